@@ -54,7 +54,10 @@ export class EventDispatcher {
       if (!l.removed && l.owner === owner && l.fn === fn) {
         l.removed = true;
         // Replace rather than splice so a delivery in progress keeps its snapshot intact.
-        this._events!.set(type, list.filter((x) => x !== l));
+        this._events!.set(
+          type,
+          list.filter((x) => x !== l),
+        );
         break;
       }
     }

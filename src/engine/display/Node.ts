@@ -33,7 +33,8 @@ export interface HitAreaLike {
 export type BlendMode = "normal" | "lighter" | "destination-out";
 
 /** Filters are plain descriptions; the renderer maps them to its own. */
-export type Filter = { kind: "colorMatrix"; matrix: number[] } | { kind: "glow"; color: string; blur: number };
+export type Filter =
+  { kind: "colorMatrix"; matrix: number[] } | { kind: "glow"; color: string; blur: number };
 
 export const GREY_MATRIX: number[] = [
   0.3086, 0.6094, 0.082, 0, 0, 0.3086, 0.6094, 0.082, 0, 0, 0.3086, 0.6094, 0.082, 0, 0, 0, 0, 0, 1, 0,
@@ -219,7 +220,11 @@ export class Node extends EventDispatcher {
 
   /** Pivot in local pixels; NaN means unset (then the anchor, else 0, applies). */
   get pivotX(): number {
-    return Number.isNaN(this._pivotX) ? (Number.isNaN(this._anchorX) ? 0 : this._anchorX * this.width) : this._pivotX;
+    return Number.isNaN(this._pivotX)
+      ? Number.isNaN(this._anchorX)
+        ? 0
+        : this._anchorX * this.width
+      : this._pivotX;
   }
   set pivotX(v: number) {
     this._pivotX = v;
