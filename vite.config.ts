@@ -1,8 +1,78 @@
-import { defineConfig } from "vite";
+import { closeSync, existsSync, openSync, readdirSync, readFileSync, readSync } from "node:fs";
+import { join, relative, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Plugin } from "vite";
+
+const PUBLIC_DIR = fileURLToPath(new URL("./public", import.meta.url));
+/** Must match ASSET_INDEX_FILE in src/engine/render/assetIndex.ts. */
+const ASSET_INDEX_FILE = "asset-index.json";
+/** The size manifest the headless loader reads too. */
+const IMAGE_SIZES_FILE = "res/image-sizes.json";
+
+function listFiles(dir: string, out: string[] = []): string[] {
+  if (!existsSync(dir)) return out;
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    if (e.name.startsWith(".")) continue;
+    const full = join(dir, e.name);
+    if (e.isDirectory()) listFiles(full, out);
+    else if (e.isFile()) out.push(relative(PUBLIC_DIR, full).split(sep).join("/"));
+  }
+  return out;
+}
+
+function pngSize(path: string): [number, number] | null {
+  const fd = openSync(path, "r");
+  try {
+    const head = Buffer.alloc(24);
+    if (readSync(fd, head, 0, 24, 0) < 24) return null;
+    if (head.readUInt32BE(0) !== 0x89504e47 || head.toString("ascii", 12, 16) !== "IHDR") return null;
+    return [head.readUInt32BE(16), head.readUInt32BE(20)];
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** Which public files exist and the picture sizes known up front (see assetIndex.ts). */
+function buildAssetIndex(): string {
+  const files = listFiles(PUBLIC_DIR).sort();
+  let sizes: Record<string, [number, number]> = {};
+  try {
+    sizes = JSON.parse(readFileSync(join(PUBLIC_DIR, IMAGE_SIZES_FILE), "utf8"));
+  } catch {
+    sizes = {};
+  }
+  for (const f of files) {
+    if (!f.toLowerCase().endsWith(".png")) continue;
+    const s = pngSize(join(PUBLIC_DIR, f));
+    if (s) sizes[f] = s;
+  }
+  return JSON.stringify({ files, sizes });
+}
+
+/** Serves the index live in dev (a dropped picture shows on reload) and emits it in the build. */
+function assetIndex(): Plugin {
+  return {
+    name: "asset-index",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split("?")[0] !== `/${ASSET_INDEX_FILE}`) return next();
+        res.setHeader("Content-Type", "application/json");
+        res.setHeader("Cache-Control", "no-cache");
+        res.end(buildAssetIndex());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: ASSET_INDEX_FILE, source: buildAssetIndex() });
+    },
+  };
+}
 
 export default defineConfig({
   base: "./",
   publicDir: "public",
+  // No SPA fallback: a missing file is a 404, not index.html.
+  appType: "mpa",
+  plugins: [assetIndex()],
   build: { outDir: "dist", target: "es2020", chunkSizeWarningLimit: 2048 },
   server: { host: true },
 });

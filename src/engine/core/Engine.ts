@@ -51,7 +51,8 @@ class EngineClock {
 
   step(frames = 1): void {
     for (let i = 0; i < frames; i++) {
-      this.timer.update(FRAME_MS);
+      // callLaters wait for the systems below: they run at the very end of the step.
+      this.timer.update(FRAME_MS, false);
       for (const h of this.frameHooks) h();
       for (const h of this.lateHooks) h();
       this.timer.flushLaters();

@@ -98,8 +98,11 @@ export class Timer {
     return this.entries.reduce((n, e) => n + (e.removed ? 0 : 1), 0);
   }
 
-  /** Advances one frame of `ms` and runs what is due, then the frame's callLaters. */
-  update(ms: number = FRAME_MS): void {
+  /**
+   * Advances one frame of `ms` and runs what is due, then (unless `flush` is false: the engine
+   * step flushes after its per-step systems) the frame's callLaters.
+   */
+  update(ms: number = FRAME_MS, flush = true): void {
     this.currFrame++;
     this.currTimer += ms;
     const now = this.currTimer;
@@ -125,7 +128,7 @@ export class Timer {
       e.fn.apply(e.owner, e.args ?? []);
     }
     this.entries = this.entries.filter((e) => !e.removed);
-    this.flushLaters();
+    if (flush) this.flushLaters();
   }
 
   flushLaters(): void {

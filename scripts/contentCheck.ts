@@ -1,0 +1,240 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { CONFIG_LOAD_LIST, CONFIG_PATH } from "../src/core/TableName";
+
+/** Tables whose rows carry no id: read only as a list. */
+export const NO_ID_TABLES: ReadonlySet<string> = new Set(["pets_illustrate_addition"]);
+
+/** Tables allowed to repeat an id (none so far). */
+export const REPEATED_IDS_ALLOWED: ReadonlySet<string> = new Set<string>();
+
+/** Keys the misc table must hold. */
+export const MISC_KEYS: readonly string[] = [
+  "openEqpNum",
+  "openEqpCost",
+  "dailyStoreRfrshNum",
+  "vdAddStoreRfrshNum",
+  "storeDmnd",
+  "storeRefreshClocks",
+  "spuerStoreCount",
+  "fghtCrdMax",
+  "fghtCrdFreeNum",
+  "petInitial",
+  "petTalkTime",
+  "videoGetDmnd",
+  "extrExpCd",
+  "extrExpMaxTime",
+  "extrExpVdTimes",
+  "luckyBoxTime",
+  "luckyBoxChance",
+  "luckyBoxNum",
+  "luckyBoxExtraChance",
+  "autoSellTime",
+  "autoCompoundTime",
+  "buffheroP",
+  "buffheroTalk",
+  "buffHeroNum",
+  "autoFightTime",
+  "bossSize",
+  "eliteSize",
+  "lDCoin",
+  "lDCoin5",
+  "lDDmnd",
+  "lDDmnd5",
+  "lDCnFreeNum",
+  "lDCnCd",
+  "lDDmndCd",
+  "lDDmndTime",
+  "lDDmndReward",
+  "KMDFirstCd",
+  "KMDCd",
+  "KMDFlyTime",
+  "KMDTimeUI",
+  "kmdCn",
+  "kmdDmnd",
+  "kmdGetNum",
+  "zpFreeNum",
+  "zpVideoMax",
+  "zpCDTime",
+  "drawNum",
+  "drawNumMulCoin",
+  "drawNumMulAdvan",
+  "drawDiaCd",
+  "drawDiaQuick",
+  "drawOnceDraw",
+  "drawChangeCoin",
+  "drawDiaBoxCost",
+  "dailyRewardBox",
+  "subscribeDia",
+  "PackageOpen",
+  "TryLvBuLv",
+  "TryPangdeLv",
+  "KongCiShow",
+  "LvBuPart",
+  "LvBuPartCP",
+  "LvBuTryAndGet",
+  "StartSpeedAttr",
+  "MonsterDraw1",
+  "MonsterDraw2",
+  "MonsterDraw3",
+  "eqpFrstRcrdRwrd",
+  "luckyFrstRcrdRwrd",
+];
+
+/**
+ * A column whose ids must be rows of another table. The value may be a number or a (nested) list of
+ * numbers; 0 and negative numbers mean "none" unless `zeroIsId` is set. Features add their rules here.
+ */
+export interface Reference {
+  table: string;
+  column: string;
+  refersTo: string;
+  zeroIsId?: boolean;
+  /** Only rows for which this holds are checked (a column that points at several tables by kind). */
+  when?: (row: Row) => boolean;
+}
+
+type Row = Record<string, unknown>;
+
+export const REFERENCES: readonly Reference[] = [
+  { table: "chapter", column: "chapters", refersTo: "dungeon" },
+  { table: "chapter", column: "rewards", refersTo: "equipment" },
+  { table: "dungeon", column: "gk", refersTo: "guanka" },
+  { table: "guanka", column: "mts", refersTo: "monsters" },
+  { table: "monsters", column: "equip_drops", refersTo: "equip_drop" },
+  { table: "monsters", column: "pets_eggs", refersTo: "peteggs" },
+  { table: "monsters", column: "buffs", refersTo: "buff" },
+  { table: "equip_drop", column: "drops", refersTo: "equipment" },
+  { table: "pets", column: "break0", refersTo: "pet_illustrate" },
+  { table: "pets", column: "break1", refersTo: "pet_illustrate" },
+  { table: "pets", column: "break2", refersTo: "pet_illustrate" },
+  { table: "pets", column: "skill", refersTo: "pet_skill" },
+  { table: "pets", column: "skill2", refersTo: "pet_skill" },
+  { table: "pet_illustrate", column: "owner", refersTo: "pets" },
+  { table: "pet_hatch", column: "reward", refersTo: "pets" },
+  { table: "guanka_reward", column: "guanka", refersTo: "dungeon" },
+  { table: "pengpeng_guanka", column: "monsters2", refersTo: "pengpeng_monsters" },
+  { table: "pengpeng_monsters", column: "treasure_part", refersTo: "treasure_part" },
+  { table: "draw_treasure", column: "reward", refersTo: "treasure_part" },
+  { table: "guanka_skill", column: "buff", refersTo: "buff" },
+  { table: "story_task", column: "npc_id", refersTo: "story_npc" },
+  { table: "story_task", column: "accept_pos_id", refersTo: "story_npc_pos" },
+  { table: "story_task", column: "end_pos_id", refersTo: "story_npc_pos" },
+  { table: "story_task", column: "accept_story_id", refersTo: "story_dialog" },
+  { table: "story_task", column: "end_story_id", refersTo: "story_dialog" },
+  { table: "story_task", column: "complete_dialog_id", refersTo: "story_dialog" },
+  { table: "story_task", column: "story_open_id", refersTo: "story_open" },
+  { table: "story_task", column: "help_npc_id", refersTo: "story_npc" },
+  { table: "story_task", column: "help_pos_id", refersTo: "story_npc_pos" },
+  { table: "story_open", column: "npc_id", refersTo: "story_npc" },
+  { table: "story_open", column: "story_id", refersTo: "story_dialog" },
+  { table: "story_open", column: "open_pos_id", refersTo: "story_npc_pos" },
+  { table: "story_open", column: "end_pos_id", refersTo: "story_npc_pos" },
+  { table: "story_npc", column: "talk_id", refersTo: "story_talk" },
+  { table: "task", column: "unlock_id", refersTo: "unlock" },
+];
+
+/** The marker that placeholder rows carry until the feature that reads them completes them. */
+export const PLACEHOLDER_KEY = "_placeholder";
+
+function isWhole(v: unknown): v is number {
+  return typeof v === "number" && Number.isInteger(v);
+}
+
+function collectIds(v: unknown, out: number[]): void {
+  if (Array.isArray(v)) for (const x of v) collectIds(x, out);
+  else if (typeof v === "number") out.push(v);
+}
+
+/** Reads every table of the load list from `publicDir`; null stands for a missing or unreadable file. */
+export function readTables(publicDir: string): Map<string, unknown> {
+  const tables = new Map<string, unknown>();
+  for (const name of new Set(CONFIG_LOAD_LIST)) {
+    const file = join(publicDir, CONFIG_PATH, `${name}.json`);
+    if (!existsSync(file)) {
+      tables.set(name, undefined);
+      continue;
+    }
+    try {
+      tables.set(name, JSON.parse(readFileSync(file, "utf8")));
+    } catch (e) {
+      tables.set(name, e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+  return tables;
+}
+
+/** Every problem of the content under `publicDir`, one line each; empty when the content is sound. */
+export function checkContent(publicDir: string, references: readonly Reference[] = REFERENCES): string[] {
+  const problems: string[] = [];
+  const tables = readTables(publicDir);
+  const ids = new Map<string, Set<number>>();
+
+  for (const [name, data] of tables) {
+    if (data === undefined) {
+      problems.push(`${name}: file missing`);
+      continue;
+    }
+    if (data instanceof Error) {
+      problems.push(`${name}: not valid JSON (${data.message})`);
+      continue;
+    }
+    if (!Array.isArray(data)) {
+      problems.push(`${name}: not a JSON array`);
+      continue;
+    }
+    const seen = new Set<number>();
+    data.forEach((row: unknown, i: number) => {
+      if (typeof row !== "object" || row === null || Array.isArray(row)) {
+        problems.push(`${name}[${i}]: not an object`);
+        return;
+      }
+      if (NO_ID_TABLES.has(name)) return;
+      const id = (row as Row).id;
+      if (!isWhole(id)) {
+        problems.push(`${name}[${i}]: id ${JSON.stringify(id)} is not a whole number`);
+        return;
+      }
+      if (seen.has(id) && !REPEATED_IDS_ALLOWED.has(name)) problems.push(`${name}[${i}]: id ${id} repeated`);
+      seen.add(id);
+    });
+    ids.set(name, seen);
+  }
+
+  const misc = tables.get("misc");
+  if (Array.isArray(misc)) {
+    const keys = new Set(misc.map((r: Row) => r?.key));
+    for (const key of MISC_KEYS) if (!keys.has(key)) problems.push(`misc: key ${key} missing`);
+  }
+
+  for (const ref of references) {
+    const rows = tables.get(ref.table);
+    const target = ids.get(ref.refersTo);
+    if (!Array.isArray(rows) || !target) {
+      problems.push(`reference ${ref.table}.${ref.column} -> ${ref.refersTo}: table not readable`);
+      continue;
+    }
+    rows.forEach((row: Row, i: number) => {
+      if (!row || typeof row !== "object" || (ref.when && !ref.when(row))) return;
+      const found: number[] = [];
+      collectIds(row[ref.column], found);
+      for (const id of found) {
+        if (!ref.zeroIsId && id <= 0) continue;
+        if (!target.has(id))
+          problems.push(`${ref.table}[${i}].${ref.column}: ${id} is no ${ref.refersTo} id`);
+      }
+    });
+  }
+  return problems;
+}
+
+/** Placeholder rows per table, for the report. */
+export function placeholderCounts(publicDir: string): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const [name, data] of readTables(publicDir)) {
+    if (!Array.isArray(data)) continue;
+    const n = data.filter((r) => r && typeof r === "object" && PLACEHOLDER_KEY in r).length;
+    if (n > 0) counts.set(name, n);
+  }
+  return counts;
+}

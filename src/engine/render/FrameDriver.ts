@@ -1,0 +1,91 @@
+import { FRAME_MS } from "../core/Timer";
+
+/** After a long pause (hidden tab, debugger) at most this many steps run in one frame. */
+export const MAX_STEPS_PER_FRAME = 10;
+
+/**
+ * Turns real time into fixed logic steps: a 120 Hz screen steps every other frame, a 30 Hz one
+ * twice a frame. Time beyond `maxSteps` is dropped, not owed: after a pause the game goes on
+ * rather than racing to catch up.
+ */
+export class FrameStepper {
+  private last = Number.NaN;
+  private carry = 0;
+
+  constructor(
+    readonly stepMs = FRAME_MS,
+    readonly maxSteps = MAX_STEPS_PER_FRAME,
+  ) {}
+
+  /** Steps owed at real time `nowMs`; the first call only starts the count. */
+  tick(nowMs: number): number {
+    if (Number.isNaN(this.last)) {
+      this.last = nowMs;
+      return 0;
+    }
+    const elapsed = nowMs - this.last;
+    this.last = nowMs;
+    if (!(elapsed > 0)) return 0;
+    this.carry += elapsed;
+    // The epsilon keeps 16.666.. ms frames from landing just short of a step.
+    let steps = Math.floor(this.carry / this.stepMs + 1e-6);
+    if (steps > this.maxSteps) {
+      steps = this.maxSteps;
+      this.carry = 0;
+    } else {
+      this.carry = Math.max(0, this.carry - steps * this.stepMs);
+    }
+    return steps;
+  }
+
+  /** Forget the last reading (after the page was hidden the gap is not owed either). */
+  restart(): void {
+    this.last = Number.NaN;
+    this.carry = 0;
+  }
+}
+
+export interface FrameHost {
+  requestFrame(cb: (now: number) => void): number;
+  cancelFrame(id: number): void;
+}
+
+/** Per animation frame: run `steps` logic steps, then draw. */
+export type FrameHandler = (steps: number, nowMs: number) => void;
+
+/** The animation-frame loop; the host is injectable so tests drive it with a fake clock. */
+export class FrameDriver {
+  readonly stepper: FrameStepper;
+  private id = 0;
+  private running = false;
+  private readonly loop = (now: number) => {
+    if (!this.running) return;
+    this.id = this.host.requestFrame(this.loop);
+    this.onFrame(this.stepper.tick(now), now);
+  };
+
+  constructor(
+    private readonly host: FrameHost,
+    private readonly onFrame: FrameHandler,
+    stepper: FrameStepper = new FrameStepper(),
+  ) {
+    this.stepper = stepper;
+  }
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.stepper.restart();
+    this.id = this.host.requestFrame(this.loop);
+  }
+
+  stop(): void {
+    if (!this.running) return;
+    this.running = false;
+    this.host.cancelFrame(this.id);
+  }
+}

@@ -1,0 +1,67 @@
+import { Loader, type LoaderBackend } from "../net/Loader";
+import { type AssetIndex, ASSET_INDEX_FILE, isListed, parseAssetIndex } from "./assetIndex";
+
+type Picture = { width: number; height: number; source?: unknown };
+
+/**
+ * The page's loader backend: `fetch` relative to the page. A text or JSON file that is missing
+ * fails; a missing picture is a sized blank (the renderer draws a placeholder), as headless.
+ * With the build's asset index, files we know are absent are not even requested, so a page full
+ * of placeholders makes no 404s; without it every file is fetched.
+ */
+export class BrowserBackend implements LoaderBackend {
+  constructor(
+    private readonly index: AssetIndex | null = null,
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  imageSizes(): Record<string, [number, number]> {
+    return this.index?.sizes ?? {};
+  }
+
+  /** False when the index says the file is not there (remote URLs are always tried). */
+  exists(url: string): boolean {
+    return isListed(this.index, url);
+  }
+
+  async readText(url: string): Promise<string> {
+    if (!this.exists(url)) throw new Error(`not shipped: ${url}`);
+    const res = await this.fetchFn(url);
+    if (!res.ok) throw new Error(`${res.status} ${url}`);
+    return res.text();
+  }
+
+  async readImage(url: string): Promise<Picture> {
+    const blank = (): Picture => {
+      const s = this.index?.sizes[cleanKey(url)];
+      return { width: s ? +s[0] : 0, height: s ? +s[1] : 0 };
+    };
+    if (!this.exists(url)) return blank();
+    try {
+      const res = await this.fetchFn(url);
+      if (!res.ok) return blank();
+      const bitmap = await createImageBitmap(await res.blob());
+      return { width: bitmap.width, height: bitmap.height, source: bitmap };
+    } catch {
+      return blank();
+    }
+  }
+}
+
+function cleanKey(url: string): string {
+  return url.split(/[?#]/)[0].replace(/^(\.\/|\/)+/, "");
+}
+
+/** Reads the asset index (absent when served without our build) and installs the backend. */
+export async function installBrowserLoader(): Promise<BrowserBackend> {
+  let index: AssetIndex | null = null;
+  try {
+    const res = await fetch(ASSET_INDEX_FILE, { cache: "no-cache" });
+    if (res.ok) index = parseAssetIndex(await res.json());
+  } catch {
+    index = null;
+  }
+  const backend = new BrowserBackend(index);
+  Loader.setBackend(backend);
+  return backend;
+}

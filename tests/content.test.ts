@@ -1,0 +1,64 @@
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { checkContent, type Reference } from "../scripts/contentCheck";
+
+const PUBLIC = resolve(__dirname, "../public");
+
+describe("content check", () => {
+  it("passes on the shipped content", () => {
+    expect(checkContent(PUBLIC)).toEqual([]);
+  });
+
+  it("applies the reference rules it is given, to the rows they select", () => {
+    const rule: Reference = { table: "dungeon", column: "id", refersTo: "store" };
+    expect(checkContent(PUBLIC, [rule])).toContain("dungeon[1].id: 2 is no store id");
+    expect(checkContent(PUBLIC, [{ ...rule, when: (row) => row.id === 1 }])).toEqual([]);
+  });
+
+  describe("on broken copies", () => {
+    let dir = "";
+    afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+    /** A copy of the shipped tables with one file replaced (or removed, for null). */
+    function copyWith(name: string, content: string | null): string {
+      dir = mkdtempSync(join(tmpdir(), "content-"));
+      cpSync(join(PUBLIC, "cfg"), join(dir, "cfg"), { recursive: true });
+      const file = join(dir, "cfg", `${name}.json`);
+      if (content === null) rmSync(file);
+      else writeFileSync(file, content);
+      return dir;
+    }
+
+    const misc = (rows: object[]) => JSON.stringify(rows);
+    it.each([
+      ["a missing table", "store", null, "store: file missing"],
+      ["a file that is no JSON", "store", "[{", "store: not valid JSON"],
+      ["a file that is no array", "store", '{"id":1}', "store: not a JSON array"],
+      ["a row without id", "store", '[{"name":"x"}]', "store[0]: id undefined is not a whole number"],
+      ["a fractional id", "store", '[{"id":1.5}]', "store[0]: id 1.5 is not a whole number"],
+      ["a text id", "store", '[{"id":"1"}]', 'store[0]: id "1" is not a whole number'],
+      ["a repeated id", "store", '[{"id":1},{"id":1}]', "store[1]: id 1 repeated"],
+      [
+        "a misc key missing",
+        "misc",
+        misc([{ id: 1, key: "openEqpNum", data: 1 }]),
+        "misc: key autoFightTime missing",
+      ],
+      [
+        "a dangling reference",
+        "equip_drop",
+        '[{"id":1,"drops":[101,999]}]',
+        "equip_drop[0].drops: 999 is no equipment id",
+      ],
+    ])("reports %s", (_, name, content, problem) => {
+      const problems = checkContent(copyWith(name, content));
+      expect(problems.some((p) => p.startsWith(problem))).toBe(true);
+    });
+
+    it("accepts rows without id in the list-only table", () => {
+      expect(checkContent(copyWith("pets_illustrate_addition", '[{"value":100},{"value":200}]'))).toEqual([]);
+    });
+  });
+});
