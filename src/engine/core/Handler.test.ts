@@ -18,7 +18,12 @@ describe("Handler", () => {
   });
 
   it("runs on its owner and returns the method's result", () => {
-    const owner = { k: 5, get(this: { k: number }, x: number) { return this.k + x; } };
+    const owner = {
+      k: 5,
+      get(this: { k: number }, x: number) {
+        return this.k + x;
+      },
+    };
     expect(Handler.create(owner, owner.get, [1], false).run()).toBe(6);
   });
 

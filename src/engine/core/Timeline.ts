@@ -64,6 +64,8 @@ export class Timeline extends EventDispatcher {
   /** Engine time at playhead 0 of the current pass. */
   private anchor = 0;
   private _destroyed = false;
+  /** Bumped by play/stop/reset so a pass end can tell a listener started or ended the run. */
+  private runId = 0;
 
   to(target: any, props: TweenProps, duration: number, ease: EaseFn | null = null, offset = 0): this {
     return this.chain(target, props, duration, ease, offset, "to");
@@ -215,6 +217,7 @@ export class Timeline extends EventDispatcher {
     this.sortSteps();
     for (const s of this.steps) s.base = null;
     this.inRun = true;
+    this.runId++;
     this._loop = loop;
     this._playing = true;
     this._paused = false;
@@ -236,6 +239,7 @@ export class Timeline extends EventDispatcher {
 
   /** Halts where it is; no event. */
   stop(): void {
+    this.runId++;
     this._playing = false;
     this._paused = false;
     running.delete(this);
@@ -305,9 +309,12 @@ export class Timeline extends EventDispatcher {
       this.event(Timeline.COMPLETE);
       return;
     }
+    const run = this.runId;
     this.event(Timeline.END);
-    if (!this._playing || this._paused || !this._loop) return;
+    // A listener may have stopped or restarted the run; a pause still lets the pass wrap.
+    if (run !== this.runId) return;
     t = this.total > 0 ? (t - this.total) % this.total : 0;
+    if (t < EPS) t = 0;
     this.anchor = now - t;
     this.rewind();
     this.playhead = t;
@@ -351,7 +358,8 @@ export class Timeline extends EventDispatcher {
       s.update?.run();
     }
     if (this.labels.size > 0 && this.hasListener(Timeline.LABEL)) {
-      for (const [name, at] of this.labels) if (at > t0 + EPS && at <= t1 + EPS) this.event(Timeline.LABEL, name);
+      for (const [name, at] of this.labels)
+        if (at > t0 + EPS && at <= t1 + EPS) this.event(Timeline.LABEL, name);
     }
   }
 }

@@ -95,7 +95,7 @@ describe("timer", () => {
     const owners = [{}, {}, {}];
     const log: number[] = [];
     const fns = owners.map((_, i) => () => log.push(i));
-    owners.forEach((o, i) => timer.frameLoop(1, o, fns[i]));
+    for (const [i, o] of owners.entries()) timer.frameLoop(1, o, fns[i]);
     Engine.step(1);
     timer.frameLoop(1, owners[0], fns[0]);
     Engine.step(1);

@@ -8,9 +8,11 @@ import { Tween } from "./Tween";
 beforeEach(() => Engine.reset());
 
 describe("Ease", () => {
-  it.each(Object.entries(Ease))("%s starts at 0 and ends at 1", (_name, fn) => {
-    expect(fn(0)).toBeCloseTo(0, 9);
-    expect(fn(1)).toBeCloseTo(1, 9);
+  it("every ease starts at 0 and ends at 1", () => {
+    for (const [name, fn] of Object.entries(Ease)) {
+      expect(fn(0), name).toBeCloseTo(0, 9);
+      expect(fn(1), name).toBeCloseTo(1, 9);
+    }
   });
 
   it.each([
@@ -37,7 +39,13 @@ describe("Tween", () => {
   it("a 200 ms tween finishes on the 12th step with exact values, then completes", () => {
     const node = new Node();
     const log: string[] = [];
-    Tween.to(node, { x: 100, alpha: 0 }, 200, null, Handler.create(null, () => log.push(`done ${node.x}`)));
+    Tween.to(
+      node,
+      { x: 100, alpha: 0 },
+      200,
+      null,
+      Handler.create(null, () => log.push(`done ${node.x}`)),
+    );
     Engine.step(11);
     expect(node.x).toBeGreaterThan(90);
     expect(node.x).toBeLessThan(100);
@@ -51,7 +59,14 @@ describe("Tween", () => {
   it("interpolates plain objects with the ease, reading start values when it starts", () => {
     const obj = { v: 10, label: "keep" };
     const seen: number[] = [];
-    Tween.to(obj, { v: 20, label: 5, update: Handler.create(null, () => seen.push(obj.v), null, false) }, 100, Ease.quadIn, null, 50);
+    Tween.to(
+      obj,
+      { v: 20, label: "other", update: Handler.create(null, () => seen.push(obj.v), null, false) },
+      100,
+      Ease.quadIn,
+      null,
+      50,
+    );
     obj.v = 0; // changed before the delay ends: the tween starts from here
     Engine.step(3); // 50 ms: starts
     expect(obj.v).toBe(0);
@@ -82,7 +97,13 @@ describe("Tween", () => {
   ])("%s stops without completion and leaves the value where it was", (_name, stop) => {
     const obj = { x: 0, y: 0 };
     let done = 0;
-    const tw = Tween.to(obj, { x: 100 }, 100, null, Handler.create(null, () => done++));
+    const tw = Tween.to(
+      obj,
+      { x: 100 },
+      100,
+      null,
+      Handler.create(null, () => done++),
+    );
     Engine.step(3);
     const mid = obj.x;
     stop(tw, obj);
@@ -97,7 +118,13 @@ describe("Tween", () => {
     const b = { x: 0 };
     let done = 0;
     Tween.to(a, { x: 1 }, 100);
-    const tb = Tween.to(b, { x: 1 }, 100, null, Handler.create(null, () => done++));
+    const tb = Tween.to(
+      b,
+      { x: 1 },
+      100,
+      null,
+      Handler.create(null, () => done++),
+    );
     Tween.clearAll(a);
     tb.complete();
     expect([b.x, done]).toEqual([1, 1]);
@@ -110,7 +137,13 @@ describe("Tween", () => {
     let rounds = 0;
     const go = () => {
       obj.x = 0;
-      Tween.to(obj, { x: 10 }, 50, null, Handler.create(null, () => (++rounds < 3 ? go() : undefined)));
+      Tween.to(
+        obj,
+        { x: 10 },
+        50,
+        null,
+        Handler.create(null, () => (++rounds < 3 ? go() : undefined)),
+      );
     };
     go();
     Engine.step(3);
@@ -131,7 +164,13 @@ describe("Tween", () => {
   it("Engine.reset drops every tween", () => {
     const obj = { x: 0 };
     let done = 0;
-    Tween.to(obj, { x: 1 }, 50, null, Handler.create(null, () => done++));
+    Tween.to(
+      obj,
+      { x: 1 },
+      50,
+      null,
+      Handler.create(null, () => done++),
+    );
     Engine.reset();
     Engine.step(10);
     expect([obj.x, done, Tween.count]).toEqual([0, 0, 0]);

@@ -161,7 +161,8 @@ export class Tween {
     const p = elapsed / this.duration;
     const e = this.ease ? this.ease(p) : p;
     const t = this.target;
-    for (let i = 0; i < this.keys.length; i++) t[this.keys[i]] = this.from[i] + (this.to[i] - this.from[i]) * e;
+    for (let i = 0; i < this.keys.length; i++)
+      t[this.keys[i]] = this.from[i] + (this.to[i] - this.from[i]) * e;
     this.updateHandler?.run();
   }
 

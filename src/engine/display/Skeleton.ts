@@ -247,7 +247,13 @@ export class Skeleton extends Node {
     );
   }
 
-  private onData(token: number, path: string, built: Handler | null, failed: Handler | null, data: unknown): void {
+  private onData(
+    token: number,
+    path: string,
+    built: Handler | null,
+    failed: Handler | null,
+    data: unknown,
+  ): void {
     if (token !== this.loadToken || this.destroyed) return;
     const tpl = templates.get(path) ?? parseSkeleton(data, path);
     if (tpl) templates.set(path, tpl);

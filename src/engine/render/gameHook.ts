@@ -1,4 +1,4 @@
-import type { Node } from "../display/Node";
+import { type Node, Node as NodeClass } from "../display/Node";
 import { stage } from "../display/Stage";
 import { SceneManager } from "../scene/SceneManager";
 import { tap as tapNode } from "../testing/pointer";
@@ -6,9 +6,9 @@ import { Label } from "../ui/Label";
 
 /**
  * The browser tests' handle on the game (`window.__game`). Paths name a screen by its scene path
- * and then nodes by name: "theGame.scene/btn_bag", "demo/Demo.scene/panel/btnOk". A name that is
- * not a direct child is searched depth-first below, so a path only needs the names that matter.
- * A path without a scene segment starts at the stage.
+ * and then nodes by name or by layout part: "theGame.scene/btn_bag", "demo/Demo.scene/btn_add".
+ * A name that is not a direct child is searched depth-first below, so a path only needs the names
+ * that matter. A path without a scene segment starts at the stage.
  */
 export interface GameHook {
   /** Scene paths of the open screens, then the open dialogs, each bottom to top. */
@@ -30,12 +30,21 @@ export function splitPath(path: string): { scene: string | null; names: string[]
   return { scene: parts.slice(0, i + 1).join("/"), names: parts.slice(i + 1) };
 }
 
-/** Follows names from `root`: a direct child first, else the first match depth-first. */
+/** A layout part the node holds as a field (parts named by `var` have no node name). */
+function partOf(n: Node, name: string): Node | null {
+  const v = (n as unknown as Record<string, unknown>)[name];
+  return v instanceof NodeClass && v !== n && n.contains(v) ? v : null;
+}
+
+/**
+ * Follows names from `root`. Each name is a direct child's name, else a part field of the node
+ * reached so far, else the first node of that name depth-first below it.
+ */
 export function findFrom(root: Node, names: readonly string[]): Node | null {
   let n: Node | null = root;
   for (const name of names) {
     if (!n) return null;
-    n = n.getChildByName(name) ?? n.findByName(name);
+    n = n.getChildByName(name) ?? partOf(n, name) ?? n.findByName(name);
   }
   return n;
 }

@@ -235,7 +235,11 @@ function buildCell(tpl: LayoutNode, path: string): Node {
   return cell;
 }
 
-function attachScript(node: Node, entry: string | { key: string; props?: Record<string, unknown> }, ctx: BuildCtx) {
+function attachScript(
+  node: Node,
+  entry: string | { key: string; props?: Record<string, unknown> },
+  ctx: BuildCtx,
+) {
   const key = typeof entry === "string" ? entry : entry.key;
   const cls = getClass(key);
   if (!cls) throw new Error(`layout "${ctx.path}": no script registered under "${key}"`);

@@ -9,6 +9,7 @@ import { FontClip } from "../ui/FontClip";
 import { Image } from "../ui/Image";
 import { Label } from "../ui/Label";
 import { List } from "../ui/List";
+import { Panel } from "../ui/Panel";
 import { ProgressBar } from "../ui/ProgressBar";
 import { Tab } from "../ui/Tab";
 import { TextInput } from "../ui/TextInput";
@@ -31,6 +32,7 @@ const TYPES: Record<string, () => Node> = {
   TextInput: () => new TextInput(),
   Clip: () => new Clip(),
   List: () => new List(),
+  Panel: () => new Panel(),
   Skeleton: () => new Skeleton(),
   Scene: () => new Scene(),
   Dialog: () => new Dialog(),

@@ -10,7 +10,7 @@ import { useFsBackend } from "../net/fsBackend";
 import { Loader } from "../net/Loader";
 import { tap } from "../testing/pointer";
 import { Box } from "../ui/Box";
-import { Label } from "../ui/Label";
+import type { Label } from "../ui/Label";
 import { getClass, regClass, unregClass } from "./ClassRegistry";
 import { layoutUrl } from "./Layout";
 import { Dialog, Scene } from "./Scene";
@@ -80,11 +80,33 @@ const LAYOUTS: Record<string, unknown> = {
         child: [{ type: "Label", name: "lbl_inner", props: { text: "in" } }],
       },
       { type: "Prefab", source: "parts/Card.prefab", var: "card", props: { x: 100 } },
+      {
+        type: "List",
+        var: "list_rows",
+        props: { width: 100, height: 100, repeatX: 1 },
+        child: [
+          {
+            type: "Box",
+            runtime: "t/TPanel",
+            props: { width: 100, height: 20 },
+            child: [{ type: "Label", name: "lbl_inner" }],
+          },
+        ],
+      },
     ],
     animations: [
       {
         name: "ani1",
-        tracks: [{ target: "lbl_title", prop: "alpha", keys: [{ t: 0, v: 0 }, { t: 100, v: 1 }] }],
+        tracks: [
+          {
+            target: "lbl_title",
+            prop: "alpha",
+            keys: [
+              { t: 0, v: 0 },
+              { t: 100, v: 1 },
+            ],
+          },
+        ],
       },
     ],
   },
@@ -113,7 +135,12 @@ for (const [path, data] of Object.entries(LAYOUTS)) {
 
 function open(path: string, closeOthers = false, param?: unknown): Scene {
   let got: Scene | null = null;
-  SceneManager.open(path, closeOthers, param, Handler.create(null, (s: Scene) => (got = s)));
+  SceneManager.open(
+    path,
+    closeOthers,
+    param,
+    Handler.create(null, (s: Scene) => (got = s)),
+  );
   Engine.step(1);
   if (!got) throw new Error(`${path} did not open`);
   return got;
@@ -138,7 +165,12 @@ describe("SceneManager", () => {
   it("opens within the step, hands over a list parameter as that very list, then completes", () => {
     const param = [1, "two", { three: 3 }];
     const order: string[] = [];
-    SceneManager.open("Main.scene", true, param, Handler.create(null, () => order.push("complete")));
+    SceneManager.open(
+      "Main.scene",
+      true,
+      param,
+      Handler.create(null, () => order.push("complete")),
+    );
     const s = SceneManager.getOpen<TScene>("Main.scene");
     expect(s).toBeNull();
     Engine.step(1);
@@ -163,6 +195,14 @@ describe("SceneManager", () => {
     expect(main.card.y).toBe(7);
     expect(main.card.img_icon.width).toBe(20);
     expect(main.card.img_icon.parent).toBe(main.card);
+    // A list's child is its cell template: each cell is its own runtime object with its parts.
+    main.list_rows.array = [{ lbl_inner: "a" }, { lbl_inner: "b" }];
+    const cells = main.list_rows.cells as TPanel[];
+    expect(cells.map((c) => [c instanceof TPanel, c.lbl_inner.text])).toEqual([
+      [true, "a"],
+      [true, "b"],
+    ]);
+    expect(main.lbl_inner).toBe((main.box_info as TPanel).lbl_inner);
   });
 
   it("makes the layout's timelines reachable by name, and drops them with the screen", () => {
@@ -229,7 +269,11 @@ describe("SceneManager", () => {
     expect(plain.parent).toBe(SceneManager.dialogLayer);
     expect(SceneManager.mask.parent).toBeNull();
     let pop: TDialog | null = null;
-    SceneManager.openDialog("Pop.scene", null, Handler.create(null, (d: TDialog) => (pop = d)));
+    SceneManager.openDialog(
+      "Pop.scene",
+      null,
+      Handler.create(null, (d: TDialog) => (pop = d)),
+    );
     Engine.step(1);
     const d = pop! as TDialog;
     const layers = stage.drawOrder;
@@ -258,7 +302,12 @@ describe("SceneManager", () => {
     const errors: string[] = [];
     Loader.on("error", null, (u: string) => errors.push(u));
     const done: unknown[] = [];
-    SceneManager.open("Missing.scene", true, null, Handler.create(null, (s: unknown) => done.push(s)));
+    SceneManager.open(
+      "Missing.scene",
+      true,
+      null,
+      Handler.create(null, (s: unknown) => done.push(s)),
+    );
     Engine.step(2);
     expect(done).toEqual([]);
     expect(errors).toEqual(["scenes/Missing.json"]);

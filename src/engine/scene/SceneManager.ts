@@ -5,8 +5,8 @@ import { Sprite } from "../display/Sprite";
 import { stage } from "../display/Stage";
 import { getClass } from "./ClassRegistry";
 import { buildLayout, type LayoutData, loadLayout } from "./Layout";
-import { Dialog, Scene, setSceneHost } from "./Scene";
 import { playPopupEffect } from "./popupEffect";
+import { Dialog, Scene, setSceneHost } from "./Scene";
 
 /** Draw order of the layers under the stage (the stage's top layer lies above both). */
 export const SCENE_LAYER_ORDER = 0;
@@ -57,7 +57,13 @@ class SceneManagerImpl {
    * instance again. When the layout cannot be read nothing opens and `complete` does not run (the
    * loader has fired "error" with the URL).
    */
-  open(path: string, closeOthers = true, param?: unknown, complete?: Handler | null, onProgress?: Handler | null): void {
+  open(
+    path: string,
+    closeOthers = true,
+    param?: unknown,
+    complete?: Handler | null,
+    onProgress?: Handler | null,
+  ): void {
     this.load(path, closeOthers, param, complete ?? null, onProgress ?? null, false);
   }
 

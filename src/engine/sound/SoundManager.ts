@@ -53,7 +53,13 @@ export class SoundChannel {
   private _paused = false;
   private readonly owner: SoundManagerImpl | null;
 
-  constructor(kind: SoundKind, url: string, loops: number, complete: Handler | null, owner: SoundManagerImpl | null) {
+  constructor(
+    kind: SoundKind,
+    url: string,
+    loops: number,
+    complete: Handler | null,
+    owner: SoundManagerImpl | null,
+  ) {
     this.kind = kind;
     this.url = url;
     this.loops = loops;

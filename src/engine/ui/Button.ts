@@ -1,4 +1,5 @@
 import type { Handler } from "../core/Handler";
+import { type Filter, GREY_MATRIX } from "../display/Node";
 import { Sprite, textureSize } from "../display/Sprite";
 import { EngineEvents, PointerEvents } from "../input/events";
 import { Box } from "./Box";
@@ -15,6 +16,7 @@ const DOWN = 2;
  * A skinned button. The skin holds `stateNum` frames stacked vertically: 1 (one look), 2 (up,
  * down) or 3 (up, over, down); `selected` shows the last one. `disabled` turns taps off and greys
  * the button; `gray` only greys it (a grey button still takes taps). `clickHandler` runs on tap.
+ * Fires "loaded" when a skin that was not cached has arrived (its size is known from then on).
  */
 export class Button extends Box {
   override typeKey = "Button";
@@ -57,8 +59,14 @@ export class Button extends Box {
     if (url === this._skin) return;
     this._skin = url;
     this.bg.texture = url;
-    if (url) loadSkin(url, this, () => url === this._skin && !this.destroyed && this.layout());
+    if (url) loadSkin(url, this, () => this.onSkinLoaded(url));
     this.layout();
+  }
+
+  private onSkinLoaded(url: string): void {
+    if (url !== this._skin || this.destroyed) return;
+    this.layout();
+    this.event(EngineEvents.LOADED);
   }
 
   get stateNum(): number {
@@ -217,7 +225,12 @@ export class Button extends Box {
   }
 
   private applyGray(): void {
-    super.gray = this._gray || this._disabled;
+    const want = this._gray || this._disabled;
+    const list = this.filters ?? [];
+    const isGrey = (f: Filter) => f.kind === "colorMatrix" && f.matrix === GREY_MATRIX;
+    if (list.some(isGrey) === want) return;
+    const rest = list.filter((f) => !isGrey(f));
+    this.filters = want ? [...rest, { kind: "colorMatrix", matrix: GREY_MATRIX }] : rest;
   }
 
   /** A string sets the label, a boolean `selected`, an object sets properties. */

@@ -112,7 +112,7 @@ export class Label extends Sprite {
   get text(): string {
     return this._text;
   }
-  set text(v: string) {
+  set text(v: string | number) {
     const s = v == null ? "" : String(v);
     if (s === this._text) return;
     this._text = s;

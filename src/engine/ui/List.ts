@@ -67,6 +67,7 @@ export class List extends Box {
   private cellW = 0;
   private cellH = 0;
   private stale = true;
+  private flushing = false;
 
   constructor() {
     super();
@@ -299,8 +300,16 @@ export class List extends Box {
   }
 
   private flush(): void {
-    if (!this.stale || this.destroyed) return;
-    this.stale = false;
+    if (!this.stale || this.destroyed || this.flushing) return;
+    this.flushing = true;
+    try {
+      this.layoutNow();
+    } finally {
+      this.flushing = false;
+    }
+  }
+
+  private layoutNow(): void {
     this.measureCell();
     const viewLen = this.viewLength;
     const contentLen = Math.max(0, this.lineCount * this.lineStep - this.majorSpace);
@@ -308,10 +317,15 @@ export class List extends Box {
     if (bar) {
       bar.setScroll(0, Math.max(0, contentLen - viewLen), contentLen > 0 ? viewLen / contentLen : 1);
       bar.fit(this.width, this.height);
-      this.scrollRect = { x: 0, y: 0, w: this.width, h: this.height };
+      const r = this.scrollRect;
+      if (!r || r.w !== this.width || r.h !== this.height) {
+        this.scrollRect = { x: 0, y: 0, w: this.width, h: this.height };
+      }
     } else if (this.scrollRect) {
       this.scrollRect = null;
     }
+    // Still stale while the range is clamped above, so the scroll it causes draws nothing twice.
+    this.stale = false;
     this.updateCells(true);
   }
 

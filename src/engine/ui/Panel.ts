@@ -33,6 +33,9 @@ export class Panel extends Box {
 
   // ---- children go into the content ----
 
+  override addChild<T extends Node>(child: T): T {
+    return this.addChildAt(child, this.content.numChildren);
+  }
   override addChildAt<T extends Node>(child: T, index: number): T {
     const r = this.content.addChildAt(child, index);
     this.invalidate();

@@ -70,7 +70,8 @@ export class ScrollBar extends Box {
   private anim: Motion | null = null;
   /** The running animation is a spring-back, which ends the gesture. */
   private endOnRest = false;
-  /** The running animation is a spring-back, which ends the gesture. */ private coasting = false;
+  /** Moving on after a release. */
+  private coasting = false;
   private readonly pt = { x: 0, y: 0 };
 
   constructor(vertical: boolean, skin = "") {
@@ -149,9 +150,10 @@ export class ScrollBar extends Box {
     this.animate(this.clamp(to), ms, linear, complete);
   }
 
-  /** Stops any drag effect, coast or tween where it is (back inside the range). */
+  /** Stops a coast, spring-back or tween where it is (back inside the range). */
   stopScroll(): void {
-    const moving = this.coasting || !!this.anim;
+    // Only a gesture's own motion owes its closing "end"; a tween started by code does not.
+    const moving = this.coasting || (!!this.anim && this.endOnRest);
     this.stopMotion();
     this.value = this.clamp(this._value);
     if (moving) this.event(EngineEvents.END);
@@ -185,6 +187,8 @@ export class ScrollBar extends Box {
     if (!this.pressed) return;
     if (!this.touchScrollEnable) {
       this.endPress();
+      this.value = this.clamp(this._value);
+      this.event(EngineEvents.END);
       return;
     }
     const pos = this.axisPos(e);

@@ -160,6 +160,7 @@ export class Tab extends Box {
       b.stateNum = this._stateNum;
       if (this._labelColors) b.labelColors = this._labelColors;
       if (this._labelSize) b.labelSize = this._labelSize;
+      b.on(EngineEvents.LOADED, this, this.placeButtons);
       return b;
     });
     // `_own` is already set, so these children are not taken for layout items.

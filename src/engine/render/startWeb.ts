@@ -1,0 +1,161 @@
+import { autoDetectRenderer, type Renderer } from "pixi.js";
+import { Engine } from "../core/Engine";
+import type { Point } from "../display/Node";
+import { stage } from "../display/Stage";
+import { SoundManager } from "../sound/SoundManager";
+import { Label } from "../ui/Label";
+import { installBrowserLoader } from "./browserLoader";
+import { FrameDriver } from "./FrameDriver";
+import { createCanvasMeasurer } from "./fonts";
+import { createGameHook, type GameHook } from "./gameHook";
+import { frameBox, isPhoneDevice } from "./pageLayout";
+import { PixiRenderer } from "./PixiRenderer";
+import { attachPointerInput } from "./pointerInput";
+import { StatsOverlay } from "./statsOverlay";
+import { attachTextInput } from "./textInputAdapter";
+import { WebAudioBackend } from "./webAudio";
+import { installWebStorage } from "./webStorage";
+
+declare global {
+  interface Window {
+    /** Handle for browser tests (docs/browser-testing.md). */
+    __game?: GameHook;
+  }
+}
+
+/** Stage event fired when the page is hidden or shown again (payload: visible). */
+export const PAGE_VISIBILITY = "visibilitychange";
+
+export interface WebOptions {
+  /** Element the game frame goes into (default: the body). */
+  parent?: HTMLElement;
+  /** Show the stats corner. */
+  debug?: boolean;
+}
+
+export interface WebRuntime {
+  renderer: Renderer;
+  view: PixiRenderer;
+  driver: FrameDriver;
+  frame: HTMLElement;
+  canvas: HTMLCanvasElement;
+}
+
+/**
+ * Puts the engine on the page: storage, loader, text measuring and sound backends, the canvas in
+ * its frame (the whole screen on a phone, a centred portrait frame on a desktop), pointer and
+ * text input, the frame loop and the test hook. Resolves once the first frame can be drawn.
+ */
+export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
+  Engine.setNow(Date.now());
+  installWebStorage();
+  Label.setMeasurer(createCanvasMeasurer());
+  const loader = await installBrowserLoader();
+  SoundManager.setBackend(new WebAudioBackend(loader));
+
+  const parent = options.parent ?? document.body;
+  const frame = document.createElement("div");
+  frame.id = "game-frame";
+  const canvas = document.createElement("canvas");
+  canvas.id = "game-canvas";
+  frame.appendChild(canvas);
+  parent.appendChild(frame);
+
+  const phone = isPhoneDevice(navigator.userAgent, navigator.maxTouchPoints ?? 0, matchMedia("(pointer: coarse)").matches);
+  document.documentElement.classList.toggle("phone", phone);
+  stage.isDesktop = !phone;
+
+  const renderer = await autoDetectRenderer({
+    canvas,
+    width: 1,
+    height: 1,
+    resolution: window.devicePixelRatio || 1,
+    autoDensity: true,
+    antialias: true,
+    background: "#000000",
+    preference: "webgl",
+  });
+  const view = new PixiRenderer(stage);
+
+  let frameX = 0;
+  let frameY = 0;
+  let forceDraw = true;
+  const layout = () => {
+    const vv = window.visualViewport;
+    const winW = Math.round(vv?.width ?? window.innerWidth);
+    const winH = Math.round(vv?.height ?? window.innerHeight);
+    const box = frameBox(winW, winH, phone, stage.designWidth, stage.designHeight);
+    frameX = box.x;
+    frameY = box.y;
+    Object.assign(frame.style, {
+      left: `${box.x}px`,
+      top: `${box.y}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+    });
+    const dpr = window.devicePixelRatio || 1;
+    stage.setScreenSize(box.width, box.height, dpr);
+    renderer.resize(box.width, box.height, dpr);
+    // Resizing clears the canvas even when the stage's numbers stay the same.
+    forceDraw = true;
+  };
+  layout();
+  window.addEventListener("resize", layout);
+  window.visualViewport?.addEventListener("resize", layout);
+  watchPixelRatio(layout);
+
+  const out: Point = { x: 0, y: 0 };
+  attachPointerInput(canvas, (cx, cy) => stage.screenToStage(cx - frameX, cy - frameY, out));
+  attachTextInput(frame, canvas, (n) => {
+    view.editing = n;
+  });
+
+  const stats = options.debug ? new StatsOverlay() : null;
+  const driver = new FrameDriver(
+    {
+      requestFrame: (cb) => requestAnimationFrame(cb),
+      cancelFrame: (id) => cancelAnimationFrame(id),
+    },
+    (steps, now) => {
+      const t0 = performance.now();
+      if (steps > 0) Engine.step(steps);
+      // A frame in which nothing changed keeps the picture already on screen.
+      if (view.sync() || forceDraw) {
+        forceDraw = false;
+        renderer.render(view.viewport);
+      }
+      stats?.frame(now, performance.now() - t0, view.nodeCount);
+    },
+  );
+
+  document.addEventListener("visibilitychange", () => {
+    const visible = document.visibilityState !== "hidden";
+    // Time spent hidden is not owed to the game loop.
+    if (visible) {
+      driver.stepper.restart();
+      forceDraw = true;
+    }
+    stage.event(PAGE_VISIBILITY, visible);
+  });
+  renderer.runners.contextChange.add({ contextChange: () => (forceDraw = true) });
+
+  window.__game = createGameHook();
+  driver.start();
+  return { renderer, view, driver, frame, canvas };
+}
+
+/** Re-runs `fn` whenever the device pixel ratio changes (zoom, moving to another screen). */
+function watchPixelRatio(fn: () => void): void {
+  const watch = () => {
+    const mq = matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`);
+    mq.addEventListener(
+      "change",
+      () => {
+        fn();
+        watch();
+      },
+      { once: true },
+    );
+  };
+  watch();
+}

@@ -1,0 +1,7 @@
+/** The record-file parts' two load events. */
+export class LocRecord {
+  /** Every module has been restored; no payload. */
+  static readonly EVT_LOAD_FILE_SUCCEED = "EVT_LOAD_FILE_SUCCEED_LOC";
+  /** Payload: the text when it exists but cannot be read; nothing (or "") when there is no record. */
+  static readonly EVT_LOAD_FILE_FAILD = "EVT_LOAD_FILE_FAILD_LOC";
+}

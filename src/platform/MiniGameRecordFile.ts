@@ -1,0 +1,40 @@
+import { trace_err, trace_low } from "../core/log";
+import { Platform } from "./Platform";
+import { RecordFileBase } from "./RecordFileBase";
+
+/** The record in a mini-game host's user-data file system. */
+export class MiniGameRecordFile extends RecordFileBase {
+  protected _logSave(text: string): void {
+    trace_low(`本地存档 >>> ${text}`);
+  }
+
+  protected _writeText(path: string, text: string, done: (ok: boolean) => void): void {
+    const fs = Platform.ins.sys.fileSystem();
+    if (!fs) {
+      done(false);
+      return;
+    }
+    fs.writeFile(path, text, (err) => {
+      if (err === null) trace_low("存档写入成功：", path);
+      else trace_err("存档写入错误：", err);
+      done(err === null);
+    });
+  }
+
+  protected _readRecord(path: string): void {
+    const fs = Platform.ins.sys.fileSystem();
+    if (!fs) return;
+    fs.readFile(path, (err, text) => {
+      if (err !== null) {
+        trace_low(`>> 读取本地存档时出现错误：${err}`);
+        this._onNoFile();
+      } else if (!text) {
+        trace_low("未读取到本地存档文件");
+        this._onNoFile();
+      } else {
+        trace_low(">> 成功读取本地存档");
+        this._onLoaded(text);
+      }
+    });
+  }
+}

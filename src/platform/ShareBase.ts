@@ -1,0 +1,85 @@
+import type { Handler } from "../engine/core/Handler";
+import { random } from "../engine/core/Random";
+import { GameEvent } from "../core/GameEvent";
+import { trace_low } from "../core/log";
+import { TimeMgr } from "../core/TimeMgr";
+import { DAILY_TASK_SHARE } from "./dailyTaskKinds";
+import { Platform } from "./Platform";
+import { platformHooks } from "./platformHooks";
+import type { SharePart } from "./parts";
+import { ShareLaunchInfo } from "./ShareLaunchInfo";
+
+export interface ShareData {
+  title: string;
+  imageUrl: string;
+  query: string;
+}
+
+/** A share counts only when the player stayed away longer than this. */
+const SHARE_AWAY_MS = 2500;
+
+/** The share part base: picks the text and image, shares directly or judges by the time away. */
+export abstract class ShareBase implements SharePart {
+  private _shareStart = 0;
+
+  /** The id written into outgoing share queries. */
+  get userId(): number {
+    return ShareLaunchInfo.ins.userID;
+  }
+
+  init(): void {}
+
+  abstract share(success?: Handler | null, fail?: Handler | null): void;
+
+  _getRanShareData(): ShareData {
+    const content = platformHooks.shareContent();
+    let index = 0;
+    let title = "赤兔美女方天戟，当然是全都要！";
+    let imageUrl = `${content.serviceUrl}share/1.jpg`;
+    const list = content.shareConfig;
+    if (list && list.length > 0) {
+      index = Math.floor(random() * (list.length - 0.001));
+      title = list[index].text;
+      imageUrl = `${content.serviceUrl}share/${list[index].img}`;
+    }
+    const query = `userid=${this.userId}&imgid=${index + 1}`;
+    trace_low(title, imageUrl);
+    return { title, imageUrl, query };
+  }
+
+  protected _def_share(success?: Handler | null, fail?: Handler | null): void {
+    trace_low("玩家调用分享");
+    const data = this._getRanShareData();
+    Platform.ins.sys.psys?.shareAppMessage?.({
+      ...data,
+      success: () => {
+        trace_low("分享成功");
+        success?.run();
+      },
+      fail: () => {
+        trace_low("分享失败");
+        fail?.run();
+      },
+    });
+    GameEvent.ins.event(GameEvent.EVENT_TASK_PROGRESS, DAILY_TASK_SHARE);
+  }
+
+  /** For hosts that report nothing useful: the share is judged when the player comes back. */
+  protected _screen_share(success?: Handler | null, fail?: Handler | null): void {
+    this._shareStart = TimeMgr.now;
+    GameEvent.ins.once(GameEvent.KEEP_SCREEN_ON, this, this.onShareBack, [success ?? null, fail ?? null]);
+  }
+
+  onShareBack(success: Handler | null, fail: Handler | null): void {
+    GameEvent.ins.off(GameEvent.KEEP_SCREEN_ON, this, this.onShareBack);
+    if (TimeMgr.now - this._shareStart > SHARE_AWAY_MS) {
+      success?.run();
+      return;
+    }
+    const texts = platformHooks.shareContent().shareFailArr;
+    if (texts.length > 0) {
+      Platform.ins.sys.showToast(texts[Math.floor(random() * (texts.length - 0.01))]);
+    }
+    fail?.run();
+  }
+}

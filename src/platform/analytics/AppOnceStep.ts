@@ -1,0 +1,56 @@
+/**
+ * First-time funnel steps. Stage steps travel as plain numbers beside these: 200 + n when stage n
+ * starts, 8 + n when it is first cleared (n up to 15), so 9..23 and 201..215 are taken too.
+ */
+export enum AppOnceStep {
+  startLoading = 1000,
+  enterGame = 1001,
+  step_1 = 1,
+  step_2 = 2,
+  openBackpack = 3,
+  step_4 = 4,
+  step_5 = 5,
+  step_6 = 6,
+  close_equip = 7,
+  gotoBoss = 8,
+  step_9 = 701,
+  baozi2_1 = 601,
+  baozi2_2 = 602,
+  baozi2_3 = 603,
+  baozi2_4 = 604,
+  baozi2_5 = 605,
+  baozi2_6 = 606,
+  step_103 = 103,
+  step_104 = 104,
+  step_105 = 105,
+  baozi_1 = 106,
+  baozi_2 = 107,
+  step_108 = 108,
+  openPetUI = 410,
+  starDragEgg = 420,
+  endDragEgg = 430,
+  hatchOver = 440,
+  tabBackToPetUI = 450,
+  pet_lv_up = 460,
+  pet_battle = 470,
+  step_201 = 501,
+}
+
+/** What the funnel log says after "漏斗说明：" for the steps that have a text. */
+export const APP_ONCE_TEXT: Readonly<Partial<Record<number, string>>> = {
+  [AppOnceStep.startLoading]: "首次开始加载",
+  [AppOnceStep.enterGame]: "首次加载完毕",
+  [AppOnceStep.step_1]: "加载完成进入到水镜求救界面",
+  [AppOnceStep.step_2]: "操作提示-长按",
+  [AppOnceStep.openBackpack]: "点击打开背包，出现合成引导对白",
+  [AppOnceStep.step_4]: "拖动合成武器完毕，关闭3级装备提示",
+  [AppOnceStep.step_5]: "出现穿戴引导",
+  [AppOnceStep.step_6]: "穿戴完毕，出现关闭引导",
+  [AppOnceStep.close_equip]: "关闭装备面板引导",
+  [AppOnceStep.gotoBoss]: "接近boss",
+  [AppOnceStep.step_9]: "战利品提示",
+  [AppOnceStep.step_103]: "接受任务，出现出征引导",
+  [AppOnceStep.baozi_1]: "首关包子铺-1",
+  [AppOnceStep.baozi_2]: "首关包子铺-2",
+  [AppOnceStep.step_108]: "弹出结算翻牌",
+};

@@ -1,0 +1,2 @@
+/** The daily-task kind a share counts toward (`DailyTaskType.Share`). */
+export const DAILY_TASK_SHARE = 2;

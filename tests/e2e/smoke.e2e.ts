@@ -1,0 +1,171 @@
+/**
+ * Browser smoke test: builds the production bundle, serves it on localhost, opens it in headless
+ * chromium on a desktop and on a phone, taps through the demo screen and saves screenshots under
+ * artifacts/. Fails on any page error and on any failed request for our own files.
+ * Run with `npm run e2e`.
+ */
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { ARTIFACTS, buildBundle, launchChromium, ROOT, serveDir } from "./browser";
+
+const DEMO = "demo/Demo.scene";
+const problems: string[] = [];
+let step = "start";
+
+function check(ok: unknown, what: string): void {
+  if (!ok) throw new Error(`${step}: ${what}`);
+}
+
+/** Records page errors and failed requests for files of our own origin. */
+function watch(page: Page, origin: string, label: string): void {
+  page.on("pageerror", (e) => problems.push(`[${label}] page error: ${e.message}`));
+  page.on("requestfailed", (r) => {
+    if (r.url().startsWith(origin)) problems.push(`[${label}] request failed: ${r.url()} ${r.failure()?.errorText}`);
+  });
+  page.on("response", (r) => {
+    if (r.url().startsWith(origin) && r.status() >= 400) problems.push(`[${label}] HTTP ${r.status()}: ${r.url()}`);
+  });
+  page.on("console", (m) => {
+    if (m.type() === "error") console.log(`  [${label}] console error: ${m.text()}`);
+  });
+}
+
+async function openDemo(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction((p) => window.__game?.scenes().includes(p), DEMO, { timeout: 20_000 });
+  // Two frames so that what the engine did is drawn.
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+}
+
+const text = (page: Page, path: string) => page.evaluate((p) => window.__game!.text(p), path);
+
+/** Client point of a design-space point on the fixed-width stage (the demo is 720 wide). */
+async function clientPoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await page.locator("#game-canvas").boundingBox();
+  check(box, "canvas has a box");
+  const s = box!.width / 720;
+  return { x: box!.x + x * s, y: box!.y + y * s };
+}
+
+/** The stats corner's node count (refreshed twice a second). */
+async function drawnNodes(page: Page): Promise<number> {
+  await page.waitForTimeout(700);
+  const s = (await page.locator("#stats").textContent()) ?? "";
+  const m = /(\d+) nodes/.exec(s);
+  check(m, `stats corner shows a node count (got "${s}")`);
+  return Number(m![1]);
+}
+
+async function desktop(ctx: BrowserContext, base: string): Promise<void> {
+  const page = await ctx.newPage();
+  watch(page, base, "desktop");
+  step = "desktop: open";
+  await openDemo(page, `${base}/index.html?debug=true`);
+  const globals = await page.evaluate(() => {
+    const w = window as any;
+    return [w.screenOrientation, w.$platformType, w.$releaseType];
+  });
+  check(JSON.stringify(globals) === JSON.stringify(["portrait", 11, 1]), `page globals ${JSON.stringify(globals)}`);
+
+  step = "desktop: phone frame";
+  const frame = await page.locator("#game-frame").boundingBox();
+  check(frame, "frame exists");
+  const ratio = frame!.width / frame!.height;
+  check(Math.abs(ratio - 720 / 1550) < 0.01, `frame is portrait 720:1550 (got ${ratio.toFixed(3)})`);
+  check(Math.abs(frame!.x + frame!.width / 2 - 640) <= 1, "frame is centred");
+
+  step = "desktop: hook taps";
+  check((await text(page, `${DEMO}/lbl_title`)) === "引擎示例", "title");
+  check((await text(page, `${DEMO}/lbl_count`)) === "点击次数：0", "count starts at 0");
+  await page.evaluate((p) => window.__game!.tap(`${p}/btn_add`), DEMO);
+  await page.evaluate((p) => window.__game!.tap(`${p}/btn_add`), DEMO);
+  check((await text(page, `${DEMO}/lbl_count`)) === "点击次数：2", "two hook taps count");
+
+  step = "desktop: mouse";
+  const add = await clientPoint(page, 360, 445);
+  await page.mouse.click(add.x, add.y);
+  check((await text(page, `${DEMO}/lbl_count`)) === "点击次数：3", "a mouse click on +1 counts");
+  // A drag that leaves the canvas and is released outside it: no click, and no stuck press.
+  await page.mouse.move(add.x, add.y);
+  await page.mouse.down();
+  await page.mouse.move(add.x, add.y + 80, { steps: 4 });
+  await page.mouse.move(5, 5, { steps: 4 });
+  await page.mouse.up();
+  check((await text(page, `${DEMO}/lbl_count`)) === "点击次数：3", "a drag released outside does not click");
+  await page.mouse.click(add.x, add.y);
+  check((await text(page, `${DEMO}/lbl_count`)) === "点击次数：4", "the next click still counts");
+  check((await text(page, `${DEMO}/list_items/lbl_item`)) === "第一项", "the list shows its first item");
+
+  step = "desktop: screenshot";
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  await page.screenshot({ path: resolve(ARTIFACTS, "demo-desktop.png") });
+
+  step = "desktop: close";
+  const open = await drawnNodes(page);
+  check(open > 20, `the demo draws its nodes (${open})`);
+  await page.evaluate((p) => window.__game!.tap(`${p}/btn_close`), DEMO);
+  check((await page.evaluate(() => window.__game!.scenes())).length === 0, "no screen left open");
+  const closed = await drawnNodes(page);
+  check(closed < 10, `closing releases the screen's render objects (${open} -> ${closed})`);
+  await page.close();
+}
+
+async function phone(ctx: BrowserContext, base: string): Promise<void> {
+  const page = await ctx.newPage();
+  watch(page, base, "phone");
+  step = "phone: open";
+  await openDemo(page, `${base}/index.html?platform=0&release=2`);
+  const globals = await page.evaluate(() => [(window as any).$platformType, (window as any).$releaseType]);
+  check(JSON.stringify(globals) === "[0,2]", `query overrides the globals (${JSON.stringify(globals)})`);
+  step = "phone: full screen";
+  const frame = await page.locator("#game-frame").boundingBox();
+  check(frame && frame.x === 0 && frame.y === 0 && frame.width === 390 && frame.height === 844, "canvas fills the screen");
+  const px = await page.evaluate(() => {
+    const c = document.querySelector("#game-canvas") as HTMLCanvasElement;
+    return [c.width, c.height];
+  });
+  check(px[0] === 390 * 3 && px[1] === 844 * 3, `canvas at the device pixel ratio (${px})`);
+  step = "phone: touch";
+  const add = await clientPoint(page, 360, 445);
+  await page.touchscreen.tap(add.x, add.y);
+  check((await text(page, `${DEMO}/lbl_count`)) === "点击次数：1", "a touch tap counts");
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  await page.screenshot({ path: resolve(ARTIFACTS, "demo-phone.png") });
+  await page.close();
+}
+
+async function main(): Promise<void> {
+  const t0 = Date.now();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  step = "build";
+  await buildBundle();
+  const server = await serveDir(resolve(ROOT, "dist"));
+  const browser = await launchChromium();
+  try {
+    const desk = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1 });
+    await desktop(desk, server.url);
+    await desk.close();
+    const mobile = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      userAgent:
+        "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36",
+    });
+    await phone(mobile, server.url);
+    await mobile.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  if (problems.length) throw new Error(`page problems:\n  ${problems.join("\n  ")}`);
+  console.log(`e2e smoke: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshots in artifacts/`);
+}
+
+main().catch((e) => {
+  console.error(`e2e smoke FAILED: ${e instanceof Error ? e.message : e}`);
+  if (problems.length) console.error(`  ${problems.join("\n  ")}`);
+  process.exit(1);
+});
