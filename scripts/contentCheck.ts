@@ -132,6 +132,19 @@ export const REFERENCES: readonly Reference[] = [
   { table: "story_open", column: "end_pos_id", refersTo: "story_npc_pos" },
   { table: "story_npc", column: "talk_id", refersTo: "story_talk" },
   { table: "task", column: "unlock_id", refersTo: "unlock" },
+  { table: "monsters", column: "dungeon_id", refersTo: "dungeon" },
+  { table: "online", column: "rewards", refersTo: "equipment", when: (r) => r.type === 2 },
+  { table: "online", column: "rewards", refersTo: "peteggs", when: (r) => r.type === 3 },
+  { table: "online", column: "rewards", refersTo: "pets", when: (r) => r.type === 4 },
+  { table: "7days", column: "rewards", refersTo: "equipment", when: (r) => r.type === 2 },
+  { table: "7days", column: "rewards", refersTo: "peteggs", when: (r) => r.type === 3 },
+  { table: "7days", column: "rewards", refersTo: "pets", when: (r) => r.type === 4 },
+  { table: "task", column: "reward_1", refersTo: "equipment", when: (r) => r.reward_type_1 === 2 },
+  { table: "task", column: "reward_1", refersTo: "peteggs", when: (r) => r.reward_type_1 === 3 },
+  { table: "task", column: "reward_1", refersTo: "treasure_part", when: (r) => r.reward_type_1 === 8 },
+  { table: "task", column: "reward_2", refersTo: "equipment", when: (r) => r.reward_type_2 === 2 },
+  { table: "task", column: "reward_2", refersTo: "peteggs", when: (r) => r.reward_type_2 === 3 },
+  { table: "task", column: "reward_2", refersTo: "treasure_part", when: (r) => r.reward_type_2 === 8 },
 ];
 
 /** The marker that placeholder rows carry until the feature that reads them completes them. */

@@ -1,5 +1,6 @@
-import { stage } from "../engine/display/Stage";
 import { trace_low } from "../core/log";
+import { Engine } from "../engine/core/Engine";
+import { stage } from "../engine/display/Stage";
 import { Platform } from "../platform/Platform";
 import type { BannerPart } from "../platform/parts";
 import { BannerHook } from "../script/BannerHook";
@@ -75,3 +76,8 @@ export class BannerAd {
     BannerAd.enabled = true;
   }
 }
+
+// Banner scripts of screens opened before the game screen reach the wrapper too.
+BannerAd.plugHooks();
+
+Engine.onReset(() => BannerAd.reset());

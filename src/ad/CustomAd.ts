@@ -1,4 +1,5 @@
 import { trace_low } from "../core/log";
+import { Engine } from "../engine/core/Engine";
 import { Platform } from "../platform/Platform";
 import type { CustomAdPart } from "../platform/parts";
 
@@ -38,3 +39,5 @@ export class CustomAd {
     CustomAd.enabled = true;
   }
 }
+
+Engine.onReset(() => CustomAd.reset());

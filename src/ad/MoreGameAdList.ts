@@ -1,10 +1,10 @@
+import { ConfigTables } from "../core/ConfigTables";
+import { PlatformType } from "../core/enums";
+import { TableName } from "../core/TableName";
 import { Engine } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { random } from "../engine/core/Random";
 import { Loader } from "../engine/net/Loader";
-import { ConfigTables } from "../core/ConfigTables";
-import { PlatformType } from "../core/enums";
-import { TableName } from "../core/TableName";
 import { Platform } from "../platform/Platform";
 import { platformHooks } from "../platform/platformHooks";
 

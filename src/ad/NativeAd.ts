@@ -1,4 +1,5 @@
 import { trace_low } from "../core/log";
+import { Engine } from "../engine/core/Engine";
 import { Platform } from "../platform/Platform";
 import type { NativeAdPart } from "../platform/parts";
 
@@ -38,3 +39,5 @@ export class NativeAd {
     NativeAd.enabled = true;
   }
 }
+
+Engine.onReset(() => NativeAd.reset());

@@ -1,10 +1,10 @@
-import { Engine, timer } from "../engine/core/Engine";
-import type { Handler } from "../engine/core/Handler";
 import { PlatformType } from "../core/enums";
 import { trace_low } from "../core/log";
+import { Engine, timer } from "../engine/core/Engine";
+import type { Handler } from "../engine/core/Handler";
 import { Platform } from "../platform/Platform";
-import { type VivoInterstitialAd, vivoApi } from "../platform/vivo/vivoApi";
 import { VivoAdSettings } from "../platform/vivo/VivoAdSettings";
+import { type VivoInterstitialAd, vivoApi } from "../platform/vivo/vivoApi";
 
 /** Attempts closer together than this (device clock) are dropped. */
 const ATTEMPT_GAP_MS = 10000;

@@ -63,7 +63,9 @@ describe("class registry keys", () => {
   it("registers exactly the classes that exist, each under its key, and tolerates a second run", () => {
     class LoadingScene {}
     table["gui/LoadingScene"] = () => LoadingScene;
-    expect(GameConfig.init()).toEqual(["gui/LoadingScene"]);
+    const bound = REGISTRY_KEYS.filter((k) => table[k] !== null);
+    expect(GameConfig.init()).toEqual(bound);
+    expect(bound).toContain("gui/LoadingScene");
     expect(getClass("gui/LoadingScene")).toBe(LoadingScene);
     expect(getClass("game/GameScene")).toBeNull();
     expect(() => GameConfig.init()).not.toThrow();

@@ -137,7 +137,9 @@ export class SoundMgr {
       return;
     }
     this.heldForTouch = false;
-    const ch = this.isQQ ? SoundManager.playSound(path, this.loops) : SoundManager.playMusic(path, this.loops);
+    const ch = this.isQQ
+      ? SoundManager.playSound(path, this.loops)
+      : SoundManager.playMusic(path, this.loops);
     this.channel = ch;
     if (!ch || ch.failed) {
       this.musicFailed(path);

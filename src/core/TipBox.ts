@@ -65,7 +65,9 @@ export abstract class TipBox extends Box {
     const w = this.bg.width;
     this.width = w;
 
-    const p = target.parent ? target.parent.localToGlobal({ x: target.x, y: target.y }, true) : { x: target.x, y: target.y };
+    const p = target.parent
+      ? target.parent.localToGlobal({ x: target.x, y: target.y }, true)
+      : { x: target.x, y: target.y };
     let x = p.x;
     if (x + w > stage.width) x = stage.width - w - EDGE_PAD;
     const y = p.y - h < TOP_LIMIT ? p.y + target.height + EDGE_PAD : p.y - h - EDGE_PAD;

@@ -248,14 +248,29 @@ describe("dialog openers", () => {
     ]);
   });
 
-  const equip: GoodsLike = { type: GoodsType.equip, id: 105, num: 1, name: "铁剑", icon: "", des: "Lv.5", lv: 5 };
+  const equip: GoodsLike = {
+    type: GoodsType.equip,
+    id: 105,
+    num: 1,
+    name: "铁剑",
+    icon: "",
+    des: "Lv.5",
+    lv: 5,
+  };
   const pet: GoodsLike = { type: GoodsType.pet, id: 3, num: 1, name: "小狗", icon: "", des: "小狗" };
   const coin: GoodsLike = { type: GoodsType.coin, id: 0, num: 100, name: "金币", icon: "", des: "金币*100" };
 
   it.each([
     ["equipment without flags", equip, null, "OnlineReward.scene", "common/newget.png", "Lv.5铁剑"],
     ["equipment with an empty flag list", equip, [], "OnlineReward.scene", "common/newget.png", "Lv.5铁剑"],
-    ["equipment made for the first time", equip, [true], "GetRewardShow.scene", "common/newequip.png", "Lv.5铁剑"],
+    [
+      "equipment made for the first time",
+      equip,
+      [true],
+      "GetRewardShow.scene",
+      "common/newequip.png",
+      "Lv.5铁剑",
+    ],
     ["equipment with a false flag", equip, [false], "OnlineReward.scene", "common/newget.png", "Lv.5铁剑"],
     ["a pet", pet, [true], "OnlineReward.scene", "common/newpet.png", null],
     ["coins", coin, null, "OnlineReward.scene", "common/newget.png", null],

@@ -74,7 +74,11 @@ export class UIHelper {
     mask.armed = true;
     const close = () => {
       if (closeHandler) closeHandler.run();
-      else this.addCloseTween(content, Handler.create(null, () => closeScreen(screen)));
+      else
+        this.addCloseTween(
+          content,
+          Handler.create(null, () => closeScreen(screen)),
+        );
     };
     const swallow = (e: PointerEvent) => e.stopPropagation();
     const arm = () => {

@@ -1,4 +1,12 @@
+import { InterstitialAd } from "../ad/InterstitialAd";
 import type { AnyClass } from "../engine/scene/ClassRegistry";
+import { RedPoint } from "../game/com/RedPoint";
+import { ItemGoods } from "../game/Goods/ItemGoods";
+import { NativeAd_VIVO } from "../platform/vivo/NativeAd_VIVO";
+import { BannerCmd } from "../script/BannerCmd";
+import { LongScreenBanner } from "../script/LongScreenBanner";
+import { ScaleButton } from "../zeb/ScaleButton";
+import { ScaleSin } from "../zeb/ScaleSin";
 
 export type ClassGetter = () => AnyClass;
 
@@ -10,12 +18,12 @@ export type ClassGetter = () => AnyClass;
  * The getter keeps this table safe against import cycles: it is read only when `GameConfig.init` runs.
  */
 export const RUNTIME_CLASSES = {
-  "ad/InterstitialAd": null,
+  "ad/InterstitialAd": () => InterstitialAd,
   "game/GameScene": null,
-  "game/Goods/ItemGoods": null,
+  "game/Goods/ItemGoods": () => ItemGoods,
   "game/bloodeffect/BloodEffect": null,
   "game/building/Plaque": null,
-  "game/com/RedPoint": null,
+  "game/com/RedPoint": () => RedPoint,
   "game/eqpBx/EquipBoxDropMgr": null,
   "game/gain/CancelGainConfirm": null,
   "game/guide/GuideScene": null,
@@ -176,11 +184,11 @@ export const RUNTIME_CLASSES = {
   "gui/vip/VipProgressTip": null,
   "gui/vip/VipUpLvTip": null,
   "platform/tt/RecordButtonOwner": null,
-  "platform/vivo/NativeAd_VIVO": null,
-  "script/BannerCmd": null,
-  "script/LongScreenBanner": null,
-  "zeb/ScaleSin": null,
-  "zeb/ScaleButton": null,
+  "platform/vivo/NativeAd_VIVO": () => NativeAd_VIVO,
+  "script/BannerCmd": () => BannerCmd,
+  "script/LongScreenBanner": () => LongScreenBanner,
+  "zeb/ScaleSin": () => ScaleSin,
+  "zeb/ScaleButton": () => ScaleButton,
 } satisfies Record<string, ClassGetter | null>;
 
 export type RegistryKey = keyof typeof RUNTIME_CLASSES;

@@ -1,4 +1,4 @@
-import { EnvType } from "./EnvType";
+import type { EnvType } from "./EnvType";
 
 /** One build environment; only `type` is read by the game. */
 export class EnvBase {

@@ -1,10 +1,10 @@
-import { Engine } from "../engine/core/Engine";
 import { trace_warn } from "../core/log";
+import { Engine } from "../engine/core/Engine";
 import { DevelopEnv } from "./DevelopEnv";
 import type { EnvBase } from "./EnvBase";
 import { EnvType } from "./EnvType";
-import { isDesktopBrowser, readGlobal } from "./pageGlobals";
 import { PlatformConfig } from "./PlatformConfig";
+import { isDesktopBrowser, readGlobal } from "./pageGlobals";
 import { ReleaseEnv } from "./ReleaseEnv";
 import { TrialEnv } from "./TrialEnv";
 

@@ -1,10 +1,9 @@
-import type { Handler } from "../engine/core/Handler";
-import { LocalStorage } from "../engine/core/Storage";
 import { PlatformType } from "../core/enums";
 import { trace_err, trace_low } from "../core/log";
+import type { Handler } from "../engine/core/Handler";
+import { LocalStorage } from "../engine/core/Storage";
 import { AndroidMainIns } from "./android/AndroidMainIns";
 import { Platform } from "./Platform";
-import { PlatformConfig } from "./PlatformConfig";
 import { isPlainObject } from "./plainObject";
 import { redactText } from "./redact";
 
@@ -78,7 +77,7 @@ export class LocStaticData {
 
   saveUserInfo(userId: number, token: string, openId: string, serverId: number): void {
     const text = JSON.stringify({ userId, token, openId, serverId });
-    const pid = PlatformConfig.CurrentPlatformTypeId;
+    const pid = Platform.pid;
     switch (pid) {
       case PlatformType.PC:
       case PlatformType.MZ:
@@ -107,7 +106,7 @@ export class LocStaticData {
   }
 
   tryGetUserInfo(found: Handler, notFound: Handler): void {
-    const pid = PlatformConfig.CurrentPlatformTypeId;
+    const pid = Platform.pid;
     const hit = (obj: StoredUser) => found.runWith([obj]);
     const miss = () => notFound.runWith(undefined);
     const take = (text: string, checkServer: boolean) => {

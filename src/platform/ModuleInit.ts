@@ -1,6 +1,6 @@
-import { Engine } from "../engine/core/Engine";
 import { ConfigTables } from "../core/ConfigTables";
 import { trace_err } from "../core/log";
+import { Engine } from "../engine/core/Engine";
 import { SaveModuleMgr } from "./SaveModuleMgr";
 
 /**

@@ -1,5 +1,5 @@
-import { Engine } from "../engine/core/Engine";
 import { PlatformType } from "../core/enums";
+import { Engine } from "../engine/core/Engine";
 import type { PlatformBase } from "./PlatformBase";
 
 /** Holder of the current host adapter, set once at start-up. */
@@ -17,6 +17,11 @@ export class Platform {
 
   static init(adapter: PlatformBase): void {
     Platform._ins = adapter;
+  }
+
+  /** The current host id; ZERO before the choice. */
+  static get pid(): PlatformType {
+    return Platform._ins?.pid ?? PlatformType.ZERO;
   }
 
   static get notVivo(): boolean {

@@ -1,7 +1,8 @@
-import { timer } from "../engine/core/Engine";
-import type { Handler } from "../engine/core/Handler";
 import { PlatformType } from "../core/enums";
 import { trace_err } from "../core/log";
+import { timer } from "../engine/core/Engine";
+import type { Handler } from "../engine/core/Handler";
+import type { PlatformSysBase } from "./PlatformSysBase";
 import type {
   BannerPart,
   CustomAdPart,
@@ -11,7 +12,6 @@ import type {
   ShareRecordPart,
   VideoPart,
 } from "./parts";
-import type { PlatformSysBase } from "./PlatformSysBase";
 import type { RecordFileBase } from "./RecordFileBase";
 
 /**
@@ -60,7 +60,12 @@ export abstract class PlatformBase {
     this.part_share_record?.init();
   }
 
-  playVideoAd(adKey: number, success: Handler | null, fail: Handler | null, name: string | null = null): void {
+  playVideoAd(
+    adKey: number,
+    success: Handler | null,
+    fail: Handler | null,
+    name: string | null = null,
+  ): void {
     if (this.part_video) {
       this.part_video.play(adKey, success, fail, name);
       return;

@@ -1,14 +1,15 @@
-import { Engine } from "../engine/core/Engine";
 import { PlatformType } from "../core/enums";
 import { trace_low } from "../core/log";
+import { SoundMgr } from "../core/SoundMgr";
+import { Engine } from "../engine/core/Engine";
 import { AndroidPlatform } from "./android/AndroidPlatform";
 import { EnvCheck } from "./EnvCheck";
 import { IOSPlatform } from "./ios/IOSPlatform";
-import { readGlobal } from "./pageGlobals";
 import { Platform } from "./Platform";
 import type { PlatformBase } from "./PlatformBase";
-import { platformHooks } from "./platformHooks";
+import { readGlobal } from "./pageGlobals";
 import { PCPlatform } from "./pc/PCPlatform";
+import { platformHooks } from "./platformHooks";
 
 export type AdapterFactory = () => PlatformBase;
 
@@ -84,6 +85,9 @@ export class PlatformConfig {
     Platform.init(adapter);
     PlatformConfig.useCloud = adapter.needUseCloud;
     PlatformConfig.GameHost_Url = adapter.gameHost;
+    // The sound manager picks its file kinds by host and holds music back while a video plays.
+    SoundMgr.platformType = adapter.pid;
+    SoundMgr.isVideoPlaying = () => Platform.ins?.part_video?.isPlaying ?? false;
     trace_low("平台id:", adapter.pid);
     trace_low("当前平台_：", adapter.type);
     return adapter;

@@ -1,8 +1,7 @@
-import { Handler } from "../engine/core/Handler";
 import { PlatformType } from "../core/enums";
 import { trace_err } from "../core/log";
+import { Handler } from "../engine/core/Handler";
 import { Platform } from "./Platform";
-import { PlatformConfig } from "./PlatformConfig";
 
 /** Hosts whose sys part logs in through the host; the others go on at once with nothing. */
 const LOGIN_HOSTS: ReadonlySet<PlatformType> = new Set([
@@ -24,7 +23,7 @@ export class PlatformLogin {
   static afterLoginStarted: (() => void) | null = null;
 
   static init(): void {
-    const pid = PlatformConfig.CurrentPlatformTypeId;
+    const pid = Platform.pid;
     if (pid === PlatformType.WX || pid === PlatformType.BYTEDANCE || pid === PlatformType.QQ) {
       PlatformLogin.updateWatcher?.();
     }
@@ -35,7 +34,7 @@ export class PlatformLogin {
    * that fails or throws still lets the start go on.
    */
   static login(handler: Handler): void {
-    const pid = PlatformConfig.CurrentPlatformTypeId;
+    const pid = Platform.pid;
     const once = Handler.create(null, (res?: unknown) => {
       handler.runWith(res === undefined ? undefined : [res]);
     });
@@ -53,6 +52,6 @@ export class PlatformLogin {
   }
 
   static getUserInfo(fn: (info: unknown, owner: unknown) => void, owner: unknown): void {
-    if (PROFILE_HOSTS.has(PlatformConfig.CurrentPlatformTypeId)) Platform.ins.sys.getUserInfo(fn, owner);
+    if (PROFILE_HOSTS.has(Platform.pid)) Platform.ins.sys.getUserInfo(fn, owner);
   }
 }

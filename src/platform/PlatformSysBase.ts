@@ -1,7 +1,7 @@
-import type { Handler } from "../engine/core/Handler";
 import { GameEvent } from "../core/GameEvent";
 import { trace_err, trace_low, trace_warn } from "../core/log";
 import { TimeMgr } from "../core/TimeMgr";
+import type { Handler } from "../engine/core/Handler";
 import type { HostFileSystem, MiniGameApi } from "./hostApi";
 import { Platform } from "./Platform";
 import { platformHooks } from "./platformHooks";

@@ -1,5 +1,5 @@
-import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { trace_err, trace_low, trace_warn } from "../core/log";
+import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { LocRecord } from "./LocRecord";
 import { Platform } from "./Platform";
 import { isPlainObject } from "./plainObject";
@@ -17,7 +17,6 @@ interface Unreadable {
   text: string;
   copying: boolean;
 }
-
 
 /**
  * The record-file part: builds the record text from the save modules, reads it back into them,

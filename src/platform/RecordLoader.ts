@@ -1,12 +1,12 @@
-import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { trace_err, trace_low } from "../core/log";
+import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { LocRecord } from "./LocRecord";
 import type { RecordFileBase } from "./RecordFileBase";
 
 /** What the loader reports back to the save manager when the record has settled. */
 export interface RecordSettleSink {
-  /** Delivers the outcome: `EVT_DONE` (record-ready) and/or the new-player start. */
-  settle(fireDone: boolean, newUser: boolean, deliverDone: () => void): void;
+  /** Delivers the outcome: `fireDone` (which fires `EVT_DONE`, when given), then the new-player start. */
+  settle(fireDone: (() => void) | null, newUser: boolean): void;
 }
 
 /** Reads the local record and says when it has settled. */
@@ -57,17 +57,17 @@ export class RecordLoader extends EventDispatcher {
     else trace_err("本地无存档");
     if (this.probing && !text) {
       // First start: no user record and no player record. Only the new-player start runs.
-      this.sink.settle(false, true, () => {});
+      this.sink.settle(null, true);
       return;
     }
     this.finish("本地无存档,单机新玩家", true);
   }
 
   private finish(reason: string, newUser: boolean): void {
-    this.sink.settle(true, newUser, () => {
+    this.sink.settle(() => {
       trace_low(`>> 存档文件处理完毕:${reason}`);
       trace_low("=".repeat(43));
       this.event(RecordLoader.EVT_DONE);
-    });
+    }, newUser);
   }
 }

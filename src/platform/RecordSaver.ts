@@ -1,6 +1,6 @@
-import { timer } from "../engine/core/Engine";
 import { trace_err, trace_low, trace_warn } from "../core/log";
 import { TimeMgr } from "../core/TimeMgr";
+import { timer } from "../engine/core/Engine";
 import { Platform } from "./Platform";
 
 /**

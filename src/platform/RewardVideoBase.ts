@@ -1,6 +1,6 @@
-import type { Handler } from "../engine/core/Handler";
 import { GameEvent } from "../core/GameEvent";
 import { trace_err, trace_low } from "../core/log";
+import type { Handler } from "../engine/core/Handler";
 import type { HostVideoAd } from "./hostApi";
 import { Platform } from "./Platform";
 import { platformHooks } from "./platformHooks";

@@ -1,12 +1,12 @@
-import type { Handler } from "../engine/core/Handler";
-import { random } from "../engine/core/Random";
 import { GameEvent } from "../core/GameEvent";
 import { trace_low } from "../core/log";
 import { TimeMgr } from "../core/TimeMgr";
+import type { Handler } from "../engine/core/Handler";
+import { random } from "../engine/core/Random";
 import { DAILY_TASK_SHARE } from "./dailyTaskKinds";
 import { Platform } from "./Platform";
-import { platformHooks } from "./platformHooks";
 import type { SharePart } from "./parts";
+import { platformHooks } from "./platformHooks";
 import { ShareLaunchInfo } from "./ShareLaunchInfo";
 
 export interface ShareData {

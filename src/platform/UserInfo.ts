@@ -21,8 +21,6 @@ export class UserInfo {
   }
 
   private _userId: number | undefined = undefined;
-  /** Kept for the save-server session only; never readable from outside and never logged. */
-  private _token: string | undefined = undefined;
   private _openId: string | undefined = undefined;
   private _serverId: number | undefined = undefined;
   private _hasAuthorized = false;
@@ -37,8 +35,8 @@ export class UserInfo {
 
   /** Sets the identity and writes the local user record with it. */
   baseInfo(userId: number, token: string, openId: string, serverId: number, _flag?: unknown): void {
+    // The token goes only into the local user record: with no save server nothing else needs it.
     this._userId = userId;
-    this._token = token;
     this._openId = openId;
     this._serverId = serverId;
     SaveManager.ins.$saveUserInfo(userId, token, openId, serverId);

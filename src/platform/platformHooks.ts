@@ -1,3 +1,5 @@
+import { SoundMgr } from "../core/SoundMgr";
+import { Tip } from "../core/Tip";
 import type { PlatformBase } from "./PlatformBase";
 
 /** One entry of the share list from the content server. */
@@ -17,14 +19,15 @@ export interface ShareContent {
 }
 
 /**
- * Seams to services that live with other parts of the game (the hero record's video counters,
- * toasts, music, the content server's share list, analytics relays, the loading screen's PC
- * banner). Boot code points each at its owner; until then they are harmless no-ops.
+ * Seams to services that live with other parts of the game. Toasts and music go to the game's own
+ * by default; the hero records' video counters and prompt flags, the content server's share list,
+ * the analytics relays and the loading screen's PC banner are no-ops until boot code points each
+ * at its owner.
  */
 export interface PlatformHooks {
   /** Counts one rewarded video in the hero record: 0 = asked for, 1 = watched to the end. */
   countVideo(index: 0 | 1): void;
-  /** The game's own toast band. */
+  /** The game's toast band; `ms` is how long it stays readable. */
   toast(text: string, ms: number): void;
   pauseMusic(): void;
   resumeMusic(): void;
@@ -43,9 +46,11 @@ export interface PlatformHooks {
 
 const defaults: PlatformHooks = {
   countVideo() {},
-  toast() {},
-  pauseMusic() {},
-  resumeMusic() {},
+  toast: (text, ms) => {
+    Tip.showTip(text, ms);
+  },
+  pauseMusic: () => SoundMgr.ins.pause(),
+  resumeMusic: () => SoundMgr.ins.resume(),
   useWebAudioMusic() {},
   iosReviewFlags: () => null,
   shareContent: () => ({ serviceUrl: "", shareConfig: null, shareFailArr: [] }),

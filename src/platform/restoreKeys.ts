@@ -3,7 +3,6 @@ import { isPlainObject } from "./plainObject";
 /** Names a record may never set on a module. */
 const FORBIDDEN = new Set(["__proto__", "constructor", "prototype"]);
 
-
 function isOwnDataField(target: object, key: string): boolean {
   const desc = Object.getOwnPropertyDescriptor(target, key);
   return desc !== undefined && "value" in desc && desc.writable === true;

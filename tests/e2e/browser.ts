@@ -20,6 +20,15 @@ export async function buildBundle(extra: InlineConfig = {}): Promise<void> {
   });
 }
 
+/** The bench page (render benchmark and renderer feature checks), built apart from the game. */
+export const BENCH_DIST = resolve(ARTIFACTS, "bench-dist");
+
+export async function buildBenchBundle(): Promise<void> {
+  await buildBundle({
+    build: { outDir: BENCH_DIST, emptyOutDir: true, rolldownOptions: { input: resolve(ROOT, "bench.html") } },
+  });
+}
+
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",

@@ -1,13 +1,22 @@
 /**
  * Browser smoke test: builds the production bundle, serves it on localhost, opens it in headless
  * chromium on a desktop and on a phone, taps through the demo screen and saves screenshots under
- * artifacts/. Fails on any page error and on any failed request for our own files.
+ * artifacts/; then reads back the renderer's feature page pixel by pixel. Fails on any page error
+ * and on any failed request for our own files.
  * Run with `npm run e2e`.
  */
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, launchChromium, ROOT, serveDir } from "./browser";
+import {
+  ARTIFACTS,
+  BENCH_DIST,
+  buildBenchBundle,
+  buildBundle,
+  launchChromium,
+  ROOT,
+  serveDir,
+} from "./browser";
 
 const DEMO = "demo/Demo.scene";
 const problems: string[] = [];
@@ -21,10 +30,12 @@ function check(ok: unknown, what: string): void {
 function watch(page: Page, origin: string, label: string): void {
   page.on("pageerror", (e) => problems.push(`[${label}] page error: ${e.message}`));
   page.on("requestfailed", (r) => {
-    if (r.url().startsWith(origin)) problems.push(`[${label}] request failed: ${r.url()} ${r.failure()?.errorText}`);
+    if (r.url().startsWith(origin))
+      problems.push(`[${label}] request failed: ${r.url()} ${r.failure()?.errorText}`);
   });
   page.on("response", (r) => {
-    if (r.url().startsWith(origin) && r.status() >= 400) problems.push(`[${label}] HTTP ${r.status()}: ${r.url()}`);
+    if (r.url().startsWith(origin) && r.status() >= 400)
+      problems.push(`[${label}] HTTP ${r.status()}: ${r.url()}`);
   });
   page.on("console", (m) => {
     if (m.type() === "error") console.log(`  [${label}] console error: ${m.text()}`);
@@ -66,7 +77,10 @@ async function desktop(ctx: BrowserContext, base: string): Promise<void> {
     const w = window as any;
     return [w.screenOrientation, w.$platformType, w.$releaseType];
   });
-  check(JSON.stringify(globals) === JSON.stringify(["portrait", 11, 1]), `page globals ${JSON.stringify(globals)}`);
+  check(
+    JSON.stringify(globals) === JSON.stringify(["portrait", 11, 1]),
+    `page globals ${JSON.stringify(globals)}`,
+  );
 
   step = "desktop: phone frame";
   const frame = await page.locator("#game-frame").boundingBox();
@@ -120,7 +134,10 @@ async function phone(ctx: BrowserContext, base: string): Promise<void> {
   check(JSON.stringify(globals) === "[0,2]", `query overrides the globals (${JSON.stringify(globals)})`);
   step = "phone: full screen";
   const frame = await page.locator("#game-frame").boundingBox();
-  check(frame && frame.x === 0 && frame.y === 0 && frame.width === 390 && frame.height === 844, "canvas fills the screen");
+  check(
+    frame && frame.x === 0 && frame.y === 0 && frame.width === 390 && frame.height === 844,
+    "canvas fills the screen",
+  );
   const px = await page.evaluate(() => {
     const c = document.querySelector("#game-canvas") as HTMLCanvasElement;
     return [c.width, c.height];
@@ -133,6 +150,39 @@ async function phone(ctx: BrowserContext, base: string): Promise<void> {
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
   await page.screenshot({ path: resolve(ARTIFACTS, "demo-phone.png") });
   await page.close();
+}
+
+interface Probe {
+  name: string;
+  ok: boolean;
+  got: number[];
+  want: number[];
+}
+
+/** The renderer's feature page: every probe must read the colour it expects. */
+async function features(ctx: BrowserContext): Promise<void> {
+  step = "features: build";
+  await buildBenchBundle();
+  const server = await serveDir(BENCH_DIST);
+  try {
+    const page = await ctx.newPage();
+    watch(page, server.url, "features");
+    step = "features: draw";
+    await page.goto(`${server.url}/bench.html?mode=features`);
+    await page.waitForFunction(() => window.__features || window.__benchError, null, { timeout: 30_000 });
+    const failed = await page.evaluate(() => window.__benchError);
+    check(!failed, `page failed: ${failed}`);
+    const r = (await page.evaluate(() => window.__features)) as { results: Probe[]; nodes: number[] };
+    const bad = r.results.filter((p) => !p.ok).map((p) => `${p.name}: got ${p.got} want ${p.want}`);
+    check(bad.length === 0, `probes failed:\n    ${bad.join("\n    ")}`);
+    // One removed sprite, a removed crowd of 1 + 10, four digits of a cleared clip.
+    check(r.nodes[0] - r.nodes[1] === 16, `removed nodes release their objects (${r.nodes})`);
+    await page.screenshot({ path: resolve(ARTIFACTS, "render-features.png") });
+    console.log(`  renderer features: ${r.results.length} probes ok`);
+    await page.close();
+  } finally {
+    await server.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -156,6 +206,9 @@ async function main(): Promise<void> {
     });
     await phone(mobile, server.url);
     await mobile.close();
+    const plain = await browser.newContext({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 1 });
+    await features(plain);
+    await plain.close();
   } finally {
     await browser.close();
     await server.close();

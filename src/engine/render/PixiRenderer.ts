@@ -2,10 +2,10 @@ import {
   type BLEND_MODES,
   ColorMatrixFilter,
   Container,
-  type Filter as PixiFilter,
-  Graphics as PixiGraphics,
   GraphicsContext,
   NineSliceSprite,
+  type Filter as PixiFilter,
+  Graphics as PixiGraphics,
   Sprite as PixiSprite,
   Text,
   TextStyle,
@@ -15,13 +15,14 @@ import type { DrawCmd } from "../display/Graphics";
 import { Dirty, type Filter, type Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import type { Stage } from "../display/Stage";
+import { FontClip } from "../ui/FontClip";
 import { Label } from "../ui/Label";
 import { fontStack } from "./fonts";
 import { placeholderFontSize, placeholderLook } from "./placeholder";
 import { MISSING, PENDING, TextureStore } from "./TextureStore";
 
 /** Own drawing parts of a node, bottom to top; children draw above them. */
-const enum Slot {
+enum Slot {
   Bg = 0,
   Body = 1,
   Placeholder = 2,
@@ -45,6 +46,8 @@ class RenderObj {
   /** Children were skipped while hidden; the next visit walks the whole subtree. */
   stale = false;
   cached = false;
+  /** Asked the texture store for a picture still loading. */
+  waits = false;
 
   bodyTex: Texture | null = null;
   bodyGrid = "";
@@ -93,6 +96,8 @@ export class PixiRenderer {
   private textResolution = 1;
   private readonly masked = new Set<RenderObj>();
   private readonly labels = new Set<RenderObj>();
+  /** Digit clips drawn as text: their value is compared each frame (a value change may touch no node). */
+  private readonly digitClips = new Set<RenderObj>();
   private readonly greyFilters = new WeakMap<number[], ColorMatrixFilter>();
   private readonly phContexts = new Map<string, GraphicsContext>();
   private readonly phStyles = new Map<string, TextStyle>();
@@ -113,6 +118,14 @@ export class PixiRenderer {
     this.stats.synced = 0;
     let changed = this.syncViewport();
     for (const ro of this.masked) if (this.syncMask(ro)) changed = true;
+    for (const ro of this.digitClips) {
+      const t = ro.parts[Slot.Text] as Text | null;
+      const n = ro.node as FontClip;
+      if (t && t.text !== n.value) {
+        this.applyDigits(ro, n);
+        changed = true;
+      }
+    }
     const s = this.stage;
     if (s.subtreeDirty || s.dirty || !s.renderObj) {
       changed = true;
@@ -120,6 +133,13 @@ export class PixiRenderer {
       if (root.container.parent !== this.viewport) this.viewport.addChild(root.container);
     }
     return changed;
+  }
+
+  /** Releases every Pixi object this renderer made; the engine tree is left as it is. */
+  destroy(): void {
+    const ro = this.stage.renderObj as RenderObj | null;
+    if (ro) this.release(ro);
+    this.viewport.destroy();
   }
 
   /** Number of nodes the renderer currently mirrors. */
@@ -217,6 +237,7 @@ export class PixiRenderer {
       }
     }
     node.subtreeDirty = false;
+    if (changed && node instanceof FontClip) this.applyDigits(ro, node);
     if (ro.cached && changed) ro.container.updateCacheTexture();
     return ro;
   }
@@ -254,7 +275,8 @@ export class PixiRenderer {
     }
     this.masked.delete(ro);
     this.labels.delete(ro);
-    this.textures.unwatch(ro.node);
+    this.digitClips.delete(ro);
+    if (ro.waits) this.textures.unwatch(ro.node);
     const n = ro.node;
     if (n.renderObj === ro) {
       n.renderObj = null;
@@ -382,10 +404,13 @@ export class PixiRenderer {
       let tex = this.textures.resolve(path, n);
       if (tex && n.frame) tex = this.textures.frameOf(tex, path, n.frame);
       if (tex === PENDING) {
+        ro.waits = true;
         this.setPart(ro, Slot.Body, null);
       } else if (tex === MISSING) {
         this.setPart(ro, Slot.Body, null);
-        this.placeholder(ro, path, w, h);
+        // A digit of a missing sheet: its clip writes the value as text instead.
+        if (n.frame && n.parent instanceof FontClip) this.setPart(ro, Slot.Placeholder, null);
+        else this.placeholder(ro, path, w, h);
       } else {
         this.setPart(ro, Slot.Placeholder, null);
         ro.phKey = "";
@@ -471,16 +496,51 @@ export class PixiRenderer {
       const styleKey = `${size}|${look.line}`;
       let style = this.phStyles.get(styleKey);
       if (!style) {
-        style = new TextStyle({ fontFamily: fontStack(""), fontSize: size, fill: look.line, align: "center" });
+        style = new TextStyle({ fontFamily: fontStack(""), fontSize: size, fill: look.line });
         this.phStyles.set(styleKey, style);
       }
       const t = new Text({ text: look.label, style, resolution: this.textResolution });
-      t.anchor.set(0.5);
-      t.position.set(w / 2, h / 2);
+      // In the corner: the middle belongs to the widget's own label (buttons, list cells).
+      t.position.set(Math.min(6, w / 10), Math.min(4, h / 10));
       box.addChild(t);
     }
     this.setPart(ro, Slot.Placeholder, box);
   }
+
+  /** Bitmap digits whose sheet is missing show their value in a plain font. */
+  private applyDigits(ro: RenderObj, n: FontClip): void {
+    const res = n.skin && n.value !== "" ? this.textures.resolve(n.skin, n) : PENDING;
+    if (n.skin && res === PENDING) ro.waits = true;
+    const missing = res === MISSING;
+    if (!missing) {
+      this.setPart(ro, Slot.Text, null);
+      this.digitClips.delete(ro);
+      this.labels.delete(ro);
+      return;
+    }
+    let t = ro.parts[Slot.Text] as Text | null;
+    if (!t) {
+      t = new Text({ text: n.value, style: this.digitStyle, resolution: this.textResolution });
+      this.setPart(ro, Slot.Text, t);
+      this.digitClips.add(ro);
+      this.labels.add(ro);
+    } else if (t.text !== n.value) {
+      t.text = n.value;
+    }
+    const size = n.height > 0 ? n.height : 28;
+    t.scale.set(size / 28);
+    const ax = n.align === "center" ? 0.5 : n.align === "right" ? 1 : 0;
+    t.anchor.set(ax, 0);
+    t.position.set(n.hasExplicitWidth ? n.width * ax : 0, 0);
+  }
+
+  private readonly digitStyle = new TextStyle({
+    fontFamily: fontStack("Arial"),
+    fontSize: 28,
+    fontWeight: "bold",
+    fill: "#ffffff",
+    stroke: { color: "#000000", width: 4 },
+  });
 
   private applyText(ro: RenderObj, n: Label): void {
     const str = n.displayText === "" || n === this.editing ? "" : n.lines.join("\n");
@@ -499,7 +559,7 @@ export class PixiRenderer {
     style.fontWeight = n.bold ? "bold" : "normal";
     style.fontStyle = n.italic ? "italic" : "normal";
     style.fill = safeColor(n.displayColor);
-    style.stroke = { color: safeColor(n.strokeColor), width: n.stroke > 0 ? n.stroke : 0 };
+    style.stroke = { color: safeColor(n.strokeColor), width: Math.max(n.stroke, 0) };
     style.align = n.align;
     style.lineHeight = n.lineHeight;
     style.leading = n.leading;
@@ -609,7 +669,9 @@ function safeColor(c: string | null | undefined): string | number {
   if (!c) return 0;
   let v = colorCache.get(c);
   if (v === undefined) {
-    v = /^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|rgba?\(.*\)|[a-z]+)$/i.test(c.trim()) ? c.trim() : FALLBACK_COLOR;
+    v = /^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|rgba?\(.*\)|[a-z]+)$/i.test(c.trim())
+      ? c.trim()
+      : FALLBACK_COLOR;
     if (typeof v === "string" && v.startsWith("0x")) v = Number.parseInt(v.slice(2), 16);
     colorCache.set(c, v);
   }

@@ -1,5 +1,5 @@
 import { Loader, type LoaderBackend } from "../net/Loader";
-import { type AssetIndex, ASSET_INDEX_FILE, isListed, parseAssetIndex } from "./assetIndex";
+import { ASSET_INDEX_FILE, type AssetIndex, isListed, parseAssetIndex } from "./assetIndex";
 
 type Picture = { width: number; height: number; source?: unknown };
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../core/Engine";
-import { Node } from "../display/Node";
+import type { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import { Dialog, Scene } from "../scene/Scene";
 import { Button } from "../ui/Button";
@@ -83,6 +83,8 @@ describe("window.__game", () => {
     expect(game.text("demo/Demo.scene/lbl_count")).toBe("点击次数：0");
     expect(game.text("demo/Demo.scene")).toBeNull();
     expect(() => game.tap("demo/Demo.scene/btn_hidden")).toThrow(/hidden/);
-    expect(() => game.tap("demo/Demo.scene/nope")).toThrow(/no node at "demo\/Demo.scene\/nope" \(open: demo\/Demo.scene\)/);
+    expect(() => game.tap("demo/Demo.scene/nope")).toThrow(
+      /no node at "demo\/Demo.scene\/nope" \(open: demo\/Demo.scene\)/,
+    );
   });
 });

@@ -17,7 +17,13 @@ export function isPhoneDevice(userAgent: string, maxTouchPoints: number, coarseP
  * On a phone the game fills the window. On a desktop it stands in a portrait frame of the
  * design's proportions, as tall as the window allows (less a margin), centred.
  */
-export function frameBox(winW: number, winH: number, phone: boolean, designW: number, designH: number): FrameBox {
+export function frameBox(
+  winW: number,
+  winH: number,
+  phone: boolean,
+  designW: number,
+  designH: number,
+): FrameBox {
   if (phone) return { x: 0, y: 0, width: winW, height: winH };
   const margin = Math.min(24, Math.floor(Math.min(winW, winH) * 0.03));
   let height = Math.max(1, winH - 2 * margin);

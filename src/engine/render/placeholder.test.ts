@@ -51,9 +51,9 @@ describe("placeholder look", () => {
   });
 
   it("sizes the label to fit the panel", () => {
-    expect(placeholderFontSize(400, 400, "ok")).toBe(22);
-    expect(placeholderFontSize(100, 30, "ok")).toBe(10);
-    expect(placeholderFontSize(60, 100, "btn_bag_xx")).toBeCloseTo(9);
+    expect(placeholderFontSize(400, 400, "ok")).toBe(16);
+    expect(placeholderFontSize(100, 30, "ok")).toBe(7.5);
+    expect(placeholderFontSize(60, 100, "btn_bag_xx")).toBeCloseTo(8);
     expect(placeholderFontSize(10, 10, "long_name")).toBe(6);
   });
 });

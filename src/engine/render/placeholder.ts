@@ -72,9 +72,9 @@ export function placeholderLook(path: string): PlaceholderLook {
   };
 }
 
-/** Label font size for a panel: readable, but never taller than a third of the panel. */
+/** Label font size for a panel: small (it names the picture, it is not content), and fitting. */
 export function placeholderFontSize(w: number, h: number, label: string): number {
   const n = Math.max(1, Array.from(label).length);
-  const byWidth = (w * 0.9) / (n * 0.6);
-  return Math.max(6, Math.min(22, h / 3, byWidth));
+  const byWidth = (w * 0.8) / (n * 0.6);
+  return Math.max(6, Math.min(16, h / 4, byWidth));
 }

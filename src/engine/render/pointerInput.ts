@@ -10,7 +10,10 @@ import { SoundManager } from "../sound/SoundManager";
  * `toStage` maps client coordinates to stage coordinates (the frame's offset, then the stage's
  * scale). Returns a function that detaches everything.
  */
-export function attachPointerInput(canvas: HTMLElement, toStage: (clientX: number, clientY: number) => Point): () => void {
+export function attachPointerInput(
+  canvas: HTMLElement,
+  toStage: (clientX: number, clientY: number) => Point,
+): () => void {
   let activeId: number | null = null;
 
   const down = (e: PointerEvent) => {

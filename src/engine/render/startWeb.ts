@@ -8,8 +8,8 @@ import { installBrowserLoader } from "./browserLoader";
 import { FrameDriver } from "./FrameDriver";
 import { createCanvasMeasurer } from "./fonts";
 import { createGameHook, type GameHook } from "./gameHook";
-import { frameBox, isPhoneDevice } from "./pageLayout";
 import { PixiRenderer } from "./PixiRenderer";
+import { frameBox, isPhoneDevice } from "./pageLayout";
 import { attachPointerInput } from "./pointerInput";
 import { StatsOverlay } from "./statsOverlay";
 import { attachTextInput } from "./textInputAdapter";
@@ -61,7 +61,11 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
   frame.appendChild(canvas);
   parent.appendChild(frame);
 
-  const phone = isPhoneDevice(navigator.userAgent, navigator.maxTouchPoints ?? 0, matchMedia("(pointer: coarse)").matches);
+  const phone = isPhoneDevice(
+    navigator.userAgent,
+    navigator.maxTouchPoints ?? 0,
+    matchMedia("(pointer: coarse)").matches,
+  );
   document.documentElement.classList.toggle("phone", phone);
   stage.isDesktop = !phone;
 

@@ -31,7 +31,8 @@ export class WebAudioBackend implements SoundBackend {
   unlock(): void {
     if (!this.ctx) {
       const Ctor: typeof AudioContext | undefined =
-        globalThis.AudioContext ?? (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+        globalThis.AudioContext ??
+        (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
       if (!Ctor) return;
       this.ctx = new Ctor();
     }
@@ -68,7 +69,11 @@ export class WebAudioBackend implements SoundBackend {
       resume: () => {
         if (p.stopped || !p.paused) return;
         p.paused = false;
-        if (this.ctx && p.gain) void this.buffer(p.req.url).then((b) => this.startLoop(p, b), () => {});
+        if (this.ctx && p.gain)
+          void this.buffer(p.req.url).then(
+            (b) => this.startLoop(p, b),
+            () => {},
+          );
       },
       stop: () => {
         p.stopped = true;

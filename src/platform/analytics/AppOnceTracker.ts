@@ -29,4 +29,3 @@ export class AppOnceTracker {
     trace_low(`漏斗说明：首通第${n}关`);
   }
 }
-

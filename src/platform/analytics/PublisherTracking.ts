@@ -1,11 +1,12 @@
-import { Engine } from "../../engine/core/Engine";
-import { Handler } from "../../engine/core/Handler";
-import type { Node } from "../../engine/display/Node";
+import { BannerAd } from "../../ad/BannerAd";
 import { PlatformType } from "../../core/enums";
 import { trace_low } from "../../core/log";
 import { TrackingEvent } from "../../core/TrackingEvent";
-import { BannerAd } from "../../ad/BannerAd";
+import { Engine } from "../../engine/core/Engine";
+import { Handler } from "../../engine/core/Handler";
+import type { Node } from "../../engine/display/Node";
 import { PlatformConfig } from "../PlatformConfig";
+import { UserInfo } from "../UserInfo";
 import { hostVimra, type Vimra } from "./hostAnalytics";
 import {
   type PromoButtonOptions,
@@ -41,8 +42,6 @@ export class PublisherTracking extends TrackingReporter {
 
   /** The game's WeChat app id given to the kit (a setting). */
   static wxAppId = "";
-  /** The player's host nickname for `adLogin`; the login layer points it at its user record. */
-  static nickName: () => string | undefined = () => undefined;
 
   /** Taken once, as the reporter is made; null off WeChat or when the build carries none. */
   readonly vimra: Vimra | null = hostVimra();
@@ -98,7 +97,7 @@ export class PublisherTracking extends TrackingReporter {
   }
 
   adLogin(): void {
-    this.vimra?.adLogin(PublisherTracking.nickName() ?? "");
+    this.vimra?.adLogin(UserInfo.ins.nickName ?? "");
   }
 
   sharedOut(v: unknown): void {

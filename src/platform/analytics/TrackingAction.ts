@@ -159,5 +159,4 @@ export class TrackingAction {
   static readonly Mansion_upgrade: TrackingPair = [16, 1014];
   static readonly Show_Mansion_rename: TrackingPair = [16, 1015];
   static readonly Mansion_rename: TrackingPair = [16, 1016];
-
 }

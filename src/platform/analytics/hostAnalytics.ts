@@ -26,7 +26,9 @@ export function hostVimra(): Vimra | null {
 
 /** The host's global game object: WeChat's own, else the page's global. */
 export function hostGameGlobal(): Record<string, unknown> {
-  return readGlobal<Record<string, unknown>>("GameGlobal") ?? (globalThis as unknown as Record<string, unknown>);
+  return (
+    readGlobal<Record<string, unknown>>("GameGlobal") ?? (globalThis as unknown as Record<string, unknown>)
+  );
 }
 
 export function hostTdAppSdk(): TdAppSdk | null {

@@ -1,0 +1,21 @@
+import { runFeatures } from "./features";
+import { runBench } from "./renderBench";
+
+declare global {
+  interface Window {
+    __bench?: unknown;
+    __features?: unknown;
+    __benchError?: string;
+  }
+}
+
+// bench.html?mode=features draws the renderer's feature checks; otherwise the render benchmark runs.
+const mode = new URLSearchParams(location.search).get("mode");
+const run =
+  mode === "features"
+    ? runFeatures().then((r) => (window.__features = r))
+    : runBench().then((r) => (window.__bench = r));
+run.catch((e) => {
+  window.__benchError = e instanceof Error ? `${e.message}\n${e.stack}` : String(e);
+  throw e;
+});

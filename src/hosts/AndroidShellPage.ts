@@ -1,0 +1,98 @@
+import {
+  installNativeBridge,
+  type NativeArg,
+  type NativeBridge,
+  type NativeClass,
+} from "../platform/NativeBridge";
+import { readGlobal } from "../platform/pageGlobals";
+import { hideStrip, saveWhenHidden, showStrip, showVideoOverlay } from "./shellOverlay";
+
+const CLASS_NAME = "demo.JSBridge";
+const VIDEO_SECONDS = 5;
+
+/**
+ * The Android shell, simulated inside the page for browser play: its store is the page's
+ * localStorage (each key as the game gives it), rewarded videos are a countdown overlay, ads are
+ * labelled strips and analytics go to the console.
+ */
+export class AndroidShellPage implements NativeBridge {
+  private readonly win: Window;
+  private readonly videoSeconds: number;
+
+  constructor(win: Window, videoSeconds = VIDEO_SECONDS) {
+    this.win = win;
+    this.videoSeconds = videoSeconds;
+  }
+
+  /** Puts the bridge on the page and starts saving when the page is hidden. */
+  install(): this {
+    installNativeBridge(this);
+    saveWhenHidden(this.win, () => this.callGame("save"));
+    return this;
+  }
+
+  createClass(className: string): NativeClass | null {
+    if (className !== CLASS_NAME) return null;
+    return {
+      call: (method: string, ...args: NativeArg[]) => this.call(method, args),
+      callWithBack: (callback: (value: unknown) => void, method: string, ...args: NativeArg[]) =>
+        this.callWithBack(callback, method, args),
+    };
+  }
+
+  private call(method: string, args: NativeArg[]): unknown {
+    const doc = this.win.document;
+    switch (method) {
+      case "save":
+        try {
+          this.win.localStorage.setItem(String(args[0]), String(args[1]));
+        } catch (e) {
+          console.warn("[android shell] save failed", args[0], e);
+        }
+        return undefined;
+      case "load":
+        try {
+          return this.win.localStorage.getItem(String(args[0])) ?? "";
+        } catch (e) {
+          console.warn("[android shell] load failed", args[0], e);
+          return "";
+        }
+      case "bannerShow":
+        showStrip(doc, "shell-banner", "横幅广告（模拟）", 0);
+        return undefined;
+      case "bannerHide":
+        hideStrip(doc, "shell-banner");
+        return undefined;
+      case "naviveShow":
+        showStrip(doc, "shell-native", "原生广告（模拟）", 64);
+        return undefined;
+      case "nativeHide":
+        hideStrip(doc, "shell-native");
+        return undefined;
+      case "onEventReport":
+        console.debug("[android shell] onEventReport", ...args);
+        return undefined;
+      default:
+        console.debug("[android shell]", method, ...args);
+        return undefined;
+    }
+  }
+
+  private callWithBack(callback: (value: unknown) => void, method: string, args: NativeArg[]): void {
+    if (method !== "showAd") {
+      console.debug("[android shell]", method, ...args);
+      return;
+    }
+    showVideoOverlay(
+      this.win.document,
+      `激励视频（模拟）${String(args[0] ?? "")}`,
+      this.videoSeconds,
+      (finished) => callback(finished ? 1 : 2),
+    );
+  }
+
+  private callGame(method: string): void {
+    const side = readGlobal<{ ins: Record<string, () => void> }>("AndroidMainIns");
+    side?.ins[method]?.();
+  }
+}

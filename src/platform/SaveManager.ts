@@ -1,0 +1,177 @@
+import { GameEvent } from "../core/GameEvent";
+import { trace_err, trace_warn } from "../core/log";
+import { Engine } from "../engine/core/Engine";
+import { Handler } from "../engine/core/Handler";
+import { LocStaticData, type StoredUser } from "./LocStaticData";
+import { ModuleInit } from "./ModuleInit";
+import { Platform } from "./Platform";
+import { PlatformLogin } from "./PlatformLogin";
+import { RecordLoader, type RecordSettleSink } from "./RecordLoader";
+import { RecordSaver } from "./RecordSaver";
+import { redactField } from "./redact";
+import type { SaveModule } from "./SaveModule";
+import { SaveModuleMgr } from "./SaveModuleMgr";
+import { SaveStatics } from "./SaveStatics";
+import { UserInfo } from "./UserInfo";
+
+const BANNER = ">>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>";
+
+/**
+ * Persistence of a run: registers the save modules, logs in, finds the local user record, then
+ * loads the player record or starts a new player, and writes the whole record on `allSave`.
+ */
+export class SaveManager implements RecordSettleSink {
+  /** User id of a player created on this device (start-up copies the test id in). */
+  static DEF_USER_ID = 1;
+
+  static get useCloud(): boolean {
+    return SaveStatics._useCloud;
+  }
+  static set useCloud(v: boolean) {
+    SaveStatics._useCloud = v;
+  }
+  static get $gameId(): string {
+    return SaveStatics._gameId;
+  }
+
+  private static _ins: SaveManager | null = null;
+  static get ins(): SaveManager {
+    if (!SaveManager._ins) SaveManager._ins = new SaveManager();
+    return SaveManager._ins;
+  }
+
+  private locStatic: LocStaticData | null = null;
+  private recordReadyHandler: Handler | null = null;
+  private newUserHandler: Handler | null = null;
+  private saver: RecordSaver | null = null;
+  private loader: RecordLoader | null = null;
+  private hostUrl = "";
+  /** A forced save asked before `init`. */
+  private forcedBeforeInit = false;
+  /** The record has settled once (restored, or a new player decided). */
+  private settledOnce = false;
+
+  regSaveModule(module: SaveModule): void {
+    SaveModuleMgr.ins.regSaveModule(module);
+  }
+
+  get isStarted(): boolean {
+    return this.saver !== null;
+  }
+
+  /** True once the record has settled and every module holds its state: saving is allowed. */
+  get isSaveReady(): boolean {
+    return this.settledOnce && SaveModuleMgr.ins.isAllRecordReady();
+  }
+
+  init(gameId: string, hostUrl: string, onRecordReady: Handler | null, onNewUser: Handler | null): void {
+    if (this.saver) {
+      trace_err("SaveManager.init 重复调用");
+      return;
+    }
+    SaveStatics._gameId = gameId;
+    this.hostUrl = hostUrl;
+    if (SaveManager.useCloud) trace_warn("云存档未接入此版本，使用本地存档");
+    // The save server is not part of this build, so the local roads are the only ones.
+    this.locStatic = new LocStaticData(gameId, false, SaveManager.DEF_USER_ID);
+    this.recordReadyHandler = onRecordReady;
+    this.newUserHandler = onNewUser;
+    this.saver = new RecordSaver(false, () => this.isSaveReady);
+    this.saver._enable();
+    if (this.forcedBeforeInit) this.saver.rememberForced();
+    this.forcedBeforeInit = false;
+    this.loader = new RecordLoader(Platform.ins.part_record_file, this);
+    this.loader.once(RecordLoader.EVT_DONE, this, this.onLoadDone);
+    PlatformLogin.login(Handler.create(this, this.onLogin));
+  }
+
+  /** The game server base address given at start-up. */
+  get gameHost(): string {
+    return this.hostUrl;
+  }
+
+  allSave(force = false): void {
+    GameEvent.ins.event(GameEvent.RED_POINT_DAILY_AD_TASK);
+    if (!this.saver) {
+      trace_warn("save_not_init");
+      if (force) this.forcedBeforeInit = true;
+      return;
+    }
+    this.saver.allSave(force);
+  }
+
+  $saveUserInfo(userId: number, token: string, openId: string, serverId: number): void {
+    this.locStatic?.saveUserInfo(userId, token, openId, serverId);
+  }
+
+  onNewSingleUser(): void {
+    this.newUserHandler?.runWith(undefined);
+  }
+
+  isAllRecordReady(): boolean {
+    return SaveModuleMgr.ins.isAllRecordReady();
+  }
+
+  /** The loader's outcome; module set-up waits until the whole outcome has been delivered. */
+  settle(fireDone: (() => void) | null, newUser: boolean): void {
+    ModuleInit.ins.beginSettle();
+    try {
+      fireDone?.();
+      if (newUser) this.onNewSingleUser();
+    } finally {
+      this.settledOnce = true;
+      ModuleInit.ins.endSettle();
+    }
+    this.saver?.checkPending();
+  }
+
+  /** The host's login codes would serve only a save-server login, which this build has not: they are not kept. */
+  private onLogin(_result?: Record<string, unknown>): void {
+    this.locStatic!.tryGetUserInfo(
+      Handler.create(this, this.onFoundUser),
+      Handler.create(this, this.onNoUser),
+    );
+  }
+
+  private onFoundUser(found: StoredUser): void {
+    trace_warn(BANNER);
+    for (const [k, v] of Object.entries(found)) trace_warn(`>>  ${k}=${redactField(k, v)}`);
+    trace_warn(BANNER);
+    // A record without an identity (iOS keeps none) falls back to the local one.
+    const id = SaveManager.DEF_USER_ID;
+    if (
+      typeof found.userId === "number" &&
+      found.userId > 0 &&
+      typeof found.openId === "string" &&
+      found.openId
+    ) {
+      UserInfo.ins.baseInfo(
+        found.userId,
+        String(found.token ?? ""),
+        found.openId,
+        Number(found.serverId ?? 0),
+      );
+    } else {
+      UserInfo.ins.baseInfo(id, `t_${id}`, `o_${id}`, 0);
+    }
+    this.loader!.startLoad_loc(false);
+  }
+
+  private onNoUser(): void {
+    trace_err("》》》》》》》》》》》》 本地没有玩家静态信息,创建单机新玩家数据");
+    const id = SaveManager.DEF_USER_ID;
+    UserInfo.ins.baseInfo(id, `t_${id}`, `o_${id}`, 0);
+    // A lost user record must not turn a returning player into a new one: look for the record.
+    this.loader!.startLoad_loc(true);
+  }
+
+  private onLoadDone(): void {
+    this.recordReadyHandler?.run();
+  }
+
+  static _reset(): void {
+    SaveManager._ins = null;
+  }
+}
+
+Engine.onReset(() => SaveManager._reset());

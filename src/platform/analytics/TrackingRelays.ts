@@ -1,0 +1,26 @@
+import { TrackingEvent } from "../../core/TrackingEvent";
+import { platformHooks } from "../platformHooks";
+import { AndroidReport } from "./AndroidReport";
+import { PublisherTracking } from "./PublisherTracking";
+
+/**
+ * Which reporter hears the tracking bus, per host: the WeChat and PC adapters start the publisher's
+ * reporter (every event), the Android adapter the shell relay (funnel steps and actions), the QQ
+ * channel report subscribes itself to funnel steps; every other host starts nothing.
+ */
+export function installAnalyticsHooks(): void {
+  platformHooks.startPublisherTracking = () => PublisherTracking.ins.init();
+  platformHooks.startAndroidReport = (adapter) => {
+    AndroidReport.start(adapter);
+  };
+}
+
+/** What the QQ channel report offers to hear funnel steps. */
+export interface FunnelStepReport {
+  reportAppOnce(step: number): void;
+}
+
+/** The QQ channel report's subscription: funnel steps only, from its `init` on. */
+export function listenFunnelSteps(report: FunnelStepReport): void {
+  TrackingEvent.ins.on(TrackingEvent.EVENT_TRACKING_APP_ONCE, report, report.reportAppOnce);
+}

@@ -1,0 +1,124 @@
+import { trace_err, trace_low } from "../../core/log";
+import { Engine, timer } from "../../engine/core/Engine";
+import { createNativeClass, type NativeArg, type NativeClass } from "../NativeBridge";
+import { setGlobal } from "../pageGlobals";
+import { SaveManager } from "../SaveManager";
+
+/** Shell answers of "showAd". */
+export const AD_FINISHED = 1;
+export const AD_CLOSED = 2;
+export const AD_FAILED = 3;
+
+const SAVE_LOOP_MS = 60000;
+
+/**
+ * The bridge to the Android shell class "demo.JSBridge". Every call is guarded: a shell that
+ * throws is logged and answered as "nothing" (no stored text, a failed video).
+ */
+export class AndroidMainIns {
+  static readonly IOS_SAVE_LABEL = "IOS_SAVE_LABEL";
+
+  private static _ins: AndroidMainIns | null = null;
+  static get ins(): AndroidMainIns {
+    if (!AndroidMainIns._ins) AndroidMainIns._ins = new AndroidMainIns();
+    return AndroidMainIns._ins;
+  }
+
+  bridge: NativeClass | null = null;
+
+  init(): void {
+    timer.loop(SAVE_LOOP_MS, this, this.autoSave);
+    try {
+      this.bridge = createNativeClass("demo.JSBridge");
+    } catch (e) {
+      trace_err("Android 桥接创建失败", e);
+      this.bridge = null;
+    }
+    if (!this.bridge) trace_err("Android 桥接不可用");
+  }
+
+  autoSave(): void {
+    SaveManager.ins.allSave();
+  }
+
+  /** Called by the shell, for example when the app goes to the background. */
+  save(): void {
+    trace_low("in-save");
+    SaveManager.ins.allSave();
+  }
+
+  setItem(key: string, text: string): boolean {
+    return this.call("save", key, text).ok;
+  }
+
+  /** The text stored under `key`, or null when there is none (or the shell failed). */
+  getItem(key: string): string | null {
+    const r = this.call("load", key);
+    return r.ok && typeof r.value === "string" && r.value !== "" ? r.value : null;
+  }
+
+  onEvent(event: string | number, data?: unknown): void {
+    if (data === undefined || data === null || data === 0 || data === "") this.call("onEventReport", event);
+    else this.call("onEventReport", event, JSON.stringify(data));
+  }
+
+  bannerShow(): void {
+    this.call("bannerShow");
+  }
+
+  bannerHide(): void {
+    this.call("bannerHide");
+  }
+
+  nativeShow(): void {
+    this.call("naviveShow");
+  }
+
+  nativeHide(): void {
+    this.call("nativeHide");
+  }
+
+  /** Plays a rewarded video; `callback` gets the shell's answer once, or AD_FAILED when the call fails. */
+  showAd(name: string, callback: (code: unknown) => void): void {
+    let answered = false;
+    const once = (v: unknown) => {
+      if (answered) return;
+      answered = true;
+      callback(v);
+    };
+    if (!this.bridge) {
+      trace_err("Android 桥接不可用：showAd");
+      once(AD_FAILED);
+      return;
+    }
+    try {
+      this.bridge.callWithBack(once, "showAd", name);
+    } catch (e) {
+      trace_err("Android 桥接调用失败：showAd", e);
+      once(AD_FAILED);
+    }
+  }
+
+  private call(method: string, ...args: NativeArg[]): { ok: boolean; value?: unknown } {
+    if (!this.bridge) {
+      trace_err(`Android 桥接不可用：${method}`);
+      return { ok: false };
+    }
+    try {
+      return { ok: true, value: this.bridge.call(method, ...args) };
+    } catch (e) {
+      trace_err(`Android 桥接调用失败：${method}`, e);
+      return { ok: false };
+    }
+  }
+
+  static _reset(): void {
+    if (AndroidMainIns._ins) timer.clearAll(AndroidMainIns._ins);
+    AndroidMainIns._ins = null;
+  }
+}
+
+// The shell reaches the bridge through this page global (the class; its `ins` is the instance).
+setGlobal("AndroidMainIns", AndroidMainIns);
+
+Engine.onReset(() => AndroidMainIns._reset());

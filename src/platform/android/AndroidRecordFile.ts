@@ -1,0 +1,24 @@
+import { trace_low } from "../../core/log";
+import { RecordFileBase } from "../RecordFileBase";
+import { AndroidMainIns } from "./AndroidMainIns";
+
+/** The record in the Android shell's store. */
+export class AndroidRecordFile extends RecordFileBase {
+  protected _logSave(text: string): void {
+    trace_low(`ANDROID 本地存档 >>> ${text}`);
+  }
+
+  protected _writeText(path: string, text: string, done: (ok: boolean) => void): void {
+    done(AndroidMainIns.ins.setItem(path, text));
+  }
+
+  protected _readRecord(path: string): void {
+    const text = AndroidMainIns.ins.getItem(path);
+    if (text) {
+      this._onLoaded(text);
+      return;
+    }
+    trace_low("无法获取本地存档_ANDROID测试");
+    this._onNoFile();
+  }
+}

@@ -1,0 +1,21 @@
+import { PlatformBase } from "../PlatformBase";
+import { PlatformConfig } from "../PlatformConfig";
+import { IOSBanner } from "./IOSBanner";
+import { IOSRecordFile } from "./IOSRecordFile";
+import { IOSRewardVideo } from "./IOSRewardVideo";
+import { IOSSys } from "./IOSSys";
+
+/** The iOS app shell. */
+export class IOSPlatform extends PlatformBase {
+  constructor() {
+    super(new IOSSys(), new IOSRecordFile());
+    this.type = "ios开发";
+    this.gameHost = `${PlatformConfig.SaveServer_Url}/moon_fern`;
+    this.part_video = new IOSRewardVideo();
+    this.part_banner = new IOSBanner();
+  }
+
+  override get noticeSuffix(): string {
+    return "ios";
+  }
+}

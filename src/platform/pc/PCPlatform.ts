@@ -1,0 +1,23 @@
+import { PlatformBase } from "../PlatformBase";
+import { PlatformConfig } from "../PlatformConfig";
+import { platformHooks } from "../platformHooks";
+import { SaveManager } from "../SaveManager";
+import { UserInfo } from "../UserInfo";
+import { PCRecordFile } from "./PCRecordFile";
+import { PCRewardVideo } from "./PCRewardVideo";
+import { PCSys } from "./PCSys";
+
+/** A desktop browser during development. */
+export class PCPlatform extends PlatformBase {
+  constructor() {
+    super(new PCSys(), new PCRecordFile());
+    this.type = "PC开发";
+    this.gameHost = `${PlatformConfig.SaveServer_Url}/moon_fern`;
+    this.part_video = new PCRewardVideo();
+    platformHooks.startPublisherTracking();
+  }
+
+  override get recordFilePath(): string {
+    return `${SaveManager.$gameId}_${UserInfo.ins.openId}_1`;
+  }
+}
