@@ -145,6 +145,16 @@ export const REFERENCES: readonly Reference[] = [
   { table: "task", column: "reward_2", refersTo: "equipment", when: (r) => r.reward_type_2 === 2 },
   { table: "task", column: "reward_2", refersTo: "peteggs", when: (r) => r.reward_type_2 === 3 },
   { table: "task", column: "reward_2", refersTo: "treasure_part", when: (r) => r.reward_type_2 === 8 },
+  { table: "pets", column: "quality", refersTo: "pet_quality" },
+  { table: "peteggs", column: "pets_p", refersTo: "pets" },
+  { table: "treasure", column: "type", refersTo: "treasure_part" },
+  { table: "misc", column: "data", refersTo: "peteggs", when: (r) => r.key === "petInitial" },
+  { table: "fight_boss_shop", column: "reward_1", refersTo: "equipment", when: (r) => r.reward_type_1 === 2 },
+  { table: "fight_boss_shop", column: "reward_1", refersTo: "peteggs", when: (r) => r.reward_type_1 === 3 },
+  { table: "fight_boss_shop", column: "reward_1", refersTo: "pets", when: (r) => r.reward_type_1 === 4 },
+  { table: "daily_reward", column: "rewards", refersTo: "equipment", when: (r) => r.type === 2 },
+  { table: "daily_reward", column: "rewards", refersTo: "peteggs", when: (r) => r.type === 3 },
+  { table: "daily_reward", column: "rewards", refersTo: "pets", when: (r) => r.type === 4 },
 ];
 
 /** The marker that placeholder rows carry until the feature that reads them completes them. */

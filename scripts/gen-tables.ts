@@ -132,7 +132,16 @@ const CHEST_STAGES = new Set([4, 6, 7, 9]);
 const stageEquipLv = (s: number) => Math.min(EQUIP_LEVELS, 1 + Math.floor((s - 1) / 10));
 const stageEquipRange = (s: number) => (s <= 20 ? 1 : 2);
 const stageFirstExp = (s: number) => 30 + 6 * s;
-const CHAPTER_TITLES = ["黄巾之乱", "讨伐董卓", "群雄割据", "官渡之战", "赤壁之战", "三分天下", "蜀汉北伐", "一统天下"];
+const CHAPTER_TITLES = [
+  "黄巾之乱",
+  "讨伐董卓",
+  "群雄割据",
+  "官渡之战",
+  "赤壁之战",
+  "三分天下",
+  "蜀汉北伐",
+  "一统天下",
+];
 const CHAPTER_SKINS = [1, 3, 4, 5];
 
 function stageChapters(): number[][] {
@@ -146,7 +155,15 @@ function stageChapters(): number[][] {
   return out;
 }
 
-function stageRow(id: number, chapter: number, sub: number, gk: number[], lv: number, range: number, exp: number) {
+function stageRow(
+  id: number,
+  chapter: number,
+  sub: number,
+  gk: number[],
+  lv: number,
+  range: number,
+  exp: number,
+) {
   return {
     id,
     chapter,
@@ -184,7 +201,8 @@ function guanka(): Row[] {
   for (let s = 1; s <= STAGES; s++) {
     const m = 10000 + s * 10;
     const first = s <= 3 ? 2 : 3;
-    const middle: Row = s <= 2 ? { mts: m + 1, num: 3 } : { mts: [m + 1, CHEST_STAGES.has(s) ? m + 4 : m + 2, m + 1], num: 0 };
+    const middle: Row =
+      s <= 2 ? { mts: m + 1, num: 3 } : { mts: [m + 1, CHEST_STAGES.has(s) ? m + 4 : m + 2, m + 1], num: 0 };
     rows.push({ id: s * 10 + 1, mts: m + 1, num: first });
     rows.push({ id: s * 10 + 2, ...middle });
     rows.push({ id: s * 10 + 3, mts: m + 3, num: 1 });
@@ -201,7 +219,7 @@ function chapter(): Row[] {
     return {
       id,
       chapters: stages,
-      rewards: ((id - 1) % 4 + 1) * 100 + Math.min(EQUIP_LEVELS, 2 * id),
+      rewards: (((id - 1) % 4) + 1) * 100 + Math.min(EQUIP_LEVELS, 2 * id),
       name: `第${id}章 ${CHAPTER_TITLES[i % CHAPTER_TITLES.length]}`,
       skin: CHAPTER_SKINS[i % CHAPTER_SKINS.length],
       contents: "",

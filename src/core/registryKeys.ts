@@ -2,6 +2,16 @@ import { InterstitialAd } from "../ad/InterstitialAd";
 import type { AnyClass } from "../engine/scene/ClassRegistry";
 import { RedPoint } from "../game/com/RedPoint";
 import { ItemGoods } from "../game/Goods/ItemGoods";
+import { CancelGainConfirm } from "../game/gain/CancelGainConfirm";
+import { CommonOpenUnlock } from "../gui/CommonOpenUnlock";
+import { CommonReward } from "../gui/CommonReward";
+import { CommonTipsUI } from "../gui/CommonTipsUI";
+import { GetMoney } from "../gui/GetMoney";
+import { GetRewardShow } from "../gui/GetRewardShow";
+import { OnlineGetReward } from "../gui/OnlineGetReward";
+import { OnlineReward } from "../gui/OnlineReward";
+import { Share } from "../gui/Share";
+import { ShareAgain } from "../gui/ShareAgain";
 import { NativeAd_VIVO } from "../platform/vivo/NativeAd_VIVO";
 import { BannerCmd } from "../script/BannerCmd";
 import { LongScreenBanner } from "../script/LongScreenBanner";
@@ -25,7 +35,7 @@ export const RUNTIME_CLASSES = {
   "game/building/Plaque": null,
   "game/com/RedPoint": () => RedPoint,
   "game/eqpBx/EquipBoxDropMgr": null,
-  "game/gain/CancelGainConfirm": null,
+  "game/gain/CancelGainConfirm": () => CancelGainConfirm,
   "game/guide/GuideScene": null,
   "game/story/StoryAcceptTask": null,
   "game/story/StoryBossDialog": null,
@@ -35,9 +45,9 @@ export const RUNTIME_CLASSES = {
   "gui/BossTreasure": null,
   "gui/BossTreasureCard": null,
   "gui/CollectPropShowNew": null,
-  "gui/CommonOpenUnlock": null,
-  "gui/CommonReward": null,
-  "gui/CommonTipsUI": null,
+  "gui/CommonOpenUnlock": () => CommonOpenUnlock,
+  "gui/CommonReward": () => CommonReward,
+  "gui/CommonTipsUI": () => CommonTipsUI,
   "gui/DailyReward": null,
   "gui/DailyRewardHud": null,
   "gui/DailyTask": null,
@@ -66,9 +76,9 @@ export const RUNTIME_CLASSES = {
   "gui/FghtDngnRlt": null,
   "gui/GameOrigin": null,
   "gui/GameTalkScene": null,
-  "gui/GetMoney": null,
+  "gui/GetMoney": () => GetMoney,
   "gui/GetPetBox": null,
-  "gui/GetRewardShow": null,
+  "gui/GetRewardShow": () => GetRewardShow,
   "gui/HeroRevive": null,
   "gui/LoadingScene": null,
   "gui/LoadingNewUserTip": null,
@@ -77,13 +87,13 @@ export const RUNTIME_CLASSES = {
   "gui/NewPlayerGuideResult": null,
   "gui/Notice": null,
   "gui/Online": null,
-  "gui/OnlineGetReward": null,
-  "gui/OnlineReward": null,
+  "gui/OnlineGetReward": () => OnlineGetReward,
+  "gui/OnlineReward": () => OnlineReward,
   "gui/V_Rank": null,
   "gui/RanklistScene": null,
   "gui/V_Rank_qq": null,
-  "gui/Share": null,
-  "gui/ShareAgain": null,
+  "gui/Share": () => Share,
+  "gui/ShareAgain": () => ShareAgain,
   "gui/SignNew": null,
   "gui/SignNewItem": null,
   "gui/SignVdNewItem": null,

@@ -106,7 +106,9 @@ export class DungeonModel {
 
     this.names.clear();
     for (const chapter of this.chapterRows()) {
-      chapter.chapters.forEach((stageId, i) => this.names.set(stageId, new ChapterLvName(chapter.id, i + 1)));
+      chapter.chapters.forEach((stageId, i) => {
+        this.names.set(stageId, new ChapterLvName(chapter.id, i + 1));
+      });
     }
   }
 

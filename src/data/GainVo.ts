@@ -1,29 +1,31 @@
 import { trace_low } from "../core/log";
 import { Platform } from "../platform/Platform";
 
-/** A row of the gain-point table. */
+/** One row of `share_video`: the daily quota of a gain point. */
 export interface ShareVideoRow {
   id: number;
-  /** The gain point. */
+  /** The gain point (`GainType`). */
   location: number;
-  /** Label sent with the point's analytics. */
+  /** The point's label, sent with its analytics records. */
   content: string;
-  /** Shares allowed per day. */
   share: number;
-  /** Videos allowed per day. */
   video: number;
-  /** Shares and videos together per day. */
   limit_num: number;
 }
 
-/** Today's counts of one gain point. A point without a row can never be played. */
+/**
+ * Today's count of one gain point. The hero record owns one per `share_video` row and zeroes the
+ * counts on a new day. A vo without a row (a point the table lacks) has nothing left to play.
+ */
 export class GainVo {
   baseData: ShareVideoRow | null;
   videoNum = 0;
   shareNum = 0;
 
-  constructor(baseData: ShareVideoRow | null = null) {
+  constructor(baseData: ShareVideoRow | null = null, videoNum = 0, shareNum = 0) {
     this.baseData = baseData;
+    this.videoNum = videoNum;
+    this.shareNum = shareNum;
   }
 
   get hasNum(): number {
@@ -33,15 +35,23 @@ export class GainVo {
 
   get isCanOprt(): boolean {
     const row = this.baseData;
-    trace_low("GainVo", row?.id, "video", this.videoNum, "/", row?.video, "share", this.shareNum, "/", row?.share, "limit", row?.limit_num);
+    trace_low(
+      "gain:",
+      row?.id ?? "none",
+      `video ${this.videoNum}/${row?.video ?? 0}`,
+      `share ${this.shareNum}/${row?.share ?? 0}`,
+      `limit ${row?.limit_num ?? 0}`,
+    );
     return this.hasNum > 0;
   }
 
   get isCanShare(): boolean {
-    return Platform.notVivo && this.isCanOprt && this.shareNum < (this.baseData?.share ?? 0);
+    if (!Platform.notVivo || !this.baseData) return false;
+    return this.isCanOprt && this.shareNum < this.baseData.share;
   }
 
   get isCanVideo(): boolean {
-    return this.isCanOprt && this.videoNum < (this.baseData?.video ?? 0);
+    if (!this.baseData) return false;
+    return this.isCanOprt && this.videoNum < this.baseData.video;
   }
 }

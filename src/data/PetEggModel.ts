@@ -9,6 +9,8 @@ import { MiscData } from "../core/MiscData";
 import { TableName } from "../core/TableName";
 import { TimeMgr } from "../core/TimeMgr";
 import { Tip } from "../core/Tip";
+import { GuideModel } from "../game/guide/GuideModel";
+import { GuideStepId } from "../game/guide/GuideStepId";
 import { HeroData1 } from "./HeroData1";
 import { PetEggVo } from "./PetEggVo";
 import { PetHatchVo } from "./PetHatchVo";
@@ -16,14 +18,6 @@ import type { PetRow } from "./PetVo";
 
 /** Nests of the hatching tab. */
 const NEST_COUNT = 4;
-
-/**
- * Whether the pet-hatch guide is running (its first hatch takes 3 seconds). The guide director
- * sets it once it exists; until then no guide runs.
- */
-export interface HatchGuide {
-  readonly inPetHatchGuide: boolean;
-}
 
 /**
  * A nest's stored entry: [open 1/0, bag slot or -1, end time in seconds, minutes of the hatch-speed
@@ -39,8 +33,6 @@ export class PetEggModel {
     if (!PetEggModel._ins) PetEggModel._ins = new PetEggModel();
     return PetEggModel._ins;
   }
-
-  static hatchGuide: HatchGuide | null = null;
 
   petEggs: (PetEggVo | null)[] = [];
   petHatchs: PetHatchVo[] = [];
@@ -169,7 +161,8 @@ export class PetEggModel {
     const now = TimeMgr.timestamp;
     const t = egg.baseData.time;
     const e = this.hatchSpeed;
-    if (PetEggModel.hatchGuide?.inPetHatchGuide) {
+    // The hatch guide's egg must be ready while the guide waits for it.
+    if (GuideModel.ins.curGuideId === GuideStepId.StepPetHatch) {
       egg.hatchEndTime = now + HATCH_MIN_SECONDS;
     } else if (e > 0) {
       egg.hatchEndTime = now + Math.max(t - 60 * e, HATCH_MIN_SECONDS);

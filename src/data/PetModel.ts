@@ -9,6 +9,7 @@ import { TableName } from "../core/TableName";
 import { HeroData } from "./HeroData";
 import { HeroData2 } from "./HeroData2";
 import { emptyAttrs, type PetRow, PetVo } from "./PetVo";
+import { recordSeams } from "./recordSeams";
 
 /** The stored pet bag: the bag slots of the two fighting pets (-1 empty) and every pet's record array. */
 export interface PetObj {
@@ -332,4 +333,11 @@ export class PetModel {
   }
 }
 
-Engine.onReset(() => PetModel._reset());
+function wire(): void {
+  recordSeams.fightPetAttrs = () => PetModel.ins.getFightPetAttrs();
+}
+wire();
+Engine.onReset(() => {
+  PetModel._reset();
+  wire();
+});

@@ -6,6 +6,7 @@ import { TableName } from "../core/TableName";
 import { TimeMgr } from "../core/TimeMgr";
 import { Tip } from "../core/Tip";
 import { HeroData2 } from "./HeroData2";
+import { recordSeams } from "./recordSeams";
 
 /** A row of the pets table (the columns the records read). */
 export interface PetRow {
@@ -181,7 +182,7 @@ export class PetVo {
 
   getPower(): number {
     const v = (type: number) => this.attrs.find((p) => p[0] === type)?.[1] ?? 0;
-    return Math.floor(1.2 * v(1) + 1.2 * v(3) + 0.024 * v(5) + 30 * v(2));
+    return recordSeams.formulaCE(v(1), v(2), v(3), v(5));
   }
 
   getLvUpCost(): number {

@@ -17,7 +17,11 @@ export const isListOfNumLists: FieldCheck = (v) => Array.isArray(v) && v.every(i
  * passes its check; every other key is ignored (the record is player-editable text). Values are
  * copied deeply, so the live state never shares arrays with the stored object. Gives the keys taken.
  */
-export function restoreChecked(target: object, stored: unknown, checks: Record<string, FieldCheck>): string[] {
+export function restoreChecked(
+  target: object,
+  stored: unknown,
+  checks: Record<string, FieldCheck>,
+): string[] {
   if (!isPlainObject(stored)) return [];
   const picked: Record<string, unknown> = {};
   for (const [key, check] of Object.entries(checks)) {

@@ -1,5 +1,5 @@
-import { Engine } from "../engine/core/Engine";
 import type { AttrPair } from "../core/formatAttr";
+import { Engine } from "../engine/core/Engine";
 
 /**
  * The illustration book's bonus: five flat pairs, then the percentages in the order attack,
@@ -55,7 +55,8 @@ const defaults: RecordSeams = {
   skills: () => NO_SKILLS,
   buffs: () => NO_BUFFS,
   currentStageId: () => 0,
-  formulaCE: (attack, crit, defense, life) => Math.floor(1.2 * attack + 1.2 * defense + 0.024 * life + 30 * crit),
+  formulaCE: (attack, crit, defense, life) =>
+    Math.floor(1.2 * attack + 1.2 * defense + 0.024 * life + 30 * crit),
   updateRankRecord() {},
 };
 

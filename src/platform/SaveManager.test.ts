@@ -257,6 +257,11 @@ describe("module set-up order", () => {
   });
 });
 
+it("refuses a second module with the same id", () => {
+  boot();
+  expect(() => SaveManager.ins.regSaveModule(makeModules([])[8])).toThrow("重复注册模块 ，moduleId =2003");
+});
+
 describe("secrets in logs", () => {
   it("never logs the token across a first start, a save and a second start", () => {
     boot();

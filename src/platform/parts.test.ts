@@ -210,10 +210,11 @@ describe("host login", () => {
     expect(lines.some((l) => l.includes("c0de-secret"))).toBe(false);
   });
 
-  it("hosts without a login go on at once with nothing", () => {
+  it("hosts without a login go on at once with nothing, and ask for no profile", () => {
     Platform.ins.pid = PlatformType.ANDROID;
     const got: unknown[] = [];
     PlatformLogin.login(Handler.create(null, (...a: unknown[]) => got.push(a.length)));
+    PlatformLogin.getUserInfo(() => got.push("profile"), null);
     expect(got).toEqual([0]);
   });
 });

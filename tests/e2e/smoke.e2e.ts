@@ -178,6 +178,20 @@ async function features(ctx: BrowserContext): Promise<void> {
     // One removed sprite, a removed crowd of 1 + 10, four digits of a cleared clip.
     check(r.nodes[0] - r.nodes[1] === 16, `removed nodes release their objects (${r.nodes})`);
     await page.screenshot({ path: resolve(ARTIFACTS, "render-features.png") });
+
+    step = "features: text field";
+    await page.evaluate(() => window.__input!.focus());
+    const field = page.locator("input[type=text]");
+    await field.waitFor({ state: "visible", timeout: 5_000 });
+    check(await field.evaluate((el) => el === document.activeElement), "the field has the keyboard focus");
+    await page.keyboard.type("Ab1-2cde9");
+    // "A" and "-" are not allowed; five characters at most.
+    check((await page.evaluate(() => window.__input!.text())) === "b12cd", "typed text is filtered and cut");
+    check((await field.inputValue()) === "b12cd", "the field shows what the input kept");
+    await page.keyboard.press("Enter");
+    check((await page.evaluate(() => window.__input!.entered)) === 1, "Enter reaches the input");
+    check(!(await page.evaluate(() => window.__input!.focused())), "Enter ends the editing");
+    check(!(await field.isVisible()), "the field hides");
     console.log(`  renderer features: ${r.results.length} probes ok`);
     await page.close();
   } finally {

@@ -2,7 +2,7 @@ import { GameEvent } from "../../core/GameEvent";
 import { GaussRandom } from "../../core/GaussRandom";
 import { GainState, GoodsType } from "../../core/enums";
 import { trace_low } from "../../core/log";
-import { MiscData } from "../../core/MiscData";
+import { GameConst } from "../../core/GameConst";
 import { SceneNames } from "../../core/SceneNames";
 import { Tip } from "../../core/Tip";
 import { Engine } from "../../engine/core/Engine";
@@ -12,7 +12,7 @@ import { GoodsFactory } from "../goods/GoodsFactory";
 import { records } from "../goods/records";
 import { checkBagAndMailMaxByRewards, collectReward, type RewardTriple } from "../reward";
 import { GainType } from "./GainType";
-import type { GainVo } from "./GainVo";
+import type { GainVo } from "../GainVo";
 import { type ExchangeCounter, moneyExchange } from "./moneyExchange";
 
 export const NO_NUM_TIP = "今日次数已用完，请明日再来！";
@@ -123,7 +123,7 @@ export class GainManager {
       if (tip) Tip.showTip(NO_NUM_TIP);
       return;
     }
-    const [min, max] = MiscData.ins.getDataByKey<[number, number]>("videoGetDmnd");
+    const [min, max] = GameConst.SHOP_REWARD_DMNDS;
     const amount = GaussRandom.gaussianRandom(min, max);
     SceneManager.open(SceneNames.GET_MONEY, false, [
       GainType.ExDiamond,

@@ -12,7 +12,7 @@ import { SaveManager } from "../../platform/SaveManager";
 import { records } from "../goods/records";
 import type { RewardTriple } from "../reward";
 import { GainManager, VIDEO_FAIL_TIP } from "./GainManager";
-import type { GainVo } from "./GainVo";
+import type { GainVo } from "../GainVo";
 
 export const VIDEO_TO_SHARE_TIP = "本时段视频获取失败，自动转为分享获得奖励！";
 

@@ -11,26 +11,21 @@ interface BagRule {
   mailKind: number;
   /** The toast of an overflow the mailbox took. */
   overflowTip: string;
-  /** The toast of an overflow the full mailbox refused: the player is never told it went there. */
-  mailFullTip: string;
 }
 
 const BAG_RULES: Record<BagGoodsType, BagRule> = {
   [GoodsType.equip]: {
     mailKind: MailGoodsType.equip,
     overflowTip: "装备背包格子不足，奖励自动进入邮箱",
-    mailFullTip: "装备背包格子不足，邮箱已满，奖励未能进入邮箱",
   },
   [GoodsType.petegg]: {
     mailKind: MailGoodsType.petegg,
     overflowTip: "宠物蛋背包格子不足，奖励自动进入邮箱",
-    mailFullTip: "宠物蛋背包格子不足，邮箱已满，奖励未能进入邮箱",
   },
   // A pet in the mail keeps its goods type.
   [GoodsType.pet]: {
     mailKind: GoodsType.pet,
     overflowTip: "宠物背包格子不足，奖励自动进入邮箱",
-    mailFullTip: "宠物背包格子不足，邮箱已满，奖励未能进入邮箱",
   },
 };
 
@@ -55,7 +50,8 @@ function collect(type: BagGoodsType, id: number, count: number): void {
 
 /**
  * Fills the free places first and mails the rest as one item, with one toast. Answers whether
- * everything was stored: false when the full mailbox refused the rest, which the toast then says.
+ * everything was stored. A full mailbox refuses the rest with its own "mailbox full" toast, and the
+ * player is then not told that the rest went to the mail.
  */
 export function grantToBag(type: BagGoodsType, id: number, count: number): boolean {
   const free = bagRoom(type, id);
@@ -66,6 +62,6 @@ export function grantToBag(type: BagGoodsType, id: number, count: number): boole
   const rule = BAG_RULES[type];
   collect(type, id, free);
   const stored = records.addToMailArr(rule.mailKind, id, count - free);
-  Tip.showTip(stored ? rule.overflowTip : rule.mailFullTip);
+  if (stored) Tip.showTip(rule.overflowTip);
   return stored;
 }

@@ -1,9 +1,9 @@
 /** Families tried after a label's own font: CJK-capable first, then the system's sans-serif. */
 export const FALLBACK_FONTS = ["Microsoft YaHei", "Arial", "PingFang SC", "Noto Sans CJK SC", "sans-serif"];
 
-/** A label's font followed by the fallbacks, without repeats. */
 const stacks = new Map<string, string[]>();
 
+/** A label's font followed by the fallbacks, without repeats (one array per font, kept). */
 export function fontStack(font: string): string[] {
   let stack = stacks.get(font);
   if (!stack) {

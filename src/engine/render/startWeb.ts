@@ -85,9 +85,10 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
   let frameY = 0;
   let forceDraw = true;
   const layout = () => {
-    const vv = window.visualViewport;
-    const winW = Math.round(vv?.width ?? window.innerWidth);
-    const winH = Math.round(vv?.height ?? window.innerHeight);
+    // The layout viewport, not the visual one: a phone keyboard over a text field must not
+    // re-lay out the stage.
+    const winW = window.innerWidth;
+    const winH = window.innerHeight;
     const box = frameBox(winW, winH, phone, stage.designWidth, stage.designHeight);
     frameX = box.x;
     frameY = box.y;
@@ -105,7 +106,6 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
   };
   layout();
   window.addEventListener("resize", layout);
-  window.visualViewport?.addEventListener("resize", layout);
   watchPixelRatio(layout);
 
   const out: Point = { x: 0, y: 0 };

@@ -5,8 +5,10 @@ import { stage } from "../../display/Stage";
 import { Loader } from "../../net/Loader";
 import { FontClip } from "../../ui/FontClip";
 import { Label } from "../../ui/Label";
+import { TextInput } from "../../ui/TextInput";
 import { PixiRenderer } from "../PixiRenderer";
 import { placeholderLook } from "../placeholder";
+import { attachTextInput } from "../textInputAdapter";
 import { generatedBackend, makeTile, preload, setUp } from "./common";
 
 /**
@@ -42,7 +44,15 @@ function hex(c: number): RGB {
   return [(c >> 16) & 255, (c >> 8) & 255, c & 255];
 }
 
-export async function runFeatures(): Promise<{ results: ProbeResult[]; nodes: number[] }> {
+/** What the browser test drives to check the page text field over a TextInput. */
+export interface InputCheck {
+  focus(): void;
+  text(): string;
+  focused(): boolean;
+  entered: number;
+}
+
+export async function runFeatures(): Promise<{ results: ProbeResult[]; nodes: number[]; input: InputCheck }> {
   const renderer = await setUp(W, H, true);
   const tile = await makeTile(64, 64, "#ff0000", "#0000ff");
   Loader.setBackend(generatedBackend({ "features/tile.png": tile }));
@@ -230,5 +240,26 @@ export async function runFeatures(): Promise<{ results: ProbeResult[]; nodes: nu
   probe("changed while hidden", 280, 500, BLUE);
   probe("subtree removed", 30, 1105, BLACK);
   nodes.push(view.nodeCount);
-  return { results, nodes };
+
+  // The page text field: typed text goes through the input's filters, Enter ends the editing.
+  const field = new TextInput();
+  field.size(300, 60).pos(200, 1200);
+  field.fontSize = 32;
+  field.restrict = "0-9a-z";
+  field.maxChars = 5;
+  stage.addChild(field);
+  attachTextInput(document.body, renderer.canvas as HTMLCanvasElement, (n) => {
+    view.editing = n;
+  });
+  draw();
+  const input: InputCheck = {
+    focus: () => {
+      field.focus = true;
+    },
+    text: () => field.text,
+    focused: () => field.focus,
+    entered: 0,
+  };
+  field.on("enter", null, () => input.entered++);
+  return { results, nodes, input };
 }

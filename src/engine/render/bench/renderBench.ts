@@ -34,7 +34,8 @@ const H = 1162;
 const COUNT = 1000;
 const MOVING = 100;
 const WARMUP = 60;
-const FRAMES = 300;
+const FRAMES = 200;
+const ROUNDS = 4;
 
 type Kind = "image" | "label" | "graphics";
 
@@ -196,12 +197,14 @@ export async function runBench(): Promise<BenchResult> {
   const syncs: number[] = [];
   const floor: number[] = [];
   let nodes = 0;
-  for (let round = 0; round < 2; round++) {
-    floor.push(...(await runDirect(renderer, items, tex)));
+  for (let round = 0; round < ROUNDS; round++) {
+    const engineFirst = round % 2 === 1;
+    if (!engineFirst) floor.push(...(await runDirect(renderer, items, tex)));
     const e = await runEngine(renderer, items);
     engine.push(...e.total);
     syncs.push(...e.sync);
     nodes = e.nodes;
+    if (engineFirst) floor.push(...(await runDirect(renderer, items, tex)));
   }
   const engineMs = median(engine);
   const floorMs = median(floor);
