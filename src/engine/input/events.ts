@@ -28,6 +28,8 @@ export const EngineEvents = {
   LABEL: "label",
   SCROLL: "scroll",
   END: "end",
+  /** Fired on the stage by the page when it is shown or hidden (payload: visible). */
+  VISIBILITY: "visibilitychange",
 } as const;
 
 /** One pointer event; the same object travels up the bubbling chain. */

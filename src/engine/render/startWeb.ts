@@ -2,6 +2,7 @@ import { autoDetectRenderer, type Renderer } from "pixi.js";
 import { Engine } from "../core/Engine";
 import type { Point } from "../display/Node";
 import { stage } from "../display/Stage";
+import { EngineEvents } from "../input/events";
 import { SoundManager } from "../sound/SoundManager";
 import { Label } from "../ui/Label";
 import { installBrowserLoader } from "./browserLoader";
@@ -24,7 +25,7 @@ declare global {
 }
 
 /** Stage event fired when the page is hidden or shown again (payload: visible). */
-export const PAGE_VISIBILITY = "visibilitychange";
+export const PAGE_VISIBILITY = EngineEvents.VISIBILITY;
 
 export interface WebOptions {
   /** Element the game frame goes into (default: the body). */
