@@ -1,6 +1,7 @@
 import { InterstitialAd } from "../ad/InterstitialAd";
 import type { AnyClass } from "../engine/scene/ClassRegistry";
 import { RedPoint } from "../game/com/RedPoint";
+import { GameScene } from "../game/GameScene";
 import { ItemGoods } from "../game/Goods/ItemGoods";
 import { CancelGainConfirm } from "../game/gain/CancelGainConfirm";
 import { CommonOpenUnlock } from "../gui/CommonOpenUnlock";
@@ -8,10 +9,15 @@ import { CommonReward } from "../gui/CommonReward";
 import { CommonTipsUI } from "../gui/CommonTipsUI";
 import { GetMoney } from "../gui/GetMoney";
 import { GetRewardShow } from "../gui/GetRewardShow";
+import { LoadingNewUserTip } from "../gui/LoadingNewUserTip";
+import { LoadingScene } from "../gui/LoadingScene";
+import { Notice } from "../gui/Notice";
 import { OnlineGetReward } from "../gui/OnlineGetReward";
 import { OnlineReward } from "../gui/OnlineReward";
 import { Share } from "../gui/Share";
 import { ShareAgain } from "../gui/ShareAgain";
+import { VipProgressTip } from "../gui/vip/VipProgressTip";
+import { VipUpLvTip } from "../gui/vip/VipUpLvTip";
 import { NativeAd_VIVO } from "../platform/vivo/NativeAd_VIVO";
 import { BannerCmd } from "../script/BannerCmd";
 import { LongScreenBanner } from "../script/LongScreenBanner";
@@ -29,7 +35,7 @@ export type ClassGetter = () => AnyClass;
  */
 export const RUNTIME_CLASSES = {
   "ad/InterstitialAd": () => InterstitialAd,
-  "game/GameScene": null,
+  "game/GameScene": () => GameScene,
   "game/Goods/ItemGoods": () => ItemGoods,
   "game/bloodeffect/BloodEffect": null,
   "game/building/Plaque": null,
@@ -80,12 +86,12 @@ export const RUNTIME_CLASSES = {
   "gui/GetPetBox": null,
   "gui/GetRewardShow": () => GetRewardShow,
   "gui/HeroRevive": null,
-  "gui/LoadingScene": null,
-  "gui/LoadingNewUserTip": null,
+  "gui/LoadingScene": () => LoadingScene,
+  "gui/LoadingNewUserTip": () => LoadingNewUserTip,
   "gui/LvbuPartBuyItem": null,
   "gui/MailBox": null,
   "gui/NewPlayerGuideResult": null,
-  "gui/Notice": null,
+  "gui/Notice": () => Notice,
   "gui/Online": null,
   "gui/OnlineGetReward": () => OnlineGetReward,
   "gui/OnlineReward": () => OnlineReward,
@@ -191,8 +197,8 @@ export const RUNTIME_CLASSES = {
   "gui/target/TargetView": null,
   "gui/vip/VipView": null,
   "gui/vip/VipBar": null,
-  "gui/vip/VipProgressTip": null,
-  "gui/vip/VipUpLvTip": null,
+  "gui/vip/VipProgressTip": () => VipProgressTip,
+  "gui/vip/VipUpLvTip": () => VipUpLvTip,
   "platform/tt/RecordButtonOwner": null,
   "platform/vivo/NativeAd_VIVO": () => NativeAd_VIVO,
   "script/BannerCmd": () => BannerCmd,

@@ -11,7 +11,7 @@ import { isPlainObject } from "../platform/plainObject";
 import type { SaveModule } from "../platform/SaveModule";
 import { HeroData } from "./HeroData";
 import { HeroData2 } from "./HeroData2";
-import { type MansionRow, MansionModel } from "./MansionModel";
+import { MansionModel, type MansionRow } from "./MansionModel";
 
 /** How often the pile is worked out again while the game runs. */
 const RECALC_MS = 3000;

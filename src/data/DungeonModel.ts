@@ -193,7 +193,10 @@ export class DungeonModel {
   }
 }
 
-Engine.onReset(() => DungeonModel._reset());
+Engine.onReset(() => {
+  DungeonModel._reset();
+  buildingClasses.clear();
+});
 
 /** True once the highest reached stage is above the unlock row's level. */
 export function checkUnlockById(unlockId: number, showTip = false): boolean {

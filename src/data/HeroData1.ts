@@ -1,11 +1,11 @@
-import { Engine } from "../engine/core/Engine";
 import { ConfigTables } from "../core/ConfigTables";
-import { GameEvent } from "../core/GameEvent";
 import { SaveModuleId, SettingKey, TreasureEffectType } from "../core/enums";
+import { GameEvent } from "../core/GameEvent";
 import { TOWER_TICKET_MAX } from "../core/Limits";
 import { trace_low, trace_warn } from "../core/log";
 import { TableName } from "../core/TableName";
 import { Tip } from "../core/Tip";
+import { Engine } from "../engine/core/Engine";
 import { isPlainObject } from "../platform/plainObject";
 import { restoreDeclaredKeys } from "../platform/restoreKeys";
 import type { SaveModule } from "../platform/SaveModule";
@@ -148,7 +148,11 @@ export class HeroData1 implements SaveModule {
       PetEggModel.ins.initDataByServer();
     }
     this.initTreasures();
-    if (Array.isArray(this.setArr)) this.setArr.forEach((v, i) => (this.sets[i] = v));
+    if (Array.isArray(this.setArr)) {
+      this.setArr.forEach((v, i) => {
+        this.sets[i] = v;
+      });
+    }
     this.initParts();
     this.built = true;
     this.refreshData();

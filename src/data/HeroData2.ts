@@ -1,14 +1,14 @@
-import { Engine } from "../engine/core/Engine";
-import { random } from "../engine/core/Random";
 import { ConfigTables } from "../core/ConfigTables";
-import { GameEvent } from "../core/GameEvent";
 import { SaveModuleId } from "../core/enums";
 import type { AttrPair } from "../core/formatAttr";
+import { GameEvent } from "../core/GameEvent";
 import { MAIL_SIZE_MAX, MAIL_SIZE_NEW } from "../core/Limits";
 import { trace_low, trace_warn } from "../core/log";
 import { MiscData } from "../core/MiscData";
 import { TableName } from "../core/TableName";
 import { TimeMgr } from "../core/TimeMgr";
+import { Engine } from "../engine/core/Engine";
+import { random } from "../engine/core/Random";
 import { GuideModel } from "../game/guide/GuideModel";
 import { isPlainObject } from "../platform/plainObject";
 import { restoreDeclaredKeys } from "../platform/restoreKeys";
@@ -204,11 +204,20 @@ export class HeroData2 implements SaveModule {
         ? ids(this.petIllusObj, (s) => s !== 0).map((id) => [id, this.petIllusObj[id]])
         : structuredClone(this.petIllustrate),
       petAchieve: b ? ids(this.petAchieveObj, (s) => s === 1) : this.petAchieve.slice(),
-      petPart: b ? ids(this.petPartObj, (n) => n > 0).map((id) => [id, this.petPartObj[id]]) : structuredClone(this.petPart),
+      petPart: b
+        ? ids(this.petPartObj, (n) => n > 0).map((id) => [id, this.petPartObj[id]])
+        : structuredClone(this.petPart),
       frstEntrDngn: this.frstEntrDngn,
       kmdGtNm: this.kmdGtNm,
       mailLength: this.mailLength,
-      fghtDngns: [this.fghtCrd, this.fightId, this.fightLv, this.fghtBssLsLf, this.fghtHnr, this.fghtDngnRstTm],
+      fghtDngns: [
+        this.fghtCrd,
+        this.fightId,
+        this.fightLv,
+        this.fghtBssLsLf,
+        this.fghtHnr,
+        this.fghtDngnRstTm,
+      ],
       noticeV: this.noticeV,
       hnrShp: b ? this.hnrShpVos.map((v) => v.buyNum) : this.hnrShp.slice(),
       dailyTaskArr: this.dailyTaskArr,
@@ -300,12 +309,15 @@ export class HeroData2 implements SaveModule {
     for (const [id, n] of this.petPart) if (id) this.petPartObj[id] = n;
     const rows = ConfigTables.ins.getList<HonourShopRow>(TableName.FIGHT_BOSS_SHOP) ?? [];
     this.hnrShpVos = rows.map((row) => new HonourShopVo(row));
-    for (let i = 0; i < Math.min(rows.length, this.hnrShp.length); i++) this.hnrShpVos[i].buyNum = this.hnrShp[i];
+    for (let i = 0; i < Math.min(rows.length, this.hnrShp.length); i++)
+      this.hnrShpVos[i].buyNum = this.hnrShp[i];
     this.built = true;
     this.refreshData();
     DailyTaskModel.ins.init();
     GameEvent.ins.event(GameEvent.EVENT_TASK_PROGRESS, DailyTaskType.Login);
     HeroData2.storyLine?.initSaveData(this.isNewUser);
+    // The hero record summed its attributes before the bag and the gardens were built this pass.
+    HeroData.ins.updateAttr();
   }
 
   private initGardens(): void {
@@ -346,7 +358,8 @@ export class HeroData2 implements SaveModule {
     this.freeDrawFlag = true;
     if (!this.isNewUser) {
       const max = MiscData.ins.getDataByKey<number>("fghtCrdMax");
-      if (this.fghtCrd < max) this.fghtCrd = Math.min(max, this.fghtCrd + MiscData.ins.getDataByKey<number>("fghtCrdFreeNum"));
+      if (this.fghtCrd < max)
+        this.fghtCrd = Math.min(max, this.fghtCrd + MiscData.ins.getDataByKey<number>("fghtCrdFreeNum"));
     }
   }
 
@@ -424,11 +437,15 @@ export class HeroData2 implements SaveModule {
 
   checkPetGardenAttr(garden: PetGardenVo, pet: PetVo): boolean {
     if (pet.petGarden && pet.petGarden !== garden.id) return false;
-    return (garden.baseData.req_attribute ?? []).every((t) => pet.attrs.some(([type, v]) => type === t && v !== 0));
+    return (garden.baseData.req_attribute ?? []).every((t) =>
+      pet.attrs.some(([type, v]) => type === t && v !== 0),
+    );
   }
 
   getPetsByGardenVo(garden: PetGardenVo): PetVo[] {
-    return (PetModel.ins.pets ?? []).filter((p): p is PetVo => p !== null && this.checkPetGardenAttr(garden, p));
+    return (PetModel.ins.pets ?? []).filter(
+      (p): p is PetVo => p !== null && this.checkPetGardenAttr(garden, p),
+    );
   }
 
   getPetGardenPetAttr(garden: PetGardenVo, pet: PetVo, factor: number): AttrPair[] {

@@ -5,7 +5,7 @@ import { TableName } from "../core/TableName";
 import { Engine } from "../engine/core/Engine";
 import { random } from "../engine/core/Random";
 import { DungeonModel } from "./DungeonModel";
-import { moneyExchange } from "./gain/moneyExchange";
+import { moneyExchange, resetMoneyExchange } from "./gain/moneyExchange";
 import { HeroData } from "./HeroData";
 import { HeroData2 } from "./HeroData2";
 import type { RewardTriple } from "./reward";
@@ -199,6 +199,7 @@ export class KongmingdengModel {
 
   static _reset(): void {
     KongmingdengModel._ins = null;
+    resetMoneyExchange();
   }
 }
 

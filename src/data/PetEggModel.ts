@@ -1,5 +1,3 @@
-import { Engine } from "../engine/core/Engine";
-import { random } from "../engine/core/Random";
 import { ConfigTables } from "../core/ConfigTables";
 import { TreasureEffectType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
@@ -9,6 +7,8 @@ import { MiscData } from "../core/MiscData";
 import { TableName } from "../core/TableName";
 import { TimeMgr } from "../core/TimeMgr";
 import { Tip } from "../core/Tip";
+import { Engine } from "../engine/core/Engine";
+import { random } from "../engine/core/Random";
 import { GuideModel } from "../game/guide/GuideModel";
 import { GuideStepId } from "../game/guide/GuideStepId";
 import { HeroData1 } from "./HeroData1";
@@ -201,13 +201,16 @@ export class PetEggModel {
   }
 
   getPetHatchArr(): StoredNest[] {
-    if (!this.built) return Array.isArray(this.storedNests) ? JSON.parse(JSON.stringify(this.storedNests)) : [];
+    if (!this.built)
+      return Array.isArray(this.storedNests) ? JSON.parse(JSON.stringify(this.storedNests)) : [];
     return this.petHatchs.map((nest) => {
       const open = nest.isOpen ? 1 : 0;
       const egg = nest.eggVo;
       const slot = egg ? this.petEggs.indexOf(egg) : -1;
       if (!egg || slot < 0) return [open, -1];
-      return egg.trsrEduceTime ? [open, slot, egg.hatchEndTime, egg.trsrEduceTime] : [open, slot, egg.hatchEndTime];
+      return egg.trsrEduceTime
+        ? [open, slot, egg.hatchEndTime, egg.trsrEduceTime]
+        : [open, slot, egg.hatchEndTime];
     });
   }
 

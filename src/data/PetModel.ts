@@ -1,4 +1,3 @@
-import { Engine } from "../engine/core/Engine";
 import { ConfigTables } from "../core/ConfigTables";
 import type { AttrPair } from "../core/formatAttr";
 import { GameConst } from "../core/GameConst";
@@ -6,6 +5,7 @@ import { GameEvent } from "../core/GameEvent";
 import { PET_BAG_SIZE } from "../core/Limits";
 import { trace_warn } from "../core/log";
 import { TableName } from "../core/TableName";
+import { Engine } from "../engine/core/Engine";
 import { HeroData } from "./HeroData";
 import { HeroData2 } from "./HeroData2";
 import { emptyAttrs, type PetRow, PetVo } from "./PetVo";
@@ -103,7 +103,13 @@ export class PetModel {
     for (const arr of arrs) {
       if (!Array.isArray(arr)) continue;
       const slot = arr[0];
-      if (typeof slot !== "number" || !Number.isInteger(slot) || slot < 0 || slot >= PET_BAG_SIZE || pets[slot]) {
+      if (
+        typeof slot !== "number" ||
+        !Number.isInteger(slot) ||
+        slot < 0 ||
+        slot >= PET_BAG_SIZE ||
+        pets[slot]
+      ) {
         trace_warn("宠物存档位置错误：", arr);
         continue;
       }
@@ -114,7 +120,11 @@ export class PetModel {
       pets[slot] = pet;
       kept.push(arr);
       const dropped = this.dropOneDuplicate();
-      if (dropped) kept.splice(kept.findIndex((a) => a[0] === dropped.slot), 1);
+      if (dropped)
+        kept.splice(
+          kept.findIndex((a) => a[0] === dropped.slot),
+          1,
+        );
     }
     if (kept.length !== arrs.length) {
       obj.petArrs = kept;

@@ -1,7 +1,7 @@
-import { Engine } from "../engine/core/Engine";
 import { ConfigTables } from "../core/ConfigTables";
 import { TableName } from "../core/TableName";
 import { TimeMgr } from "../core/TimeMgr";
+import { Engine } from "../engine/core/Engine";
 import { DungeonModel } from "./DungeonModel";
 import { HeroData2 } from "./HeroData2";
 import { PetEggModel } from "./PetEggModel";

@@ -137,8 +137,11 @@ export class PetVo {
 
   /** The pet whose fragments this one turns into: the owner of its first form. */
   get partsId(): number {
-    const row = ConfigTables.ins.checkHaveItem<{ owner?: number }>(TableName.PET_ILLUSTRATE, this.baseData.break0);
-    return (row && row.owner) || this.id;
+    const row = ConfigTables.ins.checkHaveItem<{ owner?: number }>(
+      TableName.PET_ILLUSTRATE,
+      this.baseData.break0,
+    );
+    return (row ? row.owner : 0) || this.id;
   }
 
   lvUp(): void {
@@ -229,6 +232,18 @@ export class PetVo {
   }
 
   toSaveData(slot: number): number[] {
-    return [slot, this.id, this.lv, this.exp, this.stars, this.advExp, 0, this.petGarden, 0, this.stars, this.cdStartT];
+    return [
+      slot,
+      this.id,
+      this.lv,
+      this.exp,
+      this.stars,
+      this.advExp,
+      0,
+      this.petGarden,
+      0,
+      this.stars,
+      this.cdStartT,
+    ];
   }
 }

@@ -1,5 +1,5 @@
-import { GoodsFactory } from "./goods/GoodsFactory";
 import type { Goods } from "./goods/Goods";
+import { GoodsFactory } from "./goods/GoodsFactory";
 
 /** One row of "rank_level": a VIP level and what rising from it takes. */
 export interface RankLevelRow {

@@ -85,7 +85,8 @@ export class VipModel implements SaveModule {
           ? [tp[0], tp[1]]
           : [0, 0];
       const ts = stored.timestamp;
-      this.timestamp = typeof ts === "number" && Number.isFinite(ts) && ts > 0 ? ts : TimeMgr.getTodayStartTime();
+      this.timestamp =
+        typeof ts === "number" && Number.isFinite(ts) && ts > 0 ? ts : TimeMgr.getTodayStartTime();
     }
     if (TimeMgr.timestamp - this.timestamp >= DAY_SECONDS) this.rollOver();
     this.isRecordReady = true;
@@ -104,7 +105,11 @@ export class VipModel implements SaveModule {
     const rights = ConfigTables.ins.getList<RankRightRow>(TableName.RANK_RIGHT) ?? [];
     const levels = ConfigTables.ins.getList<RankLevelRow>(TableName.RANK_LEVEL) ?? [];
     const list: VipLvData[] = [];
-    for (let lv = 0; lv <= VipModel.MAX_VIP_LV; lv++) list.push(new VipLvData(levels[lv]));
+    for (let lv = 0; lv <= VipModel.MAX_VIP_LV; lv++) {
+      const row = levels[lv];
+      if (!row) throw new Error(`在配置表${TableName.RANK_LEVEL}中未找到指定id：${lv}`);
+      list.push(new VipLvData(row));
+    }
     const values = new Map<number, number[]>();
     for (const row of rights) {
       const byLv: number[] = [];

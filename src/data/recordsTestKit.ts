@@ -1,31 +1,71 @@
 import { vi } from "vitest";
 import { ConfigTables } from "../core/ConfigTables";
-import { Tip } from "../core/Tip";
+import { GameEvent } from "../core/GameEvent";
 import { CONFIG_LOAD_LIST, CONFIG_PATH } from "../core/TableName";
+import { Tip } from "../core/Tip";
 import { Engine } from "../engine/core/Engine";
 import { useFsBackend } from "../engine/net/fsBackend";
+import { PetIllustrateData } from "../gui/pet/PetIllustrateData";
+import { HeroData } from "./HeroData";
+import { HeroData1 } from "./HeroData1";
+import { HeroData2 } from "./HeroData2";
 
-/** Wednesday 7 January 2026, 10:00 in Shanghai. */
-export const WED_10H = Date.UTC(2026, 0, 7, 2, 0, 0);
+/** Local wall-clock time in ms (tests run in Asia/Shanghai). */
+export function localMs(y: number, month: number, d: number, h = 0, min = 0): number {
+  return new Date(y, month - 1, d, h, min).getTime();
+}
 
-/** A clean engine with the shipped tables loaded, the clock at `nowMs` and the console quiet. */
-export function freshWorld(nowMs = WED_10H): void {
+/** Wednesday 7 January 2026, 10:00. */
+export const WED_10H = localMs(2026, 1, 7, 10);
+
+const owners: object[] = [];
+
+/** A clean engine with every shipped table, the clock at `nowMs`, the console quiet, toasts watched. */
+export function freshWorld(nowMs = WED_10H): ReturnType<typeof vi.spyOn> {
+  for (const o of owners.splice(0)) GameEvent.ins.offAll(o);
   Engine.reset();
   vi.restoreAllMocks();
   for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
+  Engine.setNow(nowMs);
   useFsBackend();
   ConfigTables.ins.init(CONFIG_PATH, CONFIG_LOAD_LIST, null);
   Engine.step(2);
   if (!ConfigTables.ins.isReady) throw new Error("tables did not load");
-  Engine.setNow(nowMs);
-}
-
-/** Watches the toasts without building any. */
-export function spyTips(): ReturnType<typeof vi.spyOn> {
   return vi.spyOn(Tip, "showTip").mockImplementation(() => null);
 }
 
-/** Seconds of the clock. */
+/** The game-bus events named, with their payloads, in firing order. */
+export function recordEvents(names: string[]): [string, ...unknown[]][] {
+  const seen: [string, ...unknown[]][] = [];
+  const owner = {};
+  owners.push(owner);
+  for (const name of names) GameEvent.ins.on(name, owner, (...args: unknown[]) => seen.push([name, ...args]));
+  return seen;
+}
+
 export function nowSec(): number {
   return Math.floor(Engine.now() / 1000);
+}
+
+/** The modules of these tests, in registration order. */
+function modules() {
+  return [HeroData.ins, HeroData1.ins, HeroData2.ins, PetIllustrateData.ins];
+}
+
+/**
+ * Starts a run as the save layer does: a stored record (keys "dat_<id>") is restored module by
+ * module, then one set-up pass runs; without a record the pass runs for a new player. The hero
+ * record is restored as entered today unless the record says otherwise, so no new day starts.
+ */
+export function boot(record?: Record<string, unknown>): void {
+  if (record) {
+    const hero = { entrTm: nowSec(), ...((record.dat_1 as object) ?? {}) };
+    for (const m of modules()) m.restore(m === HeroData.ins ? hero : record[`dat_${m.saveModuleId}`]);
+  }
+  for (const m of modules()) m.initCfg(!record);
+}
+
+/** A record's pet array: [slot, id, level, 0, stars, 0, 0, garden, 0, stars, cooldown start]. */
+export function petArr(slot: number, id: number, lv = 1, stars = 0, garden = 0, cd = 0): number[] {
+  return [slot, id, lv, 0, stars, 0, 0, garden, 0, stars, cd];
 }

@@ -1,12 +1,12 @@
 import { MiscData } from "../core/MiscData";
 import { TrackingEvent } from "../core/TrackingEvent";
 import { UIHelper } from "../core/UIHelper";
+import { GainPlayer } from "../data/gain/GainPlayer";
 import { Handler } from "../engine/core/Handler";
 import type { Box } from "../engine/ui/Box";
 import type { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
-import { GainPlayer } from "../data/gain/GainPlayer";
 import { PopupView } from "./PopupView";
 
 /** [misc key of the price or none, title, description, success handler, gain point] */

@@ -1,18 +1,18 @@
 import { CustomAd } from "../ad/CustomAd";
+import { GoodsType } from "../core/enums";
 import { GameConst } from "../core/GameConst";
 import { GameEvent } from "../core/GameEvent";
-import { GoodsType } from "../core/enums";
 import { MathUtil } from "../core/MathUtil";
 import { TrackingEvent } from "../core/TrackingEvent";
 import { UIHelper } from "../core/UIHelper";
-import { Handler } from "../engine/core/Handler";
-import type { Button } from "../engine/ui/Button";
-import type { Image } from "../engine/ui/Image";
-import type { Label } from "../engine/ui/Label";
 import { GainPlayer } from "../data/gain/GainPlayer";
 import { moneyExchange } from "../data/gain/moneyExchange";
 import { records } from "../data/goods/records";
 import type { RewardTriple } from "../data/reward";
+import { Handler } from "../engine/core/Handler";
+import type { Button } from "../engine/ui/Button";
+import type { Image } from "../engine/ui/Image";
+import type { Label } from "../engine/ui/Label";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import { PopupView } from "./PopupView";
 

@@ -1,14 +1,14 @@
 import { TrackingEvent } from "../core/TrackingEvent";
 import { UIHelper } from "../core/UIHelper";
+import { ClaimState, DailyTaskGain, type GainBase, OnlineGain } from "../data/gain/GainBase";
+import { GainType } from "../data/gain/GainType";
+import { _getReward, playVideoClaim } from "../data/gain/gainClaim";
 import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import type { Box } from "../engine/ui/Box";
 import type { Button } from "../engine/ui/Button";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
-import { ClaimState, DailyTaskGain, type GainBase, OnlineGain } from "../data/gain/GainBase";
-import { GainType } from "../data/gain/GainType";
-import { _getReward, playVideoClaim } from "../data/gain/gainClaim";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import { PopupView } from "./PopupView";
 

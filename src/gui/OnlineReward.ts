@@ -2,16 +2,16 @@ import { GameEvent } from "../core/GameEvent";
 import type { GoodsLike } from "../core/GoodsLike";
 import { SoundMgr } from "../core/SoundMgr";
 import { UIHelper } from "../core/UIHelper";
+import type { GainBase } from "../data/gain/GainBase";
+import { GainPlayer } from "../data/gain/GainPlayer";
+import { GainType } from "../data/gain/GainType";
+import { checkBagAndMailMaxByRewards } from "../data/reward";
 import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import type { Box } from "../engine/ui/Box";
 import type { Button } from "../engine/ui/Button";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
-import type { GainBase } from "../data/gain/GainBase";
-import { GainPlayer } from "../data/gain/GainPlayer";
-import { GainType } from "../data/gain/GainType";
-import { checkBagAndMailMaxByRewards } from "../data/reward";
 import { noticeRewardViewClose, PopupView } from "./PopupView";
 
 /** [goods, title image, icon scale, description function or none, show the double box, gain or none] */

@@ -30,7 +30,10 @@ export class PopupView extends Dialog {
 
   /** Closes with the common scale-down of the main box. */
   protected closeWithTween(): void {
-    UIHelper.ins.addCloseTween(this.box_main, Handler.create(this, () => this.close()));
+    UIHelper.ins.addCloseTween(
+      this.box_main,
+      Handler.create(this, () => this.close()),
+    );
   }
 
   protected startLight(light: Node | null | undefined): void {

@@ -1,5 +1,5 @@
-import { GameEvent } from "../../core/GameEvent";
 import { GoodsType } from "../../core/enums";
+import { GameEvent } from "../../core/GameEvent";
 import type { Goods } from "../goods/Goods";
 import { GoodsFactory } from "../goods/GoodsFactory";
 import { EquipGoods } from "../goods/goodsKinds";

@@ -1,18 +1,18 @@
+import { GainState, GoodsType } from "../../core/enums";
+import { GameConst } from "../../core/GameConst";
 import { GameEvent } from "../../core/GameEvent";
 import { GaussRandom } from "../../core/GaussRandom";
-import { GainState, GoodsType } from "../../core/enums";
 import { trace_low } from "../../core/log";
-import { GameConst } from "../../core/GameConst";
 import { SceneNames } from "../../core/SceneNames";
 import { Tip } from "../../core/Tip";
 import { Engine } from "../../engine/core/Engine";
 import type { Handler } from "../../engine/core/Handler";
 import { SceneManager } from "../../engine/scene/SceneManager";
+import type { GainVo } from "../GainVo";
 import { GoodsFactory } from "../goods/GoodsFactory";
 import { records } from "../goods/records";
 import { checkBagAndMailMaxByRewards, collectReward, type RewardTriple } from "../reward";
 import { GainType } from "./GainType";
-import type { GainVo } from "../GainVo";
 import { type ExchangeCounter, moneyExchange } from "./moneyExchange";
 
 export const NO_NUM_TIP = "今日次数已用完，请明日再来！";
@@ -174,7 +174,11 @@ export class GainManager {
   }
 
   openCancelGainConfirm(way: number): void {
-    SceneManager.open(SceneNames.CANCEL_GAIN_CONFIRM, false, way === GainManager.SHARE_GAIN ? "分享" : "视频");
+    SceneManager.open(
+      SceneNames.CANCEL_GAIN_CONFIRM,
+      false,
+      way === GainManager.SHARE_GAIN ? "分享" : "视频",
+    );
   }
 
   static _reset(): void {

@@ -9,10 +9,10 @@ import { AdVideoAction } from "../../platform/analytics/AdVideoAction";
 import { StatSender } from "../../platform/analytics/StatSender";
 import { PlatformProxy } from "../../platform/PlatformProxy";
 import { SaveManager } from "../../platform/SaveManager";
+import type { GainVo } from "../GainVo";
 import { records } from "../goods/records";
 import type { RewardTriple } from "../reward";
 import { GainManager, VIDEO_FAIL_TIP } from "./GainManager";
-import type { GainVo } from "../GainVo";
 
 export const VIDEO_TO_SHARE_TIP = "本时段视频获取失败，自动转为分享获得奖励！";
 
@@ -43,7 +43,12 @@ export class GainPlayer {
   private asking = false;
   private earlyAnswer: (() => void) | null = null;
 
-  play(point: number, ok: Handler | null, fail: Handler | null = null, rewards: RewardTriple | null = null): void {
+  play(
+    point: number,
+    ok: Handler | null,
+    fail: Handler | null = null,
+    rewards: RewardTriple | null = null,
+  ): void {
     if (this.isUsing) return;
     this.adKey = point;
     this.successHandler = ok;

@@ -1,7 +1,7 @@
 import { PlatformType } from "../../core/enums";
+import { GameEvent } from "../../core/GameEvent";
 import { RewardSceneOpener } from "../../core/RewardSceneOpener";
 import { SceneNames } from "../../core/SceneNames";
-import { GameEvent } from "../../core/GameEvent";
 import { Handler } from "../../engine/core/Handler";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { Platform } from "../../platform/Platform";
@@ -59,7 +59,12 @@ export function _getReward(g: GainBase, m: number, showDouble = false): boolean 
  * plays the gain's point and claims at `m` on success. `done` then receives whether it granted.
  * Answers whether the video was asked for.
  */
-export function playVideoClaim(g: GainBase, m: number, showDouble = false, done: Handler | null = null): boolean {
+export function playVideoClaim(
+  g: GainBase,
+  m: number,
+  showDouble = false,
+  done: Handler | null = null,
+): boolean {
   if (!hasRoomForClaim(g, m)) return false;
   playVideo(
     g,

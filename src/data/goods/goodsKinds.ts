@@ -76,7 +76,10 @@ export class PetGoods extends Goods {
   protected override onInit(): void {
     const pet = ConfigTables.ins.getItem<{ quality: number; break0: number }>(TableName.PETS, this.id);
     this.quality = pet.quality;
-    const page = ConfigTables.ins.getItem<NamedRow & { resource: string }>(TableName.PET_ILLUSTRATE, pet.break0);
+    const page = ConfigTables.ins.getItem<NamedRow & { resource: string }>(
+      TableName.PET_ILLUSTRATE,
+      pet.break0,
+    );
     this.name = page.name;
     this.icon = `peticon/${page.resource}.png`;
   }

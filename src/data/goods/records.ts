@@ -1,4 +1,3 @@
-import type { RewardTriple } from "../reward";
 import { DailyTaskModel } from "../DailyTaskModel";
 import { DungeonModel } from "../DungeonModel";
 import { EquipBagData } from "../EquipBagData";
@@ -9,6 +8,7 @@ import { HeroData1 } from "../HeroData1";
 import { HeroData2 } from "../HeroData2";
 import { PetEggModel } from "../PetEggModel";
 import { PetModel } from "../PetModel";
+import type { RewardTriple } from "../reward";
 
 /**
  * The record operations that grants, prices and gains touch, in one place: the goods, the reward
@@ -32,12 +32,14 @@ export const records = {
   equipFree: (equipType: number): number => EquipUtil.ins.equipBagNum(equipType),
   eggFree: (): number => PetEggModel.ins.petEggBagNum,
   petFree: (): number => PetModel.ins.getPetBagNum(),
-  collectEquips: (reward: RewardTriple): void => EquipBagData.ins.collectEquips([reward[0], reward[1], reward[2]]),
+  collectEquips: (reward: RewardTriple): void =>
+    EquipBagData.ins.collectEquips([reward[0], reward[1], reward[2]]),
   collectPetEggs: (reward: RewardTriple): void => PetEggModel.ins.collectPetEggs(reward),
   collectPets: (reward: RewardTriple): void => PetModel.ins.collectPets(reward),
 
   /** False when the full mailbox refused the item (it says so itself). */
-  addToMailArr: (kind: number, id: number, count: number): boolean => HeroData1.ins.addToMailArr(kind, id, count),
+  addToMailArr: (kind: number, id: number, count: number): boolean =>
+    HeroData1.ins.addToMailArr(kind, id, count),
   hasMailNum: (): number => HeroData1.ins.hasMailNum,
   collectTrsr: (treasureType: number): void => HeroData1.ins.collectTrsr(treasureType),
   collectTrsrPrt: (type: number, n: number): void => HeroData1.ins.collectTrsrPrt(type, n),

@@ -1,13 +1,13 @@
-import { Engine } from "../../engine/core/Engine";
 import { ConfigTables } from "../../core/ConfigTables";
-import { GameEvent } from "../../core/GameEvent";
 import { SaveModuleId } from "../../core/enums";
 import type { AttrPair } from "../../core/formatAttr";
+import { GameEvent } from "../../core/GameEvent";
 import { TableName } from "../../core/TableName";
 import { HeroData } from "../../data/HeroData";
 import { type PetIllustrateRow, PetModel } from "../../data/PetModel";
 import { emptyAttrs, type PetRow, type PetVo } from "../../data/PetVo";
 import { type IllustrationBonus, recordSeams } from "../../data/recordSeams";
+import { Engine } from "../../engine/core/Engine";
 import { isPlainObject } from "../../platform/plainObject";
 import type { SaveModule } from "../../platform/SaveModule";
 
@@ -36,7 +36,13 @@ export interface IllustratePage extends PetIllustrateRow {
   sortId?: number;
 }
 
-const ATTR_NAMES: Record<number, string> = { 1: "攻击比:", 2: "防御比", 3: "生命比:", 4: "暴击比:", 5: "暴击伤害:" };
+const ATTR_NAMES: Record<number, string> = {
+  1: "攻击比:",
+  2: "防御比",
+  3: "生命比:",
+  4: "暴击比:",
+  5: "暴击伤害:",
+};
 /** Flat bonus of a page by the pet's addition kind. */
 const ADD_TYPE_ATTR: Record<number, number> = { 1: 1, 2: 3, 3: 5 };
 const PERCENT_KEYS = ["attack", "defense", "life", "crit", "critAdd"];
@@ -76,7 +82,9 @@ export class PetIllustrateData implements SaveModule {
   restore(stored?: unknown): void {
     const list = isPlainObject(stored) ? stored.petIllustraNew : undefined;
     this.petIllustraNew = Array.isArray(list)
-      ? list.filter((p): p is IllusPair => Array.isArray(p) && typeof p[0] === "number" && typeof p[1] === "number")
+      ? list.filter(
+          (p): p is IllusPair => Array.isArray(p) && typeof p[0] === "number" && typeof p[1] === "number",
+        )
       : [];
     this.isRecordReady = true;
   }
@@ -155,7 +163,8 @@ export class PetIllustrateData implements SaveModule {
       if (pair) pair[1] += page.attrAddNum;
     }
     const total = this.petIllusNum;
-    for (const row of ConfigTables.ins.getList<IllustrateAdditionRow>(TableName.PETS_ILLUSTRATE_ADDITION) ?? []) {
+    for (const row of ConfigTables.ins.getList<IllustrateAdditionRow>(TableName.PETS_ILLUSTRATE_ADDITION) ??
+      []) {
       if (row.value > total) continue;
       for (const [type, amount] of row.addiiton ?? []) {
         if (type >= 1 && type <= 5) pct[type - 1][1] += amount;

@@ -1,0 +1,23 @@
+import { GameConfig } from "./core/GameConfig";
+import { Main, pageServices } from "./core/Main";
+
+export interface BootOptions {
+  /** The page address's query; the page's own by default. */
+  query?: string;
+  /** Turns the engine's debug panel on (the main class asks only outside a release). */
+  enableDebugPanel?: () => void;
+}
+
+/**
+ * The tail of the game script: binds the runtime classes to their layout keys and makes the main
+ * class, which takes the start from there. Called once the page runtime (or the headless engine)
+ * and the host are in place.
+ */
+export function bootGame(options: BootOptions = {}): Main {
+  const { query, enableDebugPanel } = options;
+  if (query !== undefined) pageServices.query = () => query;
+  if (enableDebugPanel) pageServices.enableDebugPanel = enableDebugPanel;
+  GameConfig.init();
+  Main.screenAutoSize = true;
+  return new Main();
+}

@@ -1,0 +1,83 @@
+import { ConfigTables } from "../../core/ConfigTables";
+import { GameConfig } from "../../core/GameConfig";
+import { CONFIG_LOAD_LIST, CONFIG_PATH } from "../../core/TableName";
+import { Engine } from "../../engine/core/Engine";
+import { useFsBackend } from "../../engine/net/fsBackend";
+import { DailyADTaskModel } from "../../gui/dailyadtask/DailyADTaskModel";
+import { NewShopModel } from "../../gui/newShop/NewShopModel";
+import { PetIllustrateData } from "../../gui/pet/PetIllustrateData";
+import { ModuleInit } from "../../platform/ModuleInit";
+import type { SaveModule } from "../../platform/SaveModule";
+import { SaveModuleMgr } from "../../platform/SaveModuleMgr";
+import { AccumulateRewardModel } from "../AccumulateRewardModel";
+import { createEarlyModels } from "../earlyModels";
+import { HeroData } from "../HeroData";
+import { HeroData1 } from "../HeroData1";
+import { HeroData2 } from "../HeroData2";
+import { HeroData3 } from "../HeroData3";
+import { LuckyTurntableModel } from "../LuckyTurntableModel";
+import { MansionModel } from "../MansionModel";
+import { VipModel } from "../VipModel";
+
+/** A local time (the tests run in one fixed zone). */
+export function localMs(y: number, m: number, d: number, h = 0, min = 0, s = 0): number {
+  return new Date(y, m - 1, d, h, min, s).getTime();
+}
+
+/** A clean engine at `nowMs` with the shipped tables loaded and the screens' classes bound. */
+export function loadShippedTables(nowMs: number): void {
+  Engine.reset();
+  Engine.setNow(nowMs);
+  useFsBackend();
+  GameConfig.init();
+  ConfigTables.ins.init(CONFIG_PATH, CONFIG_LOAD_LIST, null);
+  Engine.step(2);
+  if (!ConfigTables.ins.isReady) throw new Error("shipped tables did not load");
+}
+
+/** The eleven save modules in their registration order. */
+export function saveModules(): SaveModule[] {
+  return [
+    HeroData.ins,
+    HeroData1.ins,
+    HeroData2.ins,
+    HeroData3.ins,
+    AccumulateRewardModel.ins,
+    DailyADTaskModel.ins,
+    LuckyTurntableModel.ins,
+    NewShopModel.ins,
+    VipModel.ins,
+    PetIllustrateData.ins,
+    MansionModel.ins,
+  ];
+}
+
+/**
+ * Starts a run as the save layer does: registers the modules, restores each from `record` (a
+ * stored record: "dat_" + id per module) or, without one, decides a new player; then the set-up
+ * pass runs once with the final flag.
+ */
+export function startRun(record?: Record<string, unknown>): void {
+  createEarlyModels();
+  const mgr = SaveModuleMgr.ins;
+  for (const m of saveModules()) mgr.regSaveModule(m);
+  const init = ModuleInit.ins;
+  init.beginSettle();
+  if (record) {
+    for (const m of mgr.modules) {
+      const key = `dat_${m.saveModuleId}`;
+      m.restore(Object.hasOwn(record, key) ? record[key] : undefined);
+    }
+    init.init(false);
+  } else {
+    init.init(true);
+  }
+  init.endSettle();
+}
+
+/** The record as the save layer writes it, through JSON text. */
+export function writeRecord(): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const m of SaveModuleMgr.ins.modules) out[`dat_${m.saveModuleId}`] = m.getSaveData();
+  return JSON.parse(JSON.stringify(out));
+}

@@ -1,0 +1,64 @@
+import { GameEvent } from "../core/GameEvent";
+import { NoticeManager } from "../core/NoticeManager";
+import { HeroData } from "../data/HeroData";
+import { Engine } from "../engine/core/Engine";
+import { Scene } from "../engine/scene/Scene";
+import type { Label } from "../engine/ui/Label";
+
+/** Said on screen until the battle world replaces this stand-in. */
+export const GAME_SCREEN_PENDING = "游戏主界面尚未完成：此处仅显示玩家的金币和等级";
+
+/**
+ * Stand-in for the game screen: the loading screen opens it once everything is in. It shows the
+ * player's coins and level and says plainly that the real screen is still to come.
+ */
+export class GameScene extends Scene {
+  private static _ins: GameScene | null = null;
+  static get ins(): GameScene | null {
+    return GameScene._ins;
+  }
+
+  declare lbl_coin: Label;
+  declare lbl_lv: Label;
+  declare lbl_pending: Label;
+
+  private noticeStarted = false;
+
+  constructor() {
+    super();
+    GameScene._ins = this;
+  }
+
+  protected override onEnable(): void {
+    this.lbl_pending.text = GAME_SCREEN_PENDING;
+    this.refresh();
+    GameEvent.ins.on(GameEvent.HERO_COIN, this, this.refresh);
+    GameEvent.ins.on(GameEvent.UPDATE_LV, this, this.refresh);
+    if (!this.noticeStarted) {
+      this.noticeStarted = true;
+      NoticeManager.ins.init();
+    }
+  }
+
+  protected override onDisable(): void {
+    GameEvent.ins.off(GameEvent.HERO_COIN, this, this.refresh);
+    GameEvent.ins.off(GameEvent.UPDATE_LV, this, this.refresh);
+  }
+
+  private refresh(): void {
+    const hero = HeroData.ins;
+    this.lbl_coin.text = `金币：${hero.coin}`;
+    this.lbl_lv.text = `等级：${hero.lv}`;
+  }
+
+  static _reset(): void {
+    GameScene._ins = null;
+  }
+
+  protected override onDestroy(): void {
+    if (GameScene._ins === this) GameScene._ins = null;
+    super.onDestroy();
+  }
+}
+
+Engine.onReset(() => GameScene._reset());
