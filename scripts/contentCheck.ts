@@ -155,6 +155,18 @@ export const REFERENCES: readonly Reference[] = [
   { table: "daily_reward", column: "rewards", refersTo: "equipment", when: (r) => r.type === 2 },
   { table: "daily_reward", column: "rewards", refersTo: "peteggs", when: (r) => r.type === 3 },
   { table: "daily_reward", column: "rewards", refersTo: "pets", when: (r) => r.type === 4 },
+  { table: "draw_diamond", column: "reward", refersTo: "equipment", when: (r) => r.reward_type === 2 },
+  { table: "draw_diamond", column: "reward", refersTo: "peteggs", when: (r) => r.reward_type === 3 },
+  { table: "draw_diamond", column: "reward", refersTo: "pets", when: (r) => r.reward_type === 4 },
+  // A pet-fragment id that is a multiple of 100 asks for a random pet of a quality.
+  {
+    table: "draw_diamond",
+    column: "reward",
+    refersTo: "pets",
+    when: (r) => r.reward_type === 14 && Number(r.reward) % 100 !== 0,
+  },
+  { table: "draw_diamond", column: "reward", refersTo: "treasure", when: (r) => r.reward_type === 7 },
+  { table: "draw_diamond", column: "reward", refersTo: "treasure_part", when: (r) => r.reward_type === 8 },
 ];
 
 /** The marker that placeholder rows carry until the feature that reads them completes them. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bootGame } from "../src/boot";
 import { CdnConfig } from "../src/core/CdnConfig";
 import { ConfigTables } from "../src/core/ConfigTables";
 import { PlatformType } from "../src/core/enums";
@@ -26,8 +25,8 @@ import { type RecordingSoundBackend, SoundManager } from "../src/engine/sound/So
 import { tap } from "../src/engine/testing/pointer";
 import { HeroAni } from "../src/game/HeroAni";
 import { DailyADTaskModel } from "../src/gui/dailyadtask/DailyADTaskModel";
-import { HERO_SKELETON, LOADING_TIMEOUT_MS, LOCAL_ATLASES, LoadingScene } from "../src/gui/LoadingScene";
 import { NEW_USER_TIP_TEXT } from "../src/gui/LoadingNewUserTip";
+import { HERO_SKELETON, LOADING_TIMEOUT_MS, LOCAL_ATLASES, LoadingScene } from "../src/gui/LoadingScene";
 import { NewShopModel } from "../src/gui/newShop/NewShopModel";
 import { PetIllustrateData } from "../src/gui/pet/PetIllustrateData";
 import { AndroidMainIns } from "../src/platform/android/AndroidMainIns";
@@ -179,7 +178,12 @@ describe("stage sizing and the debug panel", () => {
       "middle",
     ]);
     const banner = stage.getChildByName("testBanner")!;
-    expect([banner.visible, banner.height, banner.y, banner.zOrder]).toEqual([false, 195, stage.height - 195, 999]);
+    expect([banner.visible, banner.height, banner.y, banner.zOrder]).toEqual([
+      false,
+      195,
+      stage.height - 195,
+      999,
+    ]);
   });
 
   it.each([
@@ -209,7 +213,8 @@ describe("content-server chain", () => {
     const loginInit = vi.spyOn(PlatformLogin, "init");
     const game = startHeadlessGame({
       backend: (fs) => overlayBackend(fs, files, reads),
-      beforeBoot: () => GameEvent.ins.on(GameEvent.CDN_CONFIG_LIST_LOADED, owner, () => listFired.push(Engine.frame)),
+      beforeBoot: () =>
+        GameEvent.ins.on(GameEvent.CDN_CONFIG_LIST_LOADED, owner, () => listFired.push(Engine.frame)),
     });
     const settingFrames: number[] = [];
     setting.mockImplementation(() => settingFrames.push(Engine.frame));
@@ -286,14 +291,20 @@ function openLoading(opts: LoadingOptions = {}) {
   const record = new FakeSaveModule(1, []);
   SaveManager.ins.regSaveModule(record);
   let scene: LoadingScene | null = null;
-  SceneManager.open("Loading.scene", true, undefined, Handler.create(null, (s: LoadingScene) => (scene = s)));
+  SceneManager.open(
+    "Loading.scene",
+    true,
+    undefined,
+    Handler.create(null, (s: LoadingScene) => (scene = s)),
+  );
   for (let i = 0; i < 3 && !scene; i++) Engine.step(1);
   if (!scene) throw new Error("loading screen did not open");
   return { scene: scene as LoadingScene, record };
 }
 
 const zhuangbei = () =>
-  (SoundManager.backend as RecordingSoundBackend).played.filter((p) => p.url === "loading/zhuangbei.wav").length;
+  (SoundManager.backend as RecordingSoundBackend).played.filter((p) => p.url === "loading/zhuangbei.wav")
+    .length;
 
 describe("loading screen", () => {
   it("everything ready from the first frame: full after 35 frames, the game at the next check", () => {
@@ -364,7 +375,12 @@ describe("loading screen", () => {
     const game = startHeadlessGame({
       backend: (fs) => overlayBackend(fs, {}, reads),
       beforeBoot: () => {
-        SubPackageLoader.host = () => ({ loadSubpackage: (o) => (asked.push(o.name), null) });
+        SubPackageLoader.host = () => ({
+          loadSubpackage: (o) => {
+            asked.push(o.name);
+            return null;
+          },
+        });
       },
     });
     let inputOff = false;
@@ -386,13 +402,22 @@ describe("loading screen", () => {
       subPackages: true,
       reads,
       beforeOpen: () => {
-        SubPackageLoader.host = () => ({ loadSubpackage: (o) => (calls.push(o), null) });
+        SubPackageLoader.host = () => ({
+          loadSubpackage: (o) => {
+            calls.push(o);
+            return null;
+          },
+        });
       },
     });
     expect(calls.map((c) => c.name)).toEqual([...LoadingScene.SUB_PACKAGES_1]);
     for (const i of [3, 7, 0, 9, 1, 5, 2, 8, 6]) calls[i].success();
     Engine.step(2);
-    expect([tablesInit.mock.calls.length, preloader.mock.calls.length, scene.is_ready_subPackage]).toEqual([0, 0, false]);
+    expect([tablesInit.mock.calls.length, preloader.mock.calls.length, scene.is_ready_subPackage]).toEqual([
+      0,
+      0,
+      false,
+    ]);
     calls[4].success();
     Engine.step(2);
     expect(tablesInit).toHaveBeenCalledTimes(1);
@@ -424,9 +449,12 @@ describe("loading screen", () => {
     expect([scene.hourse, scene.weapon, scene.head, scene.clothes].every((n) => n.destroyed)).toBe(true);
     Engine.step(1);
     const body = scene.heroAni!.body!;
-    expect(
-      ["马", "枪", "头饰", "披风"].map((s) => body.getSlot(s)!.texture),
-    ).toEqual(["loading/horse16.png", "loading/weapon28.png", "loading/head20.png", "loading/clothes26.png"]);
+    expect(["马", "枪", "头饰", "披风"].map((s) => body.getSlot(s)!.texture)).toEqual([
+      "loading/horse16.png",
+      "loading/weapon28.png",
+      "loading/head20.png",
+      "loading/clothes26.png",
+    ]);
     expect(body.parent).toBe(scene.spHero);
     expect(body.currentName).toBe("daiji");
   });
@@ -464,7 +492,11 @@ describe("loading screen", () => {
       expect(stage.findByName("newUserTipTxt")).toBeNull();
       return;
     }
-    const tip = scene.getChildByName("newUserTipTxt") as unknown as { text: string; y: number; alpha: number };
+    const tip = scene.getChildByName("newUserTipTxt") as unknown as {
+      text: string;
+      y: number;
+      alpha: number;
+    };
     expect(tip.text).toBe(NEW_USER_TIP_TEXT);
     expect(tip.y).toBeCloseTo(0.8 * stage.height);
     expect(tip.alpha).toBeLessThan(1);

@@ -103,7 +103,12 @@ describe("notice", () => {
     CdnConfig.setConfigList([{ name: "notice.json", version: 7 }]);
     CdnConfig.setNoticeConfig(LISTED);
     let popup: Notice | null = null;
-    SceneManager.open("Notice.scene", false, undefined, Handler.create(null, (s: Notice) => (popup = s)));
+    SceneManager.open(
+      "Notice.scene",
+      false,
+      undefined,
+      Handler.create(null, (s: Notice) => (popup = s)),
+    );
     Engine.step(1);
     const p = popup as unknown as Notice;
     expect(p.txt_content.text).toBe(LISTED.content);

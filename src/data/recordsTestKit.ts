@@ -9,11 +9,9 @@ import { PetIllustrateData } from "../gui/pet/PetIllustrateData";
 import { HeroData } from "./HeroData";
 import { HeroData1 } from "./HeroData1";
 import { HeroData2 } from "./HeroData2";
+import { localMs } from "./playerTestKit";
 
-/** Local wall-clock time in ms (tests run in Asia/Shanghai). */
-export function localMs(y: number, month: number, d: number, h = 0, min = 0): number {
-  return new Date(y, month - 1, d, h, min).getTime();
-}
+export { localMs };
 
 /** Wednesday 7 January 2026, 10:00. */
 export const WED_10H = localMs(2026, 1, 7, 10);

@@ -66,7 +66,11 @@ describe("SubPackageLoader", () => {
 
   it("refuses a one-shot progress handler before asking the host", () => {
     expect(() =>
-      SubPackageLoader.ins.loadSubPackage("res", null, Handler.create(null, () => {})),
+      SubPackageLoader.ins.loadSubPackage(
+        "res",
+        null,
+        Handler.create(null, () => {}),
+      ),
     ).toThrow(ONCE_PROGRESS_ERROR);
     expect(calls).toHaveLength(0);
   });

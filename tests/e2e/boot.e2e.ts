@@ -41,8 +41,14 @@ const text = (page: Page, path: string) => page.evaluate((p) => window.__game!.t
 async function toGameScreen(page: Page, go: () => Promise<unknown>): Promise<number> {
   const t0 = Date.now();
   await go();
-  await page.waitForFunction((p) => window.__game?.scenes().includes(p), LOADING, { timeout: 20_000, polling: 16 });
-  await page.waitForFunction((p) => window.__game?.scenes().includes(p), GAME, { timeout: 30_000, polling: 16 });
+  await page.waitForFunction((p) => window.__game?.scenes().includes(p), LOADING, {
+    timeout: 20_000,
+    polling: 16,
+  });
+  await page.waitForFunction((p) => window.__game?.scenes().includes(p), GAME, {
+    timeout: 30_000,
+    polling: 16,
+  });
   return Date.now() - t0;
 }
 
@@ -62,7 +68,10 @@ async function main(): Promise<void> {
     step = "first start";
     const firstMs = await toGameScreen(page, () => page.goto(`${server.url}/index.html`));
     check(lines[0] === "v2.1.1126.1", `the version is printed first (got ${JSON.stringify(lines[0])})`);
-    check(lines.some((l) => l.includes("创建单机新玩家数据")), "a new player is created");
+    check(
+      lines.some((l) => l.includes("创建单机新玩家数据")),
+      "a new player is created",
+    );
     check(JSON.stringify(await scenes(page)) === JSON.stringify([GAME]), "only the game screen is open");
     check((await text(page, `${GAME}/lbl_coin`)) === "金币：500", "a new player has 500 coins");
     check((await text(page, `${GAME}/lbl_lv`)) === "等级：1", "a new player is level 1");
@@ -101,7 +110,9 @@ async function main(): Promise<void> {
     await server.close();
   }
   if (problems.length) throw new Error(`page problems:\n  ${problems.join("\n  ")}`);
-  console.log(`e2e boot: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshot in artifacts/boot-game.png`);
+  console.log(
+    `e2e boot: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshot in artifacts/boot-game.png`,
+  );
 }
 
 main().catch((e) => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ConfigTables } from "../../core/ConfigTables";
 import { GainState, PlatformType } from "../../core/enums";
 import { GameConfig } from "../../core/GameConfig";
 import { GameEvent } from "../../core/GameEvent";
@@ -14,10 +15,11 @@ import { StatSender } from "../../platform/analytics/StatSender";
 import { AndroidMainIns } from "../../platform/android/AndroidMainIns";
 import { AndroidPlatform } from "../../platform/android/AndroidPlatform";
 import { Platform } from "../../platform/Platform";
+import type { ShareVideoRow } from "../GainVo";
 import { HeroData } from "../HeroData";
 import { GainManager, NO_NUM_TIP, VIDEO_FAIL_TIP } from "./GainManager";
 import { GainPlayer, VIDEO_TO_SHARE_TIP } from "./GainPlayer";
-import { GainType } from "./GainType";
+import { GAIN_TYPES, GainType } from "./GainType";
 import { newPlayer, TestHost } from "./gainTestKit";
 import { moneyExchange, resetMoneyExchange } from "./moneyExchange";
 
@@ -43,6 +45,12 @@ beforeEach(() => {
 });
 
 describe("daily quota and the choice of video or share", () => {
+  it("each of the 55 gain points has its own share_video row", () => {
+    const rows = ConfigTables.ins.getList<ShareVideoRow>("share_video") ?? [];
+    expect(GAIN_TYPES.length).toBe(55);
+    expect(GAIN_TYPES.filter((p) => rows.filter((r) => r.location === p).length !== 1)).toEqual([]);
+  });
+
   it("point 20 plays one video, then refuses with the toast and no handler", () => {
     expect(playTimes(GainType.PetNest, 1)).toBe(1);
     expect([vo(20).videoNum, vo(20).hasNum]).toEqual([1, 0]);

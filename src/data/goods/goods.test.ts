@@ -335,41 +335,32 @@ describe("bag overflow to the mailbox", () => {
 });
 
 describe("room check before a grant", () => {
-  it.each<[string, () => void, number[], boolean, string[]]>([
-    [
-      "pet, bag and mail full",
-      () => (fillPetBag(0), fillMail(0)),
-      [4, 301, 1],
-      true,
-      ["宠物背包背包和邮箱已满，请先清理！"],
-    ],
-    ["pet, one free pet slot", () => (fillPetBag(1), fillMail(0), fillEggBag(0)), [4, 301, 1], false, []],
-    [
-      "eggs, bag and mail full",
-      () => (fillEggBag(0), fillMail(0)),
-      [3, 101, 1],
-      true,
-      ["宠物蛋背包背包和邮箱已满，请先清理！"],
-    ],
-    [
-      "equipment, full",
-      () => (fillEquipBag(1, 0), fillMail(0)),
-      [2, 105, 1],
-      true,
-      ["装备背包和邮箱已满，请先清理！"],
-    ],
-    ["equipment of another type", () => (fillEquipBag(1, 0), fillMail(0)), [2, 205, 1], false, []],
-    ["eggs that fit bag and mail together", () => (fillEggBag(1), fillMail(2)), [3, 101, 3], false, []],
-    [
-      "eggs that do not: one place per item",
-      () => (fillEggBag(0), fillMail(3)),
-      [3, 101, 10],
-      true,
-      ["宠物蛋背包背包和邮箱已满，请先清理！"],
-    ],
-    ["coins have no bag", () => (fillMail(0), fillPetBag(0)), [5, 0, 999999], false, []],
-  ])("%s", (_name, fill, triple, answer, tips) => {
-    fill();
+  interface Room {
+    pets?: number;
+    eggs?: number;
+    weapons?: number;
+    mail: number;
+  }
+  function leave(room: Room): void {
+    if (room.pets !== undefined) fillPetBag(room.pets);
+    if (room.eggs !== undefined) fillEggBag(room.eggs);
+    if (room.weapons !== undefined) fillEquipBag(1, room.weapons);
+    fillMail(room.mail);
+  }
+  const FULL_PETS = "宠物背包背包和邮箱已满，请先清理！";
+  const FULL_EGGS = "宠物蛋背包背包和邮箱已满，请先清理！";
+
+  it.each<[string, Room, number[], boolean, string[]]>([
+    ["pet, bag and mail full", { pets: 0, mail: 0 }, [4, 301, 1], true, [FULL_PETS]],
+    ["pet, one free pet slot", { pets: 1, eggs: 0, mail: 0 }, [4, 301, 1], false, []],
+    ["eggs, bag and mail full", { eggs: 0, mail: 0 }, [3, 101, 1], true, [FULL_EGGS]],
+    ["equipment, full", { weapons: 0, mail: 0 }, [2, 105, 1], true, ["装备背包和邮箱已满，请先清理！"]],
+    ["equipment of another type", { weapons: 0, mail: 0 }, [2, 205, 1], false, []],
+    ["eggs that fit bag and mail together", { eggs: 1, mail: 2 }, [3, 101, 3], false, []],
+    ["eggs that do not: one place per item", { eggs: 0, mail: 3 }, [3, 101, 10], true, [FULL_EGGS]],
+    ["coins have no bag", { pets: 0, mail: 0 }, [5, 0, 999999], false, []],
+  ])("%s", (_name, room, triple, answer, tips) => {
+    leave(room);
     expect(checkBagAndMailMaxByRewards(triple)).toBe(answer);
     expect(w.tipTexts()).toEqual(tips);
   });
