@@ -43,6 +43,7 @@ import { FakeSaveModule, MODULE_IDS, makeModules } from "../src/platform/testkit
 import { type HeadlessBootOptions, overlayBackend, startHeadlessGame } from "./harness/headlessGame";
 
 let logs: string[];
+const realReload = LoadingScene.reload;
 
 beforeEach(() => {
   logs = [];
@@ -57,7 +58,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   setRandomSource(null);
   Main.saveModules = SAVE_MODULES;
-  LoadingScene.reload = () => {};
+  LoadingScene.reload = realReload;
   Engine.reset();
 });
 

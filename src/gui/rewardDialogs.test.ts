@@ -25,6 +25,7 @@ import type { GetMoney } from "./GetMoney";
 import type { GetRewardShow } from "./GetRewardShow";
 import type { OnlineGetReward } from "./OnlineGetReward";
 import type { OnlineReward } from "./OnlineReward";
+import { openRewardDemo } from "./rewardDemo";
 import type { ShareAgain } from "./ShareAgain";
 
 let w: ReturnType<typeof newPlayer>;
@@ -379,5 +380,17 @@ describe("claim dialog", () => {
       [2, 1009],
       [2, 1008],
     ]);
+  });
+});
+
+describe("developer reward demo", () => {
+  it("claims the coins, opens the popup, and its double claim by video grants them again", () => {
+    const start = HeroData.ins.coin;
+    expect(openRewardDemo()).toBe(true);
+    const popup = opened<OnlineReward>("OnlineReward.scene");
+    expect([HeroData.ins.coin - start, popup.box_double.visible]).toEqual([100, true]);
+    Engine.advance(400);
+    tap(popup.btn_double);
+    expect([HeroData.ins.coin - start, popup.isOpened, w.host.asked]).toEqual([200, false, ["video:39"]]);
   });
 });

@@ -166,6 +166,13 @@ describe("a play", () => {
     ]);
   });
 
+  it("a host without a share part counts the share as done at once", () => {
+    w = newPlayer(new TestHost(PlatformType.ANDROID, false));
+    vo(3).videoNum = 20;
+    expect(playTimes(GainType.OnlineReward, 1)).toBe(1);
+    expect([vo(3).shareNum, w.host.asked]).toEqual([1, []]);
+  });
+
   it("an interrupted video runs the failure handler only and counts nothing", () => {
     w.host.videoAnswers.push("fail");
     const ok = vi.fn();
