@@ -1,14 +1,30 @@
+import { bootGame } from "./boot";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
+import { installHost, platformFromQuery } from "./hosts/installHost";
 
-// Until the game's own boot exists, the page shows the engine's demo layout.
-const debug = new URLSearchParams(location.search).get("debug") === "true";
+// `?demo=engine` shows the engine's own demo layout instead of the game (engine smoke test).
+const query = new URLSearchParams(location.search);
 
-startWeb({ debug }).then(
-  () => SceneManager.open(DEMO_SCENE, true),
-  (err) => {
-    console.error("start failed", err);
-    throw err;
-  },
-);
+if (query.get("demo") === "engine") {
+  startWeb({ debug: query.get("debug") === "true" }).then(
+    () => SceneManager.open(DEMO_SCENE, true),
+    (err) => {
+      console.error("start failed", err);
+      throw err;
+    },
+  );
+} else {
+  startWeb().then(
+    (web) => {
+      // The host stands in for the native side, so it is in place before the game script runs.
+      installHost(platformFromQuery(location.search));
+      bootGame({ enableDebugPanel: () => web.showStats() });
+    },
+    (err) => {
+      console.error("start failed", err);
+      throw err;
+    },
+  );
+}

@@ -72,7 +72,7 @@ async function desktop(ctx: BrowserContext, base: string): Promise<void> {
   const page = await ctx.newPage();
   watch(page, base, "desktop");
   step = "desktop: open";
-  await openDemo(page, `${base}/index.html?debug=true`);
+  await openDemo(page, `${base}/index.html?demo=engine&debug=true`);
   const globals = await page.evaluate(() => {
     const w = window as any;
     return [w.screenOrientation, w.$platformType, w.$releaseType];
@@ -129,7 +129,7 @@ async function phone(ctx: BrowserContext, base: string): Promise<void> {
   const page = await ctx.newPage();
   watch(page, base, "phone");
   step = "phone: open";
-  await openDemo(page, `${base}/index.html?platform=0&release=2`);
+  await openDemo(page, `${base}/index.html?demo=engine&platform=0&release=2`);
   const globals = await page.evaluate(() => [(window as any).$platformType, (window as any).$releaseType]);
   check(JSON.stringify(globals) === "[0,2]", `query overrides the globals (${JSON.stringify(globals)})`);
   step = "phone: full screen";

@@ -40,6 +40,8 @@ export interface WebRuntime {
   driver: FrameDriver;
   frame: HTMLElement;
   canvas: HTMLCanvasElement;
+  /** Turns the stats corner on after start (the game decides, outside a release). */
+  showStats(): void;
 }
 
 /**
@@ -115,7 +117,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
     view.editing = n;
   });
 
-  const stats = options.debug ? new StatsOverlay() : null;
+  let stats = options.debug ? new StatsOverlay() : null;
   const driver = new FrameDriver(
     {
       requestFrame: (cb) => requestAnimationFrame(cb),
@@ -146,7 +148,10 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
 
   window.__game = createGameHook();
   driver.start();
-  return { renderer, view, driver, frame, canvas };
+  const showStats = () => {
+    stats ??= new StatsOverlay();
+  };
+  return { renderer, view, driver, frame, canvas, showStats };
 }
 
 /** Re-runs `fn` whenever the device pixel ratio changes (zoom, moving to another screen). */
