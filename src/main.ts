@@ -2,7 +2,9 @@ import { bootGame } from "./boot";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
+import { openRewardDemo } from "./gui/rewardDemo";
 import { installHost, platformFromQuery } from "./hosts/installHost";
+import { PlatformConfig } from "./platform/PlatformConfig";
 
 // `?demo=engine` shows the engine's own demo layout instead of the game (engine smoke test).
 const query = new URLSearchParams(location.search);
@@ -21,10 +23,18 @@ if (query.get("demo") === "engine") {
       // The host stands in for the native side, so it is in place before the game script runs.
       installHost(platformFromQuery(location.search));
       bootGame({ enableDebugPanel: () => web.showStats() });
+      // Developer entries for the browser checks; a release build has none.
+      if (!PlatformConfig.isRelease) window.__gameDev = { openRewardDemo };
     },
     (err) => {
       console.error("start failed", err);
       throw err;
     },
   );
+}
+
+declare global {
+  interface Window {
+    __gameDev?: { openRewardDemo: () => boolean };
+  }
 }

@@ -105,6 +105,26 @@ async function main(): Promise<void> {
     check(after.dat_1.coin === 777, "the restored record is saved again");
     await ctx.close();
     console.log(`  navigation to game screen: ${firstMs} ms (new player), ${againMs} ms (reload)`);
+
+    step = "reward popup doubled by the simulated video";
+    const devCtx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const dev = await devCtx.newPage();
+    watch(dev, server.url, []);
+    await toGameScreen(dev, () => dev.goto(`${server.url}/index.html?release=0`));
+    check(await dev.evaluate(() => window.__gameDev!.openRewardDemo()), "the demo claim is granted");
+    await dev.waitForFunction(() => window.__game?.scenes().includes("OnlineReward.scene"), undefined, {
+      timeout: 5_000,
+    });
+    check((await text(dev, `${GAME}/lbl_coin`)) === "金币：600", "the claim is granted before the popup");
+    // Taps are ignored for the popup's first 300 ms.
+    await dev.waitForTimeout(400);
+    await dev.evaluate(() => window.__game!.tap("OnlineReward.scene/btn_double"));
+    await dev.waitForFunction(() => !window.__game?.scenes().includes("OnlineReward.scene"), undefined, {
+      timeout: 20_000,
+    });
+    check((await text(dev, `${GAME}/lbl_coin`)) === "金币：700", "the video doubles the claim once");
+    await dev.screenshot({ path: resolve(ARTIFACTS, "reward-doubled.png") });
+    await devCtx.close();
   } finally {
     await browser.close();
     await server.close();
