@@ -468,6 +468,17 @@ describe("loading screen", () => {
     expect(scene.hourse.destroyed).toBe(false);
   });
 
+  it("shows the health advice as four fixed lines", () => {
+    const { scene } = openLoading();
+    const advice = scene.findByName("txt_health") as unknown as { text: string };
+    expect(advice.text.split("\n")).toEqual([
+      "抵制不良游戏，拒绝盗版游戏。",
+      "注意自我保护，谨防受骗上当。",
+      "适度游戏益脑，沉迷游戏伤身。",
+      "合理安排时间，享受健康生活。",
+    ]);
+  });
+
   it("draws the numbered joke with 2, 3, 4 and prefixes the tip", () => {
     const { scene } = openLoading();
     setRandomSource(() => 0.475);

@@ -3,12 +3,15 @@ import { trace_low } from "../core/log";
 import { TimeMgr } from "../core/TimeMgr";
 import { Engine } from "../engine/core/Engine";
 import { Script } from "../engine/scene/Script";
+import { GuideModel } from "../game/guide/GuideModel";
 import { IosMainIns } from "../platform/ios/IosMainIns";
 import { Platform } from "../platform/Platform";
 import type { InterstitialPart } from "../platform/parts";
 
 /** Least game-clock time between two interstitials off iOS. */
 const SHOW_GAP_MS = 60000;
+
+const guideRunsFirstStage = (): boolean => GuideModel.ins.inNewPlayerDungeonGuide;
 
 /**
  * Rations interstitial ads. Attached to the game screen, whose start counts as a show, so none
@@ -19,8 +22,8 @@ export class InterstitialAd extends Script {
   static part: InterstitialPart | null = null;
   /** Game-clock ms of the last show or of the game screen's start; 0 before either. */
   static lastShowT = 0;
-  /** Holds while the new player's first stage is guided; the guide record takes this seam over. */
-  static inNewPlayerDungeonGuide: () => boolean = () => false;
+  /** Holds while the new player's first stage is guided: no interstitial may break into it. */
+  static inNewPlayerDungeonGuide: () => boolean = guideRunsFirstStage;
 
   override onEnable(): void {
     trace_low("插屏广告", this.enabled);
@@ -47,7 +50,7 @@ export class InterstitialAd extends Script {
     InterstitialAd.enabled = true;
     InterstitialAd.part = null;
     InterstitialAd.lastShowT = 0;
-    InterstitialAd.inNewPlayerDungeonGuide = () => false;
+    InterstitialAd.inNewPlayerDungeonGuide = guideRunsFirstStage;
   }
 }
 

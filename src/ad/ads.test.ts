@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigTables } from "../core/ConfigTables";
 import { PlatformType } from "../core/enums";
 import { TableName } from "../core/TableName";
+import { HeroData2 } from "../data/HeroData2";
 import { Engine } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { setRandomSource } from "../engine/core/Random";
@@ -12,6 +13,8 @@ import { useFsBackend } from "../engine/net/fsBackend";
 import { Loader } from "../engine/net/Loader";
 import { addScript } from "../engine/scene/Script";
 import { Box } from "../engine/ui/Box";
+import { GuideModel } from "../game/guide/GuideModel";
+import { GuideStepId } from "../game/guide/GuideStepId";
 import { SimulatedNativeBridge } from "../hosts/SimulatedNativeBridge";
 import { VivoApiStandIn } from "../hosts/VivoApiStandIn";
 import { AndroidMainIns } from "../platform/android/AndroidMainIns";
@@ -138,7 +141,8 @@ it("NativeAd on Android reaches the shell's native-ad calls", () => {
 
 describe("InterstitialAd", () => {
   /** Starts the game screen's script now; returns a counter of interstitials shown. */
-  function startGameScreen(): { shown: () => number } {
+  function startGameScreen(newPlayerGuide = false): { shown: () => number } {
+    if (!newPlayerGuide) GuideModel.ins.updateGuideArrs(GuideStepId.StepBoss);
     let n = 0;
     Platform.ins.part_interstitial = { show: () => void n++ };
     const screen = new Node();
@@ -183,8 +187,7 @@ describe("InterstitialAd", () => {
     host();
     const shell = new SimulatedNativeBridge();
     IosMainIns.ins.bridge = shell.createClass("JSBridge");
-    const ads = startGameScreen();
-    InterstitialAd.inNewPlayerDungeonGuide = () => true;
+    const ads = startGameScreen(true);
     callAt([61, 200]);
     expect([ads.shown(), shell.calls.length]).toEqual([0, 0]);
   });
@@ -220,6 +223,19 @@ describe("VivoInAd", () => {
     expect(vivo.interstitials.length).toBe(1);
     await vivo.interstitials[0].finishShow(false);
     expect(h.runs).toBe(1);
+  });
+
+  it("takes the delay switch and times the VIVO adapter left on the progress record", () => {
+    onVivo();
+    Object.assign(HeroData2.ins, { isDelayIntrsttlAd: true, inAdDelayTime: 3000, nativeAdDelayTime: 1500 });
+    VivoInAd.ins.showAdDelay();
+    const parent = new Box();
+    stage.addChild(parent);
+    NativeAdVivo.openNativeViewDelay(parent, NativeAdLayout.equipBag);
+    Engine.advance(1400);
+    expect([vivo.interstitials.length, NativeAdVivo.ins.parent]).toEqual([0, null]);
+    Engine.advance(1700);
+    expect([vivo.interstitials.length, NativeAdVivo.ins.parent]).toEqual([1, parent]);
   });
 
   it("with the delay switch on, it waits the delay on the game clock; clearAdDelay cancels", () => {

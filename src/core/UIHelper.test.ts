@@ -160,6 +160,25 @@ describe("modal mask", () => {
     expect(mask.hasListener(PointerEvents.CLICK)).toBe(true);
   });
 
+  it("a kept dialog with click-to-close off gives its mask back at close and scales in again", () => {
+    class KeptTips extends Scene {
+      static override reused = true;
+    }
+    const scene = new KeptTips();
+    const box = new Box();
+    box.size(200, 200);
+    scene.addChild(box);
+    scene.open(false);
+    const first = ui.addCloseMask(scene, box, null, false);
+    Engine.advance(300);
+    scene.close();
+    expect(first.parent).toBeNull();
+    expect(Pool.count(BgMask.SIGN)).toBe(1);
+    scene.open(false);
+    ui.addCloseMask(scene, box, null, false);
+    expect(box.scaleX).toBe(0.1);
+  });
+
   it("arms every dialog opened within the same 500 ms", () => {
     const a = openDialog();
     const maskA = ui.addCloseMask(a.scene, a.box);

@@ -66,6 +66,13 @@ export class UIHelper {
     screen.addChild(mask);
     content.scale(1, 1);
     this.addOpenTween(content, openDone);
+    // Whatever the tap setting, the mask leaves with its screen: back to the pool, and a kept
+    // screen opened again gets a fresh mask and its open tween.
+    const gone = () => {
+      screen.off(EngineEvents.UNDISPLAY, this, gone);
+      if (mask.parent === screen) mask.removeSelf();
+    };
+    screen.on(EngineEvents.UNDISPLAY, this, gone);
     if (clickToClose) this.armCloseTaps(screen, mask, content, closeHandler);
     return mask;
   }
@@ -86,15 +93,14 @@ export class UIHelper {
       mask.on(PointerEvents.CLICK, this, close);
       mask.on(PointerEvents.CLICK, this, swallow);
     };
-    const gone = () => {
-      screen.off(EngineEvents.UNDISPLAY, this, gone);
+    const disarm = () => {
+      screen.off(EngineEvents.UNDISPLAY, this, disarm);
       // Each dialog has its own arming timer; only this one is dropped.
       timer.clear(this, arm);
-      if (mask.parent === screen) mask.removeSelf();
     };
     // Several dialogs can open within the same 500 ms: their timers must not replace each other.
     timer.once(ARM_DELAY_MS, this, arm, null, true);
-    screen.on(EngineEvents.UNDISPLAY, this, gone);
+    screen.on(EngineEvents.UNDISPLAY, this, disarm);
   }
 
   /** A mask under any sprite, at once and with no tween; a tap calls `onClick` or hides the sprite. */

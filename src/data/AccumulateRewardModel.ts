@@ -12,6 +12,7 @@ import type { SaveModule } from "../platform/SaveModule";
 import { HeroData } from "./HeroData";
 import { HeroData2 } from "./HeroData2";
 import { MansionModel, type MansionRow } from "./MansionModel";
+import { readyAfterHero } from "./recordModule";
 
 /** How often the pile is worked out again while the game runs. */
 const RECALC_MS = 3000;
@@ -62,9 +63,7 @@ export class AccumulateRewardModel extends NewsNode implements SaveModule {
   }
 
   newUserInitData(isNewUser = true): void {
-    if (!HeroData.ins.isRecordReady) return;
-    this.isRecordReady = true;
-    this.isNewUser = isNewUser;
+    readyAfterHero(this, isNewUser);
   }
 
   initCfg(isNewUser = false): void {

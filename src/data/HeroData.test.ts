@@ -281,6 +281,13 @@ describe("HeroData set-up", () => {
     expect(hero.onlines?.map((o) => o.baseData.id)).toEqual([1, 2, 3, 4, 5].slice(0, states.length));
   });
 
+  it("reads a negative advance-stone balance as 0, also when adding to it", () => {
+    const hero = restored({ entrTm: NOW_S, advStone: -3 });
+    const events = recordEvents([GameEvent.ADV_STONE]);
+    hero.updateAdvStone(5);
+    expect([hero.advStone, events]).toEqual([5, [[GameEvent.ADV_STONE]]]);
+  });
+
   it("keeps the highest first-cleared stage from going down", () => {
     const hero = restored({ entrTm: NOW_S, passMaxLv: 5 });
     hero.passMaxLv = 3;

@@ -458,8 +458,9 @@ export class HeroData implements SaveModule {
     GameEvent.ins.event(GameEvent.HERO_DMND);
   }
 
+  /** Adds to the balance as read, so a stored negative counts from 0. */
   updateAdvStone(n: number): void {
-    this._advStone += n;
+    this.advStone += n;
     GameEvent.ins.event(GameEvent.ADV_STONE);
   }
 

@@ -6,7 +6,6 @@ import { trace_low, trace_warn } from "../core/log";
 import { TableName } from "../core/TableName";
 import { Tip } from "../core/Tip";
 import { Engine } from "../engine/core/Engine";
-import { isPlainObject } from "../platform/plainObject";
 import { restoreDeclaredKeys } from "../platform/restoreKeys";
 import type { SaveModule } from "../platform/SaveModule";
 import { HeroData } from "./HeroData";
@@ -14,6 +13,7 @@ import { HeroData2, localMidnightSeconds } from "./HeroData2";
 import { MailVo } from "./MailVo";
 import { PetEggModel } from "./PetEggModel";
 import { PetModel } from "./PetModel";
+import { readyAfterHero, takeEntry } from "./recordModule";
 import { type TreasureRow, TreasureVo } from "./TreasureVo";
 
 /** Shown when the mailbox refuses an item. */
@@ -111,29 +111,21 @@ export class HeroData1 implements SaveModule {
   }
 
   restore(stored?: unknown): void {
-    trace_low("HeroData1:", JSON.stringify(stored));
-    if (!isPlainObject(stored)) {
-      if (stored !== undefined && stored !== null) trace_warn("HeroData1: 存档格式错误", stored);
-      if (!this.saveData) this.newUserInitData(true);
-      return;
-    }
-    this.saveData = stored;
-    this.isRecordReady = true;
-    restoreDeclaredKeys(this, stored, RESTORED_KEYS);
+    const entry = takeEntry(this, "HeroData1", stored);
+    if (!entry) return;
+    restoreDeclaredKeys(this, entry, RESTORED_KEYS);
     this.trsrPrtArr = Array.isArray(this.trsrPrtArr) ? this.trsrPrtArr : [];
     this.trsrPrt = num(this.trsrPrt, 0);
     this.dngnNwMxId = num(this.dngnNwMxId, 1);
     this.dngnNwMxIndx = num(this.dngnNwMxIndx, 1);
     this.dngnNwCrd = num(this.dngnNwCrd, 1);
     this.dngnNwTm = num(this.dngnNwTm, 0);
-    PetModel.ins.restore(stored.petObj);
-    PetEggModel.ins.restore(stored);
+    PetModel.ins.restore(entry.petObj);
+    PetEggModel.ins.restore(entry);
   }
 
   newUserInitData(isNewUser = true): void {
-    if (!HeroData.ins.isRecordReady) return;
-    this.isRecordReady = true;
-    this.isNewUser = isNewUser;
+    readyAfterHero(this, isNewUser);
   }
 
   initCfg(isNewUser = false): void {

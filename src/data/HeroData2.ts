@@ -3,14 +3,13 @@ import { SaveModuleId } from "../core/enums";
 import type { AttrPair } from "../core/formatAttr";
 import { GameEvent } from "../core/GameEvent";
 import { MAIL_SIZE_MAX, MAIL_SIZE_NEW } from "../core/Limits";
-import { trace_low, trace_warn } from "../core/log";
+import { trace_warn } from "../core/log";
 import { MiscData } from "../core/MiscData";
 import { TableName } from "../core/TableName";
 import { TimeMgr } from "../core/TimeMgr";
 import { Engine } from "../engine/core/Engine";
 import { random } from "../engine/core/Random";
 import { GuideModel } from "../game/guide/GuideModel";
-import { isPlainObject } from "../platform/plainObject";
 import { restoreDeclaredKeys } from "../platform/restoreKeys";
 import type { SaveModule } from "../platform/SaveModule";
 import { DailyTaskModel } from "./DailyTaskModel";
@@ -21,6 +20,7 @@ import { type HonourShopRow, HonourShopVo } from "./HonourShopVo";
 import { type PetGardenRow, PetGardenVo } from "./PetGardenVo";
 import { PetModel } from "./PetModel";
 import { emptyAttrs, type PetVo } from "./PetVo";
+import { readyAfterHero, takeEntry } from "./recordModule";
 import { recordSeams } from "./recordSeams";
 
 /** Seconds of the local midnight `daysAhead` days after today's (calendar days, not 86400 s steps). */
@@ -236,15 +236,9 @@ export class HeroData2 implements SaveModule {
   }
 
   restore(stored?: unknown): void {
-    trace_low("HeroData2:", JSON.stringify(stored));
-    if (!isPlainObject(stored)) {
-      if (stored !== undefined && stored !== null) trace_warn("HeroData2: 存档格式错误", stored);
-      if (!this.saveData) this.newUserInitData(true);
-      return;
-    }
-    this.saveData = stored;
-    this.isRecordReady = true;
-    restoreDeclaredKeys(this, stored, PLAIN_KEYS);
+    const entry = takeEntry(this, "HeroData2", stored);
+    if (!entry) return;
+    restoreDeclaredKeys(this, entry, PLAIN_KEYS);
     this.petIllustrate = pairs(this.petIllustrate);
     this.petPart = pairs(this.petPart);
     for (const key of ["petAchieve", "petGardensArr", "hnrShp", "frstShrRcrd"] as const) {
@@ -255,12 +249,12 @@ export class HeroData2 implements SaveModule {
     if (!Array.isArray(this.storys)) this.storys = [16, 0, 0, 0];
     if (typeof this.freeDrawFlag !== "boolean") this.freeDrawFlag = true;
     // These write through their owners.
-    if (Array.isArray(stored.dailyTaskArr)) this.dailyTaskArr = stored.dailyTaskArr;
-    if (isNum(stored.treasureGetPro)) this.treasureGetPro = stored.treasureGetPro;
-    if (isNum(stored.dlyRwrdId)) this.dlyRwrdId = stored.dlyRwrdId;
-    if (HeroData2.skyLantern) HeroData2.skyLantern.restore(stored);
-    else if (isNum(stored.kmdGtNm) && stored.kmdGtNm !== 0) this.ownKmdGtNm = stored.kmdGtNm;
-    this.unpackFightDungeon(stored.fghtDngns);
+    if (Array.isArray(entry.dailyTaskArr)) this.dailyTaskArr = entry.dailyTaskArr;
+    if (isNum(entry.treasureGetPro)) this.treasureGetPro = entry.treasureGetPro;
+    if (isNum(entry.dlyRwrdId)) this.dlyRwrdId = entry.dlyRwrdId;
+    if (HeroData2.skyLantern) HeroData2.skyLantern.restore(entry);
+    else if (isNum(entry.kmdGtNm) && entry.kmdGtNm !== 0) this.ownKmdGtNm = entry.kmdGtNm;
+    this.unpackFightDungeon(entry.fghtDngns);
   }
 
   private unpackFightDungeon(s: unknown): void {
@@ -282,9 +276,7 @@ export class HeroData2 implements SaveModule {
   }
 
   newUserInitData(isNewUser = true): void {
-    if (!HeroData.ins.isRecordReady) return;
-    this.isRecordReady = true;
-    this.isNewUser = isNewUser;
+    readyAfterHero(this, isNewUser);
   }
 
   initCfg(isNewUser = false): void {

@@ -11,6 +11,7 @@ import { EquipBagData } from "./EquipBagData";
 import { EquipStoreVo } from "./EquipStoreVo";
 import { HeroData } from "./HeroData";
 import { isNumList, restoreChecked } from "./recordFields";
+import { readyAfterHero } from "./recordModule";
 
 export type PriceTriple = [number, number, number];
 
@@ -64,9 +65,7 @@ export class HeroData3 implements SaveModule {
 
   /** Ready only after the hero record is. */
   newUserInitData(isNewUser = true): void {
-    if (!HeroData.ins.isRecordReady) return;
-    this.isRecordReady = true;
-    this.isNewUser = isNewUser;
+    readyAfterHero(this, isNewUser);
   }
 
   initCfg(isNewUser = false): void {

@@ -1,46 +1,18 @@
-import {
-  installNativeBridge,
-  type NativeArg,
-  type NativeBridge,
-  type NativeClass,
-} from "../platform/NativeBridge";
-import { readGlobal } from "../platform/pageGlobals";
-import { hideStrip, saveWhenHidden, showStrip, showVideoOverlay } from "./shellOverlay";
-
-const CLASS_NAME = "demo.JSBridge";
-const VIDEO_SECONDS = 5;
+import type { NativeArg } from "../platform/NativeBridge";
+import { ShellPage } from "./ShellPage";
+import { hideStrip, showStrip, showVideoOverlay } from "./shellOverlay";
 
 /**
  * The Android shell, simulated inside the page for browser play: its store is the page's
  * localStorage (each key as the game gives it), rewarded videos are a countdown overlay, ads are
  * labelled strips and analytics go to the console.
  */
-export class AndroidShellPage implements NativeBridge {
-  private readonly win: Window;
-  private readonly videoSeconds: number;
-
-  constructor(win: Window, videoSeconds = VIDEO_SECONDS) {
-    this.win = win;
-    this.videoSeconds = videoSeconds;
+export class AndroidShellPage extends ShellPage {
+  constructor(win: Window, videoSeconds?: number) {
+    super(win, "demo.JSBridge", "AndroidMainIns", videoSeconds);
   }
 
-  /** Puts the bridge on the page and starts saving when the page is hidden. */
-  install(): this {
-    installNativeBridge(this);
-    saveWhenHidden(this.win, () => this.callGame("save"));
-    return this;
-  }
-
-  createClass(className: string): NativeClass | null {
-    if (className !== CLASS_NAME) return null;
-    return {
-      call: (method: string, ...args: NativeArg[]) => this.call(method, args),
-      callWithBack: (callback: (value: unknown) => void, method: string, ...args: NativeArg[]) =>
-        this.callWithBack(callback, method, args),
-    };
-  }
-
-  private call(method: string, args: NativeArg[]): unknown {
+  protected call(method: string, args: NativeArg[]): unknown {
     const doc = this.win.document;
     switch (method) {
       case "save":
@@ -78,7 +50,7 @@ export class AndroidShellPage implements NativeBridge {
     }
   }
 
-  private callWithBack(callback: (value: unknown) => void, method: string, args: NativeArg[]): void {
+  protected callWithBack(callback: (value: unknown) => void, method: string, args: NativeArg[]): void {
     if (method !== "showAd") {
       console.debug("[android shell]", method, ...args);
       return;
@@ -89,10 +61,5 @@ export class AndroidShellPage implements NativeBridge {
       this.videoSeconds,
       (finished) => callback(finished ? 1 : 2),
     );
-  }
-
-  private callGame(method: string): void {
-    const side = readGlobal<{ ins: Record<string, () => void> }>("AndroidMainIns");
-    side?.ins[method]?.();
   }
 }

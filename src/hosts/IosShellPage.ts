@@ -1,14 +1,7 @@
-import {
-  installNativeBridge,
-  type NativeArg,
-  type NativeBridge,
-  type NativeClass,
-} from "../platform/NativeBridge";
-import { readGlobal } from "../platform/pageGlobals";
-import { hideStrip, saveWhenHidden, showStrip, showVideoOverlay } from "./shellOverlay";
+import type { NativeArg } from "../platform/NativeBridge";
+import { ShellPage } from "./ShellPage";
+import { hideStrip, showStrip, showVideoOverlay } from "./shellOverlay";
 
-const CLASS_NAME = "JSBridge";
-const VIDEO_SECONDS = 5;
 const INTERSTITIAL_SECONDS = 3;
 
 /**
@@ -16,33 +9,12 @@ const INTERSTITIAL_SECONDS = 3;
  * `IosMainIns`, the banner a labelled strip, the review box and analytics console lines. The
  * record itself lives in engine storage, which the page backs with localStorage.
  */
-export class IosShellPage implements NativeBridge {
-  private readonly win: Window;
-  private readonly videoSeconds: number;
-
-  constructor(win: Window, videoSeconds = VIDEO_SECONDS) {
-    this.win = win;
-    this.videoSeconds = videoSeconds;
+export class IosShellPage extends ShellPage {
+  constructor(win: Window, videoSeconds?: number) {
+    super(win, "JSBridge", "IosMainIns", videoSeconds);
   }
 
-  install(): this {
-    installNativeBridge(this);
-    saveWhenHidden(this.win, () => this.callGame("save"));
-    return this;
-  }
-
-  createClass(className: string): NativeClass | null {
-    if (className !== CLASS_NAME) return null;
-    return {
-      call: (method: string, ...args: NativeArg[]) => this.call(method, args),
-      callWithBack: (callback: (value: unknown) => void, method: string, ...args: NativeArg[]) => {
-        console.debug("[ios shell]", method, ...args);
-        callback(undefined);
-      },
-    };
-  }
-
-  private call(method: string, args: NativeArg[]): unknown {
+  protected call(method: string, args: NativeArg[]): unknown {
     const doc = this.win.document;
     switch (method) {
       case "playVideoAd":
@@ -68,8 +40,9 @@ export class IosShellPage implements NativeBridge {
     }
   }
 
-  private callGame(method: string): void {
-    const side = readGlobal<{ ins: Record<string, () => void> }>("IosMainIns");
-    side?.ins[method]?.();
+  /** The shell answers nothing through callbacks: each call is logged and answered empty. */
+  protected callWithBack(callback: (value: unknown) => void, method: string, args: NativeArg[]): void {
+    console.debug("[ios shell]", method, ...args);
+    callback(undefined);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlatformType } from "../core/enums";
+import { trace_err } from "../core/log";
 import { Engine } from "../engine/core/Engine";
 import { EnvCheck } from "./EnvCheck";
 import { EnvType } from "./EnvType";
@@ -108,6 +109,20 @@ describe("environment", () => {
     PlatformConfig.CommonConfigInit();
     expect(EnvCheck.checkENV()).toBe(env);
     expect(EnvCheck.env?.type).toBe(env);
+  });
+
+  it.each([
+    ["inside WeChat as a warning", { wx: {} }, "warn"],
+    ["elsewhere as an error", {}, "error"],
+  ] as const)("trace_err prints %s", (_name, globals, level) => {
+    pageWith(globals);
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    trace_err("x", 1);
+    expect([warn.mock.calls, error.mock.calls]).toEqual(
+      level === "warn" ? [[["x", 1]], []] : [[], [["x", 1]]],
+    );
   });
 
   it("refuses an invalid forced edition", () => {

@@ -3,9 +3,9 @@ import { SaveModuleId } from "../../core/enums";
 import type { AttrPair } from "../../core/formatAttr";
 import { GameEvent } from "../../core/GameEvent";
 import { TableName } from "../../core/TableName";
-import { HeroData } from "../../data/HeroData";
 import { type PetIllustrateRow, PetModel } from "../../data/PetModel";
 import { emptyAttrs, type PetRow, type PetVo } from "../../data/PetVo";
+import { readyAfterHero } from "../../data/recordModule";
 import { type IllustrationBonus, recordSeams } from "../../data/recordSeams";
 import { Engine } from "../../engine/core/Engine";
 import { isPlainObject } from "../../platform/plainObject";
@@ -90,9 +90,7 @@ export class PetIllustrateData implements SaveModule {
   }
 
   newUserInitData(isNewUser = true): void {
-    if (!HeroData.ins.isRecordReady) return;
-    this.isRecordReady = true;
-    this.isNewUser = isNewUser;
+    readyAfterHero(this, isNewUser);
   }
 
   initCfg(isNewUser = false): void {

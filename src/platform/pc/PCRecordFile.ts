@@ -1,30 +1,11 @@
-import { trace_err, trace_low } from "../../core/log";
-import { LocalStorage } from "../../engine/core/Storage";
-import { RecordFileBase } from "../RecordFileBase";
+import { trace_low } from "../../core/log";
+import { StorageRecordFile } from "../StorageRecordFile";
 
 /** The record in the page's local storage under the adapter's record path. */
-export class PCRecordFile extends RecordFileBase {
+export class PCRecordFile extends StorageRecordFile {
+  protected readonly _noRecordLog = "无法获取本地存档_PC测试";
+
   protected _logSave(text: string): void {
     trace_low(`PC 本地存档 >>> ${text}`);
-  }
-
-  protected _writeText(path: string, text: string, done: (ok: boolean) => void): void {
-    LocalStorage.setItem(path, text);
-    done(true);
-  }
-
-  protected _readRecord(path: string): void {
-    let text: string | null = null;
-    try {
-      text = LocalStorage.getItem(path);
-    } catch (e) {
-      trace_err("本地存储读取失败：", path, e);
-    }
-    if (text) {
-      this._onLoaded(text);
-      return;
-    }
-    trace_low("无法获取本地存档_PC测试");
-    this._onNoFile();
   }
 }

@@ -1,0 +1,39 @@
+import { trace_low, trace_warn } from "../core/log";
+import { isPlainObject } from "../platform/plainObject";
+import { HeroData } from "./HeroData";
+
+/** The readiness flags a player-record module keeps. */
+export interface RecordFlags {
+  isRecordReady: boolean;
+  isNewUser: boolean;
+}
+
+/** A module's record counts as there only once the hero record is; before that nothing changes. */
+export function readyAfterHero(m: RecordFlags, isNewUser: boolean): void {
+  if (!HeroData.ins.isRecordReady) return;
+  m.isRecordReady = true;
+  m.isNewUser = isNewUser;
+}
+
+/** A module that keeps the last entry it took and can start as a new player. */
+export interface EntryKeeper extends RecordFlags {
+  saveData: Record<string, unknown> | null;
+  newUserInitData(isNewUser?: boolean): void;
+}
+
+/**
+ * The start of a restore: logs the entry under `name` and takes it when it is an object. Anything
+ * else (warned unless simply absent) keeps the module as it is, or starts a new player when no
+ * entry was taken before. Gives the entry to read, or null.
+ */
+export function takeEntry(m: EntryKeeper, name: string, stored: unknown): Record<string, unknown> | null {
+  trace_low(`${name}:`, JSON.stringify(stored));
+  if (!isPlainObject(stored)) {
+    if (stored !== undefined && stored !== null) trace_warn(`${name}: 存档格式错误`, stored);
+    if (!m.saveData) m.newUserInitData(true);
+    return null;
+  }
+  m.saveData = stored;
+  m.isRecordReady = true;
+  return stored;
+}
