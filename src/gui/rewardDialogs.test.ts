@@ -73,6 +73,10 @@ describe("tips dialog", () => {
     ]);
     expect([d.txt_title.text, d.box_main.height]).toEqual(["提示", 317 + d.txt_des.height - 68]);
     Engine.advance(600);
+    // A tap on the panel itself never closes it.
+    tap(d.box_main);
+    Engine.advance(300);
+    expect(d.isOpened).toBe(true);
     tapMask();
     Engine.advance(300);
     expect(d.isOpened).toBe(!byMask);

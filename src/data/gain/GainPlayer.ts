@@ -70,15 +70,17 @@ export class GainPlayer {
     const n = ++this.attempt;
     const ok = Handler.create(this, this.answer, [n, true]);
     const fail = Handler.create(this, this.answer, [n, false]);
+    // A load error reported within the call turns the way to share; the request stays a video one.
+    const share = this.isShare;
     this.asking = true;
-    if (this.isShare) {
+    if (share) {
       PlatformProxy.ins.share(ok, fail);
     } else {
       GameEvent.ins.on(GameEvent.REWARD_VIDEO_ERROR, this, this.listenVideoError);
       PlatformProxy.ins.playVideoAd(ok, fail, this.adKey, this.posStr);
     }
     this.asking = false;
-    if (this.isShare) {
+    if (share) {
       StatSender.ins.sendEvent("分享请求", this.posStr);
     } else {
       StatSender.ins.sendEvent("视频请求", this.posStr, { 次数: records.vdTTl()[0] });

@@ -239,6 +239,18 @@ describe("a video that cannot be loaded", () => {
     expect(player().isUsing).toBe(false);
   });
 
+  it("an error given within the call still reports a video request; the share is reported when asked", () => {
+    const sent: string[] = [];
+    vi.spyOn(StatSender.ins, "sendEvent").mockImplementation((id) => {
+      sent.push(id);
+    });
+    w.host.videoAnswers.push("error");
+    player().play(GainType.Revive, Handler.create(null, vi.fn()), null);
+    expect(sent).toEqual(["视频请求"]);
+    tap(shareButton());
+    expect(sent).toEqual(["视频请求", "分享请求", "分享成功"]);
+  });
+
   it("closing the share dialog gives the gain up: no handler, and the next play is taken", () => {
     w.host.videoAnswers.push("error");
     const ok = vi.fn();
