@@ -8,8 +8,8 @@ import { TimeMgr } from "../core/TimeMgr";
 import { Engine, timer } from "../engine/core/Engine";
 import { isPlainObject } from "../platform/plainObject";
 import type { SaveModule } from "../platform/SaveModule";
-import { HeroData } from "./HeroData";
 import { isNum, restoreChecked } from "./recordFields";
+import { readyAfterHero } from "./recordModule";
 
 /** Frames between two cooldown checks. */
 const CHECK_FRAMES = 5;
@@ -65,9 +65,7 @@ export class LuckyTurntableModel implements SaveModule {
   }
 
   newUserInitData(isNewUser = true): void {
-    if (!HeroData.ins.isRecordReady) return;
-    this.isRecordReady = true;
-    this.isNewUser = isNewUser;
+    readyAfterHero(this, isNewUser);
   }
 
   initCfg(isNewUser = false): void {

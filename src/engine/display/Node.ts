@@ -311,7 +311,7 @@ export class Node extends EventDispatcher {
     return this._filters;
   }
   set filters(v: Filter[] | null) {
-    this._filters = v && v.length ? v : null;
+    this._filters = v?.length ? v : null;
     this.markDirty(Dirty.STYLE);
   }
   /** Grey colour filter on or off. */

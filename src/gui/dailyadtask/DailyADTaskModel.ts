@@ -5,6 +5,7 @@ import { trace_low } from "../../core/log";
 import { TableName } from "../../core/TableName";
 import { UIHelper } from "../../core/UIHelper";
 import { HeroData } from "../../data/HeroData";
+import { readyAfterHero } from "../../data/recordModule";
 import { Engine } from "../../engine/core/Engine";
 import { isPlainObject } from "../../platform/plainObject";
 import type { SaveModule } from "../../platform/SaveModule";
@@ -47,9 +48,7 @@ export class DailyADTaskModel implements SaveModule {
   }
 
   newUserInitData(isNewUser = true): void {
-    if (!HeroData.ins.isRecordReady) return;
-    this.isRecordReady = true;
-    this.isNewUser = isNewUser;
+    readyAfterHero(this, isNewUser);
   }
 
   initCfg(isNewUser = false): void {
