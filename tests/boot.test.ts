@@ -22,6 +22,7 @@ import { useFsBackend } from "../src/engine/net/fsBackend";
 import { Loader } from "../src/engine/net/Loader";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { type RecordingSoundBackend, SoundManager } from "../src/engine/sound/SoundManager";
+import { captureConsole } from "../src/engine/testing/console";
 import { tap } from "../src/engine/testing/pointer";
 import { HeroAni } from "../src/game/HeroAni";
 import { DailyADTaskModel } from "../src/gui/dailyadtask/DailyADTaskModel";
@@ -46,12 +47,7 @@ let logs: string[];
 const realReload = LoadingScene.reload;
 
 beforeEach(() => {
-  logs = [];
-  for (const level of ["log", "warn", "error", "debug"] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logs.push(args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" "));
-    });
-  }
+  logs = captureConsole();
 });
 
 afterEach(() => {

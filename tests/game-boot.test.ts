@@ -4,6 +4,7 @@ import { HeroData } from "../src/data/HeroData";
 import { Engine } from "../src/engine/core/Engine";
 import { findNode, textOf } from "../src/engine/render/gameHook";
 import { SceneManager } from "../src/engine/scene/SceneManager";
+import { captureConsole } from "../src/engine/testing/console";
 import { GAME_SCREEN_PENDING, GameScene } from "../src/game/GameScene";
 import { ModuleInit } from "../src/platform/ModuleInit";
 import { SaveManager } from "../src/platform/SaveManager";
@@ -13,12 +14,7 @@ import { startHeadlessGame } from "./harness/headlessGame";
 let logs: string[];
 
 beforeEach(() => {
-  logs = [];
-  for (const level of ["log", "warn", "error", "debug"] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logs.push(args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" "));
-    });
-  }
+  logs = captureConsole();
 });
 
 afterEach(() => {

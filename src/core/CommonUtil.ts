@@ -2,26 +2,9 @@ import { timer } from "../engine/core/Engine";
 import type { Node } from "../engine/display/Node";
 
 const DIGITS = ["零", "一", "二", "三", "四", "五", "六", "七", "八", "九"];
-// From the lowest position upwards.
-const UNITS = [
-  "",
-  "十",
-  "百",
-  "千",
-  "万",
-  "十",
-  "百",
-  "千",
-  "亿",
-  "十",
-  "百",
-  "千",
-  "万",
-  "十",
-  "百",
-  "千",
-  "亿",
-];
+// From the lowest position upwards: the eight units above the ones repeat once.
+const UNIT_CYCLE = ["十", "百", "千", "万", "十", "百", "千", "亿"];
+const UNITS = ["", ...UNIT_CYCLE, ...UNIT_CYCLE];
 
 export class CommonUtil {
   static readonly MY_DLG_WIDTH = 720;

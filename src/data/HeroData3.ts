@@ -1,7 +1,6 @@
 import { ConfigTables } from "../core/ConfigTables";
 import { GoodsType, PlatformType, SaveModuleId } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
-import { trace_low } from "../core/log";
 import { TableName } from "../core/TableName";
 import { Engine } from "../engine/core/Engine";
 import type { EquipRow } from "../gui/bag/EquipVo";
@@ -10,12 +9,15 @@ import type { SaveModule } from "../platform/SaveModule";
 import { EquipBagData } from "./EquipBagData";
 import { EquipStoreVo } from "./EquipStoreVo";
 import { HeroData } from "./HeroData";
-import { isNumList, restoreChecked } from "./recordFields";
-import { readyAfterHero } from "./recordModule";
+import { isNumList } from "./recordFields";
+import { readyAfterHero, takeCheckedEntry } from "./recordModule";
 
 export type PriceTriple = [number, number, number];
 
 const isCountTable = (v: unknown) => Array.isArray(v) && v.every((row) => row === null || isNumList(row));
+const RESTORED = { eqpBuyNums: isCountTable, iOSSaveArr: isNumList };
+/** Any object counts as this record's entry (its fields are checked one by one). */
+const isAnyObject = (v: unknown): v is object => !!v && typeof v === "object";
 
 /**
  * Purchase counts and price rules of the equipment store, and the iOS review-prompt flags.
@@ -36,7 +38,8 @@ export class HeroData3 implements SaveModule {
   eqpBuyNums: number[][] = [];
   /** One flag per quit occasion: the iOS shell asked for a store review there. */
   iOSSaveArr: number[] = [0, 0, 0];
-  private saveData: object | null = null;
+  /** The entry last restored. */
+  saveData: object | null = null;
 
   private constructor() {
     GameEvent.ins.on(GameEvent.NEW_DAY, this, this.onNewDay);
@@ -51,16 +54,9 @@ export class HeroData3 implements SaveModule {
   }
 
   restore(saved?: unknown): void {
-    trace_low("HeroData3:", saved);
-    if (saved && typeof saved === "object") {
-      this.saveData = saved;
-      this.isRecordReady = true;
-      restoreChecked(this, saved, { eqpBuyNums: isCountTable, iOSSaveArr: isNumList });
-      this.eqpBuyNums = this.eqpBuyNums.map((row) => row ?? []);
-      this.initCfg();
-      return;
-    }
-    if (!this.saveData) this.newUserInitData(true);
+    if (!takeCheckedEntry(this, "HeroData3", saved, RESTORED, isAnyObject)) return;
+    this.eqpBuyNums = this.eqpBuyNums.map((row) => row ?? []);
+    this.initCfg();
   }
 
   /** Ready only after the hero record is. */

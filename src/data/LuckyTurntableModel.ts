@@ -1,15 +1,13 @@
 import { ConfigTables } from "../core/ConfigTables";
 import { SaveModuleId } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
-import { trace_low } from "../core/log";
 import { MiscData } from "../core/MiscData";
 import { SceneEvent } from "../core/SceneEvent";
 import { TimeMgr } from "../core/TimeMgr";
 import { Engine, timer } from "../engine/core/Engine";
-import { isPlainObject } from "../platform/plainObject";
 import type { SaveModule } from "../platform/SaveModule";
-import { isNum, restoreChecked } from "./recordFields";
-import { readyAfterHero } from "./recordModule";
+import { isNum } from "./recordFields";
+import { readyAfterHero, takeCheckedEntry } from "./recordModule";
 
 /** Frames between two cooldown checks. */
 const CHECK_FRAMES = 5;
@@ -53,15 +51,8 @@ export class LuckyTurntableModel implements SaveModule {
 
   /** Only the record's own keys are taken, each only as a number. */
   restore(stored?: unknown): void {
-    trace_low("LuckyTurntableModel:", stored);
-    if (isPlainObject(stored)) {
-      this.saveData = stored;
-      this.isRecordReady = true;
-      restoreChecked(this, stored, { bet: isNum, time: isNum, resetNum: isNum });
+    if (takeCheckedEntry(this, "LuckyTurntableModel", stored, { bet: isNum, time: isNum, resetNum: isNum }))
       this.updateFreeResetNum();
-      return;
-    }
-    if (!this.saveData) this.newUserInitData(true);
   }
 
   newUserInitData(isNewUser = true): void {

@@ -22,24 +22,35 @@ const RECORD_TABLES = [
 ];
 
 /** Local wall-clock time in ms (tests run in Asia/Shanghai). */
-export function localMs(y: number, month: number, d: number, h = 0, min = 0): number {
-  return new Date(y, month - 1, d, h, min).getTime();
+export function localMs(y: number, month: number, d: number, h = 0, min = 0, s = 0): number {
+  return new Date(y, month - 1, d, h, min, s).getTime();
 }
 
 export const TODAY_10H = localMs(2026, 1, 7, 10);
 
 /** A clean engine, the clock pinned, the console quiet, the shipped tables loaded and toasts watched. */
 export function freshRecords(nowMs = TODAY_10H): ReturnType<typeof vi.spyOn> {
+  return freshTables(nowMs, RECORD_TABLES);
+}
+
+/** `freshRecords` with the `tables` named instead of the records' own. */
+export function freshTables(nowMs: number, tables: readonly string[]): ReturnType<typeof vi.spyOn> {
   for (const owner of owners.splice(0)) GameEvent.ins.offAll(owner);
   Engine.reset();
   vi.restoreAllMocks();
   for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
+  loadTables(nowMs, tables);
+  return vi.spyOn(Tip, "showTip").mockImplementation(() => null);
+}
+
+/** Pins the clock and loads the `tables` from the shipped files; `beforeLoad` runs just before the load. */
+export function loadTables(nowMs: number, tables: readonly string[], beforeLoad?: () => void): void {
   Engine.setNow(nowMs);
   useFsBackend();
-  ConfigTables.ins.init(CONFIG_PATH, RECORD_TABLES, null);
+  beforeLoad?.();
+  ConfigTables.ins.init(CONFIG_PATH, tables, null);
   Engine.step(2);
-  if (!ConfigTables.ins.isReady) throw new Error("tables did not load");
-  return vi.spyOn(Tip, "showTip").mockImplementation(() => null);
+  if (!ConfigTables.ins.isReady) throw new Error("shipped tables did not load");
 }
 
 const owners: object[] = [];

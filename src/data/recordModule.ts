@@ -1,6 +1,7 @@
 import { trace_low, trace_warn } from "../core/log";
 import { isPlainObject } from "../platform/plainObject";
 import { HeroData } from "./HeroData";
+import { type FieldCheck, restoreChecked } from "./recordFields";
 
 /** The readiness flags a player-record module keeps. */
 export interface RecordFlags {
@@ -36,4 +37,33 @@ export function takeEntry(m: EntryKeeper, name: string, stored: unknown): Record
   m.saveData = stored;
   m.isRecordReady = true;
   return stored;
+}
+
+/** A module whose entry is taken whole and read field by field. */
+export interface CheckedEntryKeeper extends RecordFlags {
+  saveData: object | null;
+  newUserInitData(isNewUser?: boolean): void;
+}
+
+/**
+ * A restore of the `checks` fields only (see `restoreChecked`): logs the entry under `name`; one
+ * that `isEntry` accepts is taken and gives true. Anything else keeps the module as it is, or
+ * starts a new player when no entry was taken before.
+ */
+export function takeCheckedEntry(
+  m: CheckedEntryKeeper,
+  name: string,
+  stored: unknown,
+  checks: Record<string, FieldCheck>,
+  isEntry: (v: unknown) => v is object = isPlainObject,
+): boolean {
+  trace_low(`${name}:`, stored);
+  if (!isEntry(stored)) {
+    if (!m.saveData) m.newUserInitData(true);
+    return false;
+  }
+  m.saveData = stored;
+  m.isRecordReady = true;
+  restoreChecked(m, stored, checks);
+  return true;
 }

@@ -1,44 +1,20 @@
-import { vi } from "vitest";
-import { ConfigTables } from "../core/ConfigTables";
-import { GameEvent } from "../core/GameEvent";
-import { CONFIG_LOAD_LIST, CONFIG_PATH } from "../core/TableName";
-import { Tip } from "../core/Tip";
+import type { vi } from "vitest";
+import { CONFIG_LOAD_LIST } from "../core/TableName";
 import { Engine } from "../engine/core/Engine";
-import { useFsBackend } from "../engine/net/fsBackend";
 import { PetIllustrateData } from "../gui/pet/PetIllustrateData";
 import { HeroData } from "./HeroData";
 import { HeroData1 } from "./HeroData1";
 import { HeroData2 } from "./HeroData2";
-import { localMs } from "./playerTestKit";
+import { freshTables, localMs, recordEvents } from "./playerTestKit";
 
-export { localMs };
+export { localMs, recordEvents };
 
 /** Wednesday 7 January 2026, 10:00. */
 export const WED_10H = localMs(2026, 1, 7, 10);
 
-const owners: object[] = [];
-
 /** A clean engine with every shipped table, the clock at `nowMs`, the console quiet, toasts watched. */
 export function freshWorld(nowMs = WED_10H): ReturnType<typeof vi.spyOn> {
-  for (const o of owners.splice(0)) GameEvent.ins.offAll(o);
-  Engine.reset();
-  vi.restoreAllMocks();
-  for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
-  Engine.setNow(nowMs);
-  useFsBackend();
-  ConfigTables.ins.init(CONFIG_PATH, CONFIG_LOAD_LIST, null);
-  Engine.step(2);
-  if (!ConfigTables.ins.isReady) throw new Error("tables did not load");
-  return vi.spyOn(Tip, "showTip").mockImplementation(() => null);
-}
-
-/** The game-bus events named, with their payloads, in firing order. */
-export function recordEvents(names: string[]): [string, ...unknown[]][] {
-  const seen: [string, ...unknown[]][] = [];
-  const owner = {};
-  owners.push(owner);
-  for (const name of names) GameEvent.ins.on(name, owner, (...args: unknown[]) => seen.push([name, ...args]));
-  return seen;
+  return freshTables(nowMs, CONFIG_LOAD_LIST);
 }
 
 export function nowSec(): number {

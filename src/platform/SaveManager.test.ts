@@ -3,6 +3,7 @@ import { PlatformType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
 import { Engine } from "../engine/core/Engine";
 import { LocalStorage, MemoryStorage } from "../engine/core/Storage";
+import { captureConsole } from "../engine/testing/console";
 import { SimulatedNativeBridge } from "../hosts/SimulatedNativeBridge";
 import { ModuleInit } from "./ModuleInit";
 import { SaveManager } from "./SaveManager";
@@ -45,12 +46,7 @@ function record(): Record<string, unknown> {
 beforeEach(() => {
   bridge = new SimulatedNativeBridge();
   LocalStorage.setBackend(new MemoryStorage());
-  logLines = [];
-  for (const level of ["log", "warn", "error", "debug"] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logLines.push(args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(" "));
-    });
-  }
+  logLines = captureConsole();
 });
 
 afterEach(() => {

@@ -3,19 +3,10 @@
  * the median frame time of our sync plus the draw, the same scene drawn by PixiJS alone (the
  * floor), and their ratio.
  */
+import type { BenchResult } from "../../src/engine/render/bench/renderBench";
 import { BENCH_DIST, buildBenchBundle, launchChromium, serveDir } from "./browser";
 
 const TARGET = 1.25;
-
-interface BenchResult {
-  frames: number;
-  engineMs: number;
-  syncMs: number;
-  syncMeanMs: number;
-  floorMs: number;
-  ratio: number;
-  nodes: number;
-}
 
 async function main(): Promise<void> {
   await buildBenchBundle();

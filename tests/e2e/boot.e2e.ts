@@ -9,7 +9,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, launchChromium, ROOT, serveDir } from "./browser";
+import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, watchPage } from "./browser";
 
 const LOADING = "Loading.scene";
 const GAME = "theGame.scene";
@@ -25,13 +25,7 @@ function check(ok: unknown, what: string): void {
 /** Console lines of the page in order; page errors and failed own requests go to `problems`. */
 function watch(page: Page, origin: string, lines: string[]): void {
   page.on("console", (m) => lines.push(m.text()));
-  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-  page.on("requestfailed", (r) => {
-    if (r.url().startsWith(origin)) problems.push(`request failed: ${r.url()} ${r.failure()?.errorText}`);
-  });
-  page.on("response", (r) => {
-    if (r.url().startsWith(origin) && r.status() >= 400) problems.push(`HTTP ${r.status()}: ${r.url()}`);
-  });
+  watchPage(page, origin, problems);
 }
 
 const scenes = (page: Page) => page.evaluate(() => window.__game?.scenes() ?? []);
@@ -57,16 +51,14 @@ async function main(): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
   await buildBundle();
-  const server = await serveDir(resolve(ROOT, "dist"));
-  const browser = await launchChromium();
-  try {
+  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await ctx.newPage();
     const lines: string[] = [];
-    watch(page, server.url, lines);
+    watch(page, url, lines);
 
     step = "first start";
-    const firstMs = await toGameScreen(page, () => page.goto(`${server.url}/index.html`));
+    const firstMs = await toGameScreen(page, () => page.goto(`${url}/index.html`));
     check(lines[0] === "v2.1.1126.1", `the version is printed first (got ${JSON.stringify(lines[0])})`);
     check(
       lines.some((l) => l.includes("创建单机新玩家数据")),
@@ -109,8 +101,8 @@ async function main(): Promise<void> {
     step = "reward popup doubled by the simulated video";
     const devCtx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const dev = await devCtx.newPage();
-    watch(dev, server.url, []);
-    await toGameScreen(dev, () => dev.goto(`${server.url}/index.html?release=0`));
+    watch(dev, url, []);
+    await toGameScreen(dev, () => dev.goto(`${url}/index.html?release=0`));
     check(await dev.evaluate(() => window.__gameDev!.openRewardDemo()), "the demo claim is granted");
     await dev.waitForFunction(() => window.__game?.scenes().includes("OnlineReward.scene"), undefined, {
       timeout: 5_000,
@@ -125,18 +117,10 @@ async function main(): Promise<void> {
     check((await text(dev, `${GAME}/lbl_coin`)) === "金币：700", "the video doubles the claim once");
     await dev.screenshot({ path: resolve(ARTIFACTS, "reward-doubled.png") });
     await devCtx.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  if (problems.length) throw new Error(`page problems:\n  ${problems.join("\n  ")}`);
+  });
   console.log(
     `e2e boot: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshot in artifacts/boot-game.png`,
   );
 }
 
-main().catch((e) => {
-  console.error(`e2e boot FAILED: ${e instanceof Error ? e.message : e}`);
-  if (problems.length) console.error(`  ${problems.join("\n  ")}`);
-  process.exit(1);
-});
+runE2e("boot", problems, main);

@@ -4,7 +4,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type InlineConfig } from "vite";
 
 export const ROOT = fileURLToPath(new URL("../..", import.meta.url));
@@ -107,4 +107,56 @@ export async function launchChromium(): Promise<Browser> {
   // The sandbox cannot start as root (containers, CI).
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/**
+ * Puts the page's errors, and failed or refused requests for files of `origin`, into `problems`,
+ * each after `prefix` (which page it was, where a run opens several).
+ */
+export function watchPage(page: Page, origin: string, problems: string[], prefix = ""): void {
+  page.on("pageerror", (e) => problems.push(`${prefix}page error: ${e.message}`));
+  page.on("requestfailed", (r) => {
+    if (r.url().startsWith(origin))
+      problems.push(`${prefix}request failed: ${r.url()} ${r.failure()?.errorText}`);
+  });
+  page.on("response", (r) => {
+    if (r.url().startsWith(origin) && r.status() >= 400)
+      problems.push(`${prefix}HTTP ${r.status()}: ${r.url()}`);
+  });
+}
+
+/** Prints the page's console errors as they come, each after `prefix`. */
+export function echoConsoleErrors(page: Page, prefix = ""): void {
+  page.on("console", (m) => {
+    if (m.type() === "error") console.log(`  ${prefix}console error: ${m.text()}`);
+  });
+}
+
+/**
+ * Serves the built folder `dir` and opens chromium for `body` (given the browser and the server's
+ * address); closes both after it, then fails the run when any page problem was recorded.
+ */
+export async function inBrowser(
+  dir: string,
+  problems: string[],
+  body: (browser: Browser, url: string) => Promise<void>,
+): Promise<void> {
+  const server = await serveDir(dir);
+  const browser = await launchChromium();
+  try {
+    await body(browser, server.url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  if (problems.length) throw new Error(`page problems:\n  ${problems.join("\n  ")}`);
+}
+
+/** Runs an e2e script's `main`; a failure prints why, and the page problems, and exits with 1. */
+export function runE2e(name: string, problems: string[], main: () => Promise<void>): void {
+  main().catch((e) => {
+    console.error(`e2e ${name} FAILED: ${e instanceof Error ? e.message : e}`);
+    if (problems.length) console.error(`  ${problems.join("\n  ")}`);
+    process.exit(1);
+  });
 }

@@ -8,7 +8,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import type { Plugin } from "vite";
-import { ARTIFACTS, buildBundle, launchChromium, serveDir } from "./browser";
+import { ARTIFACTS, buildBundle, echoConsoleErrors, inBrowser, runE2e, watchPage } from "./browser";
 
 const DEMO = "demo/HelpersDemo.scene";
 const TIPS = "demo/HelpersDemoTips.scene";
@@ -33,19 +33,6 @@ function demoEntry(): Plugin {
       },
     },
   };
-}
-
-function watch(page: Page, origin: string): void {
-  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-  page.on("requestfailed", (r) => {
-    if (r.url().startsWith(origin)) problems.push(`request failed: ${r.url()} ${r.failure()?.errorText}`);
-  });
-  page.on("response", (r) => {
-    if (r.url().startsWith(origin) && r.status() >= 400) problems.push(`HTTP ${r.status()}: ${r.url()}`);
-  });
-  page.on("console", (m) => {
-    if (m.type() === "error") console.log(`  console error: ${m.text()}`);
-  });
 }
 
 const tap = (page: Page, name: string) => page.evaluate((p) => window.__game!.tap(p), `${DEMO}/${name}`);
@@ -106,26 +93,17 @@ async function main(): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
   await buildBundle({ plugins: [demoEntry()], build: { outDir: DIST, emptyOutDir: true } });
-  const server = await serveDir(DIST);
-  const browser = await launchChromium();
-  try {
+  await inBrowser(DIST, problems, async (browser, url) => {
     const ctx = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1 });
     const page = await ctx.newPage();
-    watch(page, server.url);
-    await run(page, server.url);
+    watchPage(page, url, problems);
+    echoConsoleErrors(page);
+    await run(page, url);
     await ctx.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  if (problems.length) throw new Error(`page problems:\n  ${problems.join("\n  ")}`);
+  });
   console.log(
     `e2e helpers: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshot artifacts/helpers.png`,
   );
 }
 
-main().catch((e) => {
-  console.error(`e2e helpers FAILED: ${e instanceof Error ? e.message : e}`);
-  if (problems.length) console.error(`  ${problems.join("\n  ")}`);
-  process.exit(1);
-});
+runE2e("helpers", problems, main);

@@ -13,9 +13,12 @@ import {
   BENCH_DIST,
   buildBenchBundle,
   buildBundle,
-  launchChromium,
+  echoConsoleErrors,
+  inBrowser,
   ROOT,
+  runE2e,
   serveDir,
+  watchPage,
 } from "./browser";
 
 const DEMO = "demo/Demo.scene";
@@ -28,18 +31,8 @@ function check(ok: unknown, what: string): void {
 
 /** Records page errors and failed requests for files of our own origin. */
 function watch(page: Page, origin: string, label: string): void {
-  page.on("pageerror", (e) => problems.push(`[${label}] page error: ${e.message}`));
-  page.on("requestfailed", (r) => {
-    if (r.url().startsWith(origin))
-      problems.push(`[${label}] request failed: ${r.url()} ${r.failure()?.errorText}`);
-  });
-  page.on("response", (r) => {
-    if (r.url().startsWith(origin) && r.status() >= 400)
-      problems.push(`[${label}] HTTP ${r.status()}: ${r.url()}`);
-  });
-  page.on("console", (m) => {
-    if (m.type() === "error") console.log(`  [${label}] console error: ${m.text()}`);
-  });
+  watchPage(page, origin, problems, `[${label}] `);
+  echoConsoleErrors(page, `[${label}] `);
 }
 
 async function openDemo(page: Page, url: string): Promise<void> {
@@ -204,11 +197,9 @@ async function main(): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
   await buildBundle();
-  const server = await serveDir(resolve(ROOT, "dist"));
-  const browser = await launchChromium();
-  try {
+  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
     const desk = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1 });
-    await desktop(desk, server.url);
+    await desktop(desk, url);
     await desk.close();
     const mobile = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -218,21 +209,13 @@ async function main(): Promise<void> {
       userAgent:
         "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36",
     });
-    await phone(mobile, server.url);
+    await phone(mobile, url);
     await mobile.close();
     const plain = await browser.newContext({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 1 });
     await features(plain);
     await plain.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  if (problems.length) throw new Error(`page problems:\n  ${problems.join("\n  ")}`);
+  });
   console.log(`e2e smoke: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshots in artifacts/`);
 }
 
-main().catch((e) => {
-  console.error(`e2e smoke FAILED: ${e instanceof Error ? e.message : e}`);
-  if (problems.length) console.error(`  ${problems.join("\n  ")}`);
-  process.exit(1);
-});
+runE2e("smoke", problems, main);

@@ -1,8 +1,6 @@
-import { ConfigTables } from "../../core/ConfigTables";
 import { GameConfig } from "../../core/GameConfig";
-import { CONFIG_LOAD_LIST, CONFIG_PATH } from "../../core/TableName";
+import { CONFIG_LOAD_LIST } from "../../core/TableName";
 import { Engine } from "../../engine/core/Engine";
-import { useFsBackend } from "../../engine/net/fsBackend";
 import { DailyADTaskModel } from "../../gui/dailyadtask/DailyADTaskModel";
 import { NewShopModel } from "../../gui/newShop/NewShopModel";
 import { PetIllustrateData } from "../../gui/pet/PetIllustrateData";
@@ -17,22 +15,15 @@ import { HeroData2 } from "../HeroData2";
 import { HeroData3 } from "../HeroData3";
 import { LuckyTurntableModel } from "../LuckyTurntableModel";
 import { MansionModel } from "../MansionModel";
+import { loadTables, localMs } from "../playerTestKit";
 import { VipModel } from "../VipModel";
 
-/** A local time (the tests run in one fixed zone). */
-export function localMs(y: number, m: number, d: number, h = 0, min = 0, s = 0): number {
-  return new Date(y, m - 1, d, h, min, s).getTime();
-}
+export { localMs };
 
 /** A clean engine at `nowMs` with the shipped tables loaded and the screens' classes bound. */
 export function loadShippedTables(nowMs: number): void {
   Engine.reset();
-  Engine.setNow(nowMs);
-  useFsBackend();
-  GameConfig.init();
-  ConfigTables.ins.init(CONFIG_PATH, CONFIG_LOAD_LIST, null);
-  Engine.step(2);
-  if (!ConfigTables.ins.isReady) throw new Error("shipped tables did not load");
+  loadTables(nowMs, CONFIG_LOAD_LIST, () => GameConfig.init());
 }
 
 /** The eleven save modules in their registration order. */

@@ -5,6 +5,17 @@ import type { Handler } from "./Handler";
 /** Numeric properties to animate; `update` (not a property) runs after every step's values are set. */
 export type TweenProps = { [key: string]: unknown; update?: Handler | null };
 
+/** What `Tween.to` and `Tween.from` take; the optional ones default to linear, none, 0 ms, false. */
+type TweenArgs = [
+  target: any,
+  props: TweenProps,
+  duration: number,
+  ease?: EaseFn | null,
+  complete?: Handler | null,
+  delay?: number,
+  coverBefore?: boolean,
+];
+
 /** Engine time accumulates 1000/60 steps; this keeps a due instant from being missed by rounding. */
 const EPS = 1e-6;
 
@@ -65,39 +76,23 @@ export class Tween {
     if (isFrom) for (let i = 0; i < this.keys.length; i++) target[this.keys[i]] = this.from[i];
   }
 
-  static to(
-    target: any,
-    props: TweenProps,
-    duration: number,
-    ease: EaseFn | null = null,
-    complete: Handler | null = null,
-    delay = 0,
-    coverBefore = false,
-  ): Tween {
-    return Tween.create(target, props, duration, ease, complete, delay, coverBefore, false);
+  static to(...args: TweenArgs): Tween {
+    return Tween.create(false, ...args);
   }
 
-  static from(
-    target: any,
-    props: TweenProps,
-    duration: number,
-    ease: EaseFn | null = null,
-    complete: Handler | null = null,
-    delay = 0,
-    coverBefore = false,
-  ): Tween {
-    return Tween.create(target, props, duration, ease, complete, delay, coverBefore, true);
+  static from(...args: TweenArgs): Tween {
+    return Tween.create(true, ...args);
   }
 
   private static create(
+    isFrom: boolean,
     target: any,
     props: TweenProps,
     duration: number,
-    ease: EaseFn | null,
-    complete: Handler | null,
-    delay: number,
-    coverBefore: boolean,
-    isFrom: boolean,
+    ease: EaseFn | null = null,
+    complete: Handler | null = null,
+    delay = 0,
+    coverBefore = false,
   ): Tween {
     // Covering drops the target's earlier tweens before `from` writes its start values.
     if (coverBefore) Tween.clearAll(target);

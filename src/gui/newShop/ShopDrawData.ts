@@ -240,12 +240,15 @@ export class ShopTreasurePartData extends ShopDrawData {
   }
 }
 
-/** Coins by video. */
-export class ShopCoinData extends ShopDrawData {
+/** A draw taken by video a limited number of times a day: today's count, the cap from the VIP rules. */
+abstract class ShopVideoDrawData extends ShopDrawData {
   exNum = 0;
 
+  /** The VIP rule that caps the day's draws. */
+  protected abstract readonly vipFunc: VipFuncId;
+
   get exMax(): number {
-    return vipValue(VipFuncId.SHOP_AD_COIN);
+    return vipValue(this.vipFunc);
   }
   get hasExNum(): number {
     return this.exMax - this.exNum;
@@ -262,6 +265,11 @@ export class ShopCoinData extends ShopDrawData {
   initData(data?: unknown): void {
     if (Array.isArray(data)) this.exNum = count(data[0]);
   }
+}
+
+/** Coins by video. */
+export class ShopCoinData extends ShopVideoDrawData {
+  protected readonly vipFunc = VipFuncId.SHOP_AD_COIN;
 
   /** The sky lantern's coin amount at the frontier stage of the moment, times `mult`. */
   getBetCoin(mult: number): number {
@@ -278,27 +286,8 @@ export class ShopCoinData extends ShopDrawData {
 }
 
 /** Diamonds by video. */
-export class ShopDiamondData extends ShopDrawData {
-  exNum = 0;
-
-  get exMax(): number {
-    return vipValue(VipFuncId.SHOP_AD_DIA);
-  }
-  get hasExNum(): number {
-    return this.exMax - this.exNum;
-  }
-
-  resetData(): void {
-    this.exNum = 0;
-  }
-
-  getSaveData(): number[] {
-    return [this.exNum];
-  }
-
-  initData(data?: unknown): void {
-    if (Array.isArray(data)) this.exNum = count(data[0]);
-  }
+export class ShopDiamondData extends ShopVideoDrawData {
+  protected readonly vipFunc = VipFuncId.SHOP_AD_DIA;
 
   exDiamond(): void {
     this.exNum += 1;
