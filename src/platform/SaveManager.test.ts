@@ -3,7 +3,7 @@ import { PlatformType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
 import { Engine } from "../engine/core/Engine";
 import { LocalStorage, MemoryStorage } from "../engine/core/Storage";
-import { captureConsole } from "../engine/testing/console";
+import { captureConsole } from "../engine/testkit/console";
 import { SimulatedNativeBridge } from "../hosts/SimulatedNativeBridge";
 import { ModuleInit } from "./ModuleInit";
 import { SaveManager } from "./SaveManager";
