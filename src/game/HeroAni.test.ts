@@ -3,7 +3,7 @@ import { Engine } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { Pool } from "../engine/core/Pool";
 import { setRandomSource } from "../engine/core/Random";
-import { useFsBackend } from "../engine/net/fsBackend";
+import { useFsBackend } from "../engine/testkit/fsBackend";
 import { HERO_ANI_SIGN, HERO_LOAD_ERROR, HeroAni } from "./HeroAni";
 
 const PATH = "loading/hero/zhujue1.sk";
