@@ -28,7 +28,10 @@ describe("game code", () => {
       readFileSync(file, "utf8")
         .split("\n")
         .forEach((line, i) => {
-          const code = line.replace(/\/\*.*?(\*\/|$)/g, "").replace(/\/\/.*$/, "").replace(/^\s*\*.*$/, "");
+          const code = line
+            .replace(/\/\*.*?(\*\/|$)/g, "")
+            .replace(/\/\/.*$/, "")
+            .replace(/^\s*\*.*$/, "");
           // The VIVO ad gates measure device time on purpose, through one named reader.
           if (/Date\.now\b/.test(code) && !/const deviceNow = /.test(code)) found.push(`${rel}:${i + 1}`);
           if (/Math\.random\b/.test(code) && rel !== RANDOM_HOME) found.push(`${rel}:${i + 1}`);
