@@ -1,4 +1,5 @@
 import { ConfigTables } from "../../core/ConfigTables";
+import { BUN_HEAL_RATIO } from "../../core/Limits";
 import { TableName } from "../../core/TableName";
 import { Engine } from "../../engine/core/Engine";
 import { Pool } from "../../engine/core/Pool";
@@ -6,9 +7,6 @@ import { SkillManagerBase } from "./SkillManagerBase";
 import { type SkillRow, SkillVo } from "./SkillVo";
 import { skillPorts } from "./skillPorts";
 import { fillText, type OfferCandidate, rollOffer } from "./skillRules";
-
-/** Share of maximum life a bun heals before the `tpys` bonus. */
-export const BUN_HEAL_RATIO = 0.15;
 
 /** The tower's skills: picked at the skill stalls, grown by level, offered by weight. */
 export class SkillManager extends SkillManagerBase<SkillVo> {
@@ -44,7 +42,7 @@ export class SkillManager extends SkillManagerBase<SkillVo> {
       if (row.chapter > t || (held && held.lv >= row.lv_max)) continue;
       candidates.push({ id: row.id, show_p: row.show_p, nextLv: held ? held.lv + 1 : 1 });
     }
-    return rollOffer(candidates, count, this.draw);
+    return rollOffer(candidates, count, this.rand);
   }
 
   /** The description of a tower skill at a level. */

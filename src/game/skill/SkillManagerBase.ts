@@ -4,7 +4,7 @@ import { TimeMgr } from "../../core/TimeMgr";
 import { HeroData } from "../../data/HeroData";
 import { PetModel } from "../../data/PetModel";
 import { Pool } from "../../engine/core/Pool";
-import { type Draw, logicDraw } from "../draw";
+import { logicRandom, type RandomStream } from "../../engine/core/Random";
 import {
   EXECUTE_SKILL_TYPES,
   FIX_SKILL_TYPES,
@@ -45,7 +45,7 @@ export abstract class SkillManagerBase<V extends SkillVoBase = SkillVoBase> {
   static readonly GUANKA_GAIN_TYPES = GUANKA_GAIN_TYPES;
 
   /** The logic stream; tests give fixed draws to replay one exchange. */
-  draw: Draw = logicDraw;
+  rand: RandomStream = logicRandom;
   /** Every held value in the order taken. */
   readonly skills: V[] = [];
   readonly fixSkills: V[] = [];
@@ -196,7 +196,7 @@ export abstract class SkillManagerBase<V extends SkillVoBase = SkillVoBase> {
   /** Rolls the time skills just before an exchange of blows; a pass starts or prolongs one. */
   checkTimeSkill(): void {
     for (const vo of this.timeSkills) {
-      if (!rolls(vo, this.draw)) continue;
+      if (!rolls(vo, this.rand)) continue;
       if (!this.tmSkllEffctTyps.includes(vo.type)) this.tmSkllEffctTyps.push(vo.type);
       vo.endTime = TimeMgr.now + vo.time;
       this.updateTimed();
@@ -218,7 +218,7 @@ export abstract class SkillManagerBase<V extends SkillVoBase = SkillVoBase> {
   /** The hero's blow on a unit. */
   getHeroDam(hero: SkillHero, unit: SkillUnit): HeroDamResult {
     const h = HeroData.ins;
-    const res = heroHit(h.attack, h.crit, unit, this.processSkills, this.draw, this.heals);
+    const res = heroHit(h.attack, h.crit, unit, this.processSkills, this.rand, this.heals);
     const hud = skillPorts.hud;
     if (this.heals.hffl) {
       hud?.playSupplyBloodEffect();
@@ -233,7 +233,7 @@ export abstract class SkillManagerBase<V extends SkillVoBase = SkillVoBase> {
 
   /** A unit's blow on the hero, never below 0. */
   getMonsterDam(unit: SkillUnit): number {
-    const d = monsterHit(unit.attack, HeroData.ins.defense, this.processSkills, this.draw, this.looks);
+    const d = monsterHit(unit.attack, HeroData.ins.defense, this.processSkills, this.rand, this.looks);
     const hud = skillPorts.hud;
     if (this.looks.dodged) {
       hud?.endLbwbSkillTouchEffect();
@@ -250,7 +250,7 @@ export abstract class SkillManagerBase<V extends SkillVoBase = SkillVoBase> {
   /** The one-time rescue at life 0: the life to restore, 0 when none. */
   getKlwwSkillEffect(): number {
     for (const vo of this.processSkills) {
-      if (vo.type !== SkillType.klww || !rolls(vo, this.draw)) continue;
+      if (vo.type !== SkillType.klww || !rolls(vo, this.rand)) continue;
       const life = (vo.effect / 100) * HeroData.ins.life;
       this.delSkill(vo);
       return life;
@@ -276,6 +276,6 @@ export abstract class SkillManagerBase<V extends SkillVoBase = SkillVoBase> {
   abstract baoziGetBlood(): void;
 
   private firstPassing(type: SkillType): V | undefined {
-    return this.posSkills.find((vo) => vo.type === type && rolls(vo, this.draw));
+    return this.posSkills.find((vo) => vo.type === type && rolls(vo, this.rand));
   }
 }

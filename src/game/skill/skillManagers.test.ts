@@ -64,7 +64,7 @@ describe("taking skills", () => {
     tower().addSkill(24);
     expect(h().loseLife).toBe(0);
     skillPorts.towerWaveId = () => 2;
-    tower().draw = fixedDraws(0.999);
+    tower().rand = fixedDraws(0.999);
     expect(tower().getCanSlctSkllBsDt(1)).toEqual([[24, 1]]);
   });
 
@@ -94,7 +94,7 @@ describe("taking skills", () => {
 describe("removing and clearing", () => {
   it("clear ends the owning effects, pools every value and zeroes the bonuses", () => {
     for (const id of [2, 10, 17, 12]) tower().addSkill(id);
-    tower().draw = fixedDraws(0);
+    tower().rand = fixedDraws(0);
     tower().checkTimeSkill();
     log.length = 0;
     tower().clear();
@@ -116,7 +116,7 @@ describe("removing and clearing", () => {
 describe("time skills", () => {
   it("a passing roll starts or prolongs the skill; it ends at the next hero frame after its time", () => {
     tower().addSkill(12);
-    tower().draw = fixedDraws(0.06, 0.05, 0.05);
+    tower().rand = fixedDraws(0.06, 0.05, 0.05);
     tower().checkTimeSkill();
     expect(h().attack).toBe(100);
     tower().checkTimeSkill();
@@ -137,7 +137,7 @@ describe("the blows through the manager", () => {
   it("heals and flashes go to the hero and the head-up display", () => {
     tower().addSkill(9);
     tower().addSkill(20);
-    tower().draw = fixedDraws(0.9, 0.05, 0.5, 0.5);
+    tower().rand = fixedDraws(0.9, 0.05, 0.5, 0.5);
     const res = tower().getHeroDam(hero, new FakeUnit(10, 60));
     expect([res.attack, hero.heals, log]).toEqual([100, ["+60", "0.03×"], ["healFlash", "healFlash"]]);
   });
@@ -145,7 +145,7 @@ describe("the blows through the manager", () => {
   it("a unit's blow: the miss flash restarts; a dead unit shows no snow", () => {
     tower().addSkill(17);
     tower().addSkill(13);
-    tower().draw = fixedDraws(0, 0.9, 0, 0.5);
+    tower().rand = fixedDraws(0, 0.9, 0, 0.5);
     const dead = new FakeUnit(100, 0, false, true);
     expect(tower().getMonsterDam(dead)).toBe(0);
     expect(tower().getMonsterDam(dead)).toBe(41);
@@ -195,7 +195,7 @@ describe("the tower offer and descriptions", () => {
     skillPorts.towerWaveId = () => 1;
     for (let i = 0; i < 3; i++) tower().addSkill(2);
     tower().addSkill(4);
-    tower().draw = fixedDraws(0.01, 0.01, 0.99);
+    tower().rand = fixedDraws(0.01, 0.01, 0.99);
     // Chapter 1 without row 2: 4, 6, 8, 11, 12, 18, 21, 22.
     expect(tower().getCanSlctSkllBsDt(3)).toEqual([
       [4, 2],

@@ -1,6 +1,6 @@
 import { AttrType } from "../../core/enums";
 import type { AttrPair } from "../../core/formatAttr";
-import { atMost, type Draw } from "../draw";
+import type { RandomStream } from "../../engine/core/Random";
 import { SkillType } from "./SkillType";
 
 /** What a rule needs of a held skill: its percent chance and its amount. */
@@ -11,13 +11,13 @@ export interface Rollable {
 }
 
 /** A skill roll: a fresh draw r passes when r ≤ chance / 100. */
-export function rolls(skill: Rollable, draw: Draw): boolean {
-  return atMost(skill.effectP / 100, draw);
+export function rolls(skill: Rollable, rand: RandomStream): boolean {
+  return rand.atMost(skill.effectP / 100);
 }
 
 /** The final ±10 % spread of a blow, rounded. */
-function spread(d: number, draw: Draw): number {
-  return Math.round((0.9 + 0.2 * draw()) * d);
+function spread(d: number, rand: RandomStream): number {
+  return Math.round((0.9 + 0.2 * rand.next()) * d);
 }
 
 /** The later held skill of each type counts. */
@@ -57,7 +57,7 @@ export function heroHit(
   crit: number,
   unit: HeroHitTarget,
   process: readonly Rollable[],
-  draw: Draw,
+  rand: RandomStream,
   heals: HeroHitHeals,
 ): HeroDamResult {
   const res: HeroDamResult = {
@@ -70,38 +70,38 @@ export function heroHit(
   heals.hffl = heals.xxdf = false;
   heals.heal = heals.healP = 0;
   const hsqj = lastOfType(process, SkillType.hsqj);
-  if (hsqj && rolls(hsqj, draw) && !unit.isBoss) {
+  if (hsqj && rolls(hsqj, rand) && !unit.isBoss) {
     res.suddenDeath = true;
     return res;
   }
   let d = attack;
-  if (atMost(crit / 100, draw)) {
+  if (rand.atMost(crit / 100)) {
     const hxyj = lastOfType(process, SkillType.hxyj);
-    const bonus = hxyj && rolls(hxyj, draw) ? hxyj.effect / 100 : 0;
+    const bonus = hxyj && rolls(hxyj, rand) ? hxyj.effect / 100 : 0;
     d = attack * (2 + bonus);
     res.isCrit = true;
   }
   if (unit.isBoss) {
     const rdjp = lastOfType(process, SkillType.rdjp);
-    if (rdjp && rolls(rdjp, draw)) d *= 1 + rdjp.effect / 100;
+    if (rdjp && rolls(rdjp, rand)) d *= 1 + rdjp.effect / 100;
   }
   const sdjs = lastOfType(process, SkillType.sdjs);
-  if (sdjs && rolls(sdjs, draw) && !unit.isBoss) {
+  if (sdjs && rolls(sdjs, rand) && !unit.isBoss) {
     res.sdjsSkillAttack = attack;
     res.sdjsSkillNum = sdjs.effect;
   }
   d = Math.round(d);
   const hffl = lastOfType(process, SkillType.hffl);
-  if (hffl && rolls(hffl, draw)) {
+  if (hffl && rolls(hffl, rand)) {
     heals.hffl = true;
     heals.heal = Math.min((hffl.effect / 100) * d, unit.hp);
   }
   const xxdf = lastOfType(process, SkillType.xxdf);
-  if (xxdf && rolls(xxdf, draw) && d >= unit.hp) {
+  if (xxdf && rolls(xxdf, rand) && d >= unit.hp) {
     heals.xxdf = true;
     heals.healP = xxdf.effect / 100;
   }
-  res.attack = spread(d, draw);
+  res.attack = spread(d, rand);
   return res;
 }
 
@@ -117,28 +117,28 @@ export function monsterHit(
   unitAttack: number,
   defense: number,
   process: readonly Rollable[],
-  draw: Draw,
+  rand: RandomStream,
   looks: MonsterHitLooks,
 ): number {
   looks.dodged = looks.snow = looks.shield = false;
   const lbwb = lastOfType(process, SkillType.lbwb);
-  if (lbwb && rolls(lbwb, draw)) {
+  if (lbwb && rolls(lbwb, rand)) {
     looks.dodged = true;
     return 0;
   }
   let u = unitAttack;
   const hbj = lastOfType(process, SkillType.hbj);
-  if (hbj && rolls(hbj, draw)) {
+  if (hbj && rolls(hbj, rand)) {
     looks.snow = true;
     u *= 1 - hbj.effect / 100;
   }
   let d = u + defense === 0 ? 0 : (u * u) / (u + defense);
   const qmdj = lastOfType(process, SkillType.qmdj);
-  if (qmdj && rolls(qmdj, draw)) {
+  if (qmdj && rolls(qmdj, rand)) {
     looks.shield = true;
     d *= 1 - qmdj.effect / 100;
   }
-  return Math.max(0, spread(d, draw));
+  return Math.max(0, spread(d, rand));
 }
 
 /** Flat stat additions of the skills. */
@@ -234,13 +234,13 @@ export interface OfferCandidate {
 export function rollOffer(
   candidates: readonly OfferCandidate[],
   count: number,
-  draw: Draw,
+  rand: RandomStream,
 ): [number, number][] {
   const out: [number, number][] = [];
   const offered = new Set<OfferCandidate>();
   let w = candidates.reduce((s, c) => s + c.show_p, 0);
   while (out.length < count) {
-    const r = draw();
+    const r = rand.next();
     let c = 0;
     let hit: OfferCandidate | null = null;
     for (const cand of candidates) {
