@@ -77,6 +77,16 @@ describe("the buff row", () => {
     BuffManager.ins.removeBuff(1);
     expect([closed.mock.calls.length, rowIds()]).toEqual([1, []]);
   });
+
+  it("the opening tap reaches the screen's close after the cell and leaves the tip; a later tap closes it", () => {
+    const closed = vi.spyOn(BuffTip.prototype, "clear");
+    tap(0);
+    hud().clearBuffTip();
+    Engine.step(1);
+    expect(closed).not.toHaveBeenCalled();
+    hud().clearBuffTip();
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("the stage-skill icon", () => {

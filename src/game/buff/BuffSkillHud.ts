@@ -45,6 +45,8 @@ export class BuffSkillHud {
   private readonly imgLine = new Timeline();
   private tipCell: BuffItem | null = null;
   private tip: BuffTip | null = null;
+  /** Engine frame of the tap that opened the tip: that tap reaches the screen after the cell. */
+  private tipFrame = -1;
 
   private constructor() {
     this.flyLine.on(Timeline.COMPLETE, this, this.finishFly);
@@ -72,7 +74,13 @@ export class BuffSkillHud {
     GameEvent.ins.offAll(this);
   }
 
+  /** The screen's tap-anywhere close; the tap that has just opened a tip leaves it open. */
   clearBuffTip(): void {
+    if (this.tip && this.tipFrame === Engine.frame) return;
+    this.closeTip();
+  }
+
+  private closeTip(): void {
     this.tip?.clear();
     this.tip = null;
     this.tipCell = null;
@@ -87,7 +95,7 @@ export class BuffSkillHud {
     list.repeatY = 1;
     list.array = buffs.slice();
     const tipped = this.tipCell?.buff;
-    if (this.tip && (!tipped || !buffs.includes(tipped))) this.clearBuffTip();
+    if (this.tip && (!tipped || !buffs.includes(tipped))) this.closeTip();
     GameEvent.ins.event(GameEvent.BUFF_CHANGE);
   }
 
@@ -96,7 +104,7 @@ export class BuffSkillHud {
     const cell = this.lstBff?.getCell(index);
     const buff = cell instanceof BuffItem ? cell.buff : null;
     if (!cell || !buff || (this.tipCell === cell && this.tip)) return;
-    this.clearBuffTip();
+    this.closeTip();
     const row = buff.baseData;
     const left = Math.max(0, Math.floor((buff.endTime - TimeMgr.now) / 1000));
     this.tip = BuffTip.showTip(
@@ -106,6 +114,7 @@ export class BuffSkillHud {
       `剩余时间：${left}秒`,
     );
     this.tipCell = cell as BuffItem;
+    this.tipFrame = Engine.frame;
   }
 
   private startPoint(): Point {
@@ -195,7 +204,7 @@ export class BuffSkillHud {
       ins.imgLine.destroy();
       ins.flyCell.destroy();
       ins.flyImg?.destroy();
-      ins.clearBuffTip();
+      ins.closeTip();
     }
     BuffSkillHud._ins = null;
     BuffSkillHud.heroPoint = () => null;

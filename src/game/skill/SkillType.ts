@@ -1,31 +1,6 @@
-/** The `type` column of both skill tables; the short names are the design's own. */
-export enum SkillType {
-  attack = 1,
-  crit = 2,
-  defense = 3,
-  speed = 4,
-  life = 5,
-  hffl = 6,
-  qmdj = 7,
-  tj = 8,
-  ws = 9,
-  hbj = 10,
-  qtsh = 11,
-  klww = 12,
-  trhy = 13,
-  lbwb = 14,
-  hxyj = 15,
-  hsqj = 16,
-  xxdf = 17,
-  rdjp = 18,
-  tpys = 19,
-  rysh = 20,
-  jjzl = 21,
-  sdjs = 22,
-  EQUIP_UP = 23,
-  COIN_UP = 24,
-  EXP_UP = 25,
-}
+import { SkillType } from "../../core/enums";
+
+export { SkillType };
 
 /** Where a held skill lives and when it acts; `speed` belongs to none. */
 export enum SkillGroup {
