@@ -50,9 +50,10 @@ export class AutoFightManager extends AutoBoostBase {
     this.run();
   }
 
+  /** The label reads 0 by the time the state event is heard. */
   override stop(): void {
-    super.stop();
     this._remainTime = 0;
+    super.stop();
   }
 
   protected offer(): void {
