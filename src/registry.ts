@@ -8,15 +8,19 @@ import { CancelGainConfirm } from "./game/gain/CancelGainConfirm";
 import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
 import { CommonTipsUI } from "./gui/CommonTipsUI";
+import { DailyReward } from "./gui/DailyReward";
+import { DailyRewardHud } from "./gui/DailyRewardHud";
 import { GetMoney } from "./gui/GetMoney";
 import { GetRewardShow } from "./gui/GetRewardShow";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
 import { LoadingScene } from "./gui/LoadingScene";
 import { Notice } from "./gui/Notice";
+import { Online } from "./gui/Online";
 import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
 import { Share } from "./gui/Share";
 import { ShareAgain } from "./gui/ShareAgain";
+import { SignNew } from "./gui/SignNew";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
 import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
 import { NativeAd_VIVO } from "./platform/vivo/NativeAd_VIVO";
@@ -40,15 +44,19 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/CommonOpenUnlock": () => CommonOpenUnlock,
   "gui/CommonReward": () => CommonReward,
   "gui/CommonTipsUI": () => CommonTipsUI,
+  "gui/DailyReward": () => DailyReward,
+  "gui/DailyRewardHud": () => DailyRewardHud,
   "gui/GetMoney": () => GetMoney,
   "gui/GetRewardShow": () => GetRewardShow,
   "gui/LoadingScene": () => LoadingScene,
   "gui/LoadingNewUserTip": () => LoadingNewUserTip,
   "gui/Notice": () => Notice,
+  "gui/Online": () => Online,
   "gui/OnlineGetReward": () => OnlineGetReward,
   "gui/OnlineReward": () => OnlineReward,
   "gui/Share": () => Share,
   "gui/ShareAgain": () => ShareAgain,
+  "gui/SignNew": () => SignNew,
   "gui/vip/VipProgressTip": () => VipProgressTip,
   "gui/vip/VipUpLvTip": () => VipUpLvTip,
   "platform/vivo/NativeAd_VIVO": () => NativeAd_VIVO,
