@@ -10,6 +10,7 @@ import { CommonReward } from "./gui/CommonReward";
 import { CommonTipsUI } from "./gui/CommonTipsUI";
 import { DailyReward } from "./gui/DailyReward";
 import { DailyRewardHud } from "./gui/DailyRewardHud";
+import { DailyTask } from "./gui/DailyTask";
 import { GetMoney } from "./gui/GetMoney";
 import { GetRewardShow } from "./gui/GetRewardShow";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
@@ -46,6 +47,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/CommonTipsUI": () => CommonTipsUI,
   "gui/DailyReward": () => DailyReward,
   "gui/DailyRewardHud": () => DailyRewardHud,
+  "gui/DailyTask": () => DailyTask,
   "gui/GetMoney": () => GetMoney,
   "gui/GetRewardShow": () => GetRewardShow,
   "gui/LoadingScene": () => LoadingScene,
