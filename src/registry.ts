@@ -11,6 +11,7 @@ import { CommonTipsUI } from "./gui/CommonTipsUI";
 import { DailyReward } from "./gui/DailyReward";
 import { DailyRewardHud } from "./gui/DailyRewardHud";
 import { DailyTask } from "./gui/DailyTask";
+import { DailyADTaskView } from "./gui/dailyadtask/DailyADTaskView";
 import { GetMoney } from "./gui/GetMoney";
 import { GetRewardShow } from "./gui/GetRewardShow";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
@@ -59,6 +60,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/Share": () => Share,
   "gui/ShareAgain": () => ShareAgain,
   "gui/SignNew": () => SignNew,
+  "gui/dailyadtask/DailyADTaskView": () => DailyADTaskView,
   "gui/vip/VipProgressTip": () => VipProgressTip,
   "gui/vip/VipUpLvTip": () => VipUpLvTip,
   "platform/vivo/NativeAd_VIVO": () => NativeAd_VIVO,
