@@ -5,6 +5,7 @@ import { RedPoint } from "./game/com/RedPoint";
 import { GameScene } from "./game/GameScene";
 import { ItemGoods } from "./game/Goods/ItemGoods";
 import { CancelGainConfirm } from "./game/gain/CancelGainConfirm";
+import { ActivityView } from "./gui/ActivityView";
 import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
 import { CommonTipsUI } from "./gui/CommonTipsUI";
@@ -20,9 +21,12 @@ import { Notice } from "./gui/Notice";
 import { Online } from "./gui/Online";
 import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
+import { PetSubscribe } from "./gui/pet/PetSubscribe";
 import { Share } from "./gui/Share";
 import { ShareAgain } from "./gui/ShareAgain";
 import { SignNew } from "./gui/SignNew";
+import { SubscribeBox } from "./gui/SubscribeBox";
+import { SubscribeTip } from "./gui/SubscribeTip";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
 import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
 import { NativeAd_VIVO } from "./platform/vivo/NativeAd_VIVO";
@@ -43,6 +47,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "game/Goods/ItemGoods": () => ItemGoods,
   "game/com/RedPoint": () => RedPoint,
   "game/gain/CancelGainConfirm": () => CancelGainConfirm,
+  "gui/ActivityView": () => ActivityView,
   "gui/CommonOpenUnlock": () => CommonOpenUnlock,
   "gui/CommonReward": () => CommonReward,
   "gui/CommonTipsUI": () => CommonTipsUI,
@@ -60,6 +65,9 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/Share": () => Share,
   "gui/ShareAgain": () => ShareAgain,
   "gui/SignNew": () => SignNew,
+  "gui/SubscribeBox": () => SubscribeBox,
+  "gui/SubscribeTip": () => SubscribeTip,
+  "gui/pet/PetSubscribe": () => PetSubscribe,
   "gui/dailyadtask/DailyADTaskView": () => DailyADTaskView,
   "gui/vip/VipProgressTip": () => VipProgressTip,
   "gui/vip/VipUpLvTip": () => VipUpLvTip,

@@ -137,7 +137,6 @@ export class DailyTask extends PopupView {
 
   private rebuild(): void {
     this.list_tasks.array = dailyTaskRows();
-    this.list_tasks.refresh();
     this.drawChests();
   }
 

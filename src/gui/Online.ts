@@ -75,7 +75,6 @@ export class Online extends PopupView {
   private rebuild(): void {
     const hero = HeroData.ins;
     this.list_rows.array = hero.onlines ?? [];
-    this.list_rows.refresh();
     if (hero.onlineRewardIsEnd()) this.txt_time.text = "今日奖励已领完";
   }
 

@@ -112,7 +112,6 @@ export class SignNew extends PopupView {
     const hero = HeroData.ins;
     // A new day after a full week switches to the second week's rows.
     this.list_days.array = this.rows;
-    this.list_days.refresh();
     const day7 = this.rows.find((r) => r.days === 7) as
       | (SevenDaysRow & { resource_item?: string })
       | undefined;

@@ -57,7 +57,6 @@ export class DailyADTaskView extends PopupView {
   refresh(): void {
     const model = DailyADTaskModel.ins;
     this.list_rungs.array = model.dailyAdTaskList;
-    this.list_rungs.refresh();
     this.txt_count.text = String(model.todayCount);
     const claimable = model.isShowRedPoint;
     this.btn_claim.visible = claimable;
