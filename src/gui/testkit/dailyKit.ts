@@ -4,6 +4,7 @@ import { HeroData } from "../../data/HeroData";
 import { loadShippedTables, startRun } from "../../data/testkit/economyFixture";
 import { TestHost } from "../../data/testkit/gainTestKit";
 import { Engine } from "../../engine/core/Engine";
+import { LocalStorage, MemoryStorage } from "../../engine/core/Storage";
 import type { Scene } from "../../engine/scene/Scene";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { Platform } from "../../platform/Platform";
@@ -20,6 +21,7 @@ export function dailyWorld(nowMs: number, host: TestHost = new TestHost()) {
   vi.restoreAllMocks();
   loadShippedTables(nowMs);
   for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
+  LocalStorage.setBackend(new MemoryStorage());
   startRun();
   Platform.init(host);
   const tips = vi.spyOn(Tip, "showTip").mockImplementation(() => null);
