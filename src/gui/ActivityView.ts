@@ -227,6 +227,8 @@ export class ActivityView extends PopupView {
 
   private renderRow(cell: EntryCell, index: number): void {
     const e = this.list_rows.array[index] as ActivityEntry;
+    // Rows go by their label, for the guide and the test hook.
+    cell.name = e.label;
     cell.txt_label.text = e.label;
     cell.txt_label.color = e.color;
     cell.img_bg.skin = e.bg;
