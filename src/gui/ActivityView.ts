@@ -155,6 +155,11 @@ export function activityEntries(): ActivityEntry[] {
   return kept;
 }
 
+/** The hub's red point, for the game screen's activity button: some row wants the player. */
+export function activityRedPoint(): boolean {
+  return activityEntries().some((e) => e.flag === 1);
+}
+
 /** The music of the place, looping, that the volume switch starts. */
 export function placeMusic(place: MusicPlace): string {
   switch (place) {
