@@ -154,4 +154,12 @@ describe("daily gift", () => {
     w.nextDay();
     expect(entry.visible).toBe(true);
   });
+
+  it("an egg gift that fits neither bag nor mailbox is refused before its video", () => {
+    fillEggBag(0);
+    fillMail(0);
+    const gift = openScreen<DailyReward>(SceneNames.DAILY_REWARD);
+    tap(gift.btn_get);
+    expect([w.host.asked, HeroData2.ins.dlyRwrdId, gift.isOpened]).toEqual([[], 1, true]);
+  });
 });
