@@ -5,9 +5,14 @@ import { RedPoint } from "./game/com/RedPoint";
 import { GameScene } from "./game/GameScene";
 import { ItemGoods } from "./game/Goods/ItemGoods";
 import { CancelGainConfirm } from "./game/gain/CancelGainConfirm";
+import { ActivityView } from "./gui/ActivityView";
 import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
 import { CommonTipsUI } from "./gui/CommonTipsUI";
+import { DailyReward } from "./gui/DailyReward";
+import { DailyRewardHud } from "./gui/DailyRewardHud";
+import { DailyTask } from "./gui/DailyTask";
+import { DailyADTaskView } from "./gui/dailyadtask/DailyADTaskView";
 import { GetMoney } from "./gui/GetMoney";
 import { GetRewardShow } from "./gui/GetRewardShow";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
@@ -15,10 +20,15 @@ import { LoadingScene } from "./gui/LoadingScene";
 import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
 import { EquipCE } from "./gui/mainView/EquipCE";
 import { Notice } from "./gui/Notice";
+import { Online } from "./gui/Online";
 import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
+import { PetSubscribe } from "./gui/pet/PetSubscribe";
 import { Share } from "./gui/Share";
 import { ShareAgain } from "./gui/ShareAgain";
+import { SignNew } from "./gui/SignNew";
+import { SubscribeBox } from "./gui/SubscribeBox";
+import { SubscribeTip } from "./gui/SubscribeTip";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
 import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
 import { NativeAd_VIVO } from "./platform/vivo/NativeAd_VIVO";
@@ -60,4 +70,15 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "script/LongScreenBanner": () => LongScreenBanner,
   "zeb/ScaleSin": () => ScaleSin,
   "zeb/ScaleButton": () => ScaleButton,
+  // Daily offers and the activity hub.
+  "gui/ActivityView": () => ActivityView,
+  "gui/DailyReward": () => DailyReward,
+  "gui/DailyRewardHud": () => DailyRewardHud,
+  "gui/DailyTask": () => DailyTask,
+  "gui/Online": () => Online,
+  "gui/SignNew": () => SignNew,
+  "gui/SubscribeBox": () => SubscribeBox,
+  "gui/SubscribeTip": () => SubscribeTip,
+  "gui/pet/PetSubscribe": () => PetSubscribe,
+  "gui/dailyadtask/DailyADTaskView": () => DailyADTaskView,
 };
