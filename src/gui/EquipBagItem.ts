@@ -144,6 +144,8 @@ export class EquipBagItem extends Box {
     this.txt_unlockLv.text = "";
     this.txt_lock_tip.text = "";
     const unlock = EquipSlotUnlock.ins;
+    // Only slots 8 to 15 are ever locked; a closed piece anywhere else draws only the lock.
+    if (this.index < 16 - EquipSlotUnlock.MAX_UNLOCK_LENGTH) return;
     const level = unlock.getOpenLevel(this.type, this.index);
     const below = HeroData.ins.lv < level;
     const isNext = unlock.nextIndex(this.type) === this.index;
