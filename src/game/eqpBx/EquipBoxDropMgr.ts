@@ -4,7 +4,7 @@ import { EquipBagData } from "../../data/EquipBagData";
 import { GainManager } from "../../data/gain/GainManager";
 import { GainType } from "../../data/gain/GainType";
 import { timer } from "../../engine/core/Engine";
-import { random } from "../../engine/core/Random";
+import { logicRandom } from "../../engine/core/Random";
 import { Script } from "../../engine/scene/Script";
 import { GuideModel } from "../guide/GuideModel";
 import { EquipBoxFly } from "./EquipBoxFly";
@@ -73,8 +73,8 @@ export class EquipBoxDropMgr extends Script {
   }
 
   private chanceTry(): void {
-    // r ≤ p: a draw exactly at the chance still drops.
-    if (random() <= this.boxChance / 100) this.tryDrop();
+    // A draw exactly at the chance still drops.
+    if (logicRandom.atMost(this.boxChance / 100)) this.tryDrop();
   }
 
   private tryDrop(): void {
