@@ -139,6 +139,8 @@ export class EquipBag extends Dialog {
     for (let i = 0; i < SLOTS; i++) {
       const slot = EquipBagItem.createItem();
       slot.index = i;
+      // Named for the browser test hook: "EquipBag.scene/slot3".
+      slot.name = `slot${i}`;
       slot.inBag = true;
       slot.tapHandler = (s) => this.onSlotTap(s);
       slot.pressHandler = (s, x, y) => this.onSlotPress(s, x, y);

@@ -249,3 +249,15 @@ describe("merge effect", () => {
     expect(fx.parent).toBe(null);
   });
 });
+
+describe("merge effect from the pool", () => {
+  it("plays out again when its skeleton comes back from the pool", () => {
+    const parent = stage.addChild(new Node());
+    for (let round = 0; round < 2; round++) {
+      const fx = EquipCompoundEffect.create();
+      fx.play(vo(103), parent, 0, 0);
+      Engine.advance(1000);
+      expect(fx.parent).toBe(null);
+    }
+  });
+});

@@ -59,11 +59,21 @@ export class EquipBoxReward extends PopupView {
     this.goods = g;
     this.imgIcn.skin = g.icon;
     this.txtNm.text = `${g.des}${g.name}`;
-    const sk = Skeleton.get(CHEST_SK, null, Handler.create(this, this.showReward));
+    // Played once built: a pooled skeleton rebuilds on reload, which would cut an earlier play.
+    const sk = Skeleton.get(
+      CHEST_SK,
+      Handler.create(this, this.playChest),
+      Handler.create(this, this.showReward),
+    );
     this.sk = sk;
     this.bxSk.addChild(sk);
+  }
+
+  private playChest(): void {
+    const sk = this.sk;
+    if (!sk) return;
     sk.once(Skeleton.COMPLETE, this, this.showReward);
-    sk.play(0, false);
+    if (!sk.play(0, false)) this.showReward();
   }
 
   private showReward(): void {

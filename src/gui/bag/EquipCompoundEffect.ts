@@ -56,13 +56,23 @@ export class EquipCompoundEffect extends Box {
   private onLineDone(): void {
     this.finished++;
     if (this.finished < this.lines.length) return;
-    const sk = Skeleton.get(COMPOUND_SK, null, Handler.create(this, this.onSkeletonGone));
+    // Played once built: a pooled skeleton rebuilds on reload, which would cut an earlier play.
+    const sk = Skeleton.get(
+      COMPOUND_SK,
+      Handler.create(this, this.playSkeleton),
+      Handler.create(this, this.onSkeletonGone),
+    );
     this.sk = sk;
     sk.pos(this.width / 2, this.height / 2);
     this.addChild(sk);
-    sk.once(Skeleton.COMPLETE, this, this.onSkeletonGone);
-    sk.play(0, false);
     GameEvent.ins.event(GameEvent.EQUIP_COMPOUND_EFFECT_END);
+  }
+
+  private playSkeleton(): void {
+    const sk = this.sk;
+    if (!sk) return;
+    sk.once(Skeleton.COMPLETE, this, this.onSkeletonGone);
+    if (!sk.play(0, false)) this.onSkeletonGone();
   }
 
   /** The skeleton stopped (or could not load): the effect leaves the screen. */
