@@ -17,6 +17,7 @@ import type { Box } from "../engine/ui/Box";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
+import { playSkeletonOnce } from "./bag/playSkeletonOnce";
 import { PopupView } from "./PopupView";
 
 export const CHEST_SK = "spine/baoxiang/baoxiang2.sk";
@@ -59,21 +60,9 @@ export class EquipBoxReward extends PopupView {
     this.goods = g;
     this.imgIcn.skin = g.icon;
     this.txtNm.text = `${g.des}${g.name}`;
-    // Played once built: a pooled skeleton rebuilds on reload, which would cut an earlier play.
-    const sk = Skeleton.get(
-      CHEST_SK,
-      Handler.create(this, this.playChest),
-      Handler.create(this, this.showReward),
-    );
+    const sk = playSkeletonOnce(CHEST_SK, this, () => this.showReward());
     this.sk = sk;
     this.bxSk.addChild(sk);
-  }
-
-  private playChest(): void {
-    const sk = this.sk;
-    if (!sk) return;
-    sk.once(Skeleton.COMPLETE, this, this.showReward);
-    if (!sk.play(0, false)) this.showReward();
   }
 
   private showReward(): void {

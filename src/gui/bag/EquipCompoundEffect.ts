@@ -1,5 +1,4 @@
 import { GameEvent } from "../../core/GameEvent";
-import { Handler } from "../../engine/core/Handler";
 import { Pool } from "../../engine/core/Pool";
 import { Timeline } from "../../engine/core/Timeline";
 import type { Node } from "../../engine/display/Node";
@@ -7,6 +6,7 @@ import { Skeleton } from "../../engine/display/Skeleton";
 import { Box } from "../../engine/ui/Box";
 import type { HasEquipId } from "./ItemGrid";
 import { ItemGridNormal } from "./ItemGrid";
+import { playSkeletonOnce } from "./playSkeletonOnce";
 
 export const COMPOUND_SK = "spine/hecheng/hecheng.sk";
 const SPREAD_MS = 100;
@@ -56,23 +56,11 @@ export class EquipCompoundEffect extends Box {
   private onLineDone(): void {
     this.finished++;
     if (this.finished < this.lines.length) return;
-    // Played once built: a pooled skeleton rebuilds on reload, which would cut an earlier play.
-    const sk = Skeleton.get(
-      COMPOUND_SK,
-      Handler.create(this, this.playSkeleton),
-      Handler.create(this, this.onSkeletonGone),
-    );
+    const sk = playSkeletonOnce(COMPOUND_SK, this, () => this.onSkeletonGone());
     this.sk = sk;
     sk.pos(this.width / 2, this.height / 2);
     this.addChild(sk);
     GameEvent.ins.event(GameEvent.EQUIP_COMPOUND_EFFECT_END);
-  }
-
-  private playSkeleton(): void {
-    const sk = this.sk;
-    if (!sk) return;
-    sk.once(Skeleton.COMPLETE, this, this.onSkeletonGone);
-    if (!sk.play(0, false)) this.onSkeletonGone();
   }
 
   /** The skeleton stopped (or could not load): the effect leaves the screen. */
