@@ -6,7 +6,8 @@ import { EquipBagData } from "../data/EquipBagData";
 import { EquipUtil } from "../data/EquipUtil";
 import { HeroData } from "../data/HeroData";
 import { recordEvents } from "../data/testkit/playerTestKit";
-import { Engine } from "../engine/core/Engine";
+import { Engine, timer } from "../engine/core/Engine";
+import { Tween } from "../engine/core/Tween";
 import { Input } from "../engine/input/Input";
 import { stagePointOf, tap, tapAt } from "../engine/input/pointer";
 import { SceneManager } from "../engine/scene/SceneManager";
@@ -33,6 +34,14 @@ beforeEach(() => {
 
 const pos = (...ids: number[]) => [...ids, ...Array<number>(16 - ids.length).fill(0)];
 const shown = (bag: EquipBag) => bag.items.map((s) => s.dataSource!.id);
+/** Game-bus listeners of the bag's events. */
+const listeners = () =>
+  [
+    GameEvent.EQUIP_COLLECT,
+    GameEvent.EVENT_EQUIP_DRESS_CHANGE,
+    GameEvent.EQUIP_COMPOUND_EFFECT_END,
+    GameEvent.HERO_COIN,
+  ].map((e) => GameEvent.ins.hasListener(e));
 /** Lets the merge effect end, then the popup it may open. */
 const settle = () => Engine.advance(300);
 
@@ -352,6 +361,23 @@ describe("guide and closing", () => {
       SceneManager.isOpen(SceneNames.EQUIP_BAG),
       GameEvent.ins.hasListener(GameEvent.EQUIP_COLLECT),
     ]).toEqual([false, false]);
+  });
+
+  it("leaves no timer, tween or bus listener behind after a few openings", () => {
+    HeroData.ins.lv = 3;
+    setRow(1, [104, 104, 101, 101], 0);
+    EquipBagData.ins.maxCmpndEqpIds[0] = 110;
+    Engine.step(1);
+    const baseline = () => [timer.count, Tween.count, listeners()];
+    const before = baseline();
+    for (let k = 0; k < 3; k++) {
+      const bag = openBag();
+      dragOnto(bag, 3, 2);
+      Engine.advance(100);
+      bag.close();
+      Engine.advance(1000);
+    }
+    expect(baseline()).toEqual(before);
   });
 
   it("follows pickups made while it is open, after the frame's other listeners", () => {
