@@ -1,4 +1,5 @@
 import { GameEvent } from "../core/GameEvent";
+import { GmConsole } from "../core/GmConsole";
 import { NoticeManager } from "../core/NoticeManager";
 import { SceneNames } from "../core/SceneNames";
 import { HeroData } from "../data/HeroData";
@@ -41,6 +42,7 @@ export class GameScene extends Scene {
     GameEvent.ins.on(GameEvent.HERO_COIN, this, this.refresh);
     GameEvent.ins.on(GameEvent.UPDATE_LV, this, this.refresh);
     this.btn_bag.clickHandler = new Handler(this, () => SceneManager.open(SceneNames.EQUIP_BAG, false));
+    GmConsole.ins.onGameScreenOpen();
     if (!this.noticeStarted) {
       this.noticeStarted = true;
       NoticeManager.ins.init();
