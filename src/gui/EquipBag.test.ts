@@ -11,6 +11,7 @@ import { Tween } from "../engine/core/Tween";
 import { Input } from "../engine/input/Input";
 import { stagePointOf, tap, tapAt } from "../engine/input/pointer";
 import { SceneManager } from "../engine/scene/SceneManager";
+import { AutoCompoundManager } from "../game/boost/AutoCompoundManager";
 import type { EquipBag } from "./EquipBag";
 import type { EquipDetail } from "./EquipDetail";
 import type { GetRewardShow } from "./GetRewardShow";
@@ -385,5 +386,21 @@ describe("guide and closing", () => {
     EquipBagData.ins.collectEquip(103);
     Engine.step(1);
     expect(shown(bag)[1]).toBe(103);
+  });
+
+  it("shows the auto-merge boost's pass even when the boost listens after the bag", () => {
+    setRow(1, [105, 102]);
+    const bag = openBag();
+    AutoCompoundManager.ins.start();
+    EquipBagData.ins.collectEquip(102);
+    Engine.step(1);
+    // What the slots draw, not only the pieces they hold.
+    const drawn = bag.items
+      .slice(0, 3)
+      .map((s) => (s.view_equip.visible ? s.view_equip.itemGrid.txtLv.text : "-"));
+    expect([rowIds(1).slice(0, 3), drawn]).toEqual([
+      [105, 103, 0],
+      ["5", "3", "-"],
+    ]);
   });
 });
