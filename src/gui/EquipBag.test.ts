@@ -5,6 +5,7 @@ import { DailyTaskType } from "../data/DailyTaskType";
 import { EquipBagData } from "../data/EquipBagData";
 import { EquipUtil } from "../data/EquipUtil";
 import { HeroData } from "../data/HeroData";
+import { HeroData2 } from "../data/HeroData2";
 import { recordEvents } from "../data/testkit/playerTestKit";
 import { Engine, timer } from "../engine/core/Engine";
 import { Tween } from "../engine/core/Tween";
@@ -12,6 +13,8 @@ import { Input } from "../engine/input/Input";
 import { stagePointOf, tap, tapAt } from "../engine/input/pointer";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { AutoCompoundManager } from "../game/boost/AutoCompoundManager";
+import { GuideModel } from "../game/guide/GuideModel";
+import { GuideStepId } from "../game/guide/GuideStepId";
 import type { EquipBag } from "./EquipBag";
 import type { EquipDetail } from "./EquipDetail";
 import type { GetRewardShow } from "./GetRewardShow";
@@ -339,6 +342,51 @@ describe("selling and sorting", () => {
 });
 
 describe("guide and closing", () => {
+  it("tells the merge guide it opened and closed, and lets only the guide pair move", () => {
+    GuideModel.ins.curGuideId = GuideStepId.StepEquipCompound;
+    setRow(1, [105, 103, 102, 102]);
+    EquipBagData.ins.maxCmpndEqpIds[0] = 110;
+    const seen = recordEvents([GameEvent.EQUIP_COMPOUND_GUIDE_OPEN, GameEvent.EQUIP_COMPOUND_GUIDE_CLOSE]);
+    const bag = openBag();
+    expect(seen).toEqual([[GameEvent.EQUIP_COMPOUND_GUIDE_OPEN, bag]]);
+    expect(bag.getGuideBagItems()?.map((s) => s.index)).toEqual([2, 3]);
+    tap(bag.items[1]);
+    dragOnto(bag, 1, 0);
+    Engine.step(2);
+    expect([SceneManager.isOpen(SceneNames.EQUIP_DETAIL), rowIds(1).slice(0, 4)]).toEqual([
+      false,
+      [105, 103, 102, 102],
+    ]);
+    dragOnto(bag, 3, 2);
+    expect([bag.guideBagItems, rowIds(1).slice(0, 4)]).toEqual([null, [105, 103, 103, 0]]);
+    settle();
+    bag.close();
+    expect(seen.map((e) => e[0])).toEqual([
+      GameEvent.EQUIP_COMPOUND_GUIDE_OPEN,
+      GameEvent.EQUIP_COMPOUND_GUIDE_CLOSE,
+    ]);
+  });
+
+  it("pays the first screen-record reward once, where the host records", () => {
+    Object.defineProperty(w.host, "supportVideoRecord", { get: () => true });
+    const shares: unknown[] = [];
+    w.host.shareRecordOperate = (flag?: boolean) => {
+      shares.push(flag);
+    };
+    const bag = openBag();
+    expect([bag.bxRcrdRwrd.visible, bag.txtNum.text]).toEqual([true, "X500"]);
+    tap(bag.bxRcrdRwrd);
+    GameEvent.ins.event(GameEvent.SHARE_RECORD_SUCCESS);
+    GameEvent.ins.event(GameEvent.SHARE_RECORD_SUCCESS);
+    expect([shares, HeroData.ins.dmnd, bag.bxRcrdRwrd.visible, HeroData2.ins.getFrstShrRcrd(0)]).toEqual([
+      [false],
+      500,
+      false,
+      1,
+    ]);
+    expect(w.tipTexts()).toEqual(["获得:钻石*500"]);
+  });
+
   it("picks the lowest pair for the guide, the worn piece last", () => {
     setRow(1, [104, 104, 103, 106, 106], 0);
     const bag = openBag();
