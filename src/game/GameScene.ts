@@ -4,6 +4,7 @@ import { HeroData } from "../data/HeroData";
 import { Engine } from "../engine/core/Engine";
 import { Scene } from "../engine/scene/Scene";
 import type { Label } from "../engine/ui/Label";
+import { PlatformProxy } from "../platform/PlatformProxy";
 
 /** Said on screen until the battle world replaces this stand-in. */
 export const GAME_SCREEN_PENDING = "游戏主界面尚未完成：此处仅显示玩家的金币和等级";
@@ -34,6 +35,8 @@ export class GameScene extends Scene {
     this.refresh();
     GameEvent.ins.on(GameEvent.HERO_COIN, this, this.refresh);
     GameEvent.ins.on(GameEvent.UPDATE_LV, this, this.refresh);
+    // The host's show and hide hooks: from here on a hide saves the record.
+    PlatformProxy.ins.backListen();
     if (!this.noticeStarted) {
       this.noticeStarted = true;
       NoticeManager.ins.init();
