@@ -1,4 +1,5 @@
 import { GameEvent } from "../core/GameEvent";
+import { GmConsole } from "../core/GmConsole";
 import { NoticeManager } from "../core/NoticeManager";
 import { HeroData } from "../data/HeroData";
 import { Engine } from "../engine/core/Engine";
@@ -37,6 +38,7 @@ export class GameScene extends Scene {
     GameEvent.ins.on(GameEvent.UPDATE_LV, this, this.refresh);
     // The host's show and hide hooks: from here on a hide saves the record.
     PlatformProxy.ins.backListen();
+    GmConsole.ins.onGameScreenOpen();
     if (!this.noticeStarted) {
       this.noticeStarted = true;
       NoticeManager.ins.init();
