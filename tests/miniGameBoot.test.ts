@@ -44,6 +44,13 @@ describe.each(["wx", "qq"] as MiniGameDialect[])("the whole game on %s", (dialec
     expect(host.subpackages.length).toBeGreaterThan(0);
     // QQ registers its own pair besides the game screen's: a hide runs twice there
     expect(host.hideHandlers).toBe(dialect === "qq" ? 2 : 1);
+    // the club button comes 10 s after start, on WeChat only
+    Engine.advance(10000);
+    expect(host.clubButtons.map((b) => b.image)).toEqual(dialect === "wx" ? ["main/img_club.png"] : []);
+    // the friend-rank record is written on WeChat only
+    expect(JSON.parse(host.cloud.get("moun_fern_rank") ?? "null")?.wxgame.lv).toBe(
+      dialect === "wx" ? 1 : undefined,
+    );
     expect(host.files.getItem(RECORD[dialect])).toBeNull();
     HeroData.ins.coin = 4321;
     host.hide();

@@ -6,6 +6,7 @@ import { HeroData2 } from "../data/HeroData2";
 import { HeroData3 } from "../data/HeroData3";
 import { LuckyTurntableModel } from "../data/LuckyTurntableModel";
 import { MansionModel } from "../data/MansionModel";
+import { recordSeams } from "../data/recordSeams";
 import { VipModel } from "../data/VipModel";
 import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
@@ -169,6 +170,7 @@ export class Main {
     };
     platformHooks.iosReviewFlags = () => HeroData3.ins.iOSSaveArr;
     WxRankRecord.hero = () => ({ lv: HeroData.ins.lv, exp: HeroData.ins.exp, nextExp: HeroData.ins.nextExp });
+    recordSeams.updateRankRecord = (totalEquipLv) => WxRankRecord.updateMyRecord(totalEquipLv);
     platformHooks.shareContent = () => ({
       serviceUrl: CdnConfig.serviceUrl,
       shareConfig: CdnConfig.shareConfig,
