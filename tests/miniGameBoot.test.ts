@@ -42,6 +42,7 @@ describe.each(["wx", "qq"] as MiniGameDialect[])("the whole game on %s", (dialec
     const host = new SimulatedMiniGameHost(dialect);
     boot(host);
     expect(host.subpackages.length).toBeGreaterThan(0);
+    expect(host.analytics).toEqual(dialect === "qq" ? ["finishShow"] : []);
     // QQ registers its own pair besides the game screen's: a hide runs twice there
     expect(host.hideHandlers).toBe(dialect === "qq" ? 2 : 1);
     // the club button comes 10 s after start, on WeChat only

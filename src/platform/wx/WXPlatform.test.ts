@@ -44,6 +44,13 @@ describe("WeChat adapter", () => {
     expect(adapter.recordFilePath).toBe("wxfile://usr/fb_o_82_1");
   });
 
+  it("registers its show and hide hooks once however often the game screen asks", () => {
+    const { adapter, host } = onMiniGameHost("wx");
+    adapter.sys.backListen();
+    adapter.sys.backListen();
+    expect([host.showHandlers, host.hideHandlers]).toEqual([1, 1]);
+  });
+
   it.each([
     ["an inviter and an image", { userid: "57", imgid: "3" }, 57, 3],
     ["no inviter for userid 0", { userid: "0" }, 0, 0],
