@@ -7,6 +7,7 @@ import { Handler } from "../../engine/core/Handler";
 import { installTdAppSdkStandIn } from "../../hosts/AnalyticsStandIns";
 import type { SimulatedMiniGameHost } from "../../hosts/SimulatedMiniGameHost";
 import { WxAdUnits } from "../minigame/miniGameSettings";
+import { PlatformLogin } from "../PlatformLogin";
 import { setGlobal } from "../pageGlobals";
 import { platformHooks } from "../platformHooks";
 import { SHARE_RETURN_TIMEOUT_MS } from "../ShareBase";
@@ -59,6 +60,19 @@ describe("WeChat adapter", () => {
     adapter.sys.setting();
     expect([ShareLaunchInfo.ins.shareid, ShareLaunchInfo.ins.imgid]).toEqual([shareid, imgid]);
     expect(host.keepScreenOnAsks).toBe(1);
+  });
+
+  it.each([
+    ["an answer with a code", { code: "c-1" }, [{ errMsg: "login:ok", code: "c-1" }], "<平台登录成功>"],
+    ["a failed login", "fail" as const, [undefined], "<平台登录失败！！>"],
+  ])("login road: %s runs the start once", (_n, answer, results, line) => {
+    const { host, logs } = onMiniGameHost("wx", (h) => (h.loginAnswer = answer));
+    const seen: unknown[] = [];
+    PlatformLogin.login(Handler.create(null, (res?: unknown) => seen.push(res)));
+    expect([host.logins, seen]).toEqual([1, results]);
+    expect(logs.some((l) => l.startsWith(line))).toBe(true);
+    // the code is a login secret: it never reaches a log line
+    expect(logs.some((l) => l.includes("c-1"))).toBe(false);
   });
 
   it.each([
