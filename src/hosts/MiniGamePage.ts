@@ -115,7 +115,8 @@ class MiniGamePageView implements MiniGameHostView {
   }
 
   video(unit: string, done: (ended: boolean) => void): void {
-    showVideoOverlay(this.doc, `${this.label}激励视频（模拟）${unit}`, VIDEO_SECONDS, done);
+    // The unit's tail tells which unit played without running off a phone screen.
+    showVideoOverlay(this.doc, `${this.label}激励视频（模拟）…${unit.slice(-6)}`, VIDEO_SECONDS, done);
   }
 
   ad(ad: HostAdStandIn): void {

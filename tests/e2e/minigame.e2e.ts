@@ -64,9 +64,22 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => window.__game?.scenes().includes("OnlineReward.scene"), undefined, {
         timeout: 5_000,
       });
-      await page.waitForTimeout(400);
-      await page.evaluate(() => window.__game!.tap("OnlineReward.scene/btn_double"));
-      await page.waitForSelector('[data-shell="video"]', { timeout: 5_000 });
+      // The popup ignores taps while it opens: tap until the host's video comes up.
+      const popupOpen = () => page.evaluate(() => !!window.__game?.scenes().includes("OnlineReward.scene"));
+      let video = false;
+      for (let i = 0; i < 20 && !video && (await popupOpen()); i++) {
+        await page.waitForTimeout(400);
+        await page.evaluate(() => window.__game!.tap("OnlineReward.scene/btn_double"));
+        video = await page
+          .waitForFunction(() => !!document.querySelector('[data-shell="video"]'), undefined, {
+            timeout: 1_000,
+          })
+          .then(
+            () => true,
+            () => false,
+          );
+      }
+      check(video, "the host's simulated video is shown");
       await page.screenshot({ path: resolve(ARTIFACTS, `minigame-${h.name}-video.png`) });
       await page.waitForFunction(() => !window.__game?.scenes().includes("OnlineReward.scene"), undefined, {
         timeout: 20_000,
