@@ -14,6 +14,10 @@ import { LoadingScene } from "../gui/LoadingScene";
 import { Notice } from "../gui/Notice";
 import { OnlineGetReward } from "../gui/OnlineGetReward";
 import { OnlineReward } from "../gui/OnlineReward";
+import { PetAttrView } from "../gui/pet/PetAttrView";
+import { PetBagView } from "../gui/pet/PetBagView";
+import { PetStarV } from "../gui/pet/PetStarV";
+import { PetCardItem } from "../gui/pet/petAttr/PetCardItem";
 import { Share } from "../gui/Share";
 import { ShareAgain } from "../gui/ShareAgain";
 import { VipProgressTip } from "../gui/vip/VipProgressTip";
@@ -168,16 +172,16 @@ export const RUNTIME_CLASSES = {
   "gui/openItem/PetEggDrawItem": null,
   "gui/openItem/PetPartDrawItem": null,
   "gui/pet/NewPetLvUp": null,
-  "gui/pet/PetStarV": null,
-  "gui/pet/PetAttrView": null,
-  "gui/pet/PetBagView": null,
+  "gui/pet/PetStarV": () => PetStarV,
+  "gui/pet/PetAttrView": () => PetAttrView,
+  "gui/pet/PetBagView": () => PetBagView,
   "gui/pet/PetDetailsView": null,
   "gui/pet/PetGardenView": null,
   "gui/pet/PetSubscribe": null,
   "gui/pet/PetToPetPartTip": null,
   "gui/pet/PetLvbu": null,
   "gui/pet/petAttr/BattlePetCardItem": null,
-  "gui/pet/petAttr/PetCardItem": null,
+  "gui/pet/petAttr/PetCardItem": () => PetCardItem,
   "gui/pet/petAttr/PetAttrItemNew": null,
   "gui/pet/petAttr/PetHaveListItem": null,
   "gui/pet/petAttr/ViewPetCardItem": null,
