@@ -1,5 +1,6 @@
 import { GameConfig } from "./core/GameConfig";
 import { Main, pageServices } from "./core/Main";
+import { RUNTIME_CLASSES } from "./registry";
 
 export interface BootOptions {
   /** The page address's query; the page's own by default. */
@@ -17,7 +18,7 @@ export function bootGame(options: BootOptions = {}): Main {
   const { query, enableDebugPanel } = options;
   if (query !== undefined) pageServices.query = () => query;
   if (enableDebugPanel) pageServices.enableDebugPanel = enableDebugPanel;
-  GameConfig.init();
+  GameConfig.init(RUNTIME_CLASSES);
   Main.screenAutoSize = true;
   return new Main();
 }

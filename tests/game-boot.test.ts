@@ -4,7 +4,7 @@ import { HeroData } from "../src/data/HeroData";
 import { Engine } from "../src/engine/core/Engine";
 import { findNode, textOf } from "../src/engine/render/gameHook";
 import { SceneManager } from "../src/engine/scene/SceneManager";
-import { captureConsole } from "../src/engine/testing/console";
+import { captureConsole } from "../src/engine/testkit/console";
 import { GAME_SCREEN_PENDING, GameScene } from "../src/game/GameScene";
 import { ModuleInit } from "../src/platform/ModuleInit";
 import { SaveManager } from "../src/platform/SaveManager";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { getClass, unregClass } from "../engine/scene/ClassRegistry";
 import { GameConfig } from "./GameConfig";
 import * as Limits from "./Limits";
-import { type ClassGetter, REGISTRY_KEYS, type RegistryKey, RUNTIME_CLASSES } from "./registryKeys";
+import { REGISTRY_KEYS } from "./registryKeys";
 import { SCENE_CLASS_KEYS, SCENE_NAME_LIST, SceneNames } from "./SceneNames";
 
 describe("GameConfig", () => {
@@ -44,12 +44,7 @@ describe("GameConfig", () => {
 });
 
 describe("class registry keys", () => {
-  const table = RUNTIME_CLASSES as Record<RegistryKey, ClassGetter | null>;
-  const saved = { ...table };
-  afterEach(() => {
-    Object.assign(table, saved);
-    unregClass("gui/LoadingScene");
-  });
+  afterEach(() => unregClass("gui/LoadingScene"));
 
   it("lists 171 distinct source-path keys whose last parts are distinct class names", () => {
     expect(REGISTRY_KEYS).toHaveLength(171);
@@ -62,14 +57,14 @@ describe("class registry keys", () => {
 
   it("registers exactly the classes that exist, each under its key, and tolerates a second run", () => {
     class LoadingScene {}
-    table["gui/LoadingScene"] = () => LoadingScene;
-    const bound = REGISTRY_KEYS.filter((k) => table[k] !== null);
-    expect(GameConfig.init()).toEqual(bound);
-    expect(bound).toContain("gui/LoadingScene");
+    class Notice {}
+    const table = { "gui/Notice": () => Notice, "gui/LoadingScene": () => LoadingScene };
+    // Registration follows the key list, not the table's order.
+    expect(GameConfig.init(table)).toEqual(["gui/LoadingScene", "gui/Notice"]);
     expect(getClass("gui/LoadingScene")).toBe(LoadingScene);
-    const unbound = REGISTRY_KEYS.find((k) => table[k] === null);
-    if (unbound) expect(getClass(unbound)).toBeNull();
-    expect(() => GameConfig.init()).not.toThrow();
+    expect(getClass("gui/DailyTask")).toBeNull();
+    expect(() => GameConfig.init(table)).not.toThrow();
+    unregClass("gui/Notice");
   });
 });
 

@@ -1,5 +1,9 @@
-import { regClass } from "../engine/scene/ClassRegistry";
-import { type ClassGetter, REGISTRY_KEYS, type RegistryKey, RUNTIME_CLASSES } from "./registryKeys";
+import { type AnyClass, regClass } from "../engine/scene/ClassRegistry";
+import { REGISTRY_KEYS, type RegistryKey } from "./registryKeys";
+
+export type ClassGetter = () => AnyClass;
+/** Key to class getter for the classes that exist (the boot's table, src/registry.ts). */
+export type RuntimeClassTable = Partial<Record<RegistryKey, ClassGetter>>;
 
 /** Static game settings, read by start-up and stage set-up; `init` binds the runtime classes. */
 export class GameConfig {
@@ -18,10 +22,9 @@ export class GameConfig {
 
   /**
    * Registers every runtime class that exists under its source-path key, before any layout is read.
-   * Keys whose class is not built yet stay unbound. Returns the keys it bound.
+   * Keys whose class is not built yet stay unbound. Returns the keys it bound, in registration order.
    */
-  static init(): RegistryKey[] {
-    const table: Record<RegistryKey, ClassGetter | null> = RUNTIME_CLASSES;
+  static init(table: RuntimeClassTable): RegistryKey[] {
     const bound: RegistryKey[] = [];
     for (const key of REGISTRY_KEYS) {
       const get = table[key];

@@ -8,6 +8,7 @@ import { SceneManager } from "../engine/scene/SceneManager";
 import type { Notice } from "../gui/Notice";
 import { Platform } from "../platform/Platform";
 import type { PlatformBase } from "../platform/PlatformBase";
+import { RUNTIME_CLASSES } from "../registry";
 import { CdnConfig, DEFAULT_NOTICE } from "./CdnConfig";
 import { GameConfig } from "./GameConfig";
 import { GameEvent } from "./GameEvent";
@@ -99,7 +100,7 @@ describe("notice", () => {
 
   it("the popup shows the texts as they are, lays itself out round them and marks the version seen", () => {
     files["scenes/Notice.json"] = readLayout();
-    GameConfig.init();
+    GameConfig.init(RUNTIME_CLASSES);
     CdnConfig.setConfigList([{ name: "notice.json", version: 7 }]);
     CdnConfig.setNoticeConfig(LISTED);
     let popup: Notice | null = null;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
+import { tapAt } from "../engine/input/pointer";
 import { RecordingSoundBackend, SoundManager } from "../engine/sound/SoundManager";
-import { tapAt } from "../engine/testing/pointer";
 import { PlatformType } from "./enums";
 import { SoundMgr } from "./SoundMgr";
 

@@ -4,7 +4,7 @@ import { TrackingEvent } from "../core/TrackingEvent";
 import { Engine } from "../engine/core/Engine";
 import { DailyTaskModel } from "./DailyTaskModel";
 import { DailyTaskType } from "./DailyTaskType";
-import { freshRecords, recordEvents } from "./playerTestKit";
+import { freshRecords, recordEvents } from "./testkit/playerTestKit";
 
 const tasks = () => DailyTaskModel.ins;
 const progress = (type: DailyTaskType) => GameEvent.ins.event(GameEvent.EVENT_TASK_PROGRESS, type);

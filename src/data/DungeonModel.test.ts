@@ -9,7 +9,7 @@ import {
   setBuildingClsById,
   unlockFunEvent,
 } from "./DungeonModel";
-import { freshRecords, recordEvents, tableRow } from "./playerTestKit";
+import { freshRecords, recordEvents, tableRow } from "./testkit/playerTestKit";
 
 const model = () => DungeonModel.ins;
 

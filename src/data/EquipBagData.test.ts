@@ -5,8 +5,8 @@ import { EquipVo } from "../gui/bag/EquipVo";
 import { EquipBagData } from "./EquipBagData";
 import { EquipUtil } from "./EquipUtil";
 import { HeroData } from "./HeroData";
-import { freshRecords, recordEvents, TODAY_10H } from "./playerTestKit";
 import { TryEquipCleaner } from "./TryEquipCleaner";
+import { freshRecords, recordEvents, TODAY_10H } from "./testkit/playerTestKit";
 
 const NOW_S = TODAY_10H / 1000;
 const pos = (...ids: number[]) => [...ids, ...Array<number>(16 - ids.length).fill(0)];

@@ -8,8 +8,8 @@ import { DungeonModel } from "./DungeonModel";
 import { EquipBagData } from "./EquipBagData";
 import { EquipUtil } from "./EquipUtil";
 import { HeroData } from "./HeroData";
-import { freshRecords, localMs, recordEvents, TODAY_10H, tableRow } from "./playerTestKit";
 import { recordSeams } from "./recordSeams";
+import { freshRecords, localMs, recordEvents, TODAY_10H, tableRow } from "./testkit/playerTestKit";
 
 const NOW_S = TODAY_10H / 1000;
 const pos = (...ids: number[]) => [...ids, ...Array<number>(16 - ids.length).fill(0)];

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GameEvent } from "../core/GameEvent";
 import { HeroData1, MAIL_FULL_TIP } from "./HeroData1";
 import { HeroData2 } from "./HeroData2";
-import { boot, freshWorld, localMs, nowSec, petArr, recordEvents } from "./recordsTestKit";
+import { boot, freshWorld, localMs, nowSec, petArr, recordEvents } from "./testkit/recordsTestKit";
 
 let tips: ReturnType<typeof freshWorld>;
 beforeEach(() => {

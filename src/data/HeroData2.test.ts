@@ -9,7 +9,7 @@ import { HeroData } from "./HeroData";
 import { HeroData2, nextMondaySeconds } from "./HeroData2";
 import { PetModel } from "./PetModel";
 import { recordSeams } from "./recordSeams";
-import { boot, freshWorld, localMs, petArr, recordEvents } from "./recordsTestKit";
+import { boot, freshWorld, localMs, petArr, recordEvents } from "./testkit/recordsTestKit";
 
 beforeEach(() => {
   freshWorld();

@@ -7,7 +7,7 @@ import { EquipBagData } from "./EquipBagData";
 import { EquipStoreVo } from "./EquipStoreVo";
 import { HeroData } from "./HeroData";
 import { HeroData3 } from "./HeroData3";
-import { freshRecords, recordEvents } from "./playerTestKit";
+import { freshRecords, recordEvents } from "./testkit/playerTestKit";
 
 const store = () => HeroData3.ins;
 

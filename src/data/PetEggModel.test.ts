@@ -6,7 +6,7 @@ import { GuideStepId } from "../game/guide/GuideStepId";
 import { HeroData1 } from "./HeroData1";
 import { PetEggModel } from "./PetEggModel";
 import { PetRedPoint } from "./PetRedPoint";
-import { boot, freshWorld, nowSec, petArr, recordEvents, WED_10H } from "./recordsTestKit";
+import { boot, freshWorld, nowSec, petArr, recordEvents, WED_10H } from "./testkit/recordsTestKit";
 
 let tips: ReturnType<typeof freshWorld>;
 beforeEach(() => {

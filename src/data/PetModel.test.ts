@@ -5,7 +5,7 @@ import { HeroData1 } from "./HeroData1";
 import { HeroData2 } from "./HeroData2";
 import { PetModel } from "./PetModel";
 import { PetVo } from "./PetVo";
-import { boot, freshWorld, nowSec, petArr, recordEvents } from "./recordsTestKit";
+import { boot, freshWorld, nowSec, petArr, recordEvents } from "./testkit/recordsTestKit";
 
 let tips: ReturnType<typeof freshWorld>;
 beforeEach(() => {

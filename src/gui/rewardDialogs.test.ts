@@ -9,15 +9,16 @@ import { UIHelper } from "../core/UIHelper";
 import { OnlineGain, type OnlineRewardRecord } from "../data/gain/GainBase";
 import { GainManager } from "../data/gain/GainManager";
 import { GainType } from "../data/gain/GainType";
-import { fillMail, fillPetBag, newPlayer } from "../data/gain/gainTestKit";
 import { moneyExchange, resetMoneyExchange } from "../data/gain/moneyExchange";
 import { GoodsFactory } from "../data/goods/GoodsFactory";
 import { HeroData } from "../data/HeroData";
+import { fillMail, fillPetBag, newPlayer } from "../data/testkit/gainTestKit";
 import { Engine } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
+import { tap, tapAt } from "../engine/input/pointer";
 import type { Scene } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
-import { tap, tapAt } from "../engine/testing/pointer";
+import { RUNTIME_CLASSES } from "../registry";
 import type { CommonOpenUnlock } from "./CommonOpenUnlock";
 import type { CommonReward } from "./CommonReward";
 import type { CommonTipsUI } from "./CommonTipsUI";
@@ -32,7 +33,7 @@ let w: ReturnType<typeof newPlayer>;
 beforeEach(() => {
   w = newPlayer();
   resetMoneyExchange();
-  GameConfig.init();
+  GameConfig.init(RUNTIME_CLASSES);
 });
 
 /** Steps until the scene is open and answers it. */

@@ -7,6 +7,7 @@ import { SceneManager } from "../../engine/scene/SceneManager";
 import { DailyTaskModel } from "../DailyTaskModel";
 import { EquipGoods } from "../goods/goodsKinds";
 import { HeroData } from "../HeroData";
+import { fillMail, fillPetBag, newPlayer, TestHost } from "../testkit/gainTestKit";
 import {
   DailyAdTaskGain,
   DailyTaskGain,
@@ -18,7 +19,6 @@ import {
 } from "./GainBase";
 import { GainType } from "./GainType";
 import { _getReward, checkNewDayFirstShare, hasRoomForClaim, playVideo, playVideoClaim } from "./gainClaim";
-import { fillMail, fillPetBag, newPlayer, TestHost } from "./gainTestKit";
 
 const coinRow = (state = 0): OnlineRewardRecord => ({
   baseData: { id: 4, type: 5, rewards: 0, amount: 100 },

@@ -6,8 +6,8 @@ import { GameEvent } from "../../core/GameEvent";
 import { TrackingEvent } from "../../core/TrackingEvent";
 import { Engine } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
+import { tap } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
-import { tap } from "../../engine/testing/pointer";
 import type { Button } from "../../engine/ui/Button";
 import { SimulatedNativeBridge } from "../../hosts/SimulatedNativeBridge";
 import { AdVideoAction } from "../../platform/analytics/AdVideoAction";
@@ -15,12 +15,13 @@ import { StatSender } from "../../platform/analytics/StatSender";
 import { AndroidMainIns } from "../../platform/android/AndroidMainIns";
 import { AndroidPlatform } from "../../platform/android/AndroidPlatform";
 import { Platform } from "../../platform/Platform";
+import { RUNTIME_CLASSES } from "../../registry";
 import type { ShareVideoRow } from "../GainVo";
 import { HeroData } from "../HeroData";
+import { newPlayer, TestHost } from "../testkit/gainTestKit";
 import { GainManager, NO_NUM_TIP, VIDEO_FAIL_TIP } from "./GainManager";
 import { GainPlayer, VIDEO_TO_SHARE_TIP } from "./GainPlayer";
 import { GAIN_TYPES, GainType } from "./GainType";
-import { newPlayer, TestHost } from "./gainTestKit";
 import { moneyExchange, resetMoneyExchange } from "./moneyExchange";
 
 const player = () => GainPlayer.ins;
@@ -215,7 +216,7 @@ describe("a play", () => {
 
 describe("a video that cannot be loaded", () => {
   beforeEach(() => {
-    GameConfig.init();
+    GameConfig.init(RUNTIME_CLASSES);
   });
 
   function shareButton(): Button {

@@ -5,13 +5,13 @@ import { GameEvent } from "../../core/GameEvent";
 import { TrackingEvent } from "../../core/TrackingEvent";
 import { seededRandom, setRandomSource } from "../../engine/core/Random";
 import { GainManager } from "../gain/GainManager";
-import { fillEggBag, fillEquipBag, fillMail, fillPetBag, freeEquip, newPlayer } from "../gain/gainTestKit";
 import { HeroData } from "../HeroData";
 import { HeroData1 } from "../HeroData1";
 import { HeroData2 } from "../HeroData2";
 import { PetEggModel } from "../PetEggModel";
 import { PetModel } from "../PetModel";
 import { checkBagAndMailMaxByRewards, collectReward, consumePropEnough } from "../reward";
+import { fillEggBag, fillEquipBag, fillMail, fillPetBag, freeEquip, newPlayer } from "../testkit/gainTestKit";
 import { GoodsFactory } from "./GoodsFactory";
 
 const create = (t: number, id: number, n = 1) => GoodsFactory.ins.create(t, id, n);

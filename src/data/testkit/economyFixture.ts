@@ -7,6 +7,7 @@ import { PetIllustrateData } from "../../gui/pet/PetIllustrateData";
 import { ModuleInit } from "../../platform/ModuleInit";
 import type { SaveModule } from "../../platform/SaveModule";
 import { SaveModuleMgr } from "../../platform/SaveModuleMgr";
+import { RUNTIME_CLASSES } from "../../registry";
 import { AccumulateRewardModel } from "../AccumulateRewardModel";
 import { createEarlyModels } from "../earlyModels";
 import { HeroData } from "../HeroData";
@@ -15,15 +16,15 @@ import { HeroData2 } from "../HeroData2";
 import { HeroData3 } from "../HeroData3";
 import { LuckyTurntableModel } from "../LuckyTurntableModel";
 import { MansionModel } from "../MansionModel";
-import { loadTables, localMs } from "../playerTestKit";
 import { VipModel } from "../VipModel";
+import { loadTables, localMs } from "./playerTestKit";
 
 export { localMs };
 
 /** A clean engine at `nowMs` with the shipped tables loaded and the screens' classes bound. */
 export function loadShippedTables(nowMs: number): void {
   Engine.reset();
-  loadTables(nowMs, CONFIG_LOAD_LIST, () => GameConfig.init());
+  loadTables(nowMs, CONFIG_LOAD_LIST, () => GameConfig.init(RUNTIME_CLASSES));
 }
 
 /** The eleven save modules in their registration order. */

@@ -4,9 +4,9 @@ import { HitArea } from "../display/HitArea";
 import type { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import { stage } from "../display/Stage";
-import { drag, move, press, release, tap } from "../testing/pointer";
 import type { PointerEvent } from "./events";
 import { Input } from "./Input";
+import { drag, move, press, release, tap } from "./pointer";
 
 beforeEach(() => Engine.reset());
 

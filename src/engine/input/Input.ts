@@ -7,7 +7,7 @@ import { PointerEvent, PointerEvents } from "./events";
 /**
  * Pointer input, one pointer at a time, in stage (design) coordinates. The page adapter converts
  * client coordinates with `stage.screenToStage` and calls the entry points; tests call them
- * directly or through the helpers in engine/testing/pointer.
+ * directly or through the helpers in engine/input/pointer.
  *
  * Hit testing: the target is the topmost node under the point in draw order (children above
  * their parent, later siblings and higher zOrder above earlier ones). Skipped: invisible nodes and

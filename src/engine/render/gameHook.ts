@@ -1,7 +1,7 @@
 import { type Node, Node as NodeClass } from "../display/Node";
 import { stage } from "../display/Stage";
+import { tap as tapNode } from "../input/pointer";
 import { SceneManager } from "../scene/SceneManager";
-import { tap as tapNode } from "../testing/pointer";
 import { Label } from "../ui/Label";
 
 /**

@@ -4,7 +4,7 @@ import { Handler } from "../core/Handler";
 import type { Node } from "../display/Node";
 import { stage } from "../display/Stage";
 import type { PointerEvent } from "../input/events";
-import { drag, move, press, release, tap } from "../testing/pointer";
+import { drag, move, press, release, tap } from "../input/pointer";
 import { Box } from "./Box";
 import { List } from "./List";
 

@@ -3,15 +3,16 @@ import { GameConfig } from "../../core/GameConfig";
 import { Tip } from "../../core/Tip";
 import { Engine } from "../../engine/core/Engine";
 import { stage } from "../../engine/display/Stage";
-import { useFsBackend } from "../../engine/net/fsBackend";
+import { tap, tapAt } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
-import { tap, tapAt } from "../../engine/testing/pointer";
+import { useFsBackend } from "../../engine/testkit/fsBackend";
+import { RUNTIME_CLASSES } from "../../registry";
 import { DEMO_TOASTS, HELPERS_DEMO_SCENE, HELPERS_DEMO_TIPS_SCENE, type HelpersDemo } from "./HelpersDemo";
 
 beforeEach(() => {
   Engine.reset();
   useFsBackend();
-  GameConfig.init();
+  GameConfig.init(RUNTIME_CLASSES);
 });
 
 describe("helpers demo screen", () => {

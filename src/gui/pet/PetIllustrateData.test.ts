@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GameEvent } from "../../core/GameEvent";
 import { HeroData } from "../../data/HeroData";
 import { PetModel } from "../../data/PetModel";
-import { boot, freshWorld, petArr, recordEvents } from "../../data/recordsTestKit";
+import { boot, freshWorld, petArr, recordEvents } from "../../data/testkit/recordsTestKit";
 import { type IllusPair, PetIllustrateData } from "./PetIllustrateData";
 
 beforeEach(() => {

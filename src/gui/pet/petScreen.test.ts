@@ -5,15 +5,16 @@ import { GameConfig } from "../../core/GameConfig";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneNames } from "../../core/SceneNames";
 import { DungeonModel } from "../../data/DungeonModel";
-import { newPlayer } from "../../data/gain/gainTestKit";
 import { HeroData2 } from "../../data/HeroData2";
 import { PetModel } from "../../data/PetModel";
-import { recordEvents } from "../../data/recordsTestKit";
+import { newPlayer } from "../../data/testkit/gainTestKit";
+import { recordEvents } from "../../data/testkit/recordsTestKit";
 import { VipModel } from "../../data/VipModel";
 import { Engine } from "../../engine/core/Engine";
+import { tap } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
-import { tap } from "../../engine/testing/pointer";
 import { PlatformConfig } from "../../platform/PlatformConfig";
+import { RUNTIME_CLASSES } from "../../registry";
 import type { PetAttrView } from "./PetAttrView";
 import { PetBagView } from "./PetBagView";
 import type { PetFightChange } from "./PetCardVo";
@@ -21,11 +22,9 @@ import { buildPetCardList } from "./PetCardVo";
 import { PetTabStandIn } from "./PetTabStandIn";
 
 let w: ReturnType<typeof newPlayer>;
-const owners: object[] = [];
 beforeEach(() => {
-  for (const o of owners.splice(0)) GameEvent.ins.offAll(o);
   w = newPlayer();
-  GameConfig.init();
+  GameConfig.init(RUNTIME_CLASSES);
 });
 
 const pm = () => PetModel.ins;
@@ -43,7 +42,6 @@ const card = (v: PetBagView, id: number) => petsTab(v).cardOf(id)!;
 /** `pet_fight_change` payloads as [slot, pet id, its isDress, isTry] at the time they fire. */
 function recordFightChanges(): unknown[][] {
   const out: unknown[][] = [];
-  owners.push(out);
   GameEvent.ins.on(GameEvent.PET_FIGHT_CHANGE, out, (c: PetFightChange) =>
     out.push([c.idx, c.petVo?.id ?? null, c.petVo?.isDress ?? null, c.isTry]),
   );

@@ -1,10 +1,10 @@
 import type { vi } from "vitest";
-import { CONFIG_LOAD_LIST } from "../core/TableName";
-import { Engine } from "../engine/core/Engine";
-import { PetIllustrateData } from "../gui/pet/PetIllustrateData";
-import { HeroData } from "./HeroData";
-import { HeroData1 } from "./HeroData1";
-import { HeroData2 } from "./HeroData2";
+import { CONFIG_LOAD_LIST } from "../../core/TableName";
+import { Engine } from "../../engine/core/Engine";
+import { PetIllustrateData } from "../../gui/pet/PetIllustrateData";
+import { HeroData } from "../HeroData";
+import { HeroData1 } from "../HeroData1";
+import { HeroData2 } from "../HeroData2";
 import { freshTables, localMs, recordEvents } from "./playerTestKit";
 
 export { localMs, recordEvents };

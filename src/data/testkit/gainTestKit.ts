@@ -16,7 +16,7 @@ import { HeroData1 } from "../HeroData1";
 import { HeroData2 } from "../HeroData2";
 import { PetEggModel } from "../PetEggModel";
 import { PetModel } from "../PetModel";
-import { freshWorld } from "../recordsTestKit";
+import { freshWorld } from "./recordsTestKit";
 
 /**
  * How the test host answers the next video or share: at once with success or failure, a load

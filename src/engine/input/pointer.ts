@@ -1,7 +1,7 @@
 import { Engine } from "../core/Engine";
 import type { Node, Point } from "../display/Node";
 import { stage } from "../display/Stage";
-import { Input } from "../input/Input";
+import { Input } from "./Input";
 
 /** Pointer helpers for tests: all coordinates are stage (design) coordinates. */
 
