@@ -9,12 +9,15 @@ import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
 import { CommonTipsUI } from "./gui/CommonTipsUI";
 import { GetMoney } from "./gui/GetMoney";
+import { GetPetBox } from "./gui/GetPetBox";
 import { GetRewardShow } from "./gui/GetRewardShow";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
 import { LoadingScene } from "./gui/LoadingScene";
 import { Notice } from "./gui/Notice";
 import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
+import { PetGetAttrItem } from "./gui/openEgg/PetGetAttrItem";
+import { PetGetView } from "./gui/openEgg/PetGetView";
 import { PetAttrView } from "./gui/pet/PetAttrView";
 import { PetBagView } from "./gui/pet/PetBagView";
 import { PetStarV } from "./gui/pet/PetStarV";
@@ -64,4 +67,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/pet/PetBagView": () => PetBagView,
   "gui/pet/PetStarV": () => PetStarV,
   "gui/pet/petAttr/PetCardItem": () => PetCardItem,
+  "gui/openEgg/PetGetAttrItem": () => PetGetAttrItem,
+  "gui/openEgg/PetGetView": () => PetGetView,
+  "gui/GetPetBox": () => GetPetBox,
 };

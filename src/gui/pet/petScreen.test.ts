@@ -15,6 +15,7 @@ import { tap } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { PlatformConfig } from "../../platform/PlatformConfig";
 import { RUNTIME_CLASSES } from "../../registry";
+import type { PetGetView } from "../openEgg/PetGetView";
 import type { PetAttrView } from "./PetAttrView";
 import { PetBagView } from "./PetBagView";
 import type { PetFightChange } from "./PetCardVo";
@@ -245,6 +246,9 @@ describe("composing from parts", () => {
     expect([pm().hasIdPet(305), HeroData2.ins.getPetPartNum(305)]).toEqual([true, 5]);
     expect(seen.map((e) => e[0]).slice(-2)).toEqual([GameEvent.RED_POINT_PET_ILLUSTRATE, GameEvent.PET_ADD]);
     expect(card(v, 305).vo.isGray).toBe(false);
+    Engine.step(2);
+    const shown = SceneManager.getOpen<PetGetView>(SceneNames.PET_GET);
+    expect(shown?.list.map((g) => [g.type, g.id, g.num])).toEqual([[4, 305, 1]]);
   });
 
   it("does nothing on a not-owned card short of parts", () => {
