@@ -18,9 +18,12 @@ import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
 import { PetGetAttrItem } from "./gui/openEgg/PetGetAttrItem";
 import { PetGetView } from "./gui/openEgg/PetGetView";
+import { NewPetLvUp } from "./gui/pet/NewPetLvUp";
 import { PetAttrView } from "./gui/pet/PetAttrView";
 import { PetBagView } from "./gui/pet/PetBagView";
+import { PetDetailsView } from "./gui/pet/PetDetailsView";
 import { PetStarV } from "./gui/pet/PetStarV";
+import { PetAttrItemNew } from "./gui/pet/petAttr/PetAttrItemNew";
 import { PetCardItem } from "./gui/pet/petAttr/PetCardItem";
 import { Share } from "./gui/Share";
 import { ShareAgain } from "./gui/ShareAgain";
@@ -70,4 +73,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/openEgg/PetGetAttrItem": () => PetGetAttrItem,
   "gui/openEgg/PetGetView": () => PetGetView,
   "gui/GetPetBox": () => GetPetBox,
+  "gui/pet/PetDetailsView": () => PetDetailsView,
+  "gui/pet/petAttr/PetAttrItemNew": () => PetAttrItemNew,
+  "gui/pet/NewPetLvUp": () => NewPetLvUp,
 };

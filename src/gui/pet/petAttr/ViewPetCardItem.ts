@@ -24,6 +24,8 @@ export interface PetCardActions {
 /** Adds a looping pointing hand over `target` (in its parent); answers it for later removal. */
 export function pointHand(target: Box): Skeleton {
   const hand = new Skeleton();
+  // A hint only: taps go through to what it points at.
+  hand.mouseEnabled = false;
   hand.scale(0.7, 0.7);
   hand.pos(target.x + target.width / 2, target.y + target.height / 2);
   hand.load(
