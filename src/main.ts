@@ -2,6 +2,7 @@ import { bootGame } from "./boot";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
+import { openPetDemo } from "./gui/pet/petDemo";
 import { openRewardDemo } from "./gui/rewardDemo";
 import { installHost, platformFromQuery } from "./hosts/installHost";
 import { PlatformConfig } from "./platform/PlatformConfig";
@@ -24,7 +25,7 @@ if (query.get("demo") === "engine") {
       installHost(platformFromQuery(location.search));
       bootGame({ enableDebugPanel: () => web.showStats() });
       // Developer entries for the browser checks; a release build has none.
-      if (!PlatformConfig.isRelease) window.__gameDev = { openRewardDemo };
+      if (!PlatformConfig.isRelease) window.__gameDev = { openRewardDemo, openPetDemo };
     },
     (err) => {
       console.error("start failed", err);
@@ -35,6 +36,6 @@ if (query.get("demo") === "engine") {
 
 declare global {
   interface Window {
-    __gameDev?: { openRewardDemo: () => boolean };
+    __gameDev?: { openRewardDemo: () => boolean; openPetDemo: (tab?: unknown) => void };
   }
 }

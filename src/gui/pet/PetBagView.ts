@@ -126,15 +126,17 @@ export class PetBagView extends Scene {
   override onOpened(param: unknown): void {
     const raw = Array.isArray(param) ? param[0] : param;
     const tab = typeof raw === "number" && raw >= 0 && raw <= 3 ? raw : PetTab.pets;
-    this.selectTab(tab);
+    // A refused garden keeps the tab shown before, which the last close took off the screen.
+    if (!this.selectTab(tab)) this.selectTab(this.curTab >= 0 ? this.curTab : PetTab.pets);
   }
 
-  selectTab(index: number): void {
+  /** Answers false when the garden is still locked (and says so). */
+  selectTab(index: number): boolean {
     if (index === PetTab.garden) {
       const tip = gardenLockTip();
       if (tip) {
         Tip.showTip(tip);
-        return;
+        return false;
       }
     }
     // Removing the old view runs its disable; adding the new one its enable.
@@ -152,6 +154,7 @@ export class PetBagView extends Scene {
     this.box_content.addChild(view);
     if (index === PetTab.pets) GameEvent.ins.event(GameEvent.GUIDE_CLICK_PET_TAB);
     if (index === PetTab.hatch) GameEvent.ins.event(GameEvent.GUIDE_CLICK_PET_HATCH_TAB);
+    return true;
   }
 
   updateTabPrompt(): void {

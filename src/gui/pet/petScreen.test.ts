@@ -79,6 +79,12 @@ describe("pet screen frame", () => {
     expect(v.curTab).toBe(2);
   });
 
+  it("opened on a locked garden, it shows the tab it showed last", () => {
+    openBag([1]).close();
+    const v = openBag(2);
+    expect([v.curTab, v.curView?.parent, w.tipTexts()]).toEqual([1, v.box_content, ["需通关第1章第7关"]]);
+  });
+
   it("is one instance whose tab views outlive a close, also a close by a sweep", () => {
     const seen = recordEvents([GameEvent.PET_BAG_CLOSED, GameEvent.QUIT_FUNCTION_SYMBOL]);
     const v = openBag([1]);
