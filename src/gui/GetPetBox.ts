@@ -17,21 +17,19 @@ import type { PetRow } from "../data/PetVo";
 import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { PointerEvents } from "../engine/input/events";
-import { Dialog } from "../engine/scene/Scene";
 import type { Box } from "../engine/ui/Box";
 import type { Button } from "../engine/ui/Button";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
-import { PetGetAttrItem, talentRows } from "./openEgg/PetGetAttrItem";
+import { fillTalentRows, type PetGetAttrItem } from "./openEgg/PetGetAttrItem";
+import { PopupView } from "./PopupView";
 import { petFightChange } from "./pet/PetCardVo";
 import { worldControl } from "./worldControl";
 
 /** Parts given instead when the player owns the pet already, whatever its `n_parts`. */
 export const BOX_OWNED_PARTS = 20;
 const CLOSE_DELAY_MS = 2000;
-const LIGHT_SPEED = 1;
-const ROW_GAP = 46;
 
 interface PetSkillRow {
   id: number;
@@ -41,8 +39,7 @@ interface PetSkillRow {
 }
 
 /** The pet box dropped on the road: the pet for a rewarded video, or its parts when owned. */
-export class GetPetBox extends Dialog {
-  declare box_main: Box;
+export class GetPetBox extends PopupView {
   declare img_light: Image;
   declare img_icon: Image;
   declare txt_name: Label;
@@ -57,20 +54,12 @@ export class GetPetBox extends Dialog {
   petId = 0;
   private released = false;
 
-  constructor() {
-    super();
-    this.popupCenter = false;
-  }
-
   protected override onEnable(): void {
     this.released = false;
-    timer.frameLoop(1, this, () => {
-      this.img_light.rotation = (this.img_light.rotation + LIGHT_SPEED) % 360;
-    });
+    this.startLight(this.img_light);
     worldControl.forbidCtrlHero();
     CustomAd.show();
-    UIHelper.ins.setSceneSize(this);
-    this.box_main.pos(this.width / 2, this.height / 2);
+    this.fitStage();
     UIHelper.ins.addCloseMask(this, this.box_main, null, false);
     worldControl.pauseAutoFight();
     TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, TrackingAction.Show_Pet_Try);
@@ -84,16 +73,7 @@ export class GetPetBox extends Dialog {
     this.img_icon.skin = goods.icon;
     this.txt_name.text = goods.name;
     const row = ConfigTables.ins.getItem<PetRow>(TableName.PETS, petId);
-    talentRows(row.talent).forEach((pair, i) => {
-      let item = this.attrItems[i];
-      if (!item) {
-        item = new PetGetAttrItem();
-        item.y = i * ROW_GAP;
-        this.box_attr.addChild(item);
-        this.attrItems.push(item);
-      }
-      item.setData(pair);
-    });
+    fillTalentRows(this.box_attr, this.attrItems, row.talent);
     const skill = ConfigTables.ins.getItem<PetSkillRow>(TableName.PET_SKILL, row.skill);
     this.txt_skill_name.text = skill.name;
     this.txt_skill_des.text = `效果：${skill.info}`;
@@ -129,7 +109,7 @@ export class GetPetBox extends Dialog {
   }
 
   protected override onDisable(): void {
-    timer.clearAll(this);
+    this.stopTimers();
     ButtonHandHint.ins.endHandSk();
     CustomAd.hide();
     this.btn_get.clickHandler = null;

@@ -3,7 +3,7 @@ import { PetModel } from "../../data/PetModel";
 import { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
-import { image, label } from "../pet/petUi";
+import { fillRows, image, label } from "../pet/petUi";
 
 const STEMS: Record<number, string> = { 1: "atk", 2: "crit", 3: "def", 4: "speed", 5: "hp" };
 const BAR_W = 300;
@@ -11,6 +11,7 @@ const BAR_H = 24;
 const MAX_TALENT = 10;
 /** Talents at this value get the first badge; above it the second. */
 const GOOD_TALENT = 8;
+const ROW_GAP = 48;
 
 /** One talent row: the attribute's icon, the talent as a number and a bar, a badge for high talents. */
 export class PetGetAttrItem extends Box {
@@ -48,6 +49,22 @@ export class PetGetAttrItem extends Box {
     const fill = Math.min(1, value / MAX_TALENT);
     this.barMask.x = -(1 - fill) * BAR_W;
   }
+}
+
+/** Fills `box` with the five talent rows of a pet row's `talent` column. */
+export function fillTalentRows(
+  box: Box,
+  items: PetGetAttrItem[],
+  talent: readonly number[] | undefined,
+): void {
+  fillRows(
+    box,
+    items,
+    () => new PetGetAttrItem(),
+    ROW_GAP,
+    talentRows(talent),
+    (item, pair) => item.setData(pair),
+  );
 }
 
 /** The five talent rows of a pet row's `talent` column, attack to life. */

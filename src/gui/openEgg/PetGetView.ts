@@ -9,16 +9,13 @@ import { timer } from "../../engine/core/Engine";
 import { Tween } from "../../engine/core/Tween";
 import { stage } from "../../engine/display/Stage";
 import { PointerEvents } from "../../engine/input/events";
-import { Dialog } from "../../engine/scene/Scene";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
-import { noticeRewardViewClose } from "../PopupView";
-import { PetGetAttrItem, talentRows } from "./PetGetAttrItem";
+import { noticeRewardViewClose, PopupView } from "../PopupView";
+import { fillTalentRows, type PetGetAttrItem } from "./PetGetAttrItem";
 
 const GROW_MS = 200;
-const LIGHT_SPEED = 1;
-const ROW_GAP = 50;
 
 /** The pet quality's name and colour, qualities 2 to 6. */
 export function qualityLook(quality: number): { name: string; color: string } {
@@ -32,7 +29,7 @@ export function qualityLook(quality: number): { name: string; color: string } {
  * The new-pet card: shows won pets one after the other, a tap for each. It grants nothing; once it
  * is gone the hatch tab and the sign-in hear `reward_view_close`.
  */
-export class PetGetView extends Dialog {
+export class PetGetView extends PopupView {
   declare img_light: Image;
   declare img_icon: Image;
   declare img_quality: Image;
@@ -47,16 +44,9 @@ export class PetGetView extends Dialog {
   private inputReady = false;
   private shown: GoodsLike | null = null;
 
-  constructor() {
-    super();
-    this.popupCenter = false;
-  }
-
   protected override onEnable(): void {
     UIHelper.ins.setSceneSize(this);
-    timer.frameLoop(1, this, () => {
-      this.img_light.rotation = (this.img_light.rotation + LIGHT_SPEED) % 360;
-    });
+    this.startLight(this.img_light);
     SoundMgr.ins.playSound("GetNewEquip");
     timer.frameOnce(1, this, () => stage.on(PointerEvents.CLICK, this, this.onTap));
   }
@@ -83,16 +73,7 @@ export class PetGetView extends Dialog {
     this.img_quality.skin = `openBox/pet_${quality - 1}.png`;
     this.txt_des.text = PetModel.ins.getPetIllusDataById(goods.id).content;
     const row = ConfigTables.ins.getItem<PetRow>(TableName.PETS, goods.id);
-    talentRows(row.talent).forEach((pair, i) => {
-      let item = this.attrItems[i];
-      if (!item) {
-        item = new PetGetAttrItem();
-        item.y = i * ROW_GAP;
-        this.box_attr.addChild(item);
-        this.attrItems.push(item);
-      }
-      item.setData(pair);
-    });
+    fillTalentRows(this.box_attr, this.attrItems, row.talent);
     this.txt_tip.text = k === this.list.length - 1 ? "点击关闭" : "点击继续";
     this.inputReady = false;
     timer.once(GROW_MS, this, () => {
@@ -108,7 +89,7 @@ export class PetGetView extends Dialog {
 
   protected override onDisable(): void {
     stage.off(PointerEvents.CLICK, this, this.onTap);
-    timer.clearAll(this);
+    this.stopTimers();
     Tween.clearAll(this.img_icon);
     // Owned by a global owner, so it survives this clean-up: the hatch guide waits for it.
     if (this.shown) noticeRewardViewClose(this.shown);

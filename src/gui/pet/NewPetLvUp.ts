@@ -7,7 +7,7 @@ import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import { attrChanges, type PetAttrChange, PetLvUpResult, PetLvUpType } from "./PetLvUpResult";
 import { attrText, DETAIL_ATTR } from "./petAttr/PetAttrItemNew";
-import { image, label } from "./petUi";
+import { fillRows, image, label } from "./petUi";
 
 const ROW_GAP = 64;
 const MASK_ALPHA = 0.99;
@@ -74,16 +74,14 @@ export class NewPetLvUp extends Dialog {
     const pet = result.new;
     this.img_title.skin = result.type === PetLvUpType.level ? "petDetails/upLv.png" : "petDetails/upStar.png";
     this.img_icon.skin = PetModel.ins.getPetRes(pet);
-    attrChanges(result).forEach((c, i) => {
-      let item = this.items[i];
-      if (!item) {
-        item = new PetLvUpItem();
-        item.y = i * ROW_GAP;
-        this.box_list.addChild(item);
-        this.items.push(item);
-      }
-      item.setData(c);
-    });
+    fillRows(
+      this.box_list,
+      this.items,
+      () => new PetLvUpItem(),
+      ROW_GAP,
+      attrChanges(result),
+      (item, c) => item.setData(c),
+    );
     this.box_stars.children.forEach((s, i) => {
       (s as Image).skin = i < pet.stars ? "petDetails/star.png" : "petDetails/star_g.png";
     });

@@ -36,6 +36,7 @@ import type { PetDetailsParam } from "./PetDetailsParam";
 import { PetLvUpResult, PetLvUpType } from "./PetLvUpResult";
 import { PetAttrItemNew } from "./petAttr/PetAttrItemNew";
 import { pointHand } from "./petAttr/ViewPetCardItem";
+import { fillRows } from "./petUi";
 
 /** Coins buy levels only up to this many times the hero's level. */
 export const LV_CAP_PER_HERO_LV = 10;
@@ -189,18 +190,19 @@ export class PetDetailsView extends Scene {
 
   private fillAttrs(pet: PetVo, showGain: boolean): void {
     const change = showGain ? this.LvUpPetVo : null;
-    pet.attrs.forEach(([type, value], i) => {
+    const rows = pet.attrs.map(([type, value], i) => {
       const row = [type, value, pet.talent.find((t) => t[0] === type)?.[1] ?? 0];
       if (change?.new) row.push(change.old.attrs[i]?.[1] ?? 0, change.new.attrs[i]?.[1] ?? 0);
-      let item = this.attrItems[i];
-      if (!item) {
-        item = new PetAttrItemNew();
-        item.y = i * ROW_GAP;
-        this.box_attr.addChild(item);
-        this.attrItems.push(item);
-      }
-      item.setData(row);
+      return row;
     });
+    fillRows(
+      this.box_attr,
+      this.attrItems,
+      () => new PetAttrItemNew(),
+      ROW_GAP,
+      rows,
+      (item, row) => item.setData(row),
+    );
   }
 
   private showBreak(pet: PetVo): void {

@@ -1,3 +1,4 @@
+import type { Node } from "../../engine/display/Node";
 import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
 
@@ -27,6 +28,30 @@ export function label(
   l.align = "center";
   if (name) l.name = name;
   return l;
+}
+
+/**
+ * Gives each entry of `data` its row in `box`, building the rows still missing (one under the
+ * other, `gap` apart) and keeping them in `items` for the next fill.
+ */
+export function fillRows<T extends Node, D>(
+  box: Node,
+  items: T[],
+  make: () => T,
+  gap: number,
+  data: readonly D[],
+  set: (item: T, d: D) => void,
+): void {
+  data.forEach((d, i) => {
+    let item = items[i];
+    if (!item) {
+      item = make();
+      item.y = i * gap;
+      box.addChild(item);
+      items.push(item);
+    }
+    set(item, d);
+  });
 }
 
 /** Attribute icons of the pet cards, by attribute type 1..5. */

@@ -2,9 +2,8 @@ import { ConfigTables } from "../../../core/ConfigTables";
 import { ItemSizeType } from "../../../core/enums";
 import { TableName } from "../../../core/TableName";
 import { type PetEggRow, PetEggVo } from "../../../data/PetEggVo";
-import { Pool } from "../../../engine/core/Pool";
 import { PET_GRID_LOOK } from "./ItemPetGrid";
-import { type CellLook, cellSign, PetIconCell } from "./PetIconCell";
+import { type CellLook, PetIconCell, takeCell } from "./PetIconCell";
 
 const EGG_LOOK: CellLook = { ...PET_GRID_LOOK, badgeBottom: 8 };
 /** Egg qualities from this one on share the first background. */
@@ -13,6 +12,7 @@ const SPECIAL_QUALITY = 11;
 /** An egg's cell: given as [egg id, count] it shows the count. */
 export class ItemPetEggGrid extends PetIconCell {
   static readonly SIGN = "ItemPetEggGrid";
+  readonly kind = ItemPetEggGrid.SIGN;
   row: PetEggRow | null = null;
   private _data: unknown = null;
 
@@ -21,11 +21,7 @@ export class ItemPetEggGrid extends PetIconCell {
   }
 
   static createItem(sizeType: ItemSizeType = ItemSizeType.big): ItemPetEggGrid {
-    return Pool.get(cellSign(ItemPetEggGrid.SIGN, sizeType), () => new ItemPetEggGrid(sizeType));
-  }
-
-  static recover(cell: ItemPetEggGrid): void {
-    Pool.recover(cellSign(ItemPetEggGrid.SIGN, cell.sizeType), cell);
+    return takeCell(ItemPetEggGrid.SIGN, sizeType, () => new ItemPetEggGrid(sizeType));
   }
 
   get dataSource(): unknown {

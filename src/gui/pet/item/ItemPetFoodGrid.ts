@@ -1,6 +1,5 @@
 import { ItemSizeType } from "../../../core/enums";
-import { Pool } from "../../../engine/core/Pool";
-import { type CellLook, cellSign, PetIconCell } from "./PetIconCell";
+import { type CellLook, PetIconCell, takeCell } from "./PetIconCell";
 
 const FOOD_LOOK: CellLook = {
   normal: [85, 82],
@@ -26,6 +25,7 @@ export interface PetFoodRow {
  */
 export class ItemPetFoodGrid extends PetIconCell {
   static readonly SIGN = "ItemPetFoodGrid";
+  readonly kind = ItemPetFoodGrid.SIGN;
   row: PetFoodRow | null = null;
   private _data: unknown = null;
 
@@ -35,11 +35,7 @@ export class ItemPetFoodGrid extends PetIconCell {
   }
 
   static createItem(sizeType: ItemSizeType = ItemSizeType.normal): ItemPetFoodGrid {
-    return Pool.get(cellSign(ItemPetFoodGrid.SIGN, sizeType), () => new ItemPetFoodGrid(sizeType));
-  }
-
-  static recover(cell: ItemPetFoodGrid): void {
-    Pool.recover(cellSign(ItemPetFoodGrid.SIGN, cell.sizeType), cell);
+    return takeCell(ItemPetFoodGrid.SIGN, sizeType, () => new ItemPetFoodGrid(sizeType));
   }
 
   get dataSource(): unknown {

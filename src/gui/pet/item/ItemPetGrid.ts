@@ -3,8 +3,7 @@ import { ItemSizeType } from "../../../core/enums";
 import { TableName } from "../../../core/TableName";
 import { PetModel } from "../../../data/PetModel";
 import { type PetRow, PetVo } from "../../../data/PetVo";
-import { Pool } from "../../../engine/core/Pool";
-import { type CellLook, cellSign, PetIconCell } from "./PetIconCell";
+import { type CellLook, PetIconCell, takeCell } from "./PetIconCell";
 
 export const PET_GRID_LOOK: CellLook = {
   normal: [96, 93],
@@ -19,6 +18,7 @@ export const PET_GRID_LOOK: CellLook = {
 /** A pet's cell: an owned pet shows its current form and level, a "pets" row its first form. */
 export class ItemPetGrid extends PetIconCell {
   static readonly SIGN = "ItemPetGrid";
+  readonly kind = ItemPetGrid.SIGN;
   pet: PetVo | null = null;
   row: PetRow | null = null;
   private _data: unknown = null;
@@ -28,11 +28,7 @@ export class ItemPetGrid extends PetIconCell {
   }
 
   static createItem(sizeType: ItemSizeType = ItemSizeType.big): ItemPetGrid {
-    return Pool.get(cellSign(ItemPetGrid.SIGN, sizeType), () => new ItemPetGrid(sizeType));
-  }
-
-  static recover(cell: ItemPetGrid): void {
-    Pool.recover(cellSign(ItemPetGrid.SIGN, cell.sizeType), cell);
+    return takeCell(ItemPetGrid.SIGN, sizeType, () => new ItemPetGrid(sizeType));
   }
 
   get dataSource(): unknown {

@@ -1,4 +1,5 @@
 import { ItemSizeType } from "../../../core/enums";
+import { Pool } from "../../../engine/core/Pool";
 import { Sprite } from "../../../engine/display/Sprite";
 import { Image } from "../../../engine/ui/Image";
 import { Label } from "../../../engine/ui/Label";
@@ -58,6 +59,14 @@ export abstract class PetIconCell extends Sprite {
     this.setTxtVisible(false);
   }
 
+  /** The pool sign of the cell's kind. */
+  abstract readonly kind: string;
+
+  /** Back to the pool of its kind and size. */
+  recover(): void {
+    Pool.recover(cellSign(this.kind, this.sizeType), this);
+  }
+
   get lvTxt(): Label {
     return this.txtBadge;
   }
@@ -76,4 +85,9 @@ export abstract class PetIconCell extends Sprite {
 /** Pool sign of a cell kind at one size, so a normal cell never comes back out as a big one. */
 export function cellSign(kind: string, size: ItemSizeType): string {
   return `${kind}@${size}`;
+}
+
+/** A pooled cell of the kind and size, or a new one. */
+export function takeCell<T extends PetIconCell>(kind: string, size: ItemSizeType, make: () => T): T {
+  return Pool.get(cellSign(kind, size), make);
 }

@@ -72,7 +72,7 @@ describe("pet icon cells", () => {
       [85, 82],
     ]);
     const normal = new ItemPetGrid(ItemSizeType.normal);
-    ItemPetGrid.recover(normal);
+    normal.recover();
     const big = ItemPetGrid.createItem();
     expect([big === normal, big.width]).toEqual([false, 143]);
     expect(ItemPetGrid.createItem(ItemSizeType.normal)).toBe(normal);
