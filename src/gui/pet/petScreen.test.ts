@@ -11,7 +11,7 @@ import { newPlayer } from "../../data/testkit/gainTestKit";
 import { recordEvents } from "../../data/testkit/recordsTestKit";
 import { VipModel } from "../../data/VipModel";
 import { Engine } from "../../engine/core/Engine";
-import { tap } from "../../engine/input/pointer";
+import { tap, tapAt } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { PlatformConfig } from "../../platform/PlatformConfig";
 import { RUNTIME_CLASSES } from "../../registry";
@@ -21,6 +21,7 @@ import { PetBagView } from "./PetBagView";
 import type { PetFightChange } from "./PetCardVo";
 import { buildPetCardList } from "./PetCardVo";
 import { PetTabStandIn } from "./PetTabStandIn";
+import { PetHaveListItem, PetNotHaveListItem } from "./petAttr/PetCardBlocks";
 
 let w: ReturnType<typeof newPlayer>;
 beforeEach(() => {
@@ -231,6 +232,24 @@ describe("fight slots", () => {
     expect(open).toHaveBeenCalledWith(SceneNames.PET_DETAILS_VIEW, false, { petId: 301, idx: 0 });
   });
 
+  it("a tap outside the cards and slots drops the selection; a tap on a card moves it", () => {
+    pm().collectPet(301);
+    pm().collectPet(401);
+    const v = openBag();
+    const tab = petsTab(v);
+    tap(card(v, 301));
+    tap(card(v, 401));
+    expect([tab.selectedId, card(v, 301).isSelected, card(v, 401).btnFight.visible]).toEqual([
+      401,
+      false,
+      true,
+    ]);
+    tap(tab.slots[0]);
+    expect(tab.selectedId).toBe(401);
+    tapAt(360, 100);
+    expect([tab.selectedId, card(v, 401).isSelected, card(v, 401).height]).toEqual([0, false, 243]);
+  });
+
   it("a not-owned first card can be selected but places nothing", () => {
     const v = openBag();
     const tab = petsTab(v);
@@ -262,5 +281,37 @@ describe("composing from parts", () => {
     const v = openBag();
     tap(card(v, 305));
     expect([pm().hasIdPet(305), HeroData2.ins.getPetPartNum(305)]).toEqual([false, 39]);
+  });
+});
+
+describe("list blocks", () => {
+  const noActions = { compose() {}, details() {}, takeOut() {} };
+
+  it("the owned block lists resting pets by quality and reports an empty list", () => {
+    const have = new PetHaveListItem(noActions);
+    have.updatePetList();
+    expect(have.isNull).toBe(true);
+    const a = pm().collectPet(101);
+    pm().collectPet(401);
+    pm().collectPet(301);
+    pm().collectPet(201);
+    pm().collectPet(202);
+    pm().updateFightByPet(a, 0);
+    have.updatePetList();
+    expect([have.isNull, have.cards.map((c) => c.vo.id), have.cards[0].boxBar.visible]).toEqual([
+      false,
+      [401, 301, 201, 202],
+      false,
+    ]);
+    expect(have.height).toBe(50 + 160);
+  });
+
+  it("the not-owned block hides itself once every pet is owned", () => {
+    const missing = new PetNotHaveListItem(noActions);
+    missing.updatePetList();
+    expect([missing.visible, missing.cards.length, missing.height]).toEqual([true, 19, 50 + 5 * 190]);
+    for (const c of missing.cards.map((x) => x.vo.id)) pm().collectPet(c);
+    missing.updatePetList();
+    expect([missing.visible, missing.cards.length]).toEqual([false, 0]);
   });
 });
