@@ -3,7 +3,7 @@
  * player three pets and the parts of a fourth through the developer entry, then opens
  * "pet/PetBagView.scene" with each open parameter and checks the tab shown. The garden is still
  * locked for a new player, so its parameter keeps the tab shown before. Screenshots per tab in
- * artifacts/pets-tab-<n>.png. Run with `npx tsx tests/e2e/pets.e2e.ts`.
+ * artifacts/pets-tab-<n>.png; then the details of the fighting pet (artifacts/pets-details.png). Run with `npx tsx tests/e2e/pets.e2e.ts`.
  */
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
@@ -71,6 +71,28 @@ async function main(): Promise<void> {
     check(slot0 === true, "the demo's fighting pet sits in slot 0");
     const slot1Lock = await page.evaluate((b) => window.__game!.find(`${b}/slot1/boxLock`)?.visible, BAG);
     check(slot1Lock === true, "slot 1 is locked behind VIP");
+    step = "details from the fight slot";
+    await page.evaluate((b) => window.__game!.tap(`${b}/slot0`), BAG);
+    await page.waitForFunction(
+      () => window.__game?.scenes().includes("pet/PetDetailsView.scene"),
+      undefined,
+      {
+        timeout: 5_000,
+      },
+    );
+    await page.waitForTimeout(300);
+    const lv = await page.evaluate(() => window.__game!.text("pet/PetDetailsView.scene/txt_lv"));
+    check(lv === "Lv.1", `the details show the pet's level (got ${lv})`);
+    await page.screenshot({ path: resolve(ARTIFACTS, "pets-details.png") });
+    await page.evaluate(() => window.__game!.tap("pet/PetDetailsView.scene/btn_back"));
+    await page.waitForFunction(
+      () => !window.__game?.scenes().includes("pet/PetDetailsView.scene"),
+      undefined,
+      {
+        timeout: 5_000,
+      },
+    );
+
     step = "close";
     await page.evaluate((b) => window.__game!.tap(`${b}/btn_close`), BAG);
     await page.waitForFunction((b) => !window.__game?.scenes().includes(b), BAG, { timeout: 5_000 });

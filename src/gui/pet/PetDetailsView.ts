@@ -297,6 +297,8 @@ export class PetDetailsView extends Scene {
     result.new = pet;
     GameEvent.ins.event(GameEvent.EVENT_TASK_PROGRESS, DailyTaskType.PetFeed);
     GameEvent.ins.event(GameEvent.GUIDE_PET_LV_UP);
+    // A breakthrough video can finish after the screen has closed: the level is kept, nothing is drawn.
+    if (!this.isOpened) return;
     if (PetModel.ins.getPetRes(pet) !== shownIcon) {
       if (pet.isDress) GameEvent.ins.event(GameEvent.FIGHT_PET_EVOLVE, pet);
       this.playEvolve(pet.id);
