@@ -141,4 +141,11 @@ describe("pet box", () => {
     tap(box.img_close);
     expect(box.isOpened).toBe(false);
   });
+
+  it("gives the hero back when a sweep closes it", () => {
+    const world = spyWorld();
+    opened<GetPetBox>(SceneNames.GET_PET_BOX, 402);
+    SceneManager.closeAll();
+    expect([world.open.mock.calls.length, world.resume.mock.calls.length]).toEqual([1, 1]);
+  });
 });

@@ -127,6 +127,19 @@ describe("evolution", () => {
     expect([v.flash, v.img_icon.skin !== before, v.txt_evolve.visible]).toEqual([null, true, false]);
     expect(v.img_icon.skin).toBe(PetModel.ins.getPetRes(p));
   });
+
+  it("a sweep during the effect takes the flash and every listener away", () => {
+    HeroData.ins.lv = 5;
+    pet(301, 39);
+    const v = openDetails(301);
+    tap(v.btn_up);
+    expect(v.flash?.parent).toBeTruthy();
+    const flash = v.flash!;
+    SceneManager.closeAll();
+    expect([flash.destroyed, GameEvent.ins.hasListener(GameEvent.VIDEO_GET_MONEY)]).toEqual([true, false]);
+    Engine.advance(3000);
+    expect(PetModel.ins.getIdPet(301)?.lv).toBe(40);
+  });
 });
 
 describe("stars", () => {
