@@ -21,6 +21,7 @@ import type { Box } from "../engine/ui/Box";
 import type { Button } from "../engine/ui/Button";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
+import { AutoFightManager } from "../game/boost/AutoFightManager";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { fillTalentRows, type PetGetAttrItem } from "./openEgg/PetGetAttrItem";
 import { PopupView } from "./PopupView";
@@ -61,7 +62,7 @@ export class GetPetBox extends PopupView {
     CustomAd.show();
     this.fitStage();
     UIHelper.ins.addCloseMask(this, this.box_main, null, false);
-    worldControl.pauseAutoFight();
+    AutoFightManager.ins.pause();
     TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, TrackingAction.Show_Pet_Try);
     this.btn_get.clickHandler = new Handler(this, this.onGet);
     this.img_close.on(PointerEvents.CLICK, this, this.onCloseMark);
@@ -122,6 +123,6 @@ export class GetPetBox extends PopupView {
     if (this.released) return;
     this.released = true;
     worldControl.openCtrlHero();
-    worldControl.resumeAutoFight();
+    AutoFightManager.ins.resume();
   }
 }

@@ -12,6 +12,7 @@ import { Engine } from "../../engine/core/Engine";
 import { tap, tapAt } from "../../engine/input/pointer";
 import type { Scene } from "../../engine/scene/Scene";
 import { SceneManager } from "../../engine/scene/SceneManager";
+import { AutoFightManager } from "../../game/boost/AutoFightManager";
 import { RUNTIME_CLASSES } from "../../registry";
 import type { GetPetBox } from "../GetPetBox";
 import type { PetFightChange } from "../pet/PetCardVo";
@@ -90,8 +91,8 @@ describe("pet box", () => {
     return {
       forbid: vi.spyOn(worldControl, "forbidCtrlHero"),
       open: vi.spyOn(worldControl, "openCtrlHero"),
-      pause: vi.spyOn(worldControl, "pauseAutoFight"),
-      resume: vi.spyOn(worldControl, "resumeAutoFight"),
+      pause: vi.spyOn(AutoFightManager.ins, "pause"),
+      resume: vi.spyOn(AutoFightManager.ins, "resume"),
     };
   }
 
