@@ -8,7 +8,7 @@ import { setGlobal } from "../src/platform/pageGlobals";
 import { RecordFileBase } from "../src/platform/RecordFileBase";
 import { startHeadlessGame } from "./harness/headlessGame";
 
-const RECORD = { wx: "wxfile://usr/fb_o_82_1", qq: "qqfile://usr/MoonFern_o_82_1" };
+const RECORD: Record<string, string> = { wx: "wxfile://usr/fb_o_82_1", qq: "qqfile://usr/MoonFern_o_82_1" };
 let logs: string[];
 
 beforeEach(() => {

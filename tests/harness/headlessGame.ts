@@ -56,7 +56,7 @@ export function startHeadlessGame(opts: HeadlessBootOptions = {}): HeadlessGame 
   LocalStorage.setBackend(new MemoryStorage());
   const bridge = (opts.bridge ?? new SimulatedNativeBridge()).install();
   const host = opts.miniGameHost?.install();
-  setGlobal("$platformType", host ? PlatformType.ZERO : (opts.platformType ?? PlatformType.ANDROID));
+  setGlobal("$platformType", host ? host.pageId : (opts.platformType ?? PlatformType.ANDROID));
   setGlobal("$releaseType", opts.releaseType ?? 1);
   setGlobal("screenOrientation", "portrait");
   opts.beforeBoot?.();

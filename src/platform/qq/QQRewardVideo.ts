@@ -1,5 +1,5 @@
-import { GainType } from "../../data/gain/GainType";
 import type { HostVideoAd } from "../hostApi";
+import { unitByGainName } from "../minigame/gainUnit";
 import type { MiniGameHostApi } from "../minigame/miniGameApi";
 import { QQ_VIDEO_UNITS } from "../minigame/miniGameSettings";
 import { Platform } from "../Platform";
@@ -10,10 +10,7 @@ export class QQRewardVideo extends RewardVideoBase {
   readonly videoAds = QQ_VIDEO_UNITS;
 
   unitFor(adKey: number): string {
-    const name = GainType[adKey];
-    return name !== undefined && Object.hasOwn(this.videoAds, name)
-      ? this.videoAds[name]
-      : this.videoAds.Default;
+    return unitByGainName(this.videoAds, adKey);
   }
 
   protected createAd(adKey: number): HostVideoAd | null {
