@@ -13,6 +13,14 @@ import { GetRewardShow } from "./gui/GetRewardShow";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
 import { LoadingScene } from "./gui/LoadingScene";
 import { Notice } from "./gui/Notice";
+import { CoinBuyitem } from "./gui/newShop/item/CoinBuyitem";
+import { CoinItem } from "./gui/newShop/item/CoinItem";
+import { DiamondBoxItem } from "./gui/newShop/item/DiamondBoxItem";
+import { DiamondItem } from "./gui/newShop/item/DiamondItem";
+import { GoldBoxItem } from "./gui/newShop/item/GoldBoxItem";
+import { TreasurePairItem } from "./gui/newShop/item/TreasurePairItem";
+import { WoodBoxItem } from "./gui/newShop/item/WoodBoxItem";
+import { NewShopView } from "./gui/newShop/NewShopView";
 import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
 import { Share } from "./gui/Share";
@@ -56,4 +64,13 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "script/LongScreenBanner": () => LongScreenBanner,
   "zeb/ScaleSin": () => ScaleSin,
   "zeb/ScaleButton": () => ScaleButton,
+  // Shop and draws
+  "gui/newShop/NewShopView": () => NewShopView,
+  "gui/newShop/item/CoinBuyitem": () => CoinBuyitem,
+  "gui/newShop/item/CoinItem": () => CoinItem,
+  "gui/newShop/item/DiamondBoxItem": () => DiamondBoxItem,
+  "gui/newShop/item/DiamondItem": () => DiamondItem,
+  "gui/newShop/item/GoldBoxItem": () => GoldBoxItem,
+  "gui/newShop/item/TreasurePairItem": () => TreasurePairItem,
+  "gui/newShop/item/WoodBoxItem": () => WoodBoxItem,
 };
