@@ -18,11 +18,20 @@ import { CoinItem } from "./gui/newShop/item/CoinItem";
 import { DiamondBoxItem } from "./gui/newShop/item/DiamondBoxItem";
 import { DiamondItem } from "./gui/newShop/item/DiamondItem";
 import { GoldBoxItem } from "./gui/newShop/item/GoldBoxItem";
+import { ShowAwardItem } from "./gui/newShop/item/ShowAwardItem";
+import { ShowOpenBoxItem } from "./gui/newShop/item/ShowOpenBoxItem";
 import { TreasurePairItem } from "./gui/newShop/item/TreasurePairItem";
 import { WoodBoxItem } from "./gui/newShop/item/WoodBoxItem";
 import { NewShopView } from "./gui/newShop/NewShopView";
+import { OpenBoxView } from "./gui/newShop/OpenBoxView";
 import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
+import { CoinDrawItem } from "./gui/openItem/CoinDrawItem";
+import { DiamondDrawItem } from "./gui/openItem/DiamondDrawItem";
+import { EquipDrawItem } from "./gui/openItem/EquipDrawItem";
+import { PetDrawItem } from "./gui/openItem/PetDrawItem";
+import { PetEggDrawItem } from "./gui/openItem/PetEggDrawItem";
+import { PetPartDrawItem } from "./gui/openItem/PetPartDrawItem";
 import { Share } from "./gui/Share";
 import { ShareAgain } from "./gui/ShareAgain";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
@@ -73,4 +82,13 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/newShop/item/GoldBoxItem": () => GoldBoxItem,
   "gui/newShop/item/TreasurePairItem": () => TreasurePairItem,
   "gui/newShop/item/WoodBoxItem": () => WoodBoxItem,
+  "gui/newShop/OpenBoxView": () => OpenBoxView,
+  "gui/newShop/item/ShowAwardItem": () => ShowAwardItem,
+  "gui/newShop/item/ShowOpenBoxItem": () => ShowOpenBoxItem,
+  "gui/openItem/CoinDrawItem": () => CoinDrawItem,
+  "gui/openItem/DiamondDrawItem": () => DiamondDrawItem,
+  "gui/openItem/EquipDrawItem": () => EquipDrawItem,
+  "gui/openItem/PetDrawItem": () => PetDrawItem,
+  "gui/openItem/PetEggDrawItem": () => PetEggDrawItem,
+  "gui/openItem/PetPartDrawItem": () => PetPartDrawItem,
 };
