@@ -12,6 +12,9 @@ import { GetMoney } from "./gui/GetMoney";
 import { GetRewardShow } from "./gui/GetRewardShow";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
 import { LoadingScene } from "./gui/LoadingScene";
+import { LuckyDrawSuper2UI } from "./gui/luckyDraw/LuckyDrawSuper2UI";
+import { LuckyDrawSuperUI } from "./gui/luckyDraw/LuckyDrawSuperUI";
+import { LuckyDrawUI } from "./gui/luckyDraw/LuckyDrawUI";
 import { Notice } from "./gui/Notice";
 import { CoinBuyitem } from "./gui/newShop/item/CoinBuyitem";
 import { CoinItem } from "./gui/newShop/item/CoinItem";
@@ -91,4 +94,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/openItem/PetDrawItem": () => PetDrawItem,
   "gui/openItem/PetEggDrawItem": () => PetEggDrawItem,
   "gui/openItem/PetPartDrawItem": () => PetPartDrawItem,
+  "gui/luckyDraw/LuckyDrawUI": () => LuckyDrawUI,
+  "gui/luckyDraw/LuckyDrawSuperUI": () => LuckyDrawSuperUI,
+  "gui/luckyDraw/LuckyDrawSuper2UI": () => LuckyDrawSuper2UI,
 };

@@ -1,0 +1,17 @@
+/**
+ * What the wheels ask of the battle world: hero control and the auto-fight boost. The world points
+ * these at its controller and boost when it starts; until then they do nothing.
+ */
+export const heroLock = {
+  forbidCtrlHero: (): void => {},
+  openCtrlHero: (): void => {},
+  pauseAutoFight: (): void => {},
+  resumeAutoFight: (): void => {},
+};
+
+const defaults = { ...heroLock };
+
+/** Back to the unwired state (tests). */
+export function resetHeroLock(): void {
+  Object.assign(heroLock, defaults);
+}
