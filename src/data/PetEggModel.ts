@@ -11,7 +11,6 @@ import { Engine } from "../engine/core/Engine";
 import { random } from "../engine/core/Random";
 import { GuideModel } from "../game/guide/GuideModel";
 import { GuideStepId } from "../game/guide/GuideStepId";
-import { HeroData1 } from "./HeroData1";
 import { PetEggVo } from "./PetEggVo";
 import { PetHatchVo } from "./PetHatchVo";
 import type { PetRow } from "./PetVo";
@@ -28,6 +27,8 @@ export type StoredNest = number[];
 
 /** The egg bag of 16 slots and the 4 hatching nests. */
 export class PetEggModel {
+  /** A treasure effect by type; the hero record that owns the treasures points it at itself. */
+  static treasureEffect: (type: number) => number = () => 0;
   private static _ins: PetEggModel | null = null;
   static get ins(): PetEggModel {
     if (!PetEggModel._ins) PetEggModel._ins = new PetEggModel();
@@ -153,7 +154,7 @@ export class PetEggModel {
   }
 
   private get hatchSpeed(): number {
-    return HeroData1.ins.getTrsrEffectByType(TreasureEffectType.hatchSpeed);
+    return PetEggModel.treasureEffect(TreasureEffectType.hatchSpeed);
   }
 
   /** Starts hatching: the egg's end time, shortened by the hatch-speed treasure. */
