@@ -13,7 +13,7 @@ import type { RewardTriple } from "../../data/reward";
 import { Ease } from "../../engine/core/Ease";
 import { timer } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
-import { random } from "../../engine/core/Random";
+import { cosmeticRandom, logicRandom } from "../../engine/core/Random";
 import { Tween } from "../../engine/core/Tween";
 import type { Node } from "../../engine/display/Node";
 import type { Box } from "../../engine/ui/Box";
@@ -147,15 +147,16 @@ export abstract class LuckyDrawBase extends PopupView {
     }
     const weights = this.rows.map((r) => r.weight);
     const total = weights.reduce((a, b) => a + b, 0);
-    return slotReaching(weights, random() * total);
+    return slotReaching(weights, logicRandom.next() * total);
   }
 
   private spin(): void {
     if (this.destroyed || this.spinning) return;
     const k = this.chooseSlot();
     if (k < 0) return;
-    const amount = Math.floor(random() * 21);
-    const sign = random() < 0.5 ? -1 : 1;
+    // Where in the slot the pointer stops is only a look.
+    const amount = cosmeticRandom.intIn(0, 20);
+    const sign = cosmeticRandom.below(0.5) ? -1 : 1;
     const angle = spinEndAngle(k, amount, sign);
     this.spins.push({ slot: k, angle });
     this.spinning = true;

@@ -1,7 +1,7 @@
 import { MiscData } from "../../core/MiscData";
 import { GainType } from "../../data/gain/GainType";
 import type { RewardTriple } from "../../data/reward";
-import { random } from "../../engine/core/Random";
+import { logicRandom } from "../../engine/core/Random";
 import { heroLock } from "./heroLock";
 import { LuckyDrawBase, type LuckyDrawRow } from "./LuckyDrawBase";
 
@@ -27,7 +27,7 @@ export class LuckyDrawSuper2UI extends LuckyDrawBase {
     const key = SLOT_LISTS[k];
     if (row.num !== 0 || !key) return super.slotReward(row, k);
     const list = MiscData.ins.getDataByKey<RewardTriple[]>(key);
-    return list[Math.floor(random() * list.length)];
+    return logicRandom.pick(list);
   }
 
   protected onCancel(): void {
