@@ -5,11 +5,14 @@ import { RedPoint } from "./game/com/RedPoint";
 import { GameScene } from "./game/GameScene";
 import { ItemGoods } from "./game/Goods/ItemGoods";
 import { CancelGainConfirm } from "./game/gain/CancelGainConfirm";
+import { AccumulateRewardView } from "./gui/accumulateReward/AccumulateRewardView";
 import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
 import { CommonTipsUI } from "./gui/CommonTipsUI";
 import { GetMoney } from "./gui/GetMoney";
 import { GetRewardShow } from "./gui/GetRewardShow";
+import { Kongmingdeng } from "./gui/kongmingdeng/Kongmingdeng";
+import { KongmingdengItem } from "./gui/kongmingdeng/KongmingdengItem";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
 import { LoadingScene } from "./gui/LoadingScene";
 import { LuckyDrawSuper2UI } from "./gui/luckyDraw/LuckyDrawSuper2UI";
@@ -94,6 +97,9 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/openItem/PetDrawItem": () => PetDrawItem,
   "gui/openItem/PetEggDrawItem": () => PetEggDrawItem,
   "gui/openItem/PetPartDrawItem": () => PetPartDrawItem,
+  "gui/accumulateReward/AccumulateRewardView": () => AccumulateRewardView,
+  "gui/kongmingdeng/Kongmingdeng": () => Kongmingdeng,
+  "gui/kongmingdeng/KongmingdengItem": () => KongmingdengItem,
   "gui/luckyDraw/LuckyDrawUI": () => LuckyDrawUI,
   "gui/luckyDraw/LuckyDrawSuperUI": () => LuckyDrawSuperUI,
   "gui/luckyDraw/LuckyDrawSuper2UI": () => LuckyDrawSuper2UI,

@@ -4,6 +4,7 @@ import { HeroData } from "../data/HeroData";
 import { Engine } from "../engine/core/Engine";
 import { Scene } from "../engine/scene/Scene";
 import type { Label } from "../engine/ui/Label";
+import { KongmingdengLaunch } from "../gui/kongmingdeng/KongmingdengLaunch";
 
 /** Said on screen until the battle world replaces this stand-in. */
 export const GAME_SCREEN_PENDING = "游戏主界面尚未完成：此处仅显示玩家的金币和等级";
@@ -23,6 +24,8 @@ export class GameScene extends Scene {
   declare lbl_pending: Label;
 
   private noticeStarted = false;
+  /** The sky lantern's clock, counting from the screen's opening. */
+  private readonly kmdLaunch = new KongmingdengLaunch(this);
 
   constructor() {
     super();
@@ -34,6 +37,7 @@ export class GameScene extends Scene {
     this.refresh();
     GameEvent.ins.on(GameEvent.HERO_COIN, this, this.refresh);
     GameEvent.ins.on(GameEvent.UPDATE_LV, this, this.refresh);
+    this.kmdLaunch.start();
     if (!this.noticeStarted) {
       this.noticeStarted = true;
       NoticeManager.ins.init();
@@ -43,6 +47,7 @@ export class GameScene extends Scene {
   protected override onDisable(): void {
     GameEvent.ins.off(GameEvent.HERO_COIN, this, this.refresh);
     GameEvent.ins.off(GameEvent.UPDATE_LV, this, this.refresh);
+    this.kmdLaunch.stop();
   }
 
   private refresh(): void {

@@ -1,14 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneNames } from "../../core/SceneNames";
 import { TimeMgr } from "../../core/TimeMgr";
+import { GainManager } from "../../data/gain/GainManager";
 import { HeroData } from "../../data/HeroData";
 import { VipModel } from "../../data/VipModel";
 import { Engine } from "../../engine/core/Engine";
-import { setRandomSource } from "../../engine/core/Random";
+import { seededRandom, setRandomSource } from "../../engine/core/Random";
 import { tap } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { GuideModel } from "../../game/guide/GuideModel";
+import type { GetMoney, GetMoneyParam } from "../GetMoney";
 import { economyWorld, listen, opened } from "../testkit/economyScreens";
 import { NewShopModel } from "./NewShopModel";
 import type { NewShopView } from "./NewShopView";
@@ -156,12 +158,25 @@ describe("shop video offers and coin packs", () => {
     const fly = listen(GameEvent.DIAMOND_FLY);
     const item = openShop().view_free.view_diamond;
     tap(item);
-    const dialog = opened<import("../GetMoney").GetMoney>(SceneNames.GET_MONEY);
+    const dialog = opened<GetMoney>(SceneNames.GET_MONEY);
     tap(dialog.btn_get);
     const amount = HeroData.ins.dmnd;
     expect(amount).toBeGreaterThanOrEqual(40);
     expect(fly).toEqual([[2, amount]]);
     expect(item.txt_num.text).toBe("剩余次数：2/3");
+  });
+
+  it("offers 40 to 100 diamonds in the top-up, most often near the middle", () => {
+    const open = vi.spyOn(SceneManager, "open");
+    for (let seed = 1; seed <= 300; seed++) {
+      setRandomSource(seededRandom(seed));
+      GainManager.ins.openGetDiamond();
+    }
+    const amounts = open.mock.calls.map((c) => (c[2] as GetMoneyParam)[4][2]);
+    expect(Math.min(...amounts)).toBeGreaterThanOrEqual(40);
+    expect(Math.max(...amounts)).toBeLessThanOrEqual(100);
+    const mid = amounts.filter((a) => a >= 55 && a <= 85).length;
+    expect(mid / amounts.length).toBeGreaterThan(0.75);
   });
 
   it("sells coins for diamonds at the pack's multiplier", () => {
