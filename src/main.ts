@@ -24,7 +24,11 @@ if (query.get("demo") === "engine") {
       installHost(platformFromQuery(location.search));
       bootGame({ enableDebugPanel: () => web.showStats() });
       // Developer entries for the browser checks; a release build has none.
-      if (!PlatformConfig.isRelease) window.__gameDev = { openRewardDemo };
+      if (!PlatformConfig.isRelease)
+        window.__gameDev = {
+          openRewardDemo,
+          openScene: (path, param) => SceneManager.open(path, false, param),
+        };
     },
     (err) => {
       console.error("start failed", err);
@@ -35,6 +39,10 @@ if (query.get("demo") === "engine") {
 
 declare global {
   interface Window {
-    __gameDev?: { openRewardDemo: () => boolean };
+    __gameDev?: {
+      openRewardDemo: () => boolean;
+      /** Opens a screen over the others by its scene path, as the game's own buttons do. */
+      openScene: (path: string, param?: unknown) => void;
+    };
   }
 }

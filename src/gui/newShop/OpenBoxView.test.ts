@@ -141,6 +141,26 @@ describe("box opening", () => {
     expect([v.isOpened, HeroData.ins.dmnd]).toEqual([false, 500]);
   });
 
+  it.each<[number, number[]]>([
+    // goods, cells per row
+    [3, [3]],
+    [4, [2, 2]],
+    [7, [4, 3]],
+  ])("lays %i goods out in rows of %j, each row centred", (n, rows) => {
+    const v = openBox(
+      goods(...Array.from({ length: n }, (): [number, number, number] => [GoodsType.coin, 0, 1])),
+    );
+    const cells = v.view_award.cells.slice(0, n);
+    const ys = [...new Set(cells.map((c) => c.y))];
+    expect(ys.map((y) => cells.filter((c) => c.y === y).length)).toEqual(rows);
+    const grid = v.view_award.box_grid.width;
+    for (const y of ys) {
+      const row = cells.filter((c) => c.y === y);
+      const [first, last] = [row[0], row[row.length - 1]];
+      expect(first.x - first.width / 2 + (last.x + last.width / 2)).toBeCloseTo(grid);
+    }
+  });
+
   it("refuses more than eight goods without granting any", () => {
     const many = goods(...Array.from({ length: 9 }, (): [number, number, number] => [GoodsType.coin, 0, 1]));
     const coins = HeroData.ins.coin;

@@ -73,7 +73,7 @@ export class ShowAwardItem extends Box {
         const c = cells[k];
         // Cells scale about their centre.
         c.pivot(c.width / 2, c.height / 2);
-        c.pos(left + i * pitch + c.width / 2, (r === 0 ? y0 : y1) + 0);
+        c.pos(left + i * pitch + c.width / 2, (r === 0 ? y0 : y1) + c.height / 2);
       }
     });
   }
