@@ -9,6 +9,7 @@ import { AccumulateRewardView } from "./gui/accumulateReward/AccumulateRewardVie
 import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
 import { CommonTipsUI } from "./gui/CommonTipsUI";
+import { ExtraExpHud } from "./gui/ExtraExpHud";
 import { GetMoney } from "./gui/GetMoney";
 import { GetRewardShow } from "./gui/GetRewardShow";
 import { Kongmingdeng } from "./gui/kongmingdeng/Kongmingdeng";
@@ -97,6 +98,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/openItem/PetDrawItem": () => PetDrawItem,
   "gui/openItem/PetEggDrawItem": () => PetEggDrawItem,
   "gui/openItem/PetPartDrawItem": () => PetPartDrawItem,
+  "gui/ExtraExpHud": () => ExtraExpHud,
   "gui/accumulateReward/AccumulateRewardView": () => AccumulateRewardView,
   "gui/kongmingdeng/Kongmingdeng": () => Kongmingdeng,
   "gui/kongmingdeng/KongmingdengItem": () => KongmingdengItem,

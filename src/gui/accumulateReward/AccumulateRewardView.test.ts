@@ -5,9 +5,14 @@ import { TimeMgr } from "../../core/TimeMgr";
 import { AccumulateRewardModel } from "../../data/AccumulateRewardModel";
 import { HeroData } from "../../data/HeroData";
 import { VipModel } from "../../data/VipModel";
+import { Engine } from "../../engine/core/Engine";
 import { setRandomSource } from "../../engine/core/Random";
+import { stage } from "../../engine/display/Stage";
 import { tap } from "../../engine/input/pointer";
+import { buildLayout, loadLayout } from "../../engine/scene/Layout";
 import { SceneManager } from "../../engine/scene/SceneManager";
+import type { Box } from "../../engine/ui/Box";
+import type { Label } from "../../engine/ui/Label";
 import { economyWorld, listen, opened } from "../testkit/economyScreens";
 import type { AccumulateRewardView } from "./AccumulateRewardView";
 
@@ -73,5 +78,41 @@ describe("accumulated rewards", () => {
     const got = pile().extrCoin;
     tap(openDialog().btn_get);
     expect([HeroData.ins.coin - coins, w.host.asked]).toEqual([got, []]);
+  });
+});
+
+describe("accumulated bar", () => {
+  const HUD = "extraExp/ExtraExpHud.prefab";
+
+  function showBar(): Box {
+    let bar: Box | null = null;
+    loadLayout(HUD, (data) => {
+      bar = buildLayout<Box>(data!, null, HUD);
+    });
+    Engine.step(2);
+    return stage.addChild(bar!);
+  }
+  const part = <T>(bar: Box, name: string) => bar.getChildByName(name) as T;
+
+  it("fills with the pile, shows the red point above 20 % and works the pile out at each lap", () => {
+    pile().lastGetTime = TimeMgr.timestamp;
+    const bar = showBar();
+    expect([part<Label>(bar, "txt_percent").text, part<Box>(bar, "red").visible]).toEqual(["0.0%", false]);
+    // A fifth of the cap and a step more: 2890 s of 14400.
+    pile().lastGetTime = TimeMgr.timestamp - 2890;
+    Engine.advance(10_100);
+    expect(part<Label>(bar, "txt_percent").text).toBe("20.1%");
+    expect(part<Box>(bar, "red").visible).toBe(true);
+    expect(part<Box>(bar, "img_bar").width).toBeCloseTo(240 * 0.2007, 0);
+  });
+
+  it("opens the receive dialog only with something to take", () => {
+    pile().lastGetTime = TimeMgr.timestamp;
+    const bar = showBar();
+    tap(bar);
+    expect(w.tipTexts()).toEqual(["暂无收益可领取"]);
+    idle(60);
+    tap(bar);
+    expect(opened<AccumulateRewardView>(SceneNames.EXTRA_EXP_GET).isOpened).toBe(true);
   });
 });
