@@ -92,9 +92,25 @@ export interface Reference {
   zeroIsId?: boolean;
   /** Only rows for which this holds are checked (a column that points at several tables by kind). */
   when?: (row: Row) => boolean;
+  /** The ids to check in the column's value (default: every number in it). */
+  ids?: (value: unknown) => number[];
 }
 
 type Row = Record<string, unknown>;
+
+/** Ids of the reward triples [goods type, id, count] of `goodsType` in a triple or a list of them. */
+function tripleIds(goodsType: number, skip: (id: number) => boolean = () => false) {
+  return (v: unknown): number[] => {
+    const list = Array.isArray(v) && Array.isArray(v[0]) ? v : [v];
+    return list
+      .filter((t): t is number[] => Array.isArray(t) && t[0] === goodsType && !skip(Number(t[1])))
+      .map((t) => t[1]);
+  };
+}
+
+/** A pet-fragment id that is a multiple of 100 asks for a random pet of a quality. */
+const randomPetPart = (id: number) => id % 100 === 0;
+const wheelList = (r: Row) => typeof r.key === "string" && /^MonsterDraw\d$/.test(r.key);
 
 export const REFERENCES: readonly Reference[] = [
   { table: "chapter", column: "chapters", refersTo: "dungeon" },
@@ -166,6 +182,10 @@ export const REFERENCES: readonly Reference[] = [
     when: (r) => r.reward_type === 14 && Number(r.reward) % 100 !== 0,
   },
   { table: "draw_diamond", column: "reward", refersTo: "treasure", when: (r) => r.reward_type === 7 },
+  { table: "lucky_draw", column: "num", refersTo: "pets", ids: tripleIds(14, randomPetPart) },
+  { table: "lucky_draw", column: "num", refersTo: "peteggs", ids: tripleIds(3) },
+  { table: "misc", column: "data", refersTo: "pets", when: wheelList, ids: tripleIds(14, randomPetPart) },
+  { table: "misc", column: "data", refersTo: "peteggs", when: wheelList, ids: tripleIds(3) },
   { table: "draw_diamond", column: "reward", refersTo: "treasure_part", when: (r) => r.reward_type === 8 },
 ];
 
@@ -252,7 +272,8 @@ export function checkContent(publicDir: string, references: readonly Reference[]
     rows.forEach((row: Row, i: number) => {
       if (!row || typeof row !== "object" || (ref.when && !ref.when(row))) return;
       const found: number[] = [];
-      collectIds(row[ref.column], found);
+      if (ref.ids) found.push(...ref.ids(row[ref.column]));
+      else collectIds(row[ref.column], found);
       for (const id of found) {
         if (!ref.zeroIsId && id <= 0) continue;
         if (!target.has(id))

@@ -16,6 +16,7 @@ import { Kongmingdeng } from "./gui/kongmingdeng/Kongmingdeng";
 import { KongmingdengItem } from "./gui/kongmingdeng/KongmingdengItem";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
 import { LoadingScene } from "./gui/LoadingScene";
+import { LvbuPartBuyItem } from "./gui/LvbuPartBuyItem";
 import { LuckyDrawSuper2UI } from "./gui/luckyDraw/LuckyDrawSuper2UI";
 import { LuckyDrawSuperUI } from "./gui/luckyDraw/LuckyDrawSuperUI";
 import { LuckyDrawUI } from "./gui/luckyDraw/LuckyDrawUI";
@@ -99,6 +100,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/openItem/PetEggDrawItem": () => PetEggDrawItem,
   "gui/openItem/PetPartDrawItem": () => PetPartDrawItem,
   "gui/ExtraExpHud": () => ExtraExpHud,
+  "gui/LvbuPartBuyItem": () => LvbuPartBuyItem,
   "gui/accumulateReward/AccumulateRewardView": () => AccumulateRewardView,
   "gui/kongmingdeng/Kongmingdeng": () => Kongmingdeng,
   "gui/kongmingdeng/KongmingdengItem": () => KongmingdengItem,

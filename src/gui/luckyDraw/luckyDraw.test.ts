@@ -2,12 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GoodsType } from "../../core/enums";
 import { SceneNames } from "../../core/SceneNames";
 import { GoodsFactory } from "../../data/goods/GoodsFactory";
+import { HeroData } from "../../data/HeroData";
 import { HeroData2 } from "../../data/HeroData2";
 import { Engine } from "../../engine/core/Engine";
 import { seededRandom, setRandomSource } from "../../engine/core/Random";
+import { stage } from "../../engine/display/Stage";
 import { tap } from "../../engine/input/pointer";
+import { buildLayout, loadLayout } from "../../engine/scene/Layout";
 import { SceneManager } from "../../engine/scene/SceneManager";
+import type { Button } from "../../engine/ui/Button";
+import type { Label } from "../../engine/ui/Label";
 import type { CommonTipsUI } from "../CommonTipsUI";
+import type { LvbuPartBuyItem } from "../LvbuPartBuyItem";
 import { economyWorld, opened } from "../testkit/economyScreens";
 import { heroLock, resetHeroLock } from "./heroLock";
 import type { LuckyDrawBase } from "./LuckyDrawBase";
@@ -142,5 +148,32 @@ describe("lucky draw wheels", () => {
     expect(wheel.mouseEnabled).toBe(true);
     tap(wheel.btnCncl!);
     expect(calls).toEqual(["forbid", "pause", "open", "resume"]);
+  });
+});
+
+describe("diamond offer of pet 501's parts", () => {
+  function showOffers(): LvbuPartBuyItem {
+    let view: LvbuPartBuyItem | null = null;
+    loadLayout("LvbuPartBuyItem", (data) => {
+      view = buildLayout<LvbuPartBuyItem>(data!, null, "LvbuPartBuyItem");
+    });
+    Engine.step(2);
+    return stage.addChild(view!);
+  }
+  const buy = (v: LvbuPartBuyItem, i: number) =>
+    v.getChildByName(`offer${i}`)!.getChildByName<Button>("btn_buy")!;
+  const progress = (v: LvbuPartBuyItem) =>
+    v.getChildByName("offer0")!.getChildByName<Label>("txt_progress")!.text;
+
+  it("sells each offer once, adding the parts and reporting the payment; short of diamonds it stops", () => {
+    const v = showOffers();
+    expect([buy(v, 0).label, buy(v, 1).label, progress(v)]).toEqual(["100", "180", "0/40"]);
+    tap(buy(v, 1));
+    expect([parts(), w.money]).toEqual([0, []]);
+    HeroData.ins.updateDmnd(300);
+    tap(buy(v, 1));
+    expect([parts(), progress(v), buy(v, 1).disabled, buy(v, 0).disabled]).toEqual([2, "2/40", true, false]);
+    expect(w.money).toEqual([[1015, 300, 120, "购买两个吕布碎片"]]);
+    expect(w.tipTexts()).toContain("获得吕布碎片*2");
   });
 });
