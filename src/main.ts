@@ -1,4 +1,5 @@
 import { bootGame } from "./boot";
+import { GmConsole } from "./core/GmConsole";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
@@ -24,9 +25,11 @@ if (query.get("demo") === "engine") {
       installHost(platformFromQuery(location.search));
       bootGame({ enableDebugPanel: () => web.showStats() });
       // Developer entries for the browser checks; a release build has none.
+      // (`gmTitleTap` stands for a tap on the mail box title, which toggles the developer console.)
       if (!PlatformConfig.isRelease)
         window.__gameDev = {
           openRewardDemo,
+          gmTitleTap: () => GmConsole.ins.onTitleTap(),
           openScene: (path, param) => SceneManager.open(path, false, param),
         };
     },
@@ -41,6 +44,7 @@ declare global {
   interface Window {
     __gameDev?: {
       openRewardDemo: () => boolean;
+      gmTitleTap: () => void;
       /** Opens a screen over the others by its scene path, as the game's own buttons do. */
       openScene: (path: string, param?: unknown) => void;
     };

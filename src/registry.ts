@@ -20,6 +20,8 @@ import { LvbuPartBuyItem } from "./gui/LvbuPartBuyItem";
 import { LuckyDrawSuper2UI } from "./gui/luckyDraw/LuckyDrawSuper2UI";
 import { LuckyDrawSuperUI } from "./gui/luckyDraw/LuckyDrawSuperUI";
 import { LuckyDrawUI } from "./gui/luckyDraw/LuckyDrawUI";
+import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
+import { EquipCE } from "./gui/mainView/EquipCE";
 import { Notice } from "./gui/Notice";
 import { CoinBuyitem } from "./gui/newShop/item/CoinBuyitem";
 import { CoinItem } from "./gui/newShop/item/CoinItem";
@@ -69,6 +71,8 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/GetRewardShow": () => GetRewardShow,
   "gui/LoadingScene": () => LoadingScene,
   "gui/LoadingNewUserTip": () => LoadingNewUserTip,
+  "gui/mainView/CombatEffectiveness": () => CombatEffectiveness,
+  "gui/mainView/EquipCE": () => EquipCE,
   "gui/Notice": () => Notice,
   "gui/OnlineGetReward": () => OnlineGetReward,
   "gui/OnlineReward": () => OnlineReward,
