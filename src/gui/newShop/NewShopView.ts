@@ -24,9 +24,7 @@ import type { DiamondItem } from "./item/DiamondItem";
 import type { GoldBoxItem } from "./item/GoldBoxItem";
 import type { TreasurePairItem } from "./item/TreasurePairItem";
 import type { WoodBoxItem } from "./item/WoodBoxItem";
-
-/** Target of `COIN_FLY` / `DIAMOND_FLY` that belongs to the shop's counters. */
-export const SHOP_FLY_TARGET = 2;
+import { SHOP_FLY_TARGET } from "./shopFly";
 
 /**
  * The shop: the day's boxes, video offers and coin packs, each an item with its own script over

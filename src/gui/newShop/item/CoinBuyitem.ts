@@ -9,6 +9,7 @@ import type { Label } from "../../../engine/ui/Label";
 import { MoneyReason } from "../../../platform/analytics/MoneyReason";
 import { NewShopModel } from "../NewShopModel";
 import { ShopDrawType } from "../ShopDrawData";
+import { SHOP_FLY_TARGET } from "../shopFly";
 import { payDiamonds } from "../shopPay";
 
 /** Title, icon and money reason of the two coin packs (kind 1 and 2). */
@@ -58,6 +59,6 @@ export class CoinBuyitem extends Box {
     if (!payDiamonds(price, PACKS[this.kind - 1].reason)) return;
     const goods = this.coins.getGoods(mult);
     goods.get();
-    GameEvent.ins.event(GameEvent.COIN_FLY, [2, goods.num]);
+    GameEvent.ins.event(GameEvent.COIN_FLY, [SHOP_FLY_TARGET, goods.num]);
   }
 }

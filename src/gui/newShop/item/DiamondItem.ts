@@ -1,26 +1,21 @@
 import { GameEvent } from "../../../core/GameEvent";
 import { GainManager } from "../../../data/gain/GainManager";
 import { VipFuncId } from "../../../data/VipFuncId";
-import { Handler } from "../../../engine/core/Handler";
+import type { Handler } from "../../../engine/core/Handler";
 import { NewShopModel } from "../NewShopModel";
 import { ShopDrawType } from "../ShopDrawData";
-import { TapItem } from "./TapItem";
+import { ExchangeItem } from "./ExchangeItem";
 
-/** Diamonds by video, through the top-up dialog (which grants and counts the exchange itself). */
-export class DiamondItem extends TapItem {
+/** Diamonds by video. */
+export class DiamondItem extends ExchangeItem {
   protected readonly vipFunc = VipFuncId.SHOP_AD_DIA;
+  protected readonly flyEvent = GameEvent.DIAMOND_FLY;
 
-  protected counts(): [number, number] {
-    const d = NewShopModel.ins.getGoodsData(ShopDrawType.Diamond);
-    return [d.hasExNum, d.exMax];
+  protected get counter() {
+    return NewShopModel.ins.getGoodsData(ShopDrawType.Diamond);
   }
 
-  protected onTap(): void {
-    GainManager.ins.openGetDiamond(Handler.create(this, this.onGot));
-  }
-
-  private onGot(amount: number): void {
-    GameEvent.ins.event(GameEvent.DIAMOND_FLY, [2, amount]);
-    if (!this.destroyed) this.refresh();
+  protected openTopUp(yes: Handler): void {
+    GainManager.ins.openGetDiamond(yes);
   }
 }
