@@ -7,7 +7,7 @@ import { HeroData } from "../../data/HeroData";
 import { VipModel } from "../../data/VipModel";
 import { Engine } from "../../engine/core/Engine";
 import { seededRandom, setRandomSource } from "../../engine/core/Random";
-import { tap } from "../../engine/input/pointer";
+import { tap, tapAt } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { GuideModel } from "../../game/guide/GuideModel";
 import type { GetMoney, GetMoneyParam } from "../GetMoney";
@@ -159,6 +159,11 @@ describe("shop video offers and coin packs", () => {
     const item = openShop().view_free.view_diamond;
     tap(item);
     const dialog = opened<GetMoney>(SceneNames.GET_MONEY);
+    // Its mask never closes it.
+    Engine.advance(600);
+    tapAt(5, 5);
+    Engine.advance(300);
+    expect(dialog.isOpened).toBe(true);
     tap(dialog.btn_get);
     const amount = HeroData.ins.dmnd;
     expect(amount).toBeGreaterThanOrEqual(40);

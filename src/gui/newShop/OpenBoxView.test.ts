@@ -9,6 +9,7 @@ import { setRandomSource } from "../../engine/core/Random";
 import { tap, tapAt } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import type { CoinDrawItem } from "../openItem/CoinDrawItem";
+import type { PetPartDrawItem } from "../openItem/PetPartDrawItem";
 import { economyWorld, opened } from "../testkit/economyScreens";
 import { ShowOpenBoxItem } from "./item/ShowOpenBoxItem";
 import { BoxKind, type OpenBoxData } from "./OpenBoxData";
@@ -94,13 +95,30 @@ describe("box opening", () => {
     HeroData.ins.updateDmnd(7);
     const v = openBox(goods([GoodsType.coin, 0, 1000]));
     untilCardShown(v);
-    const card = v.view_show.getChildAt(v.view_show.numChildren - 1) as unknown as {
-      current: CoinDrawItem;
-    };
-    const text = () => card.current.txt_value.text;
+    const card = v.view_show.shownCard as CoinDrawItem;
+    const text = () => card.txt_value.text;
     Engine.advance(2000);
     expect(text()).toBe("1.5K");
-    expect(card.current.txt_title.text).toBe("金 币");
+    expect(card.txt_title.text).toBe("金 币");
+  });
+
+  it.each<[number, string, boolean]>([
+    // parts of pet 501 (not owned; 40 unlock it), bar text at the end, tip shown
+    [10, "10/40", false],
+    [40, "40/40", true],
+  ])("counts %i pet parts up against the unlock", (n, text, tip) => {
+    const v = openBox(goods([GoodsType.petPart, 501, n]));
+    untilCardShown(v);
+    Engine.advance(2000);
+    const card = (
+      v.view_show.getChildAt(v.view_show.numChildren - 1) as unknown as { current: PetPartDrawItem }
+    ).current;
+    expect([card.txt_name.text, card.txt_part.text, card.txt_tip.visible, card.txt_tip.text]).toEqual([
+      "吕布碎片",
+      text,
+      tip,
+      "可以解锁了！",
+    ]);
   });
 
   it("without a price never offers again and closes at the first tap after the summary", () => {

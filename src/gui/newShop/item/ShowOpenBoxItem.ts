@@ -8,6 +8,7 @@ import { PointerEvents } from "../../../engine/input/events";
 import { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
+import type { DrawItemBase } from "../../openItem/DrawItemBase";
 import { GoodsDrawItem } from "../../openItem/GoodsDrawItem";
 import { BoxKind, type OpenBoxData } from "../OpenBoxData";
 
@@ -156,6 +157,11 @@ export class ShowOpenBoxItem extends Box {
     this.box_num.visible = true;
     this.txt_continue.visible = true;
     this.card?.startAni();
+  }
+
+  /** The card now revealed, once built. */
+  get shownCard(): DrawItemBase | null {
+    return this.card?.current ?? null;
   }
 
   /** Cards still to come after the one shown. */
