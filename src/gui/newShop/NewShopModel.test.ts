@@ -120,7 +120,7 @@ describe("shop draws", () => {
     [[10, 10, 10], 29.99, 2],
   ])("weights %j, r %d → row %i", (weights, r, row) => {
     const list = new WeightedCfgList<{ id: number; weight: number }>();
-    weights.forEach((weight, id) => list.add({ id, weight }));
+    for (const [id, weight] of weights.entries()) list.add({ id, weight });
     setRandomSource(() => r / list.totalWeight);
     expect(list.pick().id).toBe(row);
   });
