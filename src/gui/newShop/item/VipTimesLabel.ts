@@ -37,8 +37,9 @@ export class VipTimesLabel extends Box {
     if (lv < 0) return;
     this.img.skin = vip.getVipDataByLv(lv).nameIcon;
     this.lbl.text = `每日${vip.getValueArrayById(funcId)[lv]}次`;
-    const w = (this.img.width || NAME_W) * NAME_SCALE;
-    const h = (this.img.height || NAME_H) * NAME_SCALE;
+    if (!this.img.width || !this.img.height) this.img.size(NAME_W, NAME_H);
+    const w = this.img.width * NAME_SCALE;
+    const h = this.img.height * NAME_SCALE;
     this.lbl.pos(w + GAP, (h - this.lbl.height) / 2);
     this.size(w + GAP + this.lbl.textWidth, h);
   }
