@@ -92,24 +92,20 @@ export interface Reference {
   zeroIsId?: boolean;
   /** Only rows for which this holds are checked (a column that points at several tables by kind). */
   when?: (row: Row) => boolean;
-  /** The ids to check in the column's value (default: every number in it). */
-  ids?: (value: unknown) => number[];
+  /** The part of the value that holds the ids (a reward triple's id); the whole value without it. */
+  pick?: (value: unknown) => unknown;
 }
 
 type Row = Record<string, unknown>;
 
-/** Ids of the reward triples [goods type, id, count] of `goodsType` in a triple or a list of them. */
-function tripleIds(goodsType: number, skip: (id: number) => boolean = () => false) {
-  return (v: unknown): number[] => {
-    const list = Array.isArray(v) && Array.isArray(v[0]) ? v : [v];
-    return list
-      .filter((t): t is number[] => Array.isArray(t) && t[0] === goodsType && !skip(Number(t[1])))
-      .map((t) => t[1]);
-  };
-}
+const tripleType = (v: unknown): unknown => (Array.isArray(v) ? v[0] : undefined);
+const tripleId = (v: unknown): unknown => (Array.isArray(v) ? v[1] : undefined);
 
-/** A pet-fragment id that is a multiple of 100 asks for a random pet of a quality. */
-const randomPetPart = (id: number) => id % 100 === 0;
+/** Ids of the reward triples of `goodsType` in a list of triples (a misc list). */
+const listIds =
+  (goodsType: number) =>
+  (v: unknown): unknown =>
+    Array.isArray(v) ? v.filter((t) => Array.isArray(t) && t[0] === goodsType).map((t) => t[1]) : undefined;
 const wheelList = (r: Row) => typeof r.key === "string" && /^MonsterDraw\d$/.test(r.key);
 
 export const REFERENCES: readonly Reference[] = [
@@ -182,11 +178,110 @@ export const REFERENCES: readonly Reference[] = [
     when: (r) => r.reward_type === 14 && Number(r.reward) % 100 !== 0,
   },
   { table: "draw_diamond", column: "reward", refersTo: "treasure", when: (r) => r.reward_type === 7 },
-  { table: "lucky_draw", column: "num", refersTo: "pets", ids: tripleIds(14, randomPetPart) },
-  { table: "lucky_draw", column: "num", refersTo: "peteggs", ids: tripleIds(3) },
-  { table: "misc", column: "data", refersTo: "pets", when: wheelList, ids: tripleIds(14, randomPetPart) },
-  { table: "misc", column: "data", refersTo: "peteggs", when: wheelList, ids: tripleIds(3) },
+  // The wheels' slots and the chest wheel's misc lists hold [type, id, count] triples; a pet-part
+  // id that is a multiple of 100 asks for a random pet.
+  {
+    table: "lucky_draw",
+    column: "num",
+    refersTo: "pets",
+    when: (r) => tripleType(r.num) === 14 && Number(tripleId(r.num)) % 100 !== 0,
+    pick: tripleId,
+  },
+  {
+    table: "lucky_draw",
+    column: "num",
+    refersTo: "peteggs",
+    when: (r) => tripleType(r.num) === 3,
+    pick: tripleId,
+  },
+  { table: "misc", column: "data", refersTo: "pets", when: wheelList, pick: listIds(14) },
+  { table: "misc", column: "data", refersTo: "peteggs", when: wheelList, pick: listIds(3) },
   { table: "draw_diamond", column: "reward", refersTo: "treasure_part", when: (r) => r.reward_type === 8 },
+  // The ladder's rewards are [type, id, count] triples.
+  {
+    table: "ad_task",
+    column: "reward1",
+    refersTo: "equipment",
+    when: (r) => tripleType(r.reward1) === 2,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward1",
+    refersTo: "peteggs",
+    when: (r) => tripleType(r.reward1) === 3,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward1",
+    refersTo: "pets",
+    when: (r) => tripleType(r.reward1) === 4,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward1",
+    refersTo: "treasure_part",
+    when: (r) => tripleType(r.reward1) === 8,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward2",
+    refersTo: "equipment",
+    when: (r) => tripleType(r.reward2) === 2,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward2",
+    refersTo: "peteggs",
+    when: (r) => tripleType(r.reward2) === 3,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward2",
+    refersTo: "pets",
+    when: (r) => tripleType(r.reward2) === 4,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward2",
+    refersTo: "treasure_part",
+    when: (r) => tripleType(r.reward2) === 8,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward3",
+    refersTo: "equipment",
+    when: (r) => tripleType(r.reward3) === 2,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward3",
+    refersTo: "peteggs",
+    when: (r) => tripleType(r.reward3) === 3,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward3",
+    refersTo: "pets",
+    when: (r) => tripleType(r.reward3) === 4,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward3",
+    refersTo: "treasure_part",
+    when: (r) => tripleType(r.reward3) === 8,
+    pick: tripleId,
+  },
 ];
 
 /** The marker that placeholder rows carry until the feature that reads them completes them. */
@@ -272,8 +367,7 @@ export function checkContent(publicDir: string, references: readonly Reference[]
     rows.forEach((row: Row, i: number) => {
       if (!row || typeof row !== "object" || (ref.when && !ref.when(row))) return;
       const found: number[] = [];
-      if (ref.ids) found.push(...ref.ids(row[ref.column]));
-      else collectIds(row[ref.column], found);
+      collectIds(ref.pick ? ref.pick(row[ref.column]) : row[ref.column], found);
       for (const id of found) {
         if (!ref.zeroIsId && id <= 0) continue;
         if (!target.has(id))

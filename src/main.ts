@@ -3,6 +3,7 @@ import { GmConsole } from "./core/GmConsole";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
+import { openPetDemo } from "./gui/pet/petDemo";
 import { openRewardDemo } from "./gui/rewardDemo";
 import { installHost, platformFromQuery } from "./hosts/installHost";
 import { PlatformConfig } from "./platform/PlatformConfig";
@@ -30,6 +31,7 @@ if (query.get("demo") === "engine") {
         window.__gameDev = {
           openRewardDemo,
           gmTitleTap: () => GmConsole.ins.onTitleTap(),
+          openPetDemo,
           openScene: (path, param) => SceneManager.open(path, false, param),
         };
     },
@@ -45,6 +47,7 @@ declare global {
     __gameDev?: {
       openRewardDemo: () => boolean;
       gmTitleTap: () => void;
+      openPetDemo: (tab?: unknown) => void;
       /** Opens a screen over the others by its scene path, as the game's own buttons do. */
       openScene: (path: string, param?: unknown) => void;
     };
