@@ -36,10 +36,10 @@ it("flies the sky lantern over the game screen 40 s after it opens, then every 9
   expect(KongmingdengModel.ins.getKongmingdengDatas().length).toBe(2);
 });
 
-it("opens the shop over the game screen and takes the day's free wood box", () => {
+it("opens the shop from the game screen and takes the day's free wood box", () => {
   const game = startHeadlessGame();
   game.toGameScreen();
-  SceneManager.open(SceneNames.NEW_SHOP, false);
+  tap(GameScene.ins!.btn_shop);
   game.stepUntil(() => SceneManager.isOpen(SceneNames.NEW_SHOP), 10, "the shop");
   const shop = SceneManager.getOpen<NewShopView>(SceneNames.NEW_SHOP)!;
   tap(shop.getOpenBtn());

@@ -30,6 +30,8 @@ export class GameScene extends Scene {
   declare lbl_pending: Label;
   /** Stands in for the head-up bag button until the real game screen lands. */
   declare btn_bag: Button;
+  /** Stands in for the head-up shop button until the real game screen lands. */
+  declare btn_shop: Button;
 
   private noticeStarted = false;
   /** The sky lantern's clock, counting from the screen's opening. */
@@ -47,6 +49,7 @@ export class GameScene extends Scene {
     GameEvent.ins.on(GameEvent.UPDATE_LV, this, this.refresh);
     this.kmdLaunch.start();
     this.btn_bag.clickHandler = new Handler(this, () => SceneManager.open(SceneNames.EQUIP_BAG, false));
+    this.btn_shop.clickHandler = new Handler(this, () => SceneManager.open(SceneNames.NEW_SHOP, false));
     // The host's show and hide hooks: from here on a hide saves the record.
     PlatformProxy.ins.backListen();
     GmConsole.ins.onGameScreenOpen();
@@ -61,6 +64,7 @@ export class GameScene extends Scene {
     GameEvent.ins.off(GameEvent.UPDATE_LV, this, this.refresh);
     this.kmdLaunch.stop();
     this.btn_bag.clickHandler = null;
+    this.btn_shop.clickHandler = null;
   }
 
   private refresh(): void {

@@ -1,6 +1,6 @@
 /**
  * Browser shop test: builds the bundle, boots a new player on the Android shell (development build),
- * opens the shop over the game screen, opens the free wood box and passes its reveal to the summary,
+ * opens the shop from the game screen's stand-in shop button, opens the free wood box and passes its reveal to the summary,
  * then spins the first lucky wheel until it hands over to the second. Screenshots: shop.png,
  * box-summary.png, wheel-spun.png. Run with `npx tsx tests/e2e/shop.e2e.ts`.
  */
@@ -51,8 +51,8 @@ async function main(): Promise<void> {
     await isOpen(page, GAME, 30_000);
 
     step = "shop";
-    // The game screen's shop button is not built yet: the shop opens by its scene path over it.
-    await page.evaluate((p) => window.__gameDev!.openScene(p), SHOP);
+    // The game screen's stand-in shop button, until the real head-up button lands.
+    await tap(page, `${GAME}/btn_shop`);
     await isOpen(page, SHOP);
     const wood = `${SHOP}/view_box/view_wood`;
     check(await visible(page, `${wood}/btn_free`), "a new player's wood box opens free");
