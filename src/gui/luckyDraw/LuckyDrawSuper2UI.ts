@@ -2,7 +2,8 @@ import { MiscData } from "../../core/MiscData";
 import { GainType } from "../../data/gain/GainType";
 import type { RewardTriple } from "../../data/reward";
 import { logicRandom } from "../../engine/core/Random";
-import { heroLock } from "./heroLock";
+import { AutoFightManager } from "../../game/boost/AutoFightManager";
+import { worldControl } from "../worldControl";
 import { LuckyDrawBase, type LuckyDrawRow } from "./LuckyDrawBase";
 
 /** Misc lists that fill slots 0, 2 and 4 of the chest wheel. */
@@ -19,8 +20,8 @@ export class LuckyDrawSuper2UI extends LuckyDrawBase {
 
   protected override onEnable(): void {
     super.onEnable();
-    heroLock.forbidCtrlHero();
-    heroLock.pauseAutoFight();
+    worldControl.forbidCtrlHero();
+    AutoFightManager.ins.pause();
   }
 
   protected override slotReward(row: LuckyDrawRow, k: number): RewardTriple {
@@ -35,7 +36,7 @@ export class LuckyDrawSuper2UI extends LuckyDrawBase {
   }
 
   override onClosed(): void {
-    heroLock.openCtrlHero();
-    heroLock.resumeAutoFight();
+    worldControl.openCtrlHero();
+    AutoFightManager.ins.resume();
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GoodsType } from "../../core/enums";
 import { SceneNames } from "../../core/SceneNames";
 import { GoodsFactory } from "../../data/goods/GoodsFactory";
@@ -12,10 +12,11 @@ import { buildLayout, loadLayout } from "../../engine/scene/Layout";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import type { Button } from "../../engine/ui/Button";
 import type { Label } from "../../engine/ui/Label";
+import { AutoFightManager } from "../../game/boost/AutoFightManager";
 import type { CommonTipsUI } from "../CommonTipsUI";
 import type { LvbuPartBuyItem } from "../LvbuPartBuyItem";
 import { economyWorld, opened } from "../testkit/economyScreens";
-import { heroLock, resetHeroLock } from "./heroLock";
+import { worldControl } from "../worldControl";
 import type { LuckyDrawBase } from "./LuckyDrawBase";
 import { slotReaching, spinEndAngle } from "./wheelRules";
 
@@ -25,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setRandomSource(null);
-  resetHeroLock();
+  vi.restoreAllMocks();
 });
 
 const parts = () => HeroData2.ins.petPartObj[501] ?? 0;
@@ -77,7 +78,7 @@ describe("wheel rules", () => {
 describe("lucky draw wheels", () => {
   it("lands the first wheel on slot 0, counts 30 parts, then hands over to the second wheel's slot 2", () => {
     const opened1: string[] = [];
-    heroLock.openCtrlHero = () => opened1.push("open");
+    worldControl.openCtrlHero = () => opened1.push("open");
     const first = openWheel(SceneNames.LUCKY_DRAW, 4);
     expect(first.slot(0).txt_num.text).toBe("吕布碎片X30");
     expect(first.slot(1).txt_num.text).toBe("X30");
@@ -131,10 +132,10 @@ describe("lucky draw wheels", () => {
 
   it("grants exactly the chest wheel's shown entry, and gives the hero back on leaving", () => {
     const calls: string[] = [];
-    heroLock.forbidCtrlHero = () => calls.push("forbid");
-    heroLock.pauseAutoFight = () => calls.push("pause");
-    heroLock.openCtrlHero = () => calls.push("open");
-    heroLock.resumeAutoFight = () => calls.push("resume");
+    worldControl.forbidCtrlHero = () => calls.push("forbid");
+    worldControl.openCtrlHero = () => calls.push("open");
+    vi.spyOn(AutoFightManager.ins, "pause").mockImplementation(() => calls.push("pause"));
+    vi.spyOn(AutoFightManager.ins, "resume").mockImplementation(() => calls.push("resume"));
     const wheel = openWheel(SceneNames.LUCKY_DRAW_SUPER2, 0);
     const shown = wheel.rewards[0];
     expect(wheel.slot(0).txt_num.text).toBe(`X${shown[2]}`);
