@@ -209,6 +209,8 @@ export class GameRecorderStandIn implements HostGameRecorder {
   readonly starts: { duration: number }[] = [];
   stops = 0;
   recording = false;
+  /** The next stop answers with an error instead of a video. */
+  stopFails = false;
   private made = 0;
   private readonly handlers: Partial<Record<RecorderEvent, Cb>> = {};
 
@@ -236,6 +238,11 @@ export class GameRecorderStandIn implements HostGameRecorder {
 
   stop(): void {
     this.stops++;
+    if (this.stopFails) {
+      this.stopFails = false;
+      this.fail({ errMsg: "stop:fail" });
+      return;
+    }
     if (!this.recording) {
       this.handlers.error?.({ errMsg: "stop:fail not recording" });
       return;
@@ -324,6 +331,24 @@ export interface SimulatedMiniGameHostOptions {
   autoLoadAdsMs?: number | null;
 }
 
+/**
+ * A promise answer that is settled at once and runs its handlers at once: the headless game steps
+ * its clock without awaiting, and still sees the host's answer within the step.
+ */
+function settledAnswer<T>(ok: boolean, value: T): Promise<T> {
+  type Fn = ((v: unknown) => unknown) | null | undefined;
+  const then = (onOk?: Fn, onErr?: Fn): Promise<unknown> => {
+    const fn = ok ? onOk : onErr;
+    if (!fn) return settledAnswer(ok, value);
+    try {
+      return settledAnswer(true, fn(value));
+    } catch (e) {
+      return settledAnswer(false, e);
+    }
+  };
+  return { then, catch: (onErr?: Fn) => then(undefined, onErr) } as unknown as Promise<T>;
+}
+
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
 
 /** One share the game asked the host for; a recording share carries `channel` "video". */
@@ -383,6 +408,8 @@ export class SimulatedMiniGameHost {
   readonly subpackages: string[] = [];
   readonly updateManager = new UpdateManagerStandIn();
   logins = 0;
+  /** The options of each login call, callbacks left out. */
+  readonly loginOptions: Record<string, unknown>[] = [];
   keepScreenOnAsks = 0;
   shareMenuAnswer: (() => ShareMenuAnswer) | null = null;
   /** ByteDance's game recorder; made on the first ask. */
@@ -512,8 +539,8 @@ export class SimulatedMiniGameHost {
         this.logins++;
         const a = this.loginAnswer;
         if (a === "never") return new Promise(() => {});
-        if (a === "fail") return Promise.reject({ errMsg: "login:fail" });
-        return Promise.resolve(a.code === undefined ? { data: {} } : { data: { token: a.code } });
+        if (a === "fail") return settledAnswer(false, { errMsg: "login:fail" });
+        return settledAnswer(true, a.code === undefined ? { data: {} } : { data: { token: a.code } });
       },
       showToast: (o: { message: string }) => {
         this.toasts.push(o.message);
@@ -617,8 +644,10 @@ export class SimulatedMiniGameHost {
   private buildApi(): MiniGameHostApi {
     const api: MiniGameHostApi = {
       env: { USER_DATA_PATH: this.userDataPath },
-      login: (o: HostCallbacks<Record<string, unknown>>) => {
+      login: (o: HostCallbacks<Record<string, unknown>> & Record<string, unknown>) => {
         this.logins++;
+        const { success: _s, fail: _f, complete: _c, ...options } = o;
+        this.loginOptions.push(options);
         const a = this.loginAnswer;
         if (a === "never") return;
         if (a === "fail") o.fail?.({ errMsg: "login:fail" });
