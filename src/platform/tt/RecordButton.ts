@@ -25,6 +25,7 @@ export class RecordButton extends Box {
   private constructor() {
     super();
     this.name = "recordButton";
+    this.txt.name = "lbl_state";
     this.size(82, 76);
     this.addChild(this.img);
     this.txt.pos(1, 60);

@@ -7,6 +7,7 @@ import { KongmingdengModel } from "../../data/KongmingdengModel";
 import { Engine } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
 import { Loader } from "../../engine/net/Loader";
+import { memoryTextBackend } from "../../engine/testkit/fsBackend";
 import { VIVO_VIDEO_UNITS } from "../minigame/miniGameSettings";
 import { PlatformLogin } from "../PlatformLogin";
 import { platformHooks } from "../platformHooks";
@@ -29,16 +30,7 @@ afterEach(() => leaveMiniGameHost());
 function onVivo() {
   const on = onMiniGameHost("vivo");
   VivoAdSettings.deviceNow = () => now;
-  Loader.setBackend({
-    readTextSync(url) {
-      const f = files[url.split("?")[0]];
-      if (f === undefined) throw new Error(`missing ${url}`);
-      return f;
-    },
-    readText: () => Promise.reject(new Error("sync only")),
-    readImageSync: () => ({ width: 0, height: 0 }),
-    readImage: () => Promise.resolve({ width: 0, height: 0 }),
-  });
+  Loader.setBackend(memoryTextBackend(files));
   return on;
 }
 
