@@ -220,11 +220,16 @@ export class Hero extends Box {
     this.walk(FaceDirection.LEFT);
   }
 
+  /** Pixels per movement order: the hero record's speed. */
+  get speedPerFrame(): number {
+    return HeroData.ins.speed;
+  }
+
   private walk(dir: FaceDirection): void {
     this.moveState = UnitMoveState.RUN;
     this.direction = dir;
     this.scaleX = dir * Math.abs(this.scaleX);
-    this.x += dir * HeroData.ins.speed;
+    this.x += dir * this.speedPerFrame;
   }
 
   stopMove(): void {
