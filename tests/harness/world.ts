@@ -56,10 +56,16 @@ const MID_Y = 775;
  * The first stage is the caller's to start.
  */
 export function startWorld(opts: WorldOptions = {}): WorldHarness {
-  const game = startHeadlessGame(opts);
+  // Seeded before the boot: a new player's record already draws from the logic stream.
+  const game = startHeadlessGame({
+    ...opts,
+    beforeBoot: () => {
+      setRandomSource(seededRandom(opts.logicSeed ?? 1));
+      setCosmeticRandomSource(seededRandom(opts.cosmeticSeed ?? 2));
+      opts.beforeBoot?.();
+    },
+  });
   game.toGameScreen();
-  setRandomSource(seededRandom(opts.logicSeed ?? 1));
-  setCosmeticRandomSource(seededRandom(opts.cosmeticSeed ?? 2));
   const manager = StageManager.ins;
   let context = manager.context;
   if (!context) {

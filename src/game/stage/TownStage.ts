@@ -1,3 +1,4 @@
+import { Pool } from "../../engine/core/Pool";
 import { stage } from "../../engine/display/Stage";
 import { StageBase } from "../world/StageBase";
 import type { StageContext } from "../world/StageContext";
@@ -18,6 +19,12 @@ export class TownStage extends StageBase {
     this.setLimits(0, stage.width);
     this.heroPosX = null;
     super.start(context, buildingClass);
+  }
+
+  override clear(): void {
+    super.clear();
+    this.buildingClass = null;
+    Pool.recover(TownStage.SIGN, this);
   }
 
   protected _unitHitTest(): unknown {
