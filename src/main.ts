@@ -2,6 +2,7 @@ import { bootGame } from "./boot";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
+import { setWorldDemoAutoFight, startWorldDemo, worldDemoState } from "./game/worldDemo";
 import { openRewardDemo } from "./gui/rewardDemo";
 import { installHost, platformFromQuery } from "./hosts/installHost";
 import { PlatformConfig } from "./platform/PlatformConfig";
@@ -24,7 +25,9 @@ if (query.get("demo") === "engine") {
       installHost(platformFromQuery(location.search));
       bootGame({ enableDebugPanel: () => web.showStats() });
       // Developer entries for the browser checks; a release build has none.
-      if (!PlatformConfig.isRelease) window.__gameDev = { openRewardDemo };
+      if (!PlatformConfig.isRelease) {
+        window.__gameDev = { openRewardDemo, startWorldDemo, setWorldDemoAutoFight, worldDemoState };
+      }
     },
     (err) => {
       console.error("start failed", err);
@@ -35,6 +38,11 @@ if (query.get("demo") === "engine") {
 
 declare global {
   interface Window {
-    __gameDev?: { openRewardDemo: () => boolean };
+    __gameDev?: {
+      openRewardDemo: () => boolean;
+      startWorldDemo: typeof startWorldDemo;
+      setWorldDemoAutoFight: typeof setWorldDemoAutoFight;
+      worldDemoState: typeof worldDemoState;
+    };
   }
 }
