@@ -95,10 +95,14 @@ export class HeroController {
     if (this.limit) this.limit.x = left;
   }
 
-  /** Ends a held press and freezes the hero. One state, not a counter: one open undoes any number. */
+  /**
+   * Ends a held press and freezes the hero. One state, not a counter: one open undoes any number.
+   * A dead hero stays dead: only a revive or the way back to town ends a death.
+   */
   forbidCtrlHero(): void {
     this.stopHeroMove();
-    if (this.hero) this.hero.moveState = UnitMoveState.FORBID_CTRL;
+    const hero = this.hero;
+    if (hero && hero.moveState !== UnitMoveState.DIE) hero.moveState = UnitMoveState.FORBID_CTRL;
   }
 
   /** Frees a frozen hero; a dead or knocked-back hero stays as he is. */
