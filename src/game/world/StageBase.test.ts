@@ -105,6 +105,10 @@ describe("hit tests", () => {
       -1,
       smithy,
     ]);
+    // The first smithy of the list decides, hidden or not.
+    expect(stage.equipBagBuildingActive).toBe(false);
+    stage.buildings.unshift({ view: new Sprite(), type: 1, isActive: true, $hitTest: () => false });
+    expect(stage.equipBagBuildingActive).toBe(true);
   });
 });
 
