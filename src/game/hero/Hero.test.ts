@@ -75,7 +75,7 @@ describe("hits", () => {
     worldSeams.skills.current = () => ({
       onUpdate() {},
       clear() {},
-      hasLbwbSkill: () => false,
+      hasLbwbSkill: false,
       getKlwwSkillEffect: () => rescue,
     });
     hd().loseLife = hd().life - left;

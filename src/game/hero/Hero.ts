@@ -286,7 +286,7 @@ export class Hero extends Box {
       parent.addChild(dust);
       dust.start();
     }
-    if (this.moveEffCount % AFTER_IMAGE_EVERY === 0 && worldSeams.skills.current().hasLbwbSkill()) {
+    if (this.moveEffCount % AFTER_IMAGE_EVERY === 0 && worldSeams.skills.current().hasLbwbSkill) {
       worldSeams.effects.afterImage(this);
     }
   }
