@@ -4,7 +4,7 @@ import { type AttrPair, formatAttrVlaue } from "../core/formatAttr";
 import { GameConst } from "../core/GameConst";
 import { GameEvent } from "../core/GameEvent";
 import { NEW_PLAYER_STAGE_ID } from "../core/Limits";
-import { trace_low } from "../core/log";
+import { logJson, trace_low } from "../core/log";
 import { MiscData } from "../core/MiscData";
 import { TableName } from "../core/TableName";
 import { TimeMgr } from "../core/TimeMgr";
@@ -88,6 +88,8 @@ const OWN_KEYS: Record<string, FieldCheck> = {
 };
 
 const ATTR_KEYS = ["1", "2", "3", "4", "5"];
+/** How far back a set-up may find the clock before it takes the clock as corrected. */
+const ENTRY_TIME_BACK_LIMIT_S = 48 * 3600;
 /** Older records kept 3 online rewards; their states start over. */
 const OLD_ONLINE_LEN = 3;
 
@@ -118,6 +120,8 @@ export class HeroData implements SaveModule {
   }
 
   readonly saveModuleId = SaveModuleId.HERO_DATA;
+  /** The main record: a readable record without it is damaged. */
+  readonly entryRequired = true;
   isRecordReady = false;
   isNewUser = false;
   /** The stored object last restored. */
@@ -241,7 +245,7 @@ export class HeroData implements SaveModule {
    * replace code.
    */
   restore(saved?: unknown): void {
-    trace_low(`HeroData:${JSON.stringify(saved)}`);
+    trace_low(`HeroData:${logJson(saved)}`);
     this.restored = true;
     if (!isPlainObject(saved)) {
       if (!this.saveData) this.newUserInitData(true);
@@ -300,7 +304,7 @@ export class HeroData implements SaveModule {
     this.newDayTime = nextMidnightSec(TimeMgr.now);
     this.initSignForms();
     this.refreshData();
-    this.entrTm = TimeMgr.timestamp;
+    this.entrTm = HeroData.entryTimeAfter(this.entrTm, TimeMgr.timestamp);
     this.updateEquipDress();
     DungeonModel.ins.initDungeons();
 
@@ -419,6 +423,15 @@ export class HeroData implements SaveModule {
     this.loginDays += 1;
     this.lotteryTimes = 0;
     GameEvent.ins.event(GameEvent.NEW_DAY);
+  }
+
+  /**
+   * The last entry time at a set-up. A clock a little behind (moved back over midnight) must not
+   * pull it back, or the same day starts again once the clock is right; a clock more than two days
+   * behind is taken as corrected.
+   */
+  static entryTimeAfter(entrTm: number, now: number): number {
+    return now < entrTm && entrTm - now < ENTRY_TIME_BACK_LIMIT_S ? entrTm : now;
   }
 
   /** The sign-in day moves on only once every day of the week up to today was taken. */

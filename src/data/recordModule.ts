@@ -1,4 +1,4 @@
-import { trace_low, trace_warn } from "../core/log";
+import { logJson, trace_low, trace_warn } from "../core/log";
 import { isPlainObject } from "../platform/plainObject";
 import { HeroData } from "./HeroData";
 import { type FieldCheck, restoreChecked } from "./recordFields";
@@ -28,7 +28,7 @@ export interface EntryKeeper extends RecordFlags {
  * entry was taken before. Gives the entry to read, or null.
  */
 export function takeEntry(m: EntryKeeper, name: string, stored: unknown): Record<string, unknown> | null {
-  trace_low(`${name}:`, JSON.stringify(stored));
+  trace_low(`${name}:`, logJson(stored));
   if (!isPlainObject(stored)) {
     if (stored !== undefined && stored !== null) trace_warn(`${name}: 存档格式错误`, stored);
     if (!m.saveData) m.newUserInitData(true);

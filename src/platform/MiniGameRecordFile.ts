@@ -2,6 +2,11 @@ import { trace_err, trace_low } from "../core/log";
 import { Platform } from "./Platform";
 import { RecordFileBase } from "./RecordFileBase";
 
+/** The hosts' answer for a file that does not exist. */
+export function isNoFileError(err: unknown): boolean {
+  return /no such file|not exist|ENOENT/i.test(String(err));
+}
+
 /** The record in a mini-game host's user-data file system. */
 export class MiniGameRecordFile extends RecordFileBase {
   protected _logSave(text: string): void {
@@ -27,7 +32,9 @@ export class MiniGameRecordFile extends RecordFileBase {
     fs.readFile(path, (err, text) => {
       if (err !== null) {
         trace_low(`>> 读取本地存档时出现错误：${err}`);
-        this._onNoFile();
+        // Only a missing file is no record; any other failure is a read that may work next time.
+        if (isNoFileError(err)) this._onNoFile();
+        else this._onReadError(err);
       } else if (!text) {
         trace_low("未读取到本地存档文件");
         this._onNoFile();

@@ -1,8 +1,11 @@
 import { trace_err, trace_low, trace_warn } from "../core/log";
+import { timer } from "../engine/core/Engine";
 import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { LocRecord } from "./LocRecord";
 import { Platform } from "./Platform";
 import { isPlainObject } from "./plainObject";
+import { recordDamage } from "./RecordDamage";
+import type { SaveModule } from "./SaveModule";
 import { SaveModuleMgr } from "./SaveModuleMgr";
 
 interface WriteJob {
@@ -11,7 +14,7 @@ interface WriteJob {
   onDone?: (ok: boolean) => void;
 }
 
-/** An unreadable record found at load, kept until it has been copied aside. */
+/** A stored record text that must be copied aside before its place is overwritten. */
 interface Unreadable {
   path: string;
   text: string;
@@ -27,8 +30,19 @@ export abstract class RecordFileBase extends EventDispatcher {
   /** Version of the last record read; -1 before any and after a missing file. */
   saveVer = -1;
 
+  /** Reads after the first that a failing read gets before the run gives up on it. */
+  static READ_RETRIES = 3;
+  static READ_RETRY_MS = 1000;
+  /** Deeper nesting than any record of ours has: such a text is taken as damaged. */
+  static MAX_DEPTH = 64;
+
   private _loadPath = "";
   private _unreadable: Unreadable | null = null;
+  /** The readable record as read, until a copy of it exists (a module may still refuse its entry). */
+  private _readText: Unreadable | null = null;
+  /** The place whose read failed: this run writes nothing there. */
+  private _lockedPath: string | null = null;
+  private _readTries = 0;
   private readonly _queue: WriteJob[] = [];
   private _writing = false;
 
@@ -79,10 +93,17 @@ export abstract class RecordFileBase extends EventDispatcher {
   }
 
   save(version: number): void {
+    const path = this._getRecordPath();
+    // The read failed at start: the stored record is still there, unseen; leave it alone.
+    if (path === this._lockedPath) return;
     const text = this._formatJson(version);
     if (text === null) return;
-    const path = this._getRecordPath();
     this._logSave(text);
+    const read = this._readText;
+    if (read && !this._unreadable && read.path === path && recordDamage.refused.length > 0) {
+      trace_warn("存档条目未能读取，先备份整份存档：", recordDamage.refused.join(","));
+      this._unreadable = read;
+    }
     const bad = this._unreadable;
     if (bad && bad.path === path) {
       if (!bad.copying) this._copyAside(bad);
@@ -98,7 +119,21 @@ export abstract class RecordFileBase extends EventDispatcher {
   load(): void {
     const path = this._getRecordPath();
     this._loadPath = path;
-    this._readRecord(path);
+    this._readTries = 0;
+    this.read(path);
+  }
+
+  private read(path: string): void {
+    try {
+      this._readRecord(path);
+    } catch (e) {
+      this._onReadError(e);
+    }
+  }
+
+  /** True when this run writes nothing to the record: its read failed. */
+  get isReadLocked(): boolean {
+    return this._lockedPath !== null;
   }
 
   /** True while a write is in flight or waiting. */
@@ -114,7 +149,7 @@ export abstract class RecordFileBase extends EventDispatcher {
     trace_low("获得本地存档", text);
     let obj: unknown;
     try {
-      obj = JSON.parse(text);
+      obj = nestingDepth(text) > RecordFileBase.MAX_DEPTH ? undefined : JSON.parse(text);
     } catch {
       obj = undefined;
     }
@@ -124,6 +159,7 @@ export abstract class RecordFileBase extends EventDispatcher {
       this.event(LocRecord.EVT_LOAD_FILE_FAILD, text);
       return;
     }
+    this._readText = { path: this._loadPath, text, copying: false };
     const ver = Number(obj.datVer);
     this.saveVer = Number.isFinite(ver) && ver !== 0 ? ver : -1;
     // The older form kept the hero record under `dat`.
@@ -132,20 +168,50 @@ export abstract class RecordFileBase extends EventDispatcher {
     if (old && typeof old === "object" && old.lv && !(cur && typeof cur === "object" && cur.lv)) {
       obj.dat_1 = old;
     }
-    for (const m of SaveModuleMgr.ins.modules.slice()) {
-      const key = `dat_${m.saveModuleId}`;
+    for (const m of SaveModuleMgr.ins.modules.slice()) this.restoreModule(m, obj);
+    this.event(LocRecord.EVT_LOAD_FILE_SUCCEED);
+  }
+
+  /** A module that cannot take its entry starts as a new player's; its entry is listed as refused. */
+  private restoreModule(m: SaveModule, obj: Record<string, unknown>): void {
+    const key = `dat_${m.saveModuleId}`;
+    const has = Object.hasOwn(obj, key);
+    const entry = has ? obj[key] : undefined;
+    if (has && !isPlainObject(entry)) recordDamage.refuse(key, "不是对象");
+    else if (!has && m.entryRequired) recordDamage.refuse(key, "缺失");
+    try {
+      m.restore(entry);
+    } catch (e) {
+      trace_err(`模块读档失败 moduleId=${m.saveModuleId}`, e);
+      recordDamage.refuse(key, "读档出错");
       try {
-        m.restore(Object.hasOwn(obj, key) ? obj[key] : undefined);
-      } catch (e) {
-        trace_err(`模块读档失败 moduleId=${m.saveModuleId}`, e);
+        m.newUserInitData(true);
+      } catch (e2) {
+        trace_err(`模块新玩家数据失败 moduleId=${m.saveModuleId}`, e2);
       }
     }
-    this.event(LocRecord.EVT_LOAD_FILE_SUCCEED);
   }
 
   protected _onNoFile(): void {
     this.saveVer = -1;
     this.event(LocRecord.EVT_LOAD_FILE_FAILD);
+  }
+
+  /**
+   * The read failed (the place could not be read, which is not "no record"): read again a few
+   * times, then go on without the record and write nothing to its place for the rest of the run.
+   */
+  protected _onReadError(err: unknown): void {
+    const path = this._loadPath;
+    if (this._readTries < RecordFileBase.READ_RETRIES) {
+      this._readTries++;
+      trace_warn(`读取本地存档失败，稍后重试(${this._readTries})：`, err);
+      timer.once(RecordFileBase.READ_RETRY_MS, this, () => this.read(path));
+      return;
+    }
+    trace_err("读取本地存档失败，本次游戏不写入存档：", path, err);
+    this._lockedPath = path;
+    this.event(LocRecord.EVT_LOAD_FILE_ERROR);
   }
 
   private _copyAside(bad: Unreadable): void {
@@ -158,6 +224,7 @@ export abstract class RecordFileBase extends EventDispatcher {
         bad.copying = false;
         if (ok) {
           if (this._unreadable === bad) this._unreadable = null;
+          if (this._readText === bad) this._readText = null;
           trace_warn("损坏的本地存档已备份：", key);
           return;
         }
@@ -200,4 +267,23 @@ export abstract class RecordFileBase extends EventDispatcher {
       done(false);
     }
   }
+}
+
+/** How deep the brackets of a JSON text nest (brackets inside strings do not count). */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let max = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92)
+        i++; // backslash: skip the escaped character
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 123 || c === 91) {
+      if (++depth > max) max = depth;
+    } else if (c === 125 || c === 93) depth--;
+  }
+  return max;
 }

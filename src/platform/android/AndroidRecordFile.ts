@@ -13,7 +13,11 @@ export class AndroidRecordFile extends RecordFileBase {
   }
 
   protected _readRecord(path: string): void {
-    const text = AndroidMainIns.ins.getItem(path);
+    const text = AndroidMainIns.ins.readItem(path);
+    if (text === undefined) {
+      this._onReadError("shell load failed");
+      return;
+    }
     if (text) {
       this._onLoaded(text);
       return;
