@@ -26,6 +26,8 @@ export interface HeadlessBootOptions {
   publicDir?: string;
   /** Wraps the file-system backend (to fail or replace files). */
   backend?: (fs: FsBackend) => LoaderBackend;
+  /** Installs another shell in place of the simulated one (the in-page shell on a fake window). */
+  shell?: () => void;
   /** Runs on the fresh engine just before the boot (stage size, desktop flag, spies). */
   beforeBoot?: () => void;
 }
@@ -51,7 +53,9 @@ export function startHeadlessGame(opts: HeadlessBootOptions = {}): HeadlessGame 
   const fs = useFsBackend(opts.publicDir);
   if (opts.backend) Loader.setBackend(opts.backend(fs));
   LocalStorage.setBackend(new MemoryStorage());
-  const bridge = (opts.bridge ?? new SimulatedNativeBridge()).install();
+  const bridge = opts.bridge ?? new SimulatedNativeBridge();
+  if (opts.shell) opts.shell();
+  else bridge.install();
   setGlobal("$platformType", opts.platformType ?? PlatformType.ANDROID);
   setGlobal("$releaseType", opts.releaseType ?? 1);
   setGlobal("screenOrientation", "portrait");
