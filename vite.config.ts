@@ -74,5 +74,7 @@ export default defineConfig({
   appType: "mpa",
   plugins: [assetIndex()],
   build: { outDir: "dist", target: "es2020", chunkSizeWarningLimit: 2048 },
-  server: { host: true },
+  // Loopback only: a development server is not put on the network unless asked (`npm start -- --host`).
+  server: { host: "127.0.0.1" },
+  preview: { host: "127.0.0.1" },
 });

@@ -8,6 +8,8 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "tests/**/*.test.ts"],
     environment: "node",
     globals: false,
+    // A green run is quiet: the game's own logs show only for a failing test.
+    silent: "passed-only",
     env: { TZ: "Asia/Shanghai" },
   },
 });

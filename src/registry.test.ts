@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { describe, expect, it } from "vitest";
 import { REGISTRY_KEYS, type RegistryKey } from "./core/registryKeys";
 import { RUNTIME_CLASSES } from "./registry";
@@ -15,7 +15,7 @@ describe("runtime class table", () => {
   it.each(bound)("%s lives at its key and exports the class its key names", async (key) => {
     const file = fileURLToPath(new URL(`./${key}.ts`, import.meta.url));
     expect(existsSync(file), `${file} exists`).toBe(true);
-    const mod = (await import(`./${key}.ts`)) as Record<string, unknown>;
+    const mod = (await import(/* @vite-ignore */ pathToFileURL(file).href)) as Record<string, unknown>;
     const name = key.split("/").pop()!;
     expect(mod[name], `${key}.ts exports ${name}`).toBe(RUNTIME_CLASSES[key]!());
   });

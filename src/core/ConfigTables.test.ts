@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
-import { useFsBackend } from "../engine/net/fsBackend";
 import { Loader, type LoaderBackend } from "../engine/net/Loader";
+import { useFsBackend } from "../engine/testkit/fsBackend";
 import { ConfigTables } from "./ConfigTables";
 import { MiscData } from "./MiscData";
 import { CONFIG_LOAD_LIST, CONFIG_PATH, TableName } from "./TableName";

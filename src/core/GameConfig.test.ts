@@ -23,12 +23,14 @@ describe("GameConfig", () => {
     });
   });
 
-  it("holds the fourteen shared limits and no other", () => {
+  it("holds the fourteen shared limits, three under a second name, and no other", () => {
     expect({ ...Limits }).toEqual({
       EQUIP_SLOTS_PER_TYPE: 16,
       DROP_THROW_DISTANCE: 400,
+      DROP_FLY_DISTANCE: 400,
       BASE_SPEED_ADD: 0,
       NEW_PLAYER_STAGE_ID: 1000,
+      NEW_PLAYER_LEVEL: 1000,
       REWARD_COUNT_MAX: 20,
       EQUIP_MAX_LV: 50,
       PET_BAG_SIZE: 19,
@@ -38,6 +40,7 @@ describe("GameConfig", () => {
       MAIL_SIZE_MAX: 50,
       TOWER_OPEN_CHAPTER: 2,
       BUN_HEAL_ADD: 0.15,
+      BUN_HEAL_RATIO: 0.15,
       HATCH_MIN_SECONDS: 3,
     });
   });

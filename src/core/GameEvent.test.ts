@@ -1,4 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { Engine } from "../engine/core/Engine";
+import {
+  cosmeticRandom,
+  random,
+  seededRandom,
+  setCosmeticRandomSource,
+  setRandomSource,
+} from "../engine/core/Random";
 import { GameEvent } from "./GameEvent";
 import { SceneEvent } from "./SceneEvent";
 import { TrackingEvent } from "./TrackingEvent";
@@ -159,5 +167,47 @@ describe("tracking relay", () => {
     GameEvent.ins.event(GameEvent.UPDATE_LV, 7);
     expect(seen).toEqual([[6, 7]]);
     TrackingEvent.ins.offAll(owner);
+  });
+});
+
+describe("engine reset", () => {
+  it("drops every bus listener, rebuilds the level relay on init, and unseeds both random streams", () => {
+    const heard: string[] = [];
+    GameEvent.ins.on(GameEvent.NEW_DAY, null, () => heard.push("game"));
+    SceneEvent.ins.on(SceneEvent.EVT_DROP_PROP, null, () => heard.push("world"));
+    TrackingEvent.init().on(TrackingEvent.EVENT_TRACKING_LV_UP, null, () => heard.push("tracking"));
+    setRandomSource(() => 0.25);
+    setCosmeticRandomSource(() => 0.75);
+
+    Engine.reset();
+    GameEvent.ins.event(GameEvent.NEW_DAY);
+    SceneEvent.ins.event(SceneEvent.EVT_DROP_PROP);
+    GameEvent.ins.event(GameEvent.UPDATE_LV, [2]);
+    expect(heard).toEqual([]);
+    const draws = [random(), random(), cosmeticRandom.next(), cosmeticRandom.next()];
+    expect(draws).not.toEqual([0.25, 0.25, 0.75, 0.75]);
+
+    const lvUps: number[][] = [];
+    TrackingEvent.init().on(TrackingEvent.EVENT_TRACKING_LV_UP, null, (a: number, b: number) =>
+      lvUps.push([a, b]),
+    );
+    GameEvent.ins.event(GameEvent.UPDATE_LV, [3]);
+    expect(lvUps).toEqual([[2, 3]]);
+    Engine.reset();
+  });
+
+  it("keeps the two streams apart: cosmetic draws never shift the logic sequence", () => {
+    const run = (cosmeticDraws: number) => {
+      setRandomSource(seededRandom(5));
+      setCosmeticRandomSource(seededRandom(9));
+      const out: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        for (let k = 0; k < cosmeticDraws; k++) cosmeticRandom.next();
+        out.push(random());
+      }
+      return out;
+    };
+    expect(run(3)).toEqual(run(0));
+    Engine.reset();
   });
 });

@@ -1,3 +1,4 @@
+import { Engine } from "../engine/core/Engine";
 import { EventDispatcher } from "../engine/core/EventDispatcher";
 
 /**
@@ -271,4 +272,11 @@ export class GameEvent extends EventDispatcher {
   static readonly GUIDE_VIP_REWARD_CLOSE = "guide_vip_reward_close";
   static readonly GUIDE_START_USE_SKILL = "guide_start_use_skill";
   static readonly GUIDE_USE_SKILL = "guide_use_skill";
+
+  /** Drops every listener, so none outlives its owner across an engine reset; the bus itself stays. */
+  static _reset(): void {
+    GameEvent._ins?.offAll();
+  }
 }
+
+Engine.onReset(() => GameEvent._reset());

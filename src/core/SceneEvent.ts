@@ -1,3 +1,4 @@
+import { Engine } from "../engine/core/Engine";
 import { EventDispatcher } from "../engine/core/EventDispatcher";
 
 /** The world bus: what happens inside a running stage (drops, buildings, NPCs, draws). */
@@ -19,4 +20,11 @@ export class SceneEvent extends EventDispatcher {
   static readonly EVT_AUTO_COLLECT_PROPS = "evt_auto_collect_props";
   static readonly EVT_CREATE_NPC = "evt_create_npc";
   static readonly EVT_DRAW_LUCKY_TURNTABLE = "EVT_DRAW_LUCKY_TURNTABLE";
+
+  /** Drops every listener, so none outlives its owner across an engine reset; the bus itself stays. */
+  static _reset(): void {
+    SceneEvent._ins?.offAll();
+  }
 }
+
+Engine.onReset(() => SceneEvent._reset());

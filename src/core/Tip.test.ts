@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../engine/core/Engine";
 import type { Node } from "../engine/display/Node";
 import { stage } from "../engine/display/Stage";
-import { useFsBackend } from "../engine/net/fsBackend";
+import { useFsBackend } from "../engine/testkit/fsBackend";
 import { Box } from "../engine/ui/Box";
 import { BuffTip } from "./BuffTip";
 import { preloadLayouts } from "./layoutInto";

@@ -1,3 +1,4 @@
+import { Engine } from "../engine/core/Engine";
 import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { GameEvent } from "./GameEvent";
 
@@ -35,4 +36,12 @@ export class TrackingEvent extends EventDispatcher {
   private onUpdateLv(lv: number): void {
     this.event(TrackingEvent.EVENT_TRACKING_LV_UP, [lv - 1, lv]);
   }
+
+  /** Drops the bus and its listeners; the next `init` makes a new one with its level relay. */
+  static _reset(): void {
+    TrackingEvent._ins?.offAll();
+    TrackingEvent._ins = null;
+  }
 }
+
+Engine.onReset(() => TrackingEvent._reset());

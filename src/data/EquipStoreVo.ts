@@ -2,7 +2,13 @@ import { ConfigTables } from "../core/ConfigTables";
 import { TableName } from "../core/TableName";
 import { Pool } from "../engine/core/Pool";
 import type { EquipRow } from "../gui/bag/EquipVo";
-import { HeroData3 } from "./HeroData3";
+
+/** What a store item asks of the purchase record that lists it. */
+export interface EquipPurchases {
+  getEqpBuyNum(id: number): number;
+  getEqpBuyPrices(id: number): [number, number, number];
+  getEqpBuyState(id: number): number;
+}
 
 /** One item of the equipment store, with its count, prices and state asked of the purchase record. */
 export class EquipStoreVo {
@@ -10,9 +16,11 @@ export class EquipStoreVo {
 
   id = 0;
   baseData: EquipRow | null = null;
+  private purchases: EquipPurchases | null = null;
 
-  static create(id = 0): EquipStoreVo {
+  static create(id = 0, purchases: EquipPurchases | null = null): EquipStoreVo {
     const vo = Pool.get(EquipStoreVo.SIGN, () => new EquipStoreVo());
+    vo.purchases = purchases;
     if (id > 0) {
       vo.id = id;
       vo.baseData = ConfigTables.ins.getItem<EquipRow>(TableName.EQUIPMENT, id);
@@ -21,20 +29,21 @@ export class EquipStoreVo {
   }
 
   get buyNum(): number {
-    return HeroData3.ins.getEqpBuyNum(this.id);
+    return this.purchases!.getEqpBuyNum(this.id);
   }
 
   get prices(): [number, number, number] {
-    return HeroData3.ins.getEqpBuyPrices(this.id);
+    return this.purchases!.getEqpBuyPrices(this.id);
   }
 
   get state(): number {
-    return HeroData3.ins.getEqpBuyState(this.id);
+    return this.purchases!.getEqpBuyState(this.id);
   }
 
   clear(): void {
     this.id = 0;
     this.baseData = null;
+    this.purchases = null;
   }
 
   recover(): void {

@@ -166,7 +166,11 @@ export class HeroData1 implements SaveModule {
       .sort((a, b) => a - b);
     this.trsrObj = {};
     for (const type of types) {
-      this.trsrObj[type] = new TreasureVo(TreasureVo.getTrsrBaseData(type, 1) ?? groups[type][0]);
+      this.trsrObj[type] = new TreasureVo(
+        TreasureVo.getTrsrBaseData(type, 1) ?? groups[type][0],
+        false,
+        this,
+      );
     }
     if (Array.isArray(this.trsrArr)) {
       for (const pair of this.trsrArr) {
@@ -332,3 +336,5 @@ export class HeroData1 implements SaveModule {
 }
 
 Engine.onReset(() => HeroData1._reset());
+
+PetEggModel.treasureEffect = (type) => HeroData1.ins.getTrsrEffectByType(type);

@@ -18,8 +18,7 @@ import { DungeonModel } from "./DungeonModel";
 import { HeroData } from "./HeroData";
 import { type HonourShopRow, HonourShopVo } from "./HonourShopVo";
 import { type PetGardenRow, PetGardenVo } from "./PetGardenVo";
-import { PetModel } from "./PetModel";
-import { emptyAttrs, type PetVo } from "./PetVo";
+import { emptyAttrs, PetVo } from "./PetVo";
 import { readyAfterHero, takeEntry } from "./recordModule";
 import { recordSeams } from "./recordSeams";
 
@@ -89,7 +88,17 @@ function pairs(v: unknown): number[][] {
  * Save module of the collections (illustration states, achievements, pet fragments, gardens), the
  * fight dungeon with its honour shop and weekly reset, the mail capacity and several day values.
  */
+/** What gardens and the illustration book read of the owned pets. */
+export interface PetRoster {
+  readonly pets: (PetVo | null)[] | null;
+  getPetBreakRank(pet: PetVo): number;
+}
+
+const NO_PETS: PetRoster = { pets: null, getPetBreakRank: () => 0 };
+
 export class HeroData2 implements SaveModule {
+  /** The owned pets that gardens and the illustration book read; the pet model points it at itself. */
+  static petRoster: () => PetRoster = () => NO_PETS;
   private static _ins: HeroData2 | null = null;
   static get ins(): HeroData2 {
     if (!HeroData2._ins) HeroData2._ins = new HeroData2();
@@ -316,7 +325,7 @@ export class HeroData2 implements SaveModule {
     const rows = ConfigTables.ins.getList<PetGardenRow>(TableName.PET_GARDEN) ?? [];
     this.petGardens = rows.map((row, i) => new PetGardenVo(row, this.petGardensArr[i] || row.unlock ? 1 : 0));
     this.updatePetGardenNextUnlock();
-    for (const pet of PetModel.ins.pets ?? []) {
+    for (const pet of HeroData2.petRoster().pets ?? []) {
       if (!pet?.petGarden) continue;
       const garden = this.petGardens[pet.petGarden - 1];
       if (garden && !garden.petVo && this.checkPetGardenAttr(garden, pet)) garden.petVo = pet;
@@ -374,13 +383,13 @@ export class HeroData2 implements SaveModule {
   initPetIllustrate(): void {
     const rows = ConfigTables.ins.getList<{ id: number }>(TableName.PET_ILLUSTRATE) ?? [];
     if (this.petIllustrate.length === 0) {
-      const pets = PetModel.ins.pets;
+      const pets = HeroData2.petRoster().pets;
       if (!pets || pets.length === 0) return;
       const owned = pets.filter((p): p is PetVo => p !== null);
       const built: number[][] = [];
       for (const row of rows) {
         const has = owned.some((p) => {
-          const rank = PetModel.ins.getPetBreakRank(p);
+          const rank = HeroData2.petRoster().getPetBreakRank(p);
           for (let r = 0; r <= rank; r++) {
             if ((p.baseData as unknown as Record<string, unknown>)[`break${r}`] === row.id) return true;
           }
@@ -435,7 +444,7 @@ export class HeroData2 implements SaveModule {
   }
 
   getPetsByGardenVo(garden: PetGardenVo): PetVo[] {
-    return (PetModel.ins.pets ?? []).filter(
+    return (HeroData2.petRoster().pets ?? []).filter(
       (p): p is PetVo => p !== null && this.checkPetGardenAttr(garden, p),
     );
   }
@@ -555,3 +564,5 @@ Engine.onReset(() => {
   HeroData2._reset();
   wire();
 });
+
+PetVo.addParts = (partsId, n) => HeroData2.ins.updatePetPart(partsId, n);

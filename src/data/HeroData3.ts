@@ -165,7 +165,7 @@ export class HeroData3 implements SaveModule {
   }
 
   getEqpStrVos(type: number): EquipStoreVo[] {
-    return this.getEqpDatas(type).map((row) => EquipStoreVo.create(row.id));
+    return this.getEqpDatas(type).map((row) => EquipStoreVo.create(row.id, this));
   }
 
   static _reset(): void {

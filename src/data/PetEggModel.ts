@@ -12,7 +12,6 @@ import { random } from "../engine/core/Random";
 import { GuideModel } from "../game/guide/GuideModel";
 import { GuideStepId } from "../game/guide/GuideStepId";
 import { entryKey, recordDamage } from "../platform/RecordDamage";
-import { HeroData1 } from "./HeroData1";
 import { PetEggVo } from "./PetEggVo";
 import { PetHatchVo } from "./PetHatchVo";
 import type { PetRow } from "./PetVo";
@@ -29,6 +28,8 @@ export type StoredNest = number[];
 
 /** The egg bag of 16 slots and the 4 hatching nests. */
 export class PetEggModel {
+  /** A treasure effect by type; the hero record that owns the treasures points it at itself. */
+  static treasureEffect: (type: number) => number = () => 0;
   private static _ins: PetEggModel | null = null;
   static get ins(): PetEggModel {
     if (!PetEggModel._ins) PetEggModel._ins = new PetEggModel();
@@ -159,7 +160,7 @@ export class PetEggModel {
   }
 
   private get hatchSpeed(): number {
-    return HeroData1.ins.getTrsrEffectByType(TreasureEffectType.hatchSpeed);
+    return PetEggModel.treasureEffect(TreasureEffectType.hatchSpeed);
   }
 
   /** Starts hatching: the egg's end time, shortened by the hatch-speed treasure. */

@@ -351,3 +351,5 @@ Engine.onReset(() => {
   PetModel._reset();
   wire();
 });
+
+HeroData2.petRoster = () => PetModel.ins;

@@ -5,7 +5,6 @@ import { roundDecimal } from "../core/MathUtil";
 import { TableName } from "../core/TableName";
 import { TimeMgr } from "../core/TimeMgr";
 import { Tip } from "../core/Tip";
-import { HeroData2 } from "./HeroData2";
 import { recordSeams } from "./recordSeams";
 
 /** A row of the pets table (the columns the records read). */
@@ -66,6 +65,8 @@ const BREACH_LONG = 3600;
 /** One owned pet (or a trial copy). */
 export class PetVo {
   static readonly MAX_STARS = 6;
+  /** Adds fragments to the store; the record that keeps them points it at itself. */
+  static addParts: (partsId: number, n: number) => void = () => {};
 
   id: number;
   lv = 1;
@@ -201,7 +202,7 @@ export class PetVo {
     const text = `${this.name}自动转换为${this.nParts}个碎片`;
     Tip.showTip(text, 3000);
     trace_err(text);
-    HeroData2.ins.updatePetPart(this.partsId, this.nParts);
+    PetVo.addParts(this.partsId, this.nParts);
   }
 
   copy(): PetVo {

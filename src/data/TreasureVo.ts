@@ -1,4 +1,7 @@
-import { HeroData1 } from "./HeroData1";
+/** Where a treasure reads the fragments the player holds: the record that owns the treasures. */
+export interface TreasurePartHolder {
+  getTrsrPartNum(type: number): number;
+}
 
 /** A row of the treasure table: one level of one treasure type. */
 export interface TreasureRow {
@@ -30,7 +33,10 @@ export class TreasureVo {
   baseData: TreasureRow;
   isActive = false;
 
-  constructor(baseData: TreasureRow, isActive = false) {
+  private readonly holder: TreasurePartHolder | null;
+
+  constructor(baseData: TreasureRow, isActive = false, holder: TreasurePartHolder | null = null) {
+    this.holder = holder;
     this.id = baseData.id;
     this.baseData = baseData;
     this.isActive = isActive;
@@ -51,7 +57,7 @@ export class TreasureVo {
   }
 
   private get parts(): number {
-    return HeroData1.ins.getTrsrPartNum(this.type);
+    return this.holder?.getTrsrPartNum(this.type) ?? 0;
   }
 
   get isMax(): boolean {

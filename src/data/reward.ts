@@ -2,9 +2,11 @@ import { ConfigTables } from "../core/ConfigTables";
 import { GoodsType } from "../core/enums";
 import { TableName } from "../core/TableName";
 import { Tip } from "../core/Tip";
-import { GainManager } from "./gain/GainManager";
 import { bagRoom, grantToBag, isBagGoodsType } from "./goods/bagGrant";
 import { records } from "./goods/records";
+
+/** The top-up offers shown when a price is short; the gain manager points them at itself. */
+export const shortfallOffers = { coin: (): void => {}, diamond: (): void => {} };
 
 /** A reward in config rows, records and calls: [goods type, id, count]. */
 export type RewardTriple = readonly [number, number, number] | readonly number[];
@@ -85,7 +87,7 @@ export function consumePropEnough(price: RewardTriple, spend = true, offer = tru
     }
     if (offer) {
       Tip.showTip("金币数量不足");
-      GainManager.ins.checkGainCoin();
+      shortfallOffers.coin();
     }
     return false;
   }
@@ -96,7 +98,7 @@ export function consumePropEnough(price: RewardTriple, spend = true, offer = tru
     }
     if (offer) {
       Tip.showTip("钻石数量不足");
-      GainManager.ins.checkGainDiamond();
+      shortfallOffers.diamond();
     }
     return false;
   }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { Pool } from "../engine/core/Pool";
-import { setRandomSource } from "../engine/core/Random";
-import { useFsBackend } from "../engine/net/fsBackend";
+import { setCosmeticRandomSource } from "../engine/core/Random";
+import { useFsBackend } from "../engine/testkit/fsBackend";
 import { HERO_ANI_SIGN, HERO_LOAD_ERROR, HeroAni } from "./HeroAni";
 
 const PATH = "loading/hero/zhujue1.sk";
@@ -15,7 +15,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setRandomSource(null);
+  setCosmeticRandomSource(null);
   Engine.reset();
 });
 
@@ -77,10 +77,10 @@ describe("HeroAni", () => {
 
   it("attacks with either action at even chance", () => {
     const { ani } = built();
-    setRandomSource(() => 0.2);
+    setCosmeticRandomSource(() => 0.2);
     ani.playAttack();
     expect(ani.getCurAniName()).toBe("gji");
-    setRandomSource(() => 0.7);
+    setCosmeticRandomSource(() => 0.7);
     ani.playAttack();
     expect(ani.getCurAniName()).toBe("gji2");
   });

@@ -2,7 +2,7 @@ import { EquipType } from "../core/enums";
 import { trace_err } from "../core/log";
 import { Handler } from "../engine/core/Handler";
 import { Pool } from "../engine/core/Pool";
-import { random } from "../engine/core/Random";
+import { cosmeticRandom } from "../engine/core/Random";
 import { Skeleton } from "../engine/display/Skeleton";
 import { Loader } from "../engine/net/Loader";
 
@@ -92,7 +92,10 @@ export class HeroAni {
   }
 
   playAttack(): void {
-    this.body?.play(random() < 0.5 ? HeroAni.ATTACK_ACTION_NAME : HeroAni.ATTACK2_ACTION_NAME, false);
+    this.body?.play(
+      cosmeticRandom.below(0.5) ? HeroAni.ATTACK_ACTION_NAME : HeroAni.ATTACK2_ACTION_NAME,
+      false,
+    );
   }
 
   getCurAniName(): string {

@@ -1,9 +1,9 @@
 import { trace_warn } from "../core/log";
 import { Engine } from "../engine/core/Engine";
+import { buildFlags } from "./buildFlags";
 import { DevelopEnv } from "./DevelopEnv";
 import type { EnvBase } from "./EnvBase";
 import { EnvType } from "./EnvType";
-import { PlatformConfig } from "./PlatformConfig";
 import { isDesktopBrowser, readGlobal } from "./pageGlobals";
 import { ReleaseEnv } from "./ReleaseEnv";
 import { TrialEnv } from "./TrialEnv";
@@ -78,7 +78,7 @@ export class EnvCheck {
   private static detect(): EnvType {
     const wxc = EnvCheck.wxConfig;
     if (wxc && wxc.envVersion === "release") return EnvCheck.said("ENV: 正式版", EnvType.RELEASE);
-    if (PlatformConfig.isRelease) return EnvType.RELEASE;
+    if (buildFlags.isRelease) return EnvType.RELEASE;
     const forced = EnvCheck.forceEditionType;
     if (forced !== -1) {
       if (forced === EnvType.DEVELOP) return EnvCheck.said("ENV: 开发版-强制设置", EnvType.DEVELOP);

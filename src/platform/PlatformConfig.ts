@@ -3,6 +3,7 @@ import { trace_low } from "../core/log";
 import { SoundMgr } from "../core/SoundMgr";
 import { Engine } from "../engine/core/Engine";
 import { AndroidPlatform } from "./android/AndroidPlatform";
+import { buildFlags } from "./buildFlags";
 import { EnvCheck } from "./EnvCheck";
 import { IOSPlatform } from "./ios/IOSPlatform";
 import { Platform } from "./Platform";
@@ -55,11 +56,21 @@ export class PlatformConfig {
   static isShowGm = false;
   static isOpenDungeonNew = false;
   static isUseTestSave = false;
-  static isRelease = false;
+  static get isRelease(): boolean {
+    return buildFlags.isRelease;
+  }
+  static set isRelease(value: boolean) {
+    buildFlags.isRelease = value;
+  }
   static CurrentPlatformTypeId: PlatformType = PlatformType.ZERO;
   static GameHost_Url: string | undefined = undefined;
   /** Base address of the save server (a setting); each adapter appends its game's path. */
-  static SaveServer_Url = "";
+  static get SaveServer_Url(): string {
+    return buildFlags.saveServerUrl;
+  }
+  static set SaveServer_Url(value: string) {
+    buildFlags.saveServerUrl = value;
+  }
 
   // Registrations are made once when the adapters' modules load; resets keep them.
   private static readonly factories = defaultFactories();

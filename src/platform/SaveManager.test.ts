@@ -192,14 +192,14 @@ describe("when saves may write", () => {
     bridge.store.set(RECORD_KEY, stored);
     const owner = {};
     let redPoints = 0;
-    GameEvent.ins.on(GameEvent.RED_POINT_DAILY_AD_TASK, owner, () => redPoints++);
     // Forced before the save manager has started; then restored while the tables still load, with
-    // one module that is ready only after its set-up.
+    // one module that is ready only after its set-up. (Listeners go on after the boot's engine reset.)
     boot({
       tablesReady: false,
       beforeSaveManagerInit: () => SaveManager.ins.allSave(true),
       prepare: (m) => {
         m[1].readyOnRestore = false;
+        GameEvent.ins.on(GameEvent.RED_POINT_DAILY_AD_TASK, owner, () => redPoints++);
       },
     });
     Engine.advance(60000);

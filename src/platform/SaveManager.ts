@@ -2,6 +2,7 @@ import { GameEvent } from "../core/GameEvent";
 import { trace_err, trace_warn } from "../core/log";
 import { Engine } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
+import { AndroidMainIns } from "./android/AndroidMainIns";
 import { LocStaticData, type StoredUser } from "./LocStaticData";
 import { ModuleInit } from "./ModuleInit";
 import { Platform } from "./Platform";
@@ -175,3 +176,7 @@ export class SaveManager implements RecordSettleSink {
 }
 
 Engine.onReset(() => SaveManager._reset());
+
+UserInfo.storeUser = (userId, token, openId, serverId) =>
+  SaveManager.ins.$saveUserInfo(userId, token, openId, serverId);
+AndroidMainIns.saveAll = () => SaveManager.ins.allSave();

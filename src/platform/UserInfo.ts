@@ -1,5 +1,4 @@
 import { Engine } from "../engine/core/Engine";
-import { SaveManager } from "./SaveManager";
 
 /** The host profile fields `authorize` copies. */
 export interface UserProfile {
@@ -14,6 +13,8 @@ export interface UserProfile {
 
 /** The player's identity and host profile. */
 export class UserInfo {
+  /** Writes the local user record; the save manager points it at itself. */
+  static storeUser: (userId: number, token: string, openId: string, serverId: number) => void = () => {};
   private static _ins: UserInfo | null = null;
   static get ins(): UserInfo {
     if (!UserInfo._ins) UserInfo._ins = new UserInfo();
@@ -39,7 +40,7 @@ export class UserInfo {
     this._userId = userId;
     this._openId = openId;
     this._serverId = serverId;
-    SaveManager.ins.$saveUserInfo(userId, token, openId, serverId);
+    UserInfo.storeUser(userId, token, openId, serverId);
   }
 
   authorize(profile: UserProfile): void {

@@ -3,10 +3,10 @@ import { PlatformType } from "../../src/core/enums";
 import { SceneNames } from "../../src/core/SceneNames";
 import { Engine } from "../../src/engine/core/Engine";
 import { LocalStorage, MemoryStorage } from "../../src/engine/core/Storage";
-import { type FsBackend, useFsBackend } from "../../src/engine/net/fsBackend";
 import { Loader, type LoaderBackend } from "../../src/engine/net/Loader";
 import { SceneManager } from "../../src/engine/scene/SceneManager";
 import { type RecordingSoundBackend, SoundManager } from "../../src/engine/sound/SoundManager";
+import { type FsBackend, useFsBackend } from "../../src/engine/testkit/fsBackend";
 import { SimulatedNativeBridge } from "../../src/hosts/SimulatedNativeBridge";
 import { setGlobal } from "../../src/platform/pageGlobals";
 

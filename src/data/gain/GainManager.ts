@@ -11,7 +11,7 @@ import { SceneManager } from "../../engine/scene/SceneManager";
 import type { GainVo } from "../GainVo";
 import { GoodsFactory } from "../goods/GoodsFactory";
 import { records } from "../goods/records";
-import { checkBagAndMailMaxByRewards, collectReward, type RewardTriple } from "../reward";
+import { checkBagAndMailMaxByRewards, collectReward, type RewardTriple, shortfallOffers } from "../reward";
 import { GainType } from "./GainType";
 import { type ExchangeCounter, moneyExchange } from "./moneyExchange";
 
@@ -192,3 +192,6 @@ function hasExchangeLeft(c: ExchangeCounter | null): boolean {
 }
 
 Engine.onReset(() => GainManager._reset());
+
+shortfallOffers.coin = () => GainManager.ins.checkGainCoin();
+shortfallOffers.diamond = () => GainManager.ins.checkGainDiamond();

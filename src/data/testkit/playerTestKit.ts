@@ -4,7 +4,7 @@ import { GameEvent } from "../../core/GameEvent";
 import { CONFIG_PATH, TableName } from "../../core/TableName";
 import { Tip } from "../../core/Tip";
 import { Engine } from "../../engine/core/Engine";
-import { useFsBackend } from "../../engine/net/fsBackend";
+import { useFsBackend } from "../../engine/testkit/fsBackend";
 
 /** The shipped tables the player records read. */
 const RECORD_TABLES = [

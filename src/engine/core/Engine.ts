@@ -1,3 +1,4 @@
+import { resetRandomSources } from "./Random";
 import { FRAME_MS, Timer } from "./Timer";
 
 type Hook = () => void;
@@ -72,6 +73,7 @@ class EngineClock {
   reset(): void {
     this.timer.reset();
     this.carry = 0;
+    resetRandomSources();
     for (const h of this.resetHooks) h();
   }
 }

@@ -109,11 +109,17 @@ export class EventDispatcher {
   event(type: string, data?: unknown): boolean {
     const list = this._events?.get(type);
     if (!list || list.length === 0) return false;
-    const snapshot = list.slice();
-    for (const l of snapshot) {
+    // No copy: removals replace the stored list and additions land past `n`, so this pass sees the
+    // listeners of the moment it began.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const l = list[i];
       if (l.removed) continue;
       if (l.once) this.off(type, l.owner, l.fn);
-      l.fn.apply(l.owner, joinArgs(l.args, data));
+      if (l.args) l.fn.apply(l.owner, joinArgs(l.args, data));
+      else if (data === undefined) l.fn.call(l.owner);
+      else if (Array.isArray(data)) l.fn.apply(l.owner, data);
+      else l.fn.call(l.owner, data);
     }
     return true;
   }

@@ -27,6 +27,8 @@ export class Timer {
   currFrame = 0;
   private entries: TimerEntry[] = [];
   private laters: TimerEntry[] = [];
+  /** Entries marked removed since the last compaction: the list is compacted only when some are. */
+  private removedCount = 0;
 
   once(delay: number, owner: unknown, fn: Fn, args: unknown[] | null = null, coexist = false): void {
     this.add(false, false, delay, owner, fn, args, coexist);
@@ -79,13 +81,13 @@ export class Timer {
   }
 
   clear(owner: unknown, fn: Fn): void {
-    for (const e of this.entries) if (!e.removed && e.owner === owner && e.fn === fn) e.removed = true;
+    for (const e of this.entries) if (!e.removed && e.owner === owner && e.fn === fn) this.drop(e);
     for (const e of this.laters) if (!e.removed && e.owner === owner && e.fn === fn) e.removed = true;
   }
 
   clearAll(owner: unknown): void {
     if (owner == null) return;
-    for (const e of this.entries) if (e.owner === owner) e.removed = true;
+    for (const e of this.entries) if (!e.removed && e.owner === owner) this.drop(e);
     for (const e of this.laters) if (e.owner === owner) e.removed = true;
   }
 
@@ -123,12 +125,30 @@ export class Timer {
           if (t + 1e-6 >= e.due) e.due += Math.ceil((t - e.due + 1e-6) / step) * step;
         }
       } else {
-        e.removed = true;
+        this.drop(e);
       }
-      e.fn.apply(e.owner, e.args ?? []);
+      if (e.args) e.fn.apply(e.owner, e.args);
+      else e.fn.call(e.owner);
     }
-    this.entries = this.entries.filter((e) => !e.removed);
+    if (this.removedCount > 0) this.compact();
     if (flush) this.flushLaters();
+  }
+
+  private drop(e: TimerEntry): void {
+    e.removed = true;
+    this.removedCount++;
+  }
+
+  /** Drops removed entries in place, keeping the order (and entries added during the pass). */
+  private compact(): void {
+    const list = this.entries;
+    let j = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (!e.removed) list[j++] = e;
+    }
+    list.length = j;
+    this.removedCount = 0;
   }
 
   flushLaters(): void {
@@ -148,6 +168,7 @@ export class Timer {
   reset(): void {
     this.entries = [];
     this.laters = [];
+    this.removedCount = 0;
     this.currTimer = 0;
     this.currFrame = 0;
   }

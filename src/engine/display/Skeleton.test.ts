@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine, FRAME_MS } from "../core/Engine";
 import { Handler } from "../core/Handler";
-import { useFsBackend } from "../net/fsBackend";
+import { useFsBackend } from "../testkit/fsBackend";
 import { Node } from "./Node";
 import { Skeleton, type SkeletonData } from "./Skeleton";
 import type { Sprite } from "./Sprite";

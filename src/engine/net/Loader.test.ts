@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../core/Engine";
 import { Handler } from "../core/Handler";
 import { Sprite } from "../display/Sprite";
-import { FsBackend, useFsBackend } from "./fsBackend";
+import { FsBackend, useFsBackend } from "../testkit/fsBackend";
 import { Loader, type LoaderBackend } from "./Loader";
 
 /** In-memory files; counts reads so shared requests can be checked. */

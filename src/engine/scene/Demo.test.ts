@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../core/Engine";
 import { Handler } from "../core/Handler";
 import { tap } from "../input/pointer";
-import { useFsBackend } from "../net/fsBackend";
+import { useFsBackend } from "../testkit/fsBackend";
 import type { Label } from "../ui/Label";
 import { DEMO_SCENE, type DemoScene } from "./demo/DemoScene";
 import { SceneManager } from "./SceneManager";

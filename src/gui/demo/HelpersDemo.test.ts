@@ -4,8 +4,8 @@ import { Tip } from "../../core/Tip";
 import { Engine } from "../../engine/core/Engine";
 import { stage } from "../../engine/display/Stage";
 import { tap, tapAt } from "../../engine/input/pointer";
-import { useFsBackend } from "../../engine/net/fsBackend";
 import { SceneManager } from "../../engine/scene/SceneManager";
+import { useFsBackend } from "../../engine/testkit/fsBackend";
 import { RUNTIME_CLASSES } from "../../registry";
 import { DEMO_TOASTS, HELPERS_DEMO_SCENE, HELPERS_DEMO_TIPS_SCENE, type HelpersDemo } from "./HelpersDemo";
 

@@ -2,7 +2,6 @@ import { trace_err, trace_low } from "../../core/log";
 import { Engine, timer } from "../../engine/core/Engine";
 import { createNativeClass, type NativeArg, type NativeClass } from "../NativeBridge";
 import { setGlobal } from "../pageGlobals";
-import { SaveManager } from "../SaveManager";
 
 /** Shell answers of "showAd". */
 export const AD_FINISHED = 1;
@@ -16,6 +15,8 @@ const SAVE_LOOP_MS = 60000;
  * throws is logged and answered as "nothing" (no stored text, a failed video).
  */
 export class AndroidMainIns {
+  /** Saves every module; the save manager points it at itself. */
+  static saveAll: () => void = () => {};
   static readonly IOS_SAVE_LABEL = "IOS_SAVE_LABEL";
 
   private static _ins: AndroidMainIns | null = null;
@@ -38,13 +39,13 @@ export class AndroidMainIns {
   }
 
   autoSave(): void {
-    SaveManager.ins.allSave();
+    AndroidMainIns.saveAll();
   }
 
   /** Called by the shell, for example when the app goes to the background. */
   save(): void {
     trace_low("in-save");
-    SaveManager.ins.allSave();
+    AndroidMainIns.saveAll();
   }
 
   /** Stores a text; true only when the shell answers that it stored it (it answers true). */

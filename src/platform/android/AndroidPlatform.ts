@@ -1,5 +1,5 @@
+import { buildFlags } from "../buildFlags";
 import { PlatformBase } from "../PlatformBase";
-import { PlatformConfig } from "../PlatformConfig";
 import { platformHooks } from "../platformHooks";
 import { SaveManager } from "../SaveManager";
 import { UserInfo } from "../UserInfo";
@@ -14,7 +14,7 @@ export class AndroidPlatform extends PlatformBase {
   constructor() {
     super(new AndroidSys(), new AndroidRecordFile());
     this.type = "ANDROID开发";
-    this.gameHost = `${PlatformConfig.SaveServer_Url}/moon_fern`;
+    this.gameHost = `${buildFlags.saveServerUrl}/moon_fern`;
     this.part_video = new AndroidRewardVideo();
     this.part_banner = new AndroidBanner();
     this.part_native = new AndroidNativeAd();

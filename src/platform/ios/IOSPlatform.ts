@@ -1,5 +1,5 @@
+import { buildFlags } from "../buildFlags";
 import { PlatformBase } from "../PlatformBase";
-import { PlatformConfig } from "../PlatformConfig";
 import { IOSBanner } from "./IOSBanner";
 import { IOSRecordFile } from "./IOSRecordFile";
 import { IOSRewardVideo } from "./IOSRewardVideo";
@@ -10,7 +10,7 @@ export class IOSPlatform extends PlatformBase {
   constructor() {
     super(new IOSSys(), new IOSRecordFile());
     this.type = "ios开发";
-    this.gameHost = `${PlatformConfig.SaveServer_Url}/moon_fern`;
+    this.gameHost = `${buildFlags.saveServerUrl}/moon_fern`;
     this.part_video = new IOSRewardVideo();
     this.part_banner = new IOSBanner();
   }

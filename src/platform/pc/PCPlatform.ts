@@ -1,5 +1,5 @@
+import { buildFlags } from "../buildFlags";
 import { PlatformBase } from "../PlatformBase";
-import { PlatformConfig } from "../PlatformConfig";
 import { platformHooks } from "../platformHooks";
 import { SaveManager } from "../SaveManager";
 import { UserInfo } from "../UserInfo";
@@ -12,7 +12,7 @@ export class PCPlatform extends PlatformBase {
   constructor() {
     super(new PCSys(), new PCRecordFile());
     this.type = "PC开发";
-    this.gameHost = `${PlatformConfig.SaveServer_Url}/moon_fern`;
+    this.gameHost = `${buildFlags.saveServerUrl}/moon_fern`;
     this.part_video = new PCRewardVideo();
     platformHooks.startPublisherTracking();
   }

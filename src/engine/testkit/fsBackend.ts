@@ -1,6 +1,6 @@
 import { closeSync, existsSync, openSync, readFileSync, readSync } from "node:fs";
 import { resolve, sep } from "node:path";
-import { Loader, type LoaderBackend } from "./Loader";
+import { Loader, type LoaderBackend } from "../net/Loader";
 
 /** Manifest of natural picture sizes, relative to the public folder: { "res/a.png": [w, h] }. */
 export const IMAGE_SIZES_FILE = "res/image-sizes.json";
