@@ -15,6 +15,7 @@ import { GuideStepId } from "../game/guide/GuideStepId";
 import type { EquipRow, EquipVo } from "../gui/bag/EquipVo";
 import { StatSender } from "../platform/analytics/StatSender";
 import { isPlainObject } from "../platform/plainObject";
+import { entryKey, recordDamage } from "../platform/RecordDamage";
 import type { SaveModule } from "../platform/SaveModule";
 import { type ChapterRow, DungeonModel } from "./DungeonModel";
 import { EquipBagData } from "./EquipBagData";
@@ -28,6 +29,7 @@ import {
   isNumList,
   isSparseNumList,
   isText,
+  rejectedKeys,
   restoreChecked,
 } from "./recordFields";
 import { recordSeams } from "./recordSeams";
@@ -87,6 +89,8 @@ const OWN_KEYS: Record<string, FieldCheck> = {
   passMaxLv: isNum,
 };
 
+/** Keys every hero entry this game writes has: one without them is damaged. */
+const REQUIRED_KEYS = ["lv", "entrTm"];
 const ATTR_KEYS = ["1", "2", "3", "4", "5"];
 /** How far back a set-up may find the clock before it takes the clock as corrected. */
 const ENTRY_TIME_BACK_LIMIT_S = 48 * 3600;
@@ -253,6 +257,10 @@ export class HeroData implements SaveModule {
     }
     this.saveData = saved;
     this.isRecordReady = true;
+    // Values in the wrong form are left out; the stored text is then kept aside before a save.
+    const rejected = rejectedKeys(saved, OWN_KEYS);
+    for (const key of REQUIRED_KEYS) if (!Object.hasOwn(saved, key)) rejected.push(key);
+    if (rejected.length > 0) recordDamage.refuse(entryKey(this.saveModuleId), rejected.join(","));
     restoreChecked(this, saved, OWN_KEYS);
     EquipBagData.ins.restore(saved);
     GuideModel.ins.restore(saved);
