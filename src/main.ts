@@ -1,4 +1,5 @@
 import { bootGame } from "./boot";
+import { GmConsole } from "./core/GmConsole";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
@@ -24,7 +25,9 @@ if (query.get("demo") === "engine") {
       installHost(platformFromQuery(location.search));
       bootGame({ enableDebugPanel: () => web.showStats() });
       // Developer entries for the browser checks; a release build has none.
-      if (!PlatformConfig.isRelease) window.__gameDev = { openRewardDemo };
+      // (`gmTitleTap` stands for a tap on the mail box title, which toggles the developer console.)
+      if (!PlatformConfig.isRelease)
+        window.__gameDev = { openRewardDemo, gmTitleTap: () => GmConsole.ins.onTitleTap() };
     },
     (err) => {
       console.error("start failed", err);
@@ -35,6 +38,6 @@ if (query.get("demo") === "engine") {
 
 declare global {
   interface Window {
-    __gameDev?: { openRewardDemo: () => boolean };
+    __gameDev?: { openRewardDemo: () => boolean; gmTitleTap: () => void };
   }
 }
