@@ -186,6 +186,18 @@ describe("hostile depth", () => {
     expect(bridge.store.get(BAD_KEY)).toBe(text);
   });
 
+  it("a set-up that throws: the module is still made ready, and a returning player's text is kept aside", () => {
+    vi.spyOn(HeroData2.prototype, "initCfg").mockImplementation(() => {
+      throw new Error("set-up failed");
+    });
+    const { bridge, text } = playAndSave();
+    expect(HeroData2.ins.isRecordReady).toBe(true);
+    expect(bridge.store.has(BAD_KEY)).toBe(false);
+    restart(bridge);
+    SaveManager.ins.allSave(true);
+    expect(bridge.store.get(BAD_KEY)).toBe(text);
+  });
+
   it("a log line of a value that cannot be serialised gives a marker", () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;

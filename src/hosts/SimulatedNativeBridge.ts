@@ -42,8 +42,6 @@ export class SimulatedNativeBridge implements NativeBridge {
   defaultIosVideoAnswer: IosVideoAnswer = "success";
   /** Methods that throw when called. */
   readonly failing = new Set<string>();
-  /** Keys whose "save" the store refuses (answered false, nothing stored). */
-  readonly refusing = new Set<string>();
   /** When set, "load" answers this for every key (a shell answering the wrong kind of value). */
   loadAnswer: { value: unknown } | null = null;
 
@@ -90,7 +88,6 @@ export class SimulatedNativeBridge implements NativeBridge {
     if (this.failing.has(method)) throw new Error(`shell failed: ${method}`);
     if (cls === ANDROID_CLASS) {
       if (method === "save") {
-        if (this.refusing.has(String(args[0]))) return false;
         this.store.set(String(args[0]), String(args[1]));
         return true;
       }

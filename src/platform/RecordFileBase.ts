@@ -4,7 +4,7 @@ import { EventDispatcher } from "../engine/core/EventDispatcher";
 import { LocRecord } from "./LocRecord";
 import { Platform } from "./Platform";
 import { isPlainObject } from "./plainObject";
-import { recordDamage } from "./RecordDamage";
+import { entryKey, recordDamage } from "./RecordDamage";
 import type { SaveModule } from "./SaveModule";
 import { SaveModuleMgr } from "./SaveModuleMgr";
 
@@ -174,7 +174,7 @@ export abstract class RecordFileBase extends EventDispatcher {
 
   /** A module that cannot take its entry starts as a new player's; its entry is listed as refused. */
   private restoreModule(m: SaveModule, obj: Record<string, unknown>): void {
-    const key = `dat_${m.saveModuleId}`;
+    const key = entryKey(m.saveModuleId);
     const has = Object.hasOwn(obj, key);
     const entry = has ? obj[key] : undefined;
     if (has && !isPlainObject(entry)) recordDamage.refuse(key, "不是对象");
