@@ -8,6 +8,7 @@ import { HeroData1 } from "../src/data/HeroData1";
 import { PetEggModel } from "../src/data/PetEggModel";
 import { PetModel } from "../src/data/PetModel";
 import { Engine } from "../src/engine/core/Engine";
+import { seededRandom } from "../src/engine/core/Random";
 import { captureConsole } from "../src/engine/testkit/console";
 import { SimulatedNativeBridge } from "../src/hosts/SimulatedNativeBridge";
 import { SaveManager } from "../src/platform/SaveManager";
@@ -28,17 +29,6 @@ const SEED = Number(process.env.FUZZ_SEED) || 0x5eed16;
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 type Container = Json[] | { [k: string]: Json };
 type Rng = () => number;
-
-function mulberry32(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const pick = <T>(r: Rng, xs: readonly T[]): T => xs[Math.floor(r() * xs.length)];
 const isContainer = (v: unknown): v is Container => v !== null && typeof v === "object";
@@ -262,7 +252,7 @@ beforeAll(() => {
 afterAll(() => Engine.reset());
 
 it(`${CASES} seeded mutations of a saved record: every start reaches the game, nothing is lost without a copy`, () => {
-  const r = mulberry32(SEED);
+  const r = seededRandom(SEED);
   const failures: string[] = [];
   const figures = { cases: 0, hangs: 0, throws: 0, setUpErrors: 0, overwrittenWithoutCopy: 0 };
   for (let c = 0; c < CASES; c++) {

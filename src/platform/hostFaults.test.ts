@@ -2,17 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigTables } from "../core/ConfigTables";
 import { PlatformType } from "../core/enums";
 import { Engine } from "../engine/core/Engine";
-import { Handler } from "../engine/core/Handler";
+import type { Handler } from "../engine/core/Handler";
 import { LocalStorage, MemoryStorage } from "../engine/core/Storage";
 import type { HostFileSystem } from "./hostApi";
 import { MiniGameRecordFile } from "./MiniGameRecordFile";
-import { ModuleInit } from "./ModuleInit";
 import { Platform } from "./Platform";
 import { PlatformBase } from "./PlatformBase";
 import { PlatformSysBase } from "./PlatformSysBase";
 import { SaveManager } from "./SaveManager";
 import { type FakeSaveModule, makeModules } from "./testkit/FakeSaveModule";
-import { type StartedRun, startPlatform } from "./testkit/startPlatform";
+import { type StartedRun, startPlatform, startSaveManager } from "./testkit/startPlatform";
 
 const RECORD = "user/MoonFern_o_82_1";
 
@@ -64,22 +63,8 @@ function start(): StartedRun {
   modules = makeModules([]);
   Platform.init(new LoginHost());
   ConfigTables.ins.init("", [], null);
-  const run: StartedRun = { recordReady: 0, newUser: 0 };
   SaveManager.DEF_USER_ID = 82;
-  for (const m of modules) SaveManager.ins.regSaveModule(m);
-  SaveManager.ins.init(
-    "MoonFern",
-    "",
-    Handler.create(null, () => {
-      run.recordReady++;
-      ModuleInit.ins.init();
-    }),
-    Handler.create(null, () => {
-      run.newUser++;
-      ModuleInit.ins.init(true);
-    }),
-  );
-  return run;
+  return startSaveManager(modules);
 }
 
 /** A first start that plays 321 coins into the record. */
