@@ -49,8 +49,8 @@ export interface CheckedEntryKeeper extends RecordFlags {
 
 /**
  * A restore of the `checks` fields only (see `restoreChecked`): logs the entry under `name`; one
- * that `isEntry` accepts is taken and gives true, its fields in the wrong form listed as refused. Anything else keeps the module as it is, or
- * starts a new player when no entry was taken before.
+ * that `isEntry` accepts is taken and gives true, its fields in the wrong form listed as refused.
+ * Anything else keeps the module as it is, or starts a new player when no entry was taken before.
  */
 export function takeCheckedEntry(
   m: CheckedEntryKeeper,

@@ -131,11 +131,6 @@ export abstract class RecordFileBase extends EventDispatcher {
     }
   }
 
-  /** True when this run writes nothing to the record: its read failed. */
-  get isReadLocked(): boolean {
-    return this._lockedPath !== null;
-  }
-
   /** True while a write is in flight or waiting. */
   get isWriting(): boolean {
     return this._writing || this._queue.length > 0;
@@ -277,8 +272,8 @@ export function nestingDepth(text: string): number {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (inString) {
-      if (c === 92)
-        i++; // backslash: skip the escaped character
+      // A backslash escapes the next character, a quote among them.
+      if (c === 92) i++;
       else if (c === 34) inString = false;
     } else if (c === 34) inString = true;
     else if (c === 123 || c === 91) {
