@@ -55,6 +55,9 @@ export interface SevenDaysRow {
 }
 
 const isLevel: FieldCheck = (v) => Number.isInteger(v) && (v as number) >= 1;
+/** Seconds a date can hold: a time beyond it reads as no date at all. */
+const MAX_DATE_S = 8.64e12;
+const isTime: FieldCheck = (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_DATE_S;
 const isPointMap: FieldCheck = (v) => isPlainObject(v) && Object.values(v).every(isNum);
 
 /** The record's own keys and the form each must have; the grid, guide and stage keys go to their models. */
@@ -62,7 +65,7 @@ const OWN_KEYS: Record<string, FieldCheck> = {
   coin: isNum,
   advStone: isNum,
   _rewardCount: isNum,
-  entrTm: isNum,
+  entrTm: isTime,
   lv: isLevel,
   exp: isNum,
   extrAttr: isNum,
@@ -85,7 +88,7 @@ const OWN_KEYS: Record<string, FieldCheck> = {
   firstGainArr: isNumList,
   guideEnd: isNum,
   signDay: isNum,
-  hideTime: isNum,
+  hideTime: isTime,
   passMaxLv: isNum,
 };
 
