@@ -156,6 +156,24 @@ describe("an entry a module cannot read", () => {
     },
   );
 
+  it("a later damaged start keeps the earlier copy and puts its own beside it", () => {
+    const { bridge, text } = playAndSave();
+    const truncated = text.slice(0, -30);
+    bridge.store.set(RECORD_KEY, truncated);
+    restart(bridge);
+    SaveManager.ins.allSave(true);
+    const second = parsed(bridge.store.get(RECORD_KEY)!);
+    second.dat_2 = [] as never;
+    bridge.store.set(RECORD_KEY, JSON.stringify(second));
+
+    restart(bridge);
+    SaveManager.ins.allSave(true);
+    expect([bridge.store.get(BAD_KEY), bridge.store.get(`${RECORD_KEY}.bad2`)]).toEqual([
+      truncated,
+      JSON.stringify(second),
+    ]);
+  });
+
   it("a healthy record is never copied aside", () => {
     const { bridge } = playAndSave();
     restart(bridge);

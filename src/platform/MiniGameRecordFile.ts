@@ -26,6 +26,18 @@ export class MiniGameRecordFile extends RecordFileBase {
     });
   }
 
+  protected _peekText(path: string, done: (text: string | null) => void): void {
+    const fs = Platform.ins.sys.fileSystem();
+    if (!fs) {
+      done(null);
+      return;
+    }
+    fs.readFile(path, (err, text) => {
+      if (err === null) done(text ?? "");
+      else done(isNoFileError(err) ? "" : null);
+    });
+  }
+
   protected _readRecord(path: string): void {
     const fs = Platform.ins.sys.fileSystem();
     if (!fs) return;

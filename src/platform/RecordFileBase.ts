@@ -12,6 +12,8 @@ interface WriteJob {
   path: string;
   text: string;
   onDone?: (ok: boolean) => void;
+  /** Picks the place just before the write; null: the text is already stored, nothing to write. */
+  choosePath?: (go: (path: string | null) => void) => void;
 }
 
 /** A stored record text that must be copied aside before its place is overwritten. */
@@ -46,9 +48,12 @@ export abstract class RecordFileBase extends EventDispatcher {
   private readonly _queue: WriteJob[] = [];
   private _writing = false;
 
-  /** Where an unreadable record is copied before the first save overwrites it. */
-  static backupPathOf(path: string): string {
-    return `${path}.bad`;
+  /** Places a damaged record is copied to; a copy never replaces another, except in the last. */
+  static readonly MAX_COPIES = 3;
+
+  /** Where the `n`-th copy of a damaged record is kept before the first save overwrites it. */
+  static backupPathOf(path: string, n = 1): string {
+    return n === 1 ? `${path}.bad` : `${path}.bad${n}`;
   }
 
   protected _getRecordPath(): string {
@@ -57,6 +62,9 @@ export abstract class RecordFileBase extends EventDispatcher {
 
   /** Reads the text at `path` and hands it to `_onLoaded`, or calls `_onNoFile`. */
   protected abstract _readRecord(path: string): void;
+
+  /** Reads a text for a look only: "" when nothing is stored, null when it cannot be read. */
+  protected abstract _peekText(path: string, done: (text: string | null) => void): void;
 
   /** Stores one text; `done` is called once, with the outcome. */
   protected abstract _writeText(path: string, text: string, done: (ok: boolean) => void): void;
@@ -211,25 +219,44 @@ export abstract class RecordFileBase extends EventDispatcher {
 
   private _copyAside(bad: Unreadable): void {
     bad.copying = true;
-    const key = RecordFileBase.backupPathOf(bad.path);
     this._enqueue({
-      path: key,
+      path: RecordFileBase.backupPathOf(bad.path),
       text: bad.text,
+      choosePath: (go) => this._chooseCopyPath(bad, 1, go),
       onDone: (ok) => {
         bad.copying = false;
         if (ok) {
           if (this._unreadable === bad) this._unreadable = null;
           if (this._readText === bad) this._readText = null;
-          trace_warn("损坏的本地存档已备份：", key);
           return;
         }
-        trace_err("损坏的本地存档备份失败：", key);
+        trace_err("损坏的本地存档备份失败：", bad.path);
         // Keep the unreadable record: drop the overwrite queued behind the copy.
         for (let i = this._queue.length - 1; i >= 0; i--) {
           if (this._queue[i].path === bad.path) this._queue.splice(i, 1);
         }
       },
     });
+  }
+
+  /** The first copy place that is free (or already holds this text): an earlier copy is kept. */
+  private _chooseCopyPath(bad: Unreadable, n: number, go: (path: string | null) => void): void {
+    const path = RecordFileBase.backupPathOf(bad.path, n);
+    const last = n >= RecordFileBase.MAX_COPIES;
+    const take = (stored: string | null) => {
+      if (stored === bad.text) {
+        trace_warn("损坏的本地存档已有备份：", path);
+        go(null);
+      } else if (stored === "" || last) {
+        trace_warn("损坏的本地存档备份到：", path);
+        go(path);
+      } else this._chooseCopyPath(bad, n + 1, go);
+    };
+    try {
+      this._peekText(path, take);
+    } catch {
+      take(null);
+    }
   }
 
   private _enqueue(job: WriteJob): void {
@@ -255,12 +282,21 @@ export abstract class RecordFileBase extends EventDispatcher {
       job.onDone?.(ok);
       this._pump();
     };
-    try {
-      this._writeText(job.path, job.text, done);
-    } catch (e) {
-      trace_err("存档写入错误：", e);
-      done(false);
-    }
+    const write = (path: string | null) => {
+      if (path === null) {
+        done(true);
+        return;
+      }
+      job.path = path;
+      try {
+        this._writeText(path, job.text, done);
+      } catch (e) {
+        trace_err("存档写入错误：", e);
+        done(false);
+      }
+    };
+    if (job.choosePath) job.choosePath(write);
+    else write(job.path);
   }
 }
 

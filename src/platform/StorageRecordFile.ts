@@ -18,6 +18,16 @@ export abstract class StorageRecordFile extends RecordFileBase {
     done(true);
   }
 
+  protected _peekText(path: string, done: (text: string | null) => void): void {
+    let text: string | null;
+    try {
+      text = LocalStorage.getItem(path) ?? "";
+    } catch {
+      text = null;
+    }
+    done(text);
+  }
+
   protected _readRecord(path: string): void {
     let text: string | null = null;
     try {
