@@ -81,7 +81,7 @@ function mutate(r: Rng, rec: Container): string {
         [null],
         { a: 1 },
         JSON.stringify(old),
-        String(old),
+        isContainer(old) ? "[object Object]" : String(old),
       ]);
       set(v);
       return `retype ${key}`;
