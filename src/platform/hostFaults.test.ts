@@ -100,7 +100,7 @@ describe("a host with a login", () => {
     expect(run).toEqual({ recordReady: 1, newUser: 0 });
     expect(modules[0].coin).toBe(321);
     // The host's late answer starts nothing a second time.
-    lateLogin?.runWith(undefined);
+    lateLogin!.runWith(undefined);
     expect(run).toEqual({ recordReady: 1, newUser: 0 });
   });
 });
