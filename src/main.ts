@@ -3,6 +3,7 @@ import { GmConsole } from "./core/GmConsole";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
+import { openPetDemo } from "./gui/pet/petDemo";
 import { openRewardDemo } from "./gui/rewardDemo";
 import { installHost, platformFromQuery } from "./hosts/installHost";
 import { PlatformConfig } from "./platform/PlatformConfig";
@@ -27,7 +28,7 @@ if (query.get("demo") === "engine") {
       // Developer entries for the browser checks; a release build has none.
       // (`gmTitleTap` stands for a tap on the mail box title, which toggles the developer console.)
       if (!PlatformConfig.isRelease)
-        window.__gameDev = { openRewardDemo, gmTitleTap: () => GmConsole.ins.onTitleTap() };
+        window.__gameDev = { openRewardDemo, gmTitleTap: () => GmConsole.ins.onTitleTap(), openPetDemo };
     },
     (err) => {
       console.error("start failed", err);
@@ -38,6 +39,10 @@ if (query.get("demo") === "engine") {
 
 declare global {
   interface Window {
-    __gameDev?: { openRewardDemo: () => boolean; gmTitleTap: () => void };
+    __gameDev?: {
+      openRewardDemo: () => boolean;
+      gmTitleTap: () => void;
+      openPetDemo: (tab?: unknown) => void;
+    };
   }
 }

@@ -16,6 +16,10 @@ interface WriteJob {
   choosePath?: (go: (path: string | null) => void) => void;
 }
 
+/** Reads of a failing record before the run gives up on it, and the pause between them. */
+export const RECORD_READ_TRIES = 3;
+export const RECORD_READ_RETRY_MS = 1000;
+
 /** A stored record text that must be copied aside before its place is overwritten. */
 interface Unreadable {
   path: string;
@@ -32,9 +36,6 @@ export abstract class RecordFileBase extends EventDispatcher {
   /** Version of the last record read; -1 before any and after a missing file. */
   saveVer = -1;
 
-  /** Reads after the first that a failing read gets before the run gives up on it. */
-  static READ_RETRIES = 3;
-  static READ_RETRY_MS = 1000;
   /** Deeper nesting than any record of ours has: such a text is taken as damaged. */
   static MAX_DEPTH = 64;
 
@@ -44,7 +45,7 @@ export abstract class RecordFileBase extends EventDispatcher {
   private _readText: Unreadable | null = null;
   /** The place whose read failed: this run writes nothing there. */
   private _lockedPath: string | null = null;
-  private _readTries = 0;
+  private _reads = 0;
   private readonly _queue: WriteJob[] = [];
   private _writing = false;
 
@@ -127,11 +128,12 @@ export abstract class RecordFileBase extends EventDispatcher {
   load(): void {
     const path = this._getRecordPath();
     this._loadPath = path;
-    this._readTries = 0;
+    this._reads = 0;
     this.read(path);
   }
 
   private read(path: string): void {
+    this._reads++;
     try {
       this._readRecord(path);
     } catch (e) {
@@ -206,10 +208,9 @@ export abstract class RecordFileBase extends EventDispatcher {
    */
   protected _onReadError(err: unknown): void {
     const path = this._loadPath;
-    if (this._readTries < RecordFileBase.READ_RETRIES) {
-      this._readTries++;
-      trace_warn(`读取本地存档失败，稍后重试(${this._readTries})：`, err);
-      timer.once(RecordFileBase.READ_RETRY_MS, this, () => this.read(path));
+    if (this._reads < RECORD_READ_TRIES) {
+      trace_warn(`读取本地存档失败，稍后重试(${this._reads})：`, err);
+      timer.once(RECORD_READ_RETRY_MS, this, () => this.read(path));
       return;
     }
     trace_err("读取本地存档失败，本次游戏不写入存档：", path, err);

@@ -162,8 +162,8 @@ describe("records that are damaged or hidden", () => {
     bridge.failing.add("load");
     const run = boot();
     expect(run).toEqual({ recordReady: 0, newUser: 0 });
-    Engine.advance(3000);
-    expect(bridge.callsOf("load").filter((a) => a[0] === RECORD_KEY)).toHaveLength(4);
+    Engine.advance(2000);
+    expect(bridge.callsOf("load").filter((a) => a[0] === RECORD_KEY)).toHaveLength(3);
     expect(run).toEqual({ recordReady: 1, newUser: 1 });
     expect(SaveManager.ins.isAllRecordReady()).toBe(true);
     SaveManager.ins.allSave(true);

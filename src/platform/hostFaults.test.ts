@@ -115,9 +115,9 @@ describe("the user-data file", () => {
     const text = playAndSave();
     fs.readError = "readFile:fail I/O error";
     const run = start();
-    Engine.advance(2500);
+    Engine.advance(1500);
     expect(run).toEqual({ recordReady: 0, newUser: 0 });
-    Engine.advance(1000);
+    Engine.advance(500);
     expect(run).toEqual({ recordReady: 1, newUser: 1 });
     modules[0].coin = 1;
     SaveManager.ins.allSave(true);
