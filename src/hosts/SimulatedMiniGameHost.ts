@@ -470,10 +470,13 @@ export class SimulatedMiniGameHost {
 
   /** The game goes to the background: every hide handler, in the order they were added. */
   hide(): void {
+    // A running screen recording pauses while the game is in the background.
+    if (this.recorder?.recording) this.recorder.pause();
     for (const cb of this.hideCbs.slice()) cb();
   }
 
   show(): void {
+    if (this.recorder?.recording) this.recorder.resume();
     for (const cb of this.showCbs.slice()) cb(this.launch);
   }
 

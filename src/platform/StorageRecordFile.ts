@@ -2,24 +2,30 @@ import { trace_err, trace_low } from "../core/log";
 import { LocalStorage } from "../engine/core/Storage";
 import { RecordFileBase } from "./RecordFileBase";
 
-/**
- * The record in engine storage (the page's local storage) under the variant's record path. A read
- * that throws is not "no record": the run starts a new player but writes nothing over that key.
- */
+/** The record in engine storage (the page's local storage) under the variant's record path. */
 export abstract class StorageRecordFile extends RecordFileBase {
   /** The variant's log line when no record is stored. */
   protected abstract readonly _noRecordLog: string;
-  /** A record that could not be read in this run. */
-  private _lockedPath: string | null = null;
-
-  override save(version: number): void {
-    if (this._getRecordPath() === this._lockedPath) return;
-    super.save(version);
-  }
 
   protected _writeText(path: string, text: string, done: (ok: boolean) => void): void {
-    LocalStorage.setItem(path, text);
+    try {
+      LocalStorage.setItem(path, text);
+    } catch (e) {
+      trace_err("存档写入错误：", path, e);
+      done(false);
+      return;
+    }
     done(true);
+  }
+
+  protected _peekText(path: string, done: (text: string | null) => void): void {
+    let text: string | null;
+    try {
+      text = LocalStorage.getItem(path) ?? "";
+    } catch {
+      text = null;
+    }
+    done(text);
   }
 
   protected _readRecord(path: string): void {
@@ -27,8 +33,9 @@ export abstract class StorageRecordFile extends RecordFileBase {
     try {
       text = LocalStorage.getItem(path);
     } catch (e) {
-      trace_err("本地存储读取失败，本次运行不写入存档：", path, e);
-      this._lockedPath = path;
+      trace_err("本地存储读取失败：", path, e);
+      this._onReadError(e);
+      return;
     }
     if (text) {
       this._onLoaded(text);

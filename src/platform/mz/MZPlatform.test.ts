@@ -4,6 +4,7 @@ import { Engine } from "../../engine/core/Engine";
 import { LocalStorage, MemoryStorage } from "../../engine/core/Storage";
 import { LocRecord } from "../LocRecord";
 import { WxAdUnits } from "../minigame/miniGameSettings";
+import { RECORD_READ_RETRY_MS, RECORD_READ_TRIES } from "../RecordFileBase";
 import { SaveManager } from "../SaveManager";
 import { SaveModuleMgr } from "../SaveModuleMgr";
 import { FakeSaveModule } from "../testkit/FakeSaveModule";
@@ -30,7 +31,9 @@ function load(adapter: ReturnType<typeof onMeizu>["adapter"], mod: FakeSaveModul
   const seen: string[] = [];
   adapter.part_record_file.once(LocRecord.EVT_LOAD_FILE_SUCCEED, null, () => seen.push("restored"));
   adapter.part_record_file.once(LocRecord.EVT_LOAD_FILE_FAILD, null, () => seen.push("new"));
+  adapter.part_record_file.once(LocRecord.EVT_LOAD_FILE_ERROR, null, () => seen.push("unreadable"));
   adapter.part_record_file.load();
+  Engine.advance(RECORD_READ_RETRY_MS * RECORD_READ_TRIES);
   seen.push(`coin ${mod.coin}`);
   return seen;
 }
@@ -60,7 +63,7 @@ describe("Meizu adapter", () => {
     expect(load(adapter, mod)).toEqual(["restored", "coin 9"]);
   });
 
-  it("a record that cannot be read starts a new player who writes nothing over it", () => {
+  it("a record that cannot be read is reported as such and nothing is written over it", () => {
     const { adapter } = onMeizu();
     const mod = new FakeSaveModule(1, []);
     SaveModuleMgr.ins.regSaveModule(mod);
@@ -74,7 +77,7 @@ describe("Meizu adapter", () => {
       setItem: (k, v) => store.setItem(k, v),
       removeItem: (k) => store.removeItem(k),
     });
-    expect(load(adapter, mod)).toEqual(["new", "coin 0"]);
+    expect(load(adapter, mod)).toEqual(["unreadable", "coin 0"]);
     adapter.part_record_file.save(10000009);
     expect(store.getItem(KEY)).toBe('{"datVer":10000005,"dat_1":{"coin":9}}');
   });
