@@ -87,20 +87,25 @@ async function main(): Promise<void> {
         timeout: 5_000,
       });
       // The popup ignores taps while it opens: tap until the host's video comes up.
-      const popupOpen = () => page.evaluate(() => !!window.__game?.scenes().includes("OnlineReward.scene"));
-      let video = false;
-      for (let i = 0; i < 20 && !video && (await popupOpen()); i++) {
+      // The host counts its video shows: a slow frame cannot hide a video that played.
+      const shown = () =>
+        page.evaluate(() =>
+          ((window as any).__miniGameHost.videos as { shows: number }[]).some((v) => v.shows > 0),
+        );
+      for (let i = 0; i < 20 && !(await shown()); i++) {
         await waitGameMs(page, 400);
-        await page.evaluate(() => window.__game!.tap("OnlineReward.scene/btn_double"));
-        video = await page
+        // Checked and tapped in one go: the popup may close while the test waits.
+        await page.evaluate(() => {
+          const g = window.__game!;
+          if (g.scenes().includes("OnlineReward.scene")) g.tap("OnlineReward.scene/btn_double");
+        });
+        await page
           .waitForFunction(() => !!document.querySelector('[data-shell="video"]'), undefined, {
             timeout: 1_000,
           })
-          .then(
-            () => true,
-            () => false,
-          );
+          .catch(() => {});
       }
+      const video = await shown();
       check(video, "the host's simulated video is shown");
       await page.screenshot({ path: resolve(ARTIFACTS, `minigame-${h.name}-video.png`) });
       await page.waitForFunction(() => !window.__game?.scenes().includes("OnlineReward.scene"), undefined, {
