@@ -1,4 +1,5 @@
 import { bootGame } from "./boot";
+import { GmConsole } from "./core/GmConsole";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
@@ -25,8 +26,15 @@ if (query.get("demo") === "engine") {
       installHost(platformFromQuery(location.search));
       bootGame({ enableDebugPanel: () => web.showStats() });
       // Developer entries for the browser checks; a release build has none.
+      // (`gmTitleTap` stands for a tap on the mail box title, which toggles the developer console.)
       if (!PlatformConfig.isRelease) {
-        window.__gameDev = { openRewardDemo, startWorldDemo, setWorldDemoAutoFight, worldDemoState };
+        window.__gameDev = {
+          openRewardDemo,
+          gmTitleTap: () => GmConsole.ins.onTitleTap(),
+          startWorldDemo,
+          setWorldDemoAutoFight,
+          worldDemoState,
+        };
       }
     },
     (err) => {
@@ -40,6 +48,7 @@ declare global {
   interface Window {
     __gameDev?: {
       openRewardDemo: () => boolean;
+      gmTitleTap: () => void;
       startWorldDemo: typeof startWorldDemo;
       setWorldDemoAutoFight: typeof setWorldDemoAutoFight;
       worldDemoState: typeof worldDemoState;

@@ -12,6 +12,8 @@ import { GetMoney } from "./gui/GetMoney";
 import { GetRewardShow } from "./gui/GetRewardShow";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
 import { LoadingScene } from "./gui/LoadingScene";
+import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
+import { EquipCE } from "./gui/mainView/EquipCE";
 import { Notice } from "./gui/Notice";
 import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
@@ -44,6 +46,8 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/GetRewardShow": () => GetRewardShow,
   "gui/LoadingScene": () => LoadingScene,
   "gui/LoadingNewUserTip": () => LoadingNewUserTip,
+  "gui/mainView/CombatEffectiveness": () => CombatEffectiveness,
+  "gui/mainView/EquipCE": () => EquipCE,
   "gui/Notice": () => Notice,
   "gui/OnlineGetReward": () => OnlineGetReward,
   "gui/OnlineReward": () => OnlineReward,

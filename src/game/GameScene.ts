@@ -1,4 +1,5 @@
 import { GameEvent } from "../core/GameEvent";
+import { GmConsole } from "../core/GmConsole";
 import { NoticeManager } from "../core/NoticeManager";
 import { HeroData } from "../data/HeroData";
 import { Engine } from "../engine/core/Engine";
@@ -34,6 +35,7 @@ export class GameScene extends Scene {
     this.refresh();
     GameEvent.ins.on(GameEvent.HERO_COIN, this, this.refresh);
     GameEvent.ins.on(GameEvent.UPDATE_LV, this, this.refresh);
+    GmConsole.ins.onGameScreenOpen();
     if (!this.noticeStarted) {
       this.noticeStarted = true;
       NoticeManager.ins.init();

@@ -116,6 +116,22 @@ async function main(): Promise<void> {
     });
     check((await text(dev, `${GAME}/lbl_coin`)) === "金币：700", "the video doubles the claim once");
     await dev.screenshot({ path: resolve(ARTIFACTS, "reward-doubled.png") });
+
+    step = "developer console";
+    await dev.evaluate(() => {
+      for (let i = 0; i < 7; i++) window.__gameDev!.gmTitleTap();
+    });
+    check(
+      await dev.evaluate(() => !!window.__game!.find("gmInput")),
+      "the seventh title tap shows the console",
+    );
+    await dev.evaluate(() => window.__game!.tap("gmInput"));
+    await dev.keyboard.type("@金币 500");
+    await dev.keyboard.press("Enter");
+    await dev.waitForFunction((p) => window.__game!.text(p) === "金币：1200", `${GAME}/lbl_coin`, {
+      timeout: 5_000,
+    });
+    await dev.screenshot({ path: resolve(ARTIFACTS, "console.png") });
     await devCtx.close();
   });
   console.log(
