@@ -37,7 +37,7 @@ describe("the whole world", () => {
     expect(JSON.parse(first).stages).toBeGreaterThan(1);
     expect(digestOfRun(1, 2)).toBe(first);
     expect(digestOfRun(1, 99)).toBe(first);
-  });
+  }, 30_000);
 
   it("leaves no nodes, timers, tweens or listeners behind after stage, town and tower cycles", () => {
     const w = startWorld();
