@@ -1,3 +1,4 @@
+import { trace_warn } from "../../core/log";
 import { timer } from "../../engine/core/Engine";
 import type { Handler } from "../../engine/core/Handler";
 import { Pool } from "../../engine/core/Pool";
@@ -23,6 +24,10 @@ export class Knockback {
   }
 
   start(target: { x: number }, to: number, onEnd: Handler | null): void {
+    if (this.playing) {
+      trace_warn("已经在播放中！");
+      return;
+    }
     this.target = target;
     this.to = to;
     this.onEnd = onEnd;

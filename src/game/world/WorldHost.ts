@@ -3,6 +3,7 @@ import type { Node } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { Camera } from "../map/Camera";
 import { MapView } from "../map/MapView";
+import { wireCombat } from "./combatWiring";
 import { HeroController } from "./HeroController";
 import type { StageContext } from "./StageContext";
 import { StageManager } from "./StageManager";
@@ -55,6 +56,7 @@ export class WorldHost implements StageContext {
     this.mapView.build(stage.height);
     Camera.ins.reset(this.mapView, this.limit, stage.width, stage.height);
     HeroController.ins.init(StageManager.ins.hero, this.limit, this.container);
+    wireCombat(StageManager.ins.hero);
     worldSeams.skills.useTowerSkills();
     StageManager.ins.init(this);
     StageManager.ins.gameLevels!.init(DungeonModel.ins.dungeonObjArr);
