@@ -33,8 +33,20 @@ function pngSize(path: string): [number, number] | null {
 }
 
 /** Which public files exist and the picture sizes known up front (see assetIndex.ts). */
-function buildAssetIndex(): string {
-  const files = listFiles(PUBLIC_DIR).sort();
+/** The config tables packed into one file by the build (each table's own file stays the source). */
+const TABLE_PACK_FILE = "cfg/pack.json";
+
+function tablePack(): string {
+  const pack: Record<string, string> = {};
+  // Paths are relative to the public folder ("cfg/misc.json"), as the game asks for them.
+  for (const f of listFiles(join(PUBLIC_DIR, "cfg")).sort()) {
+    if (f.endsWith(".json")) pack[f] = readFileSync(join(PUBLIC_DIR, f), "utf8");
+  }
+  return JSON.stringify(pack);
+}
+
+function buildAssetIndex(packs: Record<string, string[]> = {}): string {
+  const files = [...listFiles(PUBLIC_DIR), ...Object.keys(packs)].sort();
   let sizes: Record<string, [number, number]> = {};
   try {
     sizes = JSON.parse(readFileSync(join(PUBLIC_DIR, IMAGE_SIZES_FILE), "utf8"));
@@ -46,7 +58,7 @@ function buildAssetIndex(): string {
     const s = pngSize(join(PUBLIC_DIR, f));
     if (s) sizes[f] = s;
   }
-  return JSON.stringify({ files, sizes });
+  return JSON.stringify({ files, sizes, packs });
 }
 
 /** Serves the index live in dev (a dropped picture shows on reload) and emits it in the build. */
@@ -62,7 +74,10 @@ function assetIndex(): Plugin {
       });
     },
     generateBundle() {
-      this.emitFile({ type: "asset", fileName: ASSET_INDEX_FILE, source: buildAssetIndex() });
+      const pack = tablePack();
+      this.emitFile({ type: "asset", fileName: TABLE_PACK_FILE, source: pack });
+      const packs = { [TABLE_PACK_FILE]: Object.keys(JSON.parse(pack)) };
+      this.emitFile({ type: "asset", fileName: ASSET_INDEX_FILE, source: buildAssetIndex(packs) });
     },
   };
 }

@@ -19,8 +19,7 @@ function percentile(sorted: number[], p: number): number {
 function main(): void {
   // Console output of the game stays out of the figure's line.
   const log = console.log;
-  console.log = () => {};
-  console.warn = () => {};
+  for (const m of ["log", "info", "warn", "error", "debug"] as const) console[m] = () => {};
   const w = startWorld({ logicSeed: 7, cosmeticSeed: 11, record: false });
   const pilot = autopilot(w);
   pilot.start();

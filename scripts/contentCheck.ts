@@ -92,9 +92,14 @@ export interface Reference {
   zeroIsId?: boolean;
   /** Only rows for which this holds are checked (a column that points at several tables by kind). */
   when?: (row: Row) => boolean;
+  /** The part of the value that holds the ids (a reward triple's id); the whole value without it. */
+  pick?: (value: unknown) => unknown;
 }
 
 type Row = Record<string, unknown>;
+
+const tripleType = (v: unknown): unknown => (Array.isArray(v) ? v[0] : undefined);
+const tripleId = (v: unknown): unknown => (Array.isArray(v) ? v[1] : undefined);
 
 export const REFERENCES: readonly Reference[] = [
   { table: "chapter", column: "chapters", refersTo: "dungeon" },
@@ -167,6 +172,91 @@ export const REFERENCES: readonly Reference[] = [
   },
   { table: "draw_diamond", column: "reward", refersTo: "treasure", when: (r) => r.reward_type === 7 },
   { table: "draw_diamond", column: "reward", refersTo: "treasure_part", when: (r) => r.reward_type === 8 },
+  // The ladder's rewards are [type, id, count] triples.
+  {
+    table: "ad_task",
+    column: "reward1",
+    refersTo: "equipment",
+    when: (r) => tripleType(r.reward1) === 2,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward1",
+    refersTo: "peteggs",
+    when: (r) => tripleType(r.reward1) === 3,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward1",
+    refersTo: "pets",
+    when: (r) => tripleType(r.reward1) === 4,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward1",
+    refersTo: "treasure_part",
+    when: (r) => tripleType(r.reward1) === 8,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward2",
+    refersTo: "equipment",
+    when: (r) => tripleType(r.reward2) === 2,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward2",
+    refersTo: "peteggs",
+    when: (r) => tripleType(r.reward2) === 3,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward2",
+    refersTo: "pets",
+    when: (r) => tripleType(r.reward2) === 4,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward2",
+    refersTo: "treasure_part",
+    when: (r) => tripleType(r.reward2) === 8,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward3",
+    refersTo: "equipment",
+    when: (r) => tripleType(r.reward3) === 2,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward3",
+    refersTo: "peteggs",
+    when: (r) => tripleType(r.reward3) === 3,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward3",
+    refersTo: "pets",
+    when: (r) => tripleType(r.reward3) === 4,
+    pick: tripleId,
+  },
+  {
+    table: "ad_task",
+    column: "reward3",
+    refersTo: "treasure_part",
+    when: (r) => tripleType(r.reward3) === 8,
+    pick: tripleId,
+  },
 ];
 
 /** The marker that placeholder rows carry until the feature that reads them completes them. */
@@ -252,7 +342,7 @@ export function checkContent(publicDir: string, references: readonly Reference[]
     rows.forEach((row: Row, i: number) => {
       if (!row || typeof row !== "object" || (ref.when && !ref.when(row))) return;
       const found: number[] = [];
-      collectIds(row[ref.column], found);
+      collectIds(ref.pick ? ref.pick(row[ref.column]) : row[ref.column], found);
       for (const id of found) {
         if (!ref.zeroIsId && id <= 0) continue;
         if (!target.has(id))

@@ -2,12 +2,24 @@ import { InterstitialAd } from "./ad/InterstitialAd";
 import type { ClassGetter } from "./core/GameConfig";
 import type { RegistryKey } from "./core/registryKeys";
 import { RedPoint } from "./game/com/RedPoint";
+import { EquipBoxDropMgr } from "./game/eqpBx/EquipBoxDropMgr";
 import { GameScene } from "./game/GameScene";
 import { ItemGoods } from "./game/Goods/ItemGoods";
 import { CancelGainConfirm } from "./game/gain/CancelGainConfirm";
+import { ActivityView } from "./gui/ActivityView";
+import { EquipBaseItem } from "./gui/bag/EquipBaseItem";
 import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
 import { CommonTipsUI } from "./gui/CommonTipsUI";
+import { DailyReward } from "./gui/DailyReward";
+import { DailyRewardHud } from "./gui/DailyRewardHud";
+import { DailyTask } from "./gui/DailyTask";
+import { DailyADTaskView } from "./gui/dailyadtask/DailyADTaskView";
+import { EquipBag } from "./gui/EquipBag";
+import { EquipBagItem } from "./gui/EquipBagItem";
+import { EquipBoxReward } from "./gui/EquipBoxReward";
+import { EquipDestory } from "./gui/EquipDestory";
+import { EquipDetail } from "./gui/EquipDetail";
 import { GetMoney } from "./gui/GetMoney";
 import { GetRewardShow } from "./gui/GetRewardShow";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
@@ -15,10 +27,16 @@ import { LoadingScene } from "./gui/LoadingScene";
 import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
 import { EquipCE } from "./gui/mainView/EquipCE";
 import { Notice } from "./gui/Notice";
+import { Online } from "./gui/Online";
 import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
+import { OpenEquipBagSlotView } from "./gui/openEquip/OpenEquipBagSlotView";
+import { PetSubscribe } from "./gui/pet/PetSubscribe";
 import { Share } from "./gui/Share";
 import { ShareAgain } from "./gui/ShareAgain";
+import { SignNew } from "./gui/SignNew";
+import { SubscribeBox } from "./gui/SubscribeBox";
+import { SubscribeTip } from "./gui/SubscribeTip";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
 import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
 import { NativeAd_VIVO } from "./platform/vivo/NativeAd_VIVO";
@@ -39,6 +57,15 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "game/Goods/ItemGoods": () => ItemGoods,
   "game/com/RedPoint": () => RedPoint,
   "game/gain/CancelGainConfirm": () => CancelGainConfirm,
+  // Equipment bag, its cells and popups
+  "game/eqpBx/EquipBoxDropMgr": () => EquipBoxDropMgr,
+  "gui/EquipBag": () => EquipBag,
+  "gui/EquipBagItem": () => EquipBagItem,
+  "gui/EquipBoxReward": () => EquipBoxReward,
+  "gui/EquipDestory": () => EquipDestory,
+  "gui/EquipDetail": () => EquipDetail,
+  "gui/bag/EquipBaseItem": () => EquipBaseItem,
+  "gui/openEquip/OpenEquipBagSlotView": () => OpenEquipBagSlotView,
   "gui/CommonOpenUnlock": () => CommonOpenUnlock,
   "gui/CommonReward": () => CommonReward,
   "gui/CommonTipsUI": () => CommonTipsUI,
@@ -60,4 +87,15 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "script/LongScreenBanner": () => LongScreenBanner,
   "zeb/ScaleSin": () => ScaleSin,
   "zeb/ScaleButton": () => ScaleButton,
+  // Daily offers and the activity hub.
+  "gui/ActivityView": () => ActivityView,
+  "gui/DailyReward": () => DailyReward,
+  "gui/DailyRewardHud": () => DailyRewardHud,
+  "gui/DailyTask": () => DailyTask,
+  "gui/Online": () => Online,
+  "gui/SignNew": () => SignNew,
+  "gui/SubscribeBox": () => SubscribeBox,
+  "gui/SubscribeTip": () => SubscribeTip,
+  "gui/pet/PetSubscribe": () => PetSubscribe,
+  "gui/dailyadtask/DailyADTaskView": () => DailyADTaskView,
 };

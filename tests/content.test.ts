@@ -52,6 +52,12 @@ describe("content check", () => {
         '[{"id":1,"drops":[101,999]}]',
         "equip_drop[0].drops: 999 is no equipment id",
       ],
+      [
+        "a ladder egg that does not exist",
+        "ad_task",
+        '[{"id":1,"req_ad":0,"reward1":[5,0,1000],"reward2":[3,999,1]}]',
+        "ad_task[0].reward2: 999 is no peteggs id",
+      ],
     ])("reports %s", (_, name, content, problem) => {
       const problems = checkContent(copyWith(name, content));
       expect(problems.some((p) => p.startsWith(problem))).toBe(true);

@@ -1,9 +1,13 @@
 import { GameEvent } from "../core/GameEvent";
 import { GmConsole } from "../core/GmConsole";
 import { NoticeManager } from "../core/NoticeManager";
+import { SceneNames } from "../core/SceneNames";
 import { HeroData } from "../data/HeroData";
 import { Engine } from "../engine/core/Engine";
+import { Handler } from "../engine/core/Handler";
 import { Scene } from "../engine/scene/Scene";
+import { SceneManager } from "../engine/scene/SceneManager";
+import type { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
 
 /** Said on screen until the battle world replaces this stand-in. */
@@ -22,6 +26,8 @@ export class GameScene extends Scene {
   declare lbl_coin: Label;
   declare lbl_lv: Label;
   declare lbl_pending: Label;
+  /** Stands in for the head-up bag button until the real game screen lands. */
+  declare btn_bag: Button;
 
   private noticeStarted = false;
 
@@ -35,6 +41,7 @@ export class GameScene extends Scene {
     this.refresh();
     GameEvent.ins.on(GameEvent.HERO_COIN, this, this.refresh);
     GameEvent.ins.on(GameEvent.UPDATE_LV, this, this.refresh);
+    this.btn_bag.clickHandler = new Handler(this, () => SceneManager.open(SceneNames.EQUIP_BAG, false));
     GmConsole.ins.onGameScreenOpen();
     if (!this.noticeStarted) {
       this.noticeStarted = true;
@@ -45,6 +52,7 @@ export class GameScene extends Scene {
   protected override onDisable(): void {
     GameEvent.ins.off(GameEvent.HERO_COIN, this, this.refresh);
     GameEvent.ins.off(GameEvent.UPDATE_LV, this, this.refresh);
+    this.btn_bag.clickHandler = null;
   }
 
   private refresh(): void {

@@ -135,7 +135,8 @@ async function phone(ctx: BrowserContext, base: string): Promise<void> {
     const c = document.querySelector("#game-canvas") as HTMLCanvasElement;
     return [c.width, c.height];
   });
-  check(px[0] === 390 * 3 && px[1] === 844 * 3, `canvas at the device pixel ratio (${px})`);
+  // The backing store follows the device ratio up to 2 (a 3x phone draws at 2x).
+  check(px[0] === 390 * 2 && px[1] === 844 * 2, `canvas at the capped pixel ratio (${px})`);
   step = "phone: touch";
   const add = await clientPoint(page, 360, 445);
   await page.touchscreen.tap(add.x, add.y);

@@ -3,7 +3,8 @@ import { Engine } from "../../src/engine/core/Engine";
 import { seededRandom, setCosmeticRandomSource, setRandomSource } from "../../src/engine/core/Random";
 import type { Node } from "../../src/engine/display/Node";
 import { Input } from "../../src/engine/input/Input";
-import { stagePointOf } from "../../src/engine/input/pointer";
+import { stagePointOf, tap } from "../../src/engine/input/pointer";
+import { findNode } from "../../src/engine/render/gameHook";
 import { SceneManager } from "../../src/engine/scene/SceneManager";
 import type { Hero } from "../../src/game/hero/Hero";
 import { Camera } from "../../src/game/map/Camera";
@@ -43,6 +44,8 @@ export interface WorldHarness {
   /** Moves a held pointer. */
   slide(x: number, y?: number): void;
   release(): void;
+  /** A real tap on the node at a browser-hook path ("theGame.scene/btn_home"); throws when it cannot be tapped. */
+  tapPath(path: string): void;
   step(frames?: number): void;
   /** Steps until `done` holds; throws naming `what` after `maxFrames`. Returns the frames stepped. */
   runUntil(done: () => boolean, maxFrames?: number, what?: string): number;
@@ -111,6 +114,11 @@ export function startWorld(opts: WorldOptions = {}): WorldHarness {
     },
     release() {
       Input.pointerUp(Input.lastX, Input.lastY);
+    },
+    tapPath(path) {
+      const node = findNode(path);
+      if (!node) throw new Error(`world: no node at "${path}"`);
+      tap(node);
     },
     step: (frames = 1) => Engine.step(frames),
     runUntil,

@@ -54,6 +54,11 @@ export class TextureStore {
     return this.sub(tex, `${key}|${f.x},${f.y},${f.w},${f.h}`, f);
   }
 
+  /** Pictures asked for and not arrived yet. */
+  get pending(): number {
+    return this.waiting.size;
+  }
+
   /** Forget a node that waits (it left the tree). */
   unwatch(node: Node): void {
     for (const set of this.waiting.values()) set.delete(node);

@@ -8,6 +8,8 @@ export const ASSET_INDEX_FILE = "asset-index.json";
 export interface AssetIndex {
   files: Set<string>;
   sizes: Record<string, [number, number]>;
+  /** Text files the build also packed into one file (file -> pack), so a boot makes one request. */
+  packed: Map<string, string>;
 }
 
 export function parseAssetIndex(data: unknown): AssetIndex | null {
@@ -22,7 +24,14 @@ export function parseAssetIndex(data: unknown): AssetIndex | null {
       }
     }
   }
-  return { files: new Set(d.files.filter((f): f is string => typeof f === "string")), sizes };
+  const packed = new Map<string, string>();
+  const packs = (d as { packs?: unknown }).packs;
+  if (packs && typeof packs === "object") {
+    for (const [pack, list] of Object.entries(packs as Record<string, unknown>)) {
+      if (Array.isArray(list)) for (const f of list) if (typeof f === "string") packed.set(f, pack);
+    }
+  }
+  return { files: new Set(d.files.filter((f): f is string => typeof f === "string")), sizes, packed };
 }
 
 /** Remote URLs ("https://…", "//…", "data:", "blob:") are never ours to judge. */

@@ -24,11 +24,32 @@ export class BrowserBackend implements LoaderBackend {
     return isListed(this.index, url);
   }
 
+  private readonly packs = new Map<string, Promise<Record<string, unknown> | null>>();
+
   async readText(url: string): Promise<string> {
     if (!this.exists(url)) throw new Error(`not shipped: ${url}`);
+    const key = cleanKey(url);
+    const pack = this.index?.packed.get(key);
+    if (pack) {
+      const text = (await this.readPack(pack))?.[key];
+      if (typeof text === "string") return text;
+    }
     const res = await this.fetchFn(url);
     if (!res.ok) throw new Error(`${res.status} ${url}`);
     return res.text();
+  }
+
+  /** One request for every file of a pack; a pack that fails leaves its files to be fetched alone. */
+  private readPack(pack: string): Promise<Record<string, unknown> | null> {
+    let p = this.packs.get(pack);
+    if (!p) {
+      p = this.fetchFn(pack)
+        .then((res) => (res.ok ? res.json() : null))
+        .then((v) => (v && typeof v === "object" ? (v as Record<string, unknown>) : null))
+        .catch(() => null);
+      this.packs.set(pack, p);
+    }
+    return p;
   }
 
   async readImage(url: string): Promise<Picture> {

@@ -21,11 +21,20 @@ declare global {
   interface Window {
     /** Handle for browser tests (docs/browser-testing.md). */
     __game?: GameHook;
+    /** Frame counts for the browser benchmarks. */
+    __frames?: FrameCounts;
   }
 }
 
 /** Stage event fired when the page is hidden or shown again (payload: visible). */
 export const PAGE_VISIBILITY = EngineEvents.VISIBILITY;
+
+/** What the frame loop did: frames drawn, of them drawn while pictures were still on their way, and frames held back. */
+export interface FrameCounts {
+  drawn: number;
+  drawnWithPending: number;
+  held: number;
+}
 
 export interface WebOptions {
   /** Element the game frame goes into (default: the body). */
@@ -76,7 +85,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
     canvas,
     width: 1,
     height: 1,
-    resolution: window.devicePixelRatio || 1,
+    resolution: backingRatio(),
     autoDensity: true,
     antialias: true,
     background: "#000000",
@@ -87,6 +96,9 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
   let frameX = 0;
   let frameY = 0;
   let forceDraw = true;
+  /** A change is waiting to be drawn (possibly held back for pictures). */
+  let owed = false;
+  let holdingSince: number | null = null;
   const layout = () => {
     // The layout viewport, not the visual one: a phone keyboard over a text field must not
     // re-lay out the stage.
@@ -101,7 +113,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
       width: `${box.width}px`,
       height: `${box.height}px`,
     });
-    const dpr = window.devicePixelRatio || 1;
+    const dpr = backingRatio();
     stage.setScreenSize(box.width, box.height, dpr);
     renderer.resize(box.width, box.height, dpr);
     // Resizing clears the canvas even when the stage's numbers stay the same.
@@ -118,6 +130,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
   });
 
   let stats = options.debug ? new StatsOverlay() : null;
+  const counts: FrameCounts = { drawn: 0, drawnWithPending: 0, held: 0 };
   const driver = new FrameDriver(
     {
       requestFrame: (cb) => requestAnimationFrame(cb),
@@ -126,12 +139,27 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
     (steps, now) => {
       const t0 = performance.now();
       if (steps > 0) Engine.step(steps);
+      const t1 = performance.now();
       // A frame in which nothing changed keeps the picture already on screen.
-      if (view.sync() || forceDraw) {
+      const changed = view.sync();
+      const t2 = performance.now();
+      if (changed || forceDraw) {
         forceDraw = false;
-        renderer.render(view.viewport);
+        owed = true;
       }
-      stats?.frame(now, performance.now() - t0, view.nodeCount);
+      if (owed) {
+        // A screen whose pictures are still on their way is not shown half drawn: the last
+        // complete picture stays up, for a short while at most.
+        if (view.textures.pending > 0 && now - (holdingSince ??= now) < HOLD_MAX_MS) counts.held++;
+        else {
+          owed = false;
+          holdingSince = null;
+          renderer.render(view.viewport);
+          counts.drawn++;
+          if (view.textures.pending > 0) counts.drawnWithPending++;
+        }
+      }
+      stats?.frame(now, t1 - t0, t2 - t1, performance.now() - t2, view.nodeCount);
     },
   );
 
@@ -147,12 +175,25 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
   renderer.runners.contextChange.add({ contextChange: () => (forceDraw = true) });
 
   window.__game = createGameHook();
+  window.__frames = counts;
   driver.start();
   const showStats = () => {
     stats ??= new StatsOverlay();
   };
   return { renderer, view, driver, frame, canvas, showStats };
 }
+
+/**
+ * Backing-store pixels per CSS pixel: the device's ratio, at most 2. A 3x phone then fills 2.25
+ * times fewer pixels per frame; text at 2x on such a screen stays sharp to the eye.
+ */
+export const MAX_BACKING_RATIO = 2;
+function backingRatio(): number {
+  return Math.min(window.devicePixelRatio || 1, MAX_BACKING_RATIO);
+}
+
+/** Longest a frame is held back while the pictures it needs arrive. */
+const HOLD_MAX_MS = 300;
 
 /** Re-runs `fn` whenever the device pixel ratio changes (zoom, moving to another screen). */
 function watchPixelRatio(fn: () => void): void {

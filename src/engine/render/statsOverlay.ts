@@ -2,7 +2,9 @@
 export class StatsOverlay {
   readonly el: HTMLDivElement;
   private frames = 0;
-  private workMs = 0;
+  private logicMs = 0;
+  private syncMs = 0;
+  private drawMs = 0;
   private since = 0;
   private lastNow = 0;
 
@@ -16,19 +18,26 @@ export class StatsOverlay {
     this.el = el;
   }
 
-  /** One frame: `workMs` spent in logic, sync and draw; refreshed twice a second. */
-  frame(now: number, workMs: number, nodes: number): void {
+  /** One frame's ms in logic, sync and draw (the draw's CPU side); refreshed twice a second. */
+  frame(now: number, logicMs: number, syncMs: number, drawMs: number, nodes: number): void {
     if (!this.since) this.since = now;
     this.frames++;
-    this.workMs += workMs;
+    this.logicMs += logicMs;
+    this.syncMs += syncMs;
+    this.drawMs += drawMs;
     this.lastNow = now;
     const span = this.lastNow - this.since;
     if (span < 500) return;
-    const fps = (this.frames * 1000) / span;
-    const work = this.workMs / this.frames;
-    this.el.textContent = `${fps.toFixed(0)} fps  ${work.toFixed(2)} ms/frame  ${nodes} nodes`;
+    const n = this.frames;
+    const fps = (n * 1000) / span;
+    const ms = (v: number) => (v / n).toFixed(2);
+    this.el.textContent =
+      `${fps.toFixed(0)} fps  ${(span / n).toFixed(1)} ms apart  ${nodes} nodes\n` +
+      `logic ${ms(this.logicMs)}  sync ${ms(this.syncMs)}  draw ${ms(this.drawMs)} ms`;
     this.frames = 0;
-    this.workMs = 0;
+    this.logicMs = 0;
+    this.syncMs = 0;
+    this.drawMs = 0;
     this.since = now;
   }
 }

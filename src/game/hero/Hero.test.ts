@@ -75,7 +75,7 @@ describe("hits", () => {
     worldSeams.skills.current = () => ({
       onUpdate() {},
       clear() {},
-      hasLbwbSkill: () => false,
+      hasLbwbSkill: false,
       getKlwwSkillEffect: () => rescue,
     });
     hd().loseLife = hd().life - left;
@@ -159,6 +159,29 @@ describe("death", () => {
     w.controller.openCtrlHero();
     w.step(120);
     expect([w.hero.moveState, played(w, "hero_death")]).toEqual([UnitMoveState.DIE, 1]);
+  });
+
+  it("leaves death only through the revive or the way back to town", () => {
+    const w = world();
+    w.hero.onHit(1);
+    w.step(3);
+    w.hero.onHit(hd().life);
+    const c = w.controller;
+    const tries: [string, () => void][] = [
+      ["a freeze", () => c.forbidCtrlHero()],
+      ["a release", () => c.openCtrlHero()],
+      ["a guide's step", () => GameEvent.ins.event(GameEvent.GUIDE_PLAY_GAME)],
+      ["a stop", () => w.hero.stopMove()],
+      ["the end of the knockback", () => w.step(10)],
+      ["a stage start", () => w.manager.startFghtDngn(1)],
+    ];
+    const after = tries.map(([what, act]) => {
+      act();
+      return [what, w.hero.moveState];
+    });
+    expect(after).toEqual(tries.map(([what]) => [what, UnitMoveState.DIE]));
+    w.hero.operateRevive();
+    expect(w.hero.moveState).toBe(UnitMoveState.STAY);
   });
 
   it("allows one revive per numbered-stage start", () => {

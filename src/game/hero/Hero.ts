@@ -225,7 +225,9 @@ export class Hero extends Box {
     return HeroData.ins.speed;
   }
 
+  /** Also a guide's step: a dead hero does not walk (a death ends only by revive or the way to town). */
   private walk(dir: FaceDirection): void {
+    if (this.moveState === UnitMoveState.DIE) return;
     this.moveState = UnitMoveState.RUN;
     this.direction = dir;
     this.scaleX = dir * Math.abs(this.scaleX);
@@ -233,7 +235,8 @@ export class Hero extends Box {
   }
 
   stopMove(): void {
-    if (this.moveState !== UnitMoveState.KNOCKBACK) this.moveState = UnitMoveState.STAY;
+    const s = this.moveState;
+    if (s !== UnitMoveState.KNOCKBACK && s !== UnitMoveState.DIE) this.moveState = UnitMoveState.STAY;
   }
 
   // ---- the hero's frame loop ----
@@ -283,7 +286,7 @@ export class Hero extends Box {
       parent.addChild(dust);
       dust.start();
     }
-    if (this.moveEffCount % AFTER_IMAGE_EVERY === 0 && worldSeams.skills.current().hasLbwbSkill()) {
+    if (this.moveEffCount % AFTER_IMAGE_EVERY === 0 && worldSeams.skills.current().hasLbwbSkill) {
       worldSeams.effects.afterImage(this);
     }
   }

@@ -56,6 +56,13 @@ describe("presses on the screen", () => {
     expect(w.recorder!.count(GameEvent.GUIDE_MOVE_LITTLE_STEP)).toBe(moves ? 1 : 0);
   });
 
+  it("counts a tap between two frames as a move guide step without moving the hero", () => {
+    const w = world();
+    w.tapPath("theGame.scene/lbl_coin");
+    w.step(5);
+    expect([w.hero.x, w.recorder!.count(GameEvent.GUIDE_MOVE_LITTLE_STEP)]).toEqual([1000, 1]);
+  });
+
   it.each([
     [100, -1],
     [320, -1],

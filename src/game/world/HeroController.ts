@@ -4,6 +4,7 @@ import type { Node, Point } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { PointerEvents } from "../../engine/input/events";
 import { Input } from "../../engine/input/Input";
+import { boostPorts } from "../boost/boostPorts";
 import type { Hero } from "../hero/Hero";
 import { Camera } from "../map/Camera";
 import { HERO_MARGIN, isOutOfControl, type LimitRect, UnitMoveState } from "./worldConst";
@@ -43,6 +44,12 @@ export class HeroController {
     this.limit = limit;
     this.controlView = controlView;
     this.controlX = Math.floor(controlView.width / 2) - 40;
+    // The boosts write their flags here from now on; a boost started before keeps its flag.
+    const flags = boostPorts.flags;
+    this.autoFight = flags.autoFight;
+    this.autoSell = flags.autoSell;
+    this.autoCompound = flags.autoCompound;
+    boostPorts.flags = this;
     controlView.on(PointerEvents.DOWN, this, this.onPress);
     stage.on(PointerEvents.UP, this, this.stopHeroMove);
     stage.on(PointerEvents.OUT, this, this.stopHeroMove);
@@ -95,10 +102,14 @@ export class HeroController {
     if (this.limit) this.limit.x = left;
   }
 
-  /** Ends a held press and freezes the hero. One state, not a counter: one open undoes any number. */
+  /**
+   * Ends a held press and freezes the hero. One state, not a counter: one open undoes any number.
+   * A dead hero stays dead: only a revive or the way back to town ends a death.
+   */
   forbidCtrlHero(): void {
     this.stopHeroMove();
-    if (this.hero) this.hero.moveState = UnitMoveState.FORBID_CTRL;
+    const hero = this.hero;
+    if (hero && hero.moveState !== UnitMoveState.DIE) hero.moveState = UnitMoveState.FORBID_CTRL;
   }
 
   /** Frees a frozen hero; a dead or knocked-back hero stays as he is. */

@@ -1,3 +1,4 @@
+import { BuildingType } from "../../core/enums";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneEvent } from "../../core/SceneEvent";
 import type { Node, Point } from "../../engine/display/Node";
@@ -23,6 +24,8 @@ export interface StageBuilding {
   readonly type?: number;
   /** False while a map building is still hidden; units that are not map buildings count as discovered. */
   readonly isDiscovered?: boolean;
+  /** A map building switched on by the hero's presence. */
+  readonly isActive?: boolean;
   /** Switches itself on or off; answers whether the hero touches it. */
   $hitTest(hero: Hero): boolean;
 }
@@ -127,8 +130,10 @@ export abstract class StageBase {
     return -1;
   }
 
+  /** Whether the first smithy of the list (the bun stalls count as smithies) is switched on. */
   get equipBagBuildingActive(): boolean {
-    return false;
+    const smithy = this.buildings.find((b) => b.type === BuildingType.equip);
+    return smithy?.isActive === true;
   }
 
   /** Places the story NPCs of this stage kind; false while the story is not set up. */

@@ -3,6 +3,7 @@ import type { Node } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { Camera } from "../map/Camera";
 import { MapView } from "../map/MapView";
+import { linkCombat } from "./combatLinks";
 import { wireCombat } from "./combatWiring";
 import { HeroController } from "./HeroController";
 import type { StageContext } from "./StageContext";
@@ -55,6 +56,7 @@ export class WorldHost implements StageContext {
     this.container.addChildAt(this.mapView, 0);
     this.mapView.build(stage.height);
     Camera.ins.reset(this.mapView, this.limit, stage.width, stage.height);
+    linkCombat(StageManager.ins);
     HeroController.ins.init(StageManager.ins.hero, this.limit, this.container);
     wireCombat(StageManager.ins.hero);
     worldSeams.skills.useTowerSkills();

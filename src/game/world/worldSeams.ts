@@ -16,7 +16,7 @@ export interface WorldSkillManager {
   onUpdate(): void;
   clear(): void;
   /** The dodge skill is held: the running hero leaves after-images. */
-  hasLbwbSkill(): boolean;
+  readonly hasLbwbSkill: boolean;
   /** Life a rescue skill gives back at a fatal blow (used up when it triggers); 0 when none. */
   getKlwwSkillEffect(): number;
 }
@@ -91,7 +91,7 @@ export interface WorldSeams {
 const idleSkills: WorldSkillManager = {
   onUpdate() {},
   clear() {},
-  hasLbwbSkill: () => false,
+  hasLbwbSkill: false,
   getKlwwSkillEffect: () => 0,
 };
 

@@ -1,0 +1,117 @@
+/**
+ * Boot and popup benchmark on the production build in headless chromium, at a 390 x 844 phone
+ * screen of 3x pixels and a 1280 x 800 desktop window: a new player's and a returning player's time
+ * from navigation to the game screen, the frames per second while the reward popup animates, and
+ * the frames drawn while pictures were still on their way. Medians of five runs per cell.
+ * Run with `npm run bench:boot`; `npm run bench:boot -- OTHER_DIST` also runs another build (an
+ * earlier one, say) side by side, the runs interleaved so both see the same machine load.
+ */
+import { resolve } from "node:path";
+import type { Browser, BrowserContextOptions, Page } from "playwright-core";
+import { buildBundle, launchChromium, ROOT, runE2e, serveDir } from "./browser";
+
+const RUNS = 5;
+const problems: string[] = [];
+
+const CELLS: [string, BrowserContextOptions][] = [
+  [
+    "390x844 @3",
+    { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+  ],
+  ["1280x800 @1", { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 }],
+];
+
+interface Run {
+  newMs: number;
+  backMs: number;
+  popupFps: number;
+  halfDrawn: number;
+}
+
+// Page scripts are plain text: the TypeScript runner would wrap functions in helpers the page lacks.
+
+/** Notes the page time at which the game screen first shows (polled every 4 ms). */
+const MARK_GAME_SCREEN = `(() => {
+  const id = setInterval(() => {
+    if (window.__game && window.__game.scenes().includes("theGame.scene")) {
+      window.__tGame = performance.now();
+      clearInterval(id);
+    }
+  }, 4);
+})()`;
+
+/** Animation frames in the 600 ms after the reward popup opens, as frames per second. */
+const POPUP_FPS = `new Promise((done) => {
+  let frames = 0;
+  let t0 = 0;
+  const tick = (now) => {
+    if (!t0) t0 = now;
+    else frames++;
+    if (now - t0 < 600) requestAnimationFrame(tick);
+    else done((frames * 1000) / (now - t0));
+  };
+  window.__gameDev.openRewardDemo();
+  requestAnimationFrame(tick);
+})`;
+
+async function gameScreenAt(page: Page): Promise<number> {
+  await page.waitForFunction("window.__tGame !== undefined", null, { timeout: 30_000, polling: 16 });
+  return (await page.evaluate("window.__tGame")) as number;
+}
+
+const halfDrawn = async (page: Page) =>
+  (await page.evaluate("window.__frames ? window.__frames.drawnWithPending : -1")) as number;
+
+async function oneRun(browser: Browser, url: string, opts: BrowserContextOptions): Promise<Run> {
+  const ctx = await browser.newContext(opts);
+  await ctx.addInitScript(MARK_GAME_SCREEN);
+  const page = await ctx.newPage();
+  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
+  await page.goto(`${url}/index.html?release=0`);
+  const newMs = await gameScreenAt(page);
+  let half = await halfDrawn(page);
+  await page.waitForTimeout(300);
+  const fps = (await page.evaluate(POPUP_FPS)) as number;
+  await page.waitForTimeout(300);
+  await page.reload();
+  const backMs = await gameScreenAt(page);
+  half += await halfDrawn(page);
+  await ctx.close();
+  return { newMs, backMs, popupFps: fps, halfDrawn: half };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main(): Promise<void> {
+  await buildBundle();
+  const builds: [string, string][] = [["this build", resolve(ROOT, "dist")]];
+  if (process.argv[2]) builds.unshift(["other build", resolve(process.argv[2])]);
+  const servers = await Promise.all(builds.map(([, dir]) => serveDir(dir)));
+  const browser = await launchChromium();
+  try {
+    console.log(
+      "build        cell          new player  returning  popup fps  frames drawn with pictures pending",
+    );
+    for (const [cell, opts] of CELLS) {
+      const runs: Run[][] = builds.map(() => []);
+      for (let i = 0; i < RUNS; i++)
+        for (let b = 0; b < builds.length; b++) runs[b].push(await oneRun(browser, servers[b].url, opts));
+      builds.forEach(([name], b) => {
+        const m = (f: (r: Run) => number) => median(runs[b].map(f));
+        console.log(
+          `${name.padEnd(12)} ${cell.padEnd(13)} ${`${m((r) => r.newMs).toFixed(0)} ms`.padStart(10)}` +
+            `  ${`${m((r) => r.backMs).toFixed(0)} ms`.padStart(9)}  ${m((r) => r.popupFps)
+              .toFixed(1)
+              .padStart(9)}` +
+            `  ${runs[b].map((r) => r.halfDrawn).join(" ")}`,
+        );
+      });
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) await s.close();
+  }
+  if (problems.length) throw new Error(`page problems:\n  ${problems.join("\n  ")}`);
+}
+
+runE2e("bench-boot", problems, main);
