@@ -4,6 +4,7 @@ import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
 import { setWorldDemoAutoFight, startWorldDemo, worldDemoState } from "./game/worldDemo";
+import { openPetDemo } from "./gui/pet/petDemo";
 import { openRewardDemo } from "./gui/rewardDemo";
 import { installHost, platformFromQuery } from "./hosts/installHost";
 import { PlatformConfig } from "./platform/PlatformConfig";
@@ -31,6 +32,7 @@ if (query.get("demo") === "engine") {
         window.__gameDev = {
           openRewardDemo,
           gmTitleTap: () => GmConsole.ins.onTitleTap(),
+          openPetDemo,
           startWorldDemo,
           setWorldDemoAutoFight,
           worldDemoState,
@@ -49,6 +51,7 @@ declare global {
     __gameDev?: {
       openRewardDemo: () => boolean;
       gmTitleTap: () => void;
+      openPetDemo: (tab?: unknown) => void;
       startWorldDemo: typeof startWorldDemo;
       setWorldDemoAutoFight: typeof setWorldDemoAutoFight;
       worldDemoState: typeof worldDemoState;

@@ -21,6 +21,7 @@ import { EquipBoxReward } from "./gui/EquipBoxReward";
 import { EquipDestory } from "./gui/EquipDestory";
 import { EquipDetail } from "./gui/EquipDetail";
 import { GetMoney } from "./gui/GetMoney";
+import { GetPetBox } from "./gui/GetPetBox";
 import { GetRewardShow } from "./gui/GetRewardShow";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
 import { LoadingScene } from "./gui/LoadingScene";
@@ -30,8 +31,17 @@ import { Notice } from "./gui/Notice";
 import { Online } from "./gui/Online";
 import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
+import { PetGetAttrItem } from "./gui/openEgg/PetGetAttrItem";
+import { PetGetView } from "./gui/openEgg/PetGetView";
 import { OpenEquipBagSlotView } from "./gui/openEquip/OpenEquipBagSlotView";
+import { NewPetLvUp } from "./gui/pet/NewPetLvUp";
+import { PetAttrView } from "./gui/pet/PetAttrView";
+import { PetBagView } from "./gui/pet/PetBagView";
+import { PetDetailsView } from "./gui/pet/PetDetailsView";
+import { PetStarV } from "./gui/pet/PetStarV";
 import { PetSubscribe } from "./gui/pet/PetSubscribe";
+import { PetAttrItemNew } from "./gui/pet/petAttr/PetAttrItemNew";
+import { PetCardItem } from "./gui/pet/petAttr/PetCardItem";
 import { Share } from "./gui/Share";
 import { ShareAgain } from "./gui/ShareAgain";
 import { SignNew } from "./gui/SignNew";
@@ -98,4 +108,14 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/SubscribeTip": () => SubscribeTip,
   "gui/pet/PetSubscribe": () => PetSubscribe,
   "gui/dailyadtask/DailyADTaskView": () => DailyADTaskView,
+  "gui/pet/PetAttrView": () => PetAttrView,
+  "gui/pet/PetBagView": () => PetBagView,
+  "gui/pet/PetStarV": () => PetStarV,
+  "gui/pet/petAttr/PetCardItem": () => PetCardItem,
+  "gui/openEgg/PetGetAttrItem": () => PetGetAttrItem,
+  "gui/openEgg/PetGetView": () => PetGetView,
+  "gui/GetPetBox": () => GetPetBox,
+  "gui/pet/PetDetailsView": () => PetDetailsView,
+  "gui/pet/petAttr/PetAttrItemNew": () => PetAttrItemNew,
+  "gui/pet/NewPetLvUp": () => NewPetLvUp,
 };

@@ -23,6 +23,8 @@ export class ButtonHandHint {
   playHandSk2(button: Node): void {
     if (!this.hand) {
       this.hand = new Skeleton();
+      // A hint only: taps go through to the button it points at.
+      this.hand.mouseEnabled = false;
       this.hand.on(Skeleton.STOPPED, this, this.endHandSk);
     }
     const hand = this.hand;

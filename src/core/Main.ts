@@ -6,6 +6,7 @@ import { HeroData2 } from "../data/HeroData2";
 import { HeroData3 } from "../data/HeroData3";
 import { LuckyTurntableModel } from "../data/LuckyTurntableModel";
 import { MansionModel } from "../data/MansionModel";
+import { recordSeams } from "../data/recordSeams";
 import { VipModel } from "../data/VipModel";
 import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
@@ -26,6 +27,7 @@ import { EnvCheck } from "../platform/EnvCheck";
 import { EnvType } from "../platform/EnvType";
 import { IosMainIns } from "../platform/ios/IosMainIns";
 import { ModuleInit } from "../platform/ModuleInit";
+import { installMiniGameHosts } from "../platform/minigame/installMiniGameHosts";
 import { Platform } from "../platform/Platform";
 import { PlatformConfig } from "../platform/PlatformConfig";
 import { PlatformLogin } from "../platform/PlatformLogin";
@@ -35,6 +37,8 @@ import { platformHooks } from "../platform/platformHooks";
 import { SaveManager } from "../platform/SaveManager";
 import type { SaveModule } from "../platform/SaveModule";
 import { SubPackageLoader } from "../platform/SubPackageLoader";
+import { GameClubButton } from "../platform/wx/GameClubButton";
+import { WxRankRecord } from "../platform/wx/WxRankRecord";
 import { CdnConfig } from "./CdnConfig";
 import { PlatformType, SaveModuleId, SettingKey } from "./enums";
 import { GameConfig } from "./GameConfig";
@@ -111,7 +115,7 @@ export class Main {
   static screenAutoSize = false;
   /** The module table; tests put fakes here. */
   static saveModules: readonly SaveModuleEntry[] = SAVE_MODULES;
-  /** The game-club button maker (WeChat only); nothing until that button exists. */
+  /** The game-club button maker (WeChat only); tests replace it, by default the host's button. */
   static createClubButton: ((skin: string, x: number, y: number, w: number, h: number) => void) | null = null;
 
   constructor() {
@@ -124,6 +128,7 @@ export class Main {
     stage.alignH = GameConfig.alignH as typeof stage.alignH;
     TrackingEvent.init();
     installAnalyticsHooks();
+    installMiniGameHosts();
     Main.pointHooks();
     PlatformConfig.CommonConfigInit();
     const pid = PlatformConfig.CurrentPlatformTypeId;
@@ -164,6 +169,8 @@ export class Main {
       HeroData.ins.vdTTl[i] += 1;
     };
     platformHooks.iosReviewFlags = () => HeroData3.ins.iOSSaveArr;
+    WxRankRecord.hero = () => ({ lv: HeroData.ins.lv, exp: HeroData.ins.exp, nextExp: HeroData.ins.nextExp });
+    recordSeams.updateRankRecord = (totalEquipLv) => WxRankRecord.updateMyRecord(totalEquipLv);
     platformHooks.shareContent = () => ({
       serviceUrl: CdnConfig.serviceUrl,
       shareConfig: CdnConfig.shareConfig,
@@ -218,7 +225,9 @@ export class Main {
   tryCreateClubBtn(): void {
     if (Platform.pid !== PlatformType.WX) return;
     timer.once(CLUB_BUTTON_DELAY_MS, this, () => {
-      Main.createClubButton?.("main/img_club.png", 590, 120, 65, 75);
+      const make =
+        Main.createClubButton ?? ((skin, x, y, w, h) => GameClubButton.ins.createBtn(skin, x, y, w, h));
+      make("main/img_club.png", 590, 120, 65, 75);
     });
   }
 

@@ -9,6 +9,7 @@ import { Scene } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import type { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
+import { PlatformProxy } from "../platform/PlatformProxy";
 
 /** Said on screen until the battle world replaces this stand-in. */
 export const GAME_SCREEN_PENDING = "游戏主界面尚未完成：此处仅显示玩家的金币和等级";
@@ -42,6 +43,8 @@ export class GameScene extends Scene {
     GameEvent.ins.on(GameEvent.HERO_COIN, this, this.refresh);
     GameEvent.ins.on(GameEvent.UPDATE_LV, this, this.refresh);
     this.btn_bag.clickHandler = new Handler(this, () => SceneManager.open(SceneNames.EQUIP_BAG, false));
+    // The host's show and hide hooks: from here on a hide saves the record.
+    PlatformProxy.ins.backListen();
     GmConsole.ins.onGameScreenOpen();
     if (!this.noticeStarted) {
       this.noticeStarted = true;

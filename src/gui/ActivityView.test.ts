@@ -16,7 +16,6 @@ import type { Image } from "../engine/ui/Image";
 import {
   ActivityView,
   AD_TASK_LABEL,
-  activityRedPoint,
   MAIL_LABEL,
   ONLINE_LABEL,
   PET_LABEL,

@@ -3,6 +3,7 @@ import { type KeyValueBackend, LocalStorage, MemoryStorage } from "../engine/cor
 import { setGlobal } from "../platform/pageGlobals";
 import { AndroidShellPage } from "./AndroidShellPage";
 import { IosShellPage } from "./IosShellPage";
+import { installMiniGamePage } from "./MiniGamePage";
 
 /** The host a page asks for with "?platform=<id>"; without one, the shipped Android shell. */
 export function platformFromQuery(search: string, fallback: number = PlatformType.ANDROID): number {
@@ -26,12 +27,20 @@ function pageStorage(win: Window): KeyValueBackend {
 /**
  * Prepares the page as the chosen host would leave it, before the game starts: the platform id
  * global, engine storage on the page's localStorage, and for the shells (11 Android, 10 iOS) the
- * simulated shell on the native bridge. Id 0 leaves detection to the game (a desktop browser gets
- * the PC adapter). Other ids install nothing here.
+ * simulated shell on the native bridge. 1 (WeChat) and 4 (QQ) install the simulated mini-game host
+ * and leave the id at 0: those hosts are found by their flag, as on a phone. Id 0 leaves detection
+ * to the game (a desktop browser gets the PC adapter). Other ids install nothing here.
  */
 export function installHost(platformType: number, win: Window = window): void {
-  setGlobal("$platformType", platformType);
   LocalStorage.setBackend(pageStorage(win));
-  if (platformType === PlatformType.ANDROID) new AndroidShellPage(win).install();
+  const miniGame = MINI_GAME_HOSTS[platformType];
+  setGlobal("$platformType", miniGame ? PlatformType.ZERO : platformType);
+  if (miniGame) installMiniGamePage(miniGame, win);
+  else if (platformType === PlatformType.ANDROID) new AndroidShellPage(win).install();
   else if (platformType === PlatformType.IOS) new IosShellPage(win).install();
 }
+
+const MINI_GAME_HOSTS: Partial<Record<number, "wx" | "qq">> = {
+  [PlatformType.WX]: "wx",
+  [PlatformType.QQ]: "qq",
+};

@@ -69,7 +69,7 @@ describe("host choice", () => {
     ["an unknown id", 42, {}],
     ["not a number", "abc", {}],
     ["the OPPO flag", 0, { qg: { getProvider: () => "OPPO" } }],
-    ["the QQ flag (adapter not built yet)", 0, { qq: {} }],
+    ["the QQ flag with no adapter registered", 0, { qq: {} }],
   ])("refuses %s with 平台id 错误", (_name, id, globals) => {
     pageWith({ $platformType: id, ...globals });
     expect(() => PlatformConfig.CommonConfigInit()).toThrow("平台id 错误");

@@ -10,6 +10,8 @@ import { SaveManager } from "./SaveManager";
 
 /** The `sys` part: login, show and hide, toasts, keep-screen-on and the profile authorisation. */
 export class PlatformSysBase {
+  private _backListening = false;
+
   /** The host API object; none on PC and the shells, where the host calls do nothing. */
   get psys(): MiniGameApi | null {
     return null;
@@ -54,9 +56,14 @@ export class PlatformSysBase {
     }
   }
 
+  /**
+   * Registers the show and hide hooks. The game screen asks on every enable; the host appends
+   * handlers, so only the first ask registers.
+   */
   backListen(): void {
     const api = this.psys;
-    if (!api) return;
+    if (!api || this._backListening) return;
+    this._backListening = true;
     api.onShow?.(() => this.onShow());
     api.onHide?.(() => this.onHide());
   }

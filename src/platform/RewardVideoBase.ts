@@ -15,8 +15,8 @@ export abstract class RewardVideoBase extends VideoAdBase {
   private _onError: ErrorFn | null = null;
   private _onLoad: (() => void) | null = null;
 
-  /** The host's rewarded-video object for this ad key. */
-  protected abstract createAd(adKey: number): HostVideoAd;
+  /** The host's rewarded-video object for this ad key; null when the host offers none. */
+  protected abstract createAd(adKey: number): HostVideoAd | null;
 
   play(adKey: number, success: Handler | null, fail: Handler | null, _name: string | null = null): void {
     platformHooks.countVideo(0);
@@ -25,6 +25,14 @@ export abstract class RewardVideoBase extends VideoAdBase {
     const sys = Platform.ins.sys;
     sys.showLoading("加载中");
     const ad = this.createAd(adKey);
+    if (!ad) {
+      // No video object at all: the same road as a video that cannot load.
+      trace_err("激励视频广告加载失败:", "no video ad");
+      sys.hideLoading();
+      GameEvent.ins.event(GameEvent.REWARD_VIDEO_ERROR);
+      this.end();
+      return;
+    }
     this.detach(ad);
     this._onClose = (res) => {
       trace_low("视频广告关闭回调");

@@ -1,6 +1,7 @@
 import { GameEvent } from "../core/GameEvent";
 import { trace_low } from "../core/log";
 import { TimeMgr } from "../core/TimeMgr";
+import { timer } from "../engine/core/Engine";
 import type { Handler } from "../engine/core/Handler";
 import { random } from "../engine/core/Random";
 import { DAILY_TASK_SHARE } from "./dailyTaskKinds";
@@ -17,6 +18,11 @@ export interface ShareData {
 
 /** A share counts only when the player stayed away longer than this. */
 const SHARE_AWAY_MS = 2500;
+/**
+ * A share judged by return that has heard nothing by then (the host failed keep-screen-on, or the
+ * player never left) fails, so the gain it serves is not left busy for the rest of the run.
+ */
+export const SHARE_RETURN_TIMEOUT_MS = 60000;
 
 /** The share part base: picks the text and image, shares directly or judges by the time away. */
 export abstract class ShareBase implements SharePart {
@@ -67,15 +73,28 @@ export abstract class ShareBase implements SharePart {
   /** For hosts that report nothing useful: the share is judged when the player comes back. */
   protected _screen_share(success?: Handler | null, fail?: Handler | null): void {
     this._shareStart = TimeMgr.now;
-    GameEvent.ins.once(GameEvent.KEEP_SCREEN_ON, this, this.onShareBack, [success ?? null, fail ?? null]);
+    const handlers = [success ?? null, fail ?? null];
+    GameEvent.ins.once(GameEvent.KEEP_SCREEN_ON, this, this.onShareBack, handlers);
+    timer.once(SHARE_RETURN_TIMEOUT_MS, this, this._onShareTimeout, handlers);
   }
 
   onShareBack(success: Handler | null, fail: Handler | null): void {
     GameEvent.ins.off(GameEvent.KEEP_SCREEN_ON, this, this.onShareBack);
+    timer.clear(this, this._onShareTimeout);
     if (TimeMgr.now - this._shareStart > SHARE_AWAY_MS) {
       success?.run();
       return;
     }
+    this._shareFailed(fail);
+  }
+
+  private _onShareTimeout(_success: Handler | null, fail: Handler | null): void {
+    GameEvent.ins.off(GameEvent.KEEP_SCREEN_ON, this, this.onShareBack);
+    trace_low("分享返回超时");
+    this._shareFailed(fail);
+  }
+
+  private _shareFailed(fail: Handler | null): void {
     const texts = platformHooks.shareContent().shareFailArr;
     if (texts.length > 0) {
       Platform.ins.sys.showToast(texts[Math.floor(random() * (texts.length - 0.01))]);

@@ -1,5 +1,13 @@
 /** Fields that hold a login secret; their values never reach a log line. */
-const SECRET_KEYS = new Set(["token", "code", "anonymousCode", "authCode", "_authCode", "_anonymouscode"]);
+const SECRET_KEYS = new Set([
+  "token",
+  "s_token",
+  "code",
+  "anonymousCode",
+  "authCode",
+  "_authCode",
+  "_anonymouscode",
+]);
 const MASK = "***";
 
 /** A copy of `value` fit for a log: every secret field masked, at any depth. */

@@ -35,7 +35,7 @@ async function waitScene(page: Page, path: string, open = true, timeout = 10_000
       [path, open] as const,
       { timeout, polling: 16 },
     );
-  } catch (e) {
+  } catch (_e) {
     throw new Error(
       `${step}: "${path}" ${open ? "did not open" : "did not close"} (open: ${await scenes(page)})`,
     );

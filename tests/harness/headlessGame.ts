@@ -7,6 +7,7 @@ import { Loader, type LoaderBackend } from "../../src/engine/net/Loader";
 import { SceneManager } from "../../src/engine/scene/SceneManager";
 import { type RecordingSoundBackend, SoundManager } from "../../src/engine/sound/SoundManager";
 import { type FsBackend, useFsBackend } from "../../src/engine/testkit/fsBackend";
+import type { SimulatedMiniGameHost } from "../../src/hosts/SimulatedMiniGameHost";
 import { SimulatedNativeBridge } from "../../src/hosts/SimulatedNativeBridge";
 import { setGlobal } from "../../src/platform/pageGlobals";
 
@@ -26,6 +27,8 @@ export interface HeadlessBootOptions {
   publicDir?: string;
   /** Wraps the file-system backend (to fail or replace files). */
   backend?: (fs: FsBackend) => LoaderBackend;
+  /** A mini-game host to run on instead of the Android shell; the game finds it by its flag. */
+  miniGameHost?: SimulatedMiniGameHost;
   /** Runs on the fresh engine just before the boot (stage size, desktop flag, spies). */
   beforeBoot?: () => void;
 }
@@ -52,7 +55,8 @@ export function startHeadlessGame(opts: HeadlessBootOptions = {}): HeadlessGame 
   if (opts.backend) Loader.setBackend(opts.backend(fs));
   LocalStorage.setBackend(new MemoryStorage());
   const bridge = (opts.bridge ?? new SimulatedNativeBridge()).install();
-  setGlobal("$platformType", opts.platformType ?? PlatformType.ANDROID);
+  const host = opts.miniGameHost?.install();
+  setGlobal("$platformType", host ? PlatformType.ZERO : (opts.platformType ?? PlatformType.ANDROID));
   setGlobal("$releaseType", opts.releaseType ?? 1);
   setGlobal("screenOrientation", "portrait");
   opts.beforeBoot?.();

@@ -1,0 +1,560 @@
+import { type KeyValueBackend, MemoryStorage } from "../engine/core/Storage";
+import type { HostCallbacks, HostUserInfoButton, HostVideoAd } from "../platform/hostApi";
+import type {
+  HostAdStyle,
+  HostBannerAd,
+  HostFileManager,
+  HostGameClubButton,
+  HostLaunchOptions,
+  HostRequest,
+  HostSystemInfo,
+  HostUpdateManager,
+  MiniGameHostApi,
+  ShareMenuAnswer,
+} from "../platform/minigame/miniGameApi";
+import { setGlobal } from "../platform/pageGlobals";
+
+/** Which host's names and small differences the simulated host speaks. */
+export type MiniGameDialect = "wx" | "qq";
+
+/** How a rewarded video ends: watched to the end, closed early, failed, or left for the test. */
+export type VideoAnswer = "ended" | "closed" | "error" | "wait";
+
+/** The host's login answer: a code, an answer without one, a failure, or no answer at all. */
+export type LoginAnswer = { code?: string; errMsg?: string } | "fail" | "never";
+
+/** The host's one answer to a subscription request: per template, or a failed request. */
+export type SubscribeAnswer = Record<string, string> | "fail";
+
+/** Where the simulated host shows itself; the page draws, Node tests leave it out. */
+export interface MiniGameHostView {
+  toast(text: string): void;
+  /** Answers whether the player confirmed. */
+  modal(title: string, content: string, showCancel: boolean, done: (confirm: boolean) => void): void;
+  video(unit: string, done: (ended: boolean) => void): void;
+  ad(ad: HostAdStandIn): void;
+  /** The share sheet: the player leaves the game and comes back with `back`. */
+  share(data: ShareMenuAnswer, back: () => void): void;
+  subscribe(tmplIds: string[], done: (answer: SubscribeAnswer) => void): void;
+  clubButton(btn: ClubButtonStandIn): void;
+}
+
+type Cb = (...args: any[]) => void;
+
+/** A banner, grid or interstitial ad of the simulated host; the test (or the page) makes it load. */
+export class HostAdStandIn implements HostBannerAd {
+  shown = false;
+  destroyed = false;
+  readonly style: HostAdStyle;
+  private readonly loadCbs: Cb[] = [];
+  private readonly errorCbs: Cb[] = [];
+  private readonly resizeCbs: Cb[] = [];
+
+  constructor(
+    private readonly host: SimulatedMiniGameHost,
+    readonly kind: "banner" | "grid" | "interstitial",
+    readonly unit: string,
+    style: HostAdStyle,
+    readonly options: Record<string, unknown> = {},
+  ) {
+    this.style = { ...style };
+  }
+
+  onLoad(cb: () => void): void {
+    this.loadCbs.push(cb);
+  }
+  onError(cb: (err: unknown) => void): void {
+    this.errorCbs.push(cb);
+  }
+  onResize(cb: (size: { width: number; height: number }) => void): void {
+    this.resizeCbs.push(cb);
+  }
+
+  show(): Promise<unknown> {
+    if (this.destroyed) return Promise.reject({ errMsg: "show:fail destroyed" });
+    this.shown = true;
+    this.host.view?.ad(this);
+    return Promise.resolve();
+  }
+
+  hide(): void {
+    this.shown = false;
+    this.host.view?.ad(this);
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.hide();
+  }
+
+  /** The host reports the size it chose, then the load. */
+  emitLoad(height = this.kind === "banner" ? 88 : 120): void {
+    if (this.destroyed) return;
+    this.style.realWidth = this.style.width;
+    this.style.realHeight = height;
+    for (const cb of this.resizeCbs.slice()) cb({ width: this.style.width, height });
+    for (const cb of this.loadCbs.slice()) cb();
+  }
+
+  emitError(err: unknown = { errMsg: "no fill", errCode: 1004 }): void {
+    for (const cb of this.errorCbs.slice()) cb(err);
+  }
+}
+
+/** A rewarded-video object of the simulated host. */
+export class VideoStandIn implements HostVideoAd {
+  loads = 0;
+  shows = 0;
+  private readonly loadCbs = new Set<Cb>();
+  private readonly closeCbs = new Set<Cb>();
+  private readonly errorCbs = new Set<Cb>();
+
+  constructor(
+    private readonly host: SimulatedMiniGameHost,
+    readonly unit: string,
+    readonly multiton: boolean,
+  ) {}
+
+  load(): Promise<unknown> {
+    this.loads++;
+    for (const cb of [...this.loadCbs]) cb();
+    return Promise.resolve();
+  }
+
+  show(): Promise<unknown> {
+    this.shows++;
+    this.host.answerVideo(this);
+    return Promise.resolve();
+  }
+
+  onLoad(cb: () => void): void {
+    this.loadCbs.add(cb);
+  }
+  offLoad(cb?: () => void): void {
+    if (cb) this.loadCbs.delete(cb);
+    else this.loadCbs.clear();
+  }
+  onClose(cb: (res?: { isEnded?: boolean }) => void): void {
+    this.closeCbs.add(cb);
+  }
+  offClose(cb?: (res?: { isEnded?: boolean }) => void): void {
+    if (cb) this.closeCbs.delete(cb);
+    else this.closeCbs.clear();
+  }
+  onError(cb: (err: unknown) => void): void {
+    this.errorCbs.add(cb);
+  }
+  offError(cb?: (err: unknown) => void): void {
+    if (cb) this.errorCbs.delete(cb);
+    else this.errorCbs.clear();
+  }
+
+  get listeners(): number {
+    return this.closeCbs.size + this.errorCbs.size;
+  }
+
+  close(isEnded: boolean): void {
+    for (const cb of [...this.closeCbs]) cb({ isEnded });
+  }
+
+  emitError(err: unknown = { errMsg: "no fill", errCode: 1004 }): void {
+    for (const cb of [...this.errorCbs]) cb(err);
+  }
+}
+
+export class ClubButtonStandIn implements HostGameClubButton {
+  shown = true;
+  taps = 0;
+  private tapCb: Cb | null = null;
+
+  constructor(
+    private readonly host: SimulatedMiniGameHost,
+    readonly image: string,
+    readonly style: { left: number; top: number; width: number; height: number },
+  ) {}
+
+  show(): void {
+    this.shown = true;
+    this.host.view?.clubButton(this);
+  }
+  hide(): void {
+    this.shown = false;
+    this.host.view?.clubButton(this);
+  }
+  onTap(cb: (res?: unknown) => void): void {
+    this.tapCb = cb;
+  }
+  tap(): void {
+    this.taps++;
+    this.tapCb?.({});
+  }
+}
+
+/** The host's update manager; the test (or the page) says when an update is ready or failed. */
+export class UpdateManagerStandIn implements HostUpdateManager {
+  applied = 0;
+  private readonly checkCbs: Cb[] = [];
+  private readonly readyCbs: Cb[] = [];
+  private readonly failCbs: Cb[] = [];
+
+  onCheckForUpdate(cb: (res: { hasUpdate: boolean }) => void): void {
+    this.checkCbs.push(cb);
+  }
+  onUpdateReady(cb: () => void): void {
+    this.readyCbs.push(cb);
+  }
+  onUpdateFailed(cb: () => void): void {
+    this.failCbs.push(cb);
+  }
+  applyUpdate(): void {
+    this.applied++;
+  }
+
+  ready(): void {
+    for (const cb of this.checkCbs.slice()) cb({ hasUpdate: true });
+    for (const cb of this.readyCbs.slice()) cb();
+  }
+  fail(): void {
+    for (const cb of this.checkCbs.slice()) cb({ hasUpdate: true });
+    for (const cb of this.failCbs.slice()) cb();
+  }
+}
+
+export interface SimulatedMiniGameHostOptions {
+  /** The user-data files; memory by default (the page passes its localStorage). */
+  files?: KeyValueBackend;
+  /** The host's key-value storage; memory by default. */
+  storage?: KeyValueBackend;
+  view?: MiniGameHostView | null;
+  /** Ads load by themselves after this many ms (the page); Node tests load them by hand. */
+  autoLoadAdsMs?: number | null;
+}
+
+const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+
+/**
+ * One scriptable mini-game host that speaks the WeChat or the QQ dialect: its API object on the
+ * page global(s), launch options, show and hide events (handlers are appended, never replaced),
+ * login, user-data files, key-value storage, ads, videos, shares, subscriptions, the club button,
+ * the update manager and a network service that only reaches the loopback address. Node tests
+ * script every answer; the page gives it a view that draws and asks the player.
+ */
+export class SimulatedMiniGameHost {
+  readonly api: MiniGameHostApi;
+  readonly files: KeyValueBackend;
+  readonly storage: KeyValueBackend;
+  view: MiniGameHostView | null;
+  autoLoadAdsMs: number | null;
+
+  // ---- scripts ----
+  loginAnswer: LoginAnswer = { code: "code-82" };
+  launch: HostLaunchOptions = { scene: 1001, query: {} };
+  systemInfo: HostSystemInfo;
+  /** Reads of these paths fail with the given host message (a missing file reads "no such file"). */
+  readonly readErrors = new Map<string, string>();
+  /** Writes of these paths fail with the given host message. */
+  readonly writeErrors = new Map<string, string>();
+  keepScreenOnFails = false;
+  readonly videoAnswers: VideoAnswer[] = [];
+  defaultVideoAnswer: VideoAnswer = "ended";
+  readonly subscribeAnswers: SubscribeAnswer[] = [];
+  whatsNewAnswer: { confirm: boolean } | "fail" = { confirm: true };
+  whatsNewStatus = 0;
+  authorized = false;
+
+  // ---- what the game did ----
+  readonly toasts: string[] = [];
+  readonly modals: { title: string; content: string }[] = [];
+  readonly shares: ShareMenuAnswer[] = [];
+  readonly shareMenus: Record<string, unknown>[] = [];
+  readonly ads: HostAdStandIn[] = [];
+  readonly videos: VideoStandIn[] = [];
+  readonly pendingVideos: VideoStandIn[] = [];
+  readonly clubButtons: ClubButtonStandIn[] = [];
+  readonly requests: HostRequest[] = [];
+  readonly subscribeRequests: { tmplIds: string[]; data?: string }[] = [];
+  readonly cloud = new Map<string, string>();
+  readonly analytics: string[] = [];
+  readonly subpackages: string[] = [];
+  readonly updateManager = new UpdateManagerStandIn();
+  logins = 0;
+  keepScreenOnAsks = 0;
+  shareMenuAnswer: (() => ShareMenuAnswer) | null = null;
+  private readonly showCbs: Cb[] = [];
+  private readonly hideCbs: Cb[] = [];
+
+  constructor(
+    readonly dialect: MiniGameDialect,
+    opts: SimulatedMiniGameHostOptions = {},
+  ) {
+    this.files = opts.files ?? new MemoryStorage();
+    this.storage = opts.storage ?? new MemoryStorage();
+    this.view = opts.view ?? null;
+    this.autoLoadAdsMs = opts.autoLoadAdsMs ?? null;
+    this.systemInfo = {
+      SDKVersion: dialect === "wx" ? "2.10.4" : "1.20.0",
+      screenWidth: 360,
+      screenHeight: 780,
+      windowWidth: 360,
+      windowHeight: 780,
+      AppPlatform: dialect === "qq" ? "qq" : undefined,
+      platform: "devtools",
+    };
+    this.api = this.buildApi();
+  }
+
+  /** The user-data folder, as the host's environment gives it. */
+  get userDataPath(): string {
+    return this.dialect === "wx" ? "wxfile://usr" : "qqfile://usr";
+  }
+
+  /** Puts the API object where the game looks for it (QQ offers the WeChat name as well). */
+  install(): this {
+    setGlobal(this.dialect, this.api);
+    if (this.dialect === "qq") setGlobal("wx", this.api);
+    return this;
+  }
+
+  uninstall(): void {
+    setGlobal("wx", undefined);
+    setGlobal("qq", undefined);
+  }
+
+  // ---- the host's own moves ----
+
+  /** The game goes to the background: every hide handler, in the order they were added. */
+  hide(): void {
+    for (const cb of this.hideCbs.slice()) cb();
+  }
+
+  show(): void {
+    for (const cb of this.showCbs.slice()) cb(this.launch);
+  }
+
+  get showHandlers(): number {
+    return this.showCbs.length;
+  }
+
+  get hideHandlers(): number {
+    return this.hideCbs.length;
+  }
+
+  adsOf(kind: HostAdStandIn["kind"]): HostAdStandIn[] {
+    return this.ads.filter((a) => a.kind === kind);
+  }
+
+  /** Ends the oldest waiting video. */
+  finishVideo(answer: Exclude<VideoAnswer, "wait">): void {
+    const v = this.pendingVideos.shift();
+    if (v) this.deliverVideo(v, answer);
+  }
+
+  answerVideo(v: VideoStandIn): void {
+    if (this.view) {
+      this.view.video(v.unit, (ended) => v.close(ended));
+      return;
+    }
+    const answer = this.videoAnswers.shift() ?? this.defaultVideoAnswer;
+    if (answer === "wait") this.pendingVideos.push(v);
+    else this.deliverVideo(v, answer);
+  }
+
+  private deliverVideo(v: VideoStandIn, answer: Exclude<VideoAnswer, "wait">): void {
+    if (answer === "error") v.emitError();
+    else v.close(answer === "ended");
+  }
+
+  private newAd(kind: HostAdStandIn["kind"], unit: string, style: HostAdStyle, extra = {}): HostAdStandIn {
+    const ad = new HostAdStandIn(this, kind, unit, style, extra);
+    this.ads.push(ad);
+    if (this.autoLoadAdsMs !== null) setTimeout(() => ad.emitLoad(), this.autoLoadAdsMs);
+    return ad;
+  }
+
+  private fileManager(): HostFileManager {
+    return {
+      readFile: (o) => {
+        const err = this.readErrors.get(o.filePath);
+        if (err !== undefined) return o.fail({ errMsg: `readFile:fail ${err}` });
+        let text: string | null;
+        try {
+          text = this.files.getItem(o.filePath);
+        } catch (e) {
+          return o.fail({ errMsg: `readFile:fail ${String(e)}` });
+        }
+        if (text === null) return o.fail({ errMsg: `readFile:fail no such file or directory ${o.filePath}` });
+        o.success({ data: text });
+      },
+      writeFile: (o) => {
+        const err = this.writeErrors.get(o.filePath);
+        if (err !== undefined) return o.fail({ errMsg: `writeFile:fail ${err}` });
+        try {
+          this.files.setItem(o.filePath, o.data);
+        } catch (e) {
+          return o.fail({ errMsg: `writeFile:fail ${String(e)}` });
+        }
+        o.success({ errMsg: "writeFile:ok" });
+      },
+    };
+  }
+
+  private request(o: HostRequest): void {
+    this.requests.push(o);
+    if (!LOOPBACK.test(o.url)) {
+      o.fail?.({ errMsg: "request:fail url not in domain list" });
+      return;
+    }
+    fetch(o.url, {
+      method: o.method,
+      headers: o.header,
+      body: o.method === "POST" ? o.data : undefined,
+    })
+      .then(async (res) => {
+        const text = await res.text();
+        let data: unknown = text;
+        if (o.dataType !== "text") {
+          try {
+            data = JSON.parse(text);
+          } catch {
+            data = text;
+          }
+        }
+        o.success?.({ statusCode: res.status, data });
+      })
+      .catch((e) => o.fail?.({ errMsg: `request:fail ${String(e)}` }));
+  }
+
+  private buildApi(): MiniGameHostApi {
+    const api: MiniGameHostApi = {
+      env: { USER_DATA_PATH: this.userDataPath },
+      login: (o: HostCallbacks<Record<string, unknown>>) => {
+        this.logins++;
+        const a = this.loginAnswer;
+        if (a === "never") return;
+        if (a === "fail") o.fail?.({ errMsg: "login:fail" });
+        else o.success?.({ errMsg: "login:ok", ...a });
+      },
+      showToast: (o) => {
+        this.toasts.push(o.title);
+        this.view?.toast(o.title);
+      },
+      showLoading: () => {},
+      hideLoading: () => {},
+      showModal: (o: Record<string, unknown> & HostCallbacks) => {
+        const title = String(o.title ?? "");
+        const content = String(o.content ?? "");
+        this.modals.push({ title, content });
+        const answer = (confirm: boolean) => {
+          const res = { confirm, cancel: !confirm };
+          o.success?.(res);
+          o.complete?.(res);
+        };
+        if (this.view) this.view.modal(title, content, o.showCancel !== false, answer);
+        else answer(true);
+      },
+      setKeepScreenOn: (o) => {
+        this.keepScreenOnAsks++;
+        if (this.keepScreenOnFails) o.fail?.({ errMsg: "setKeepScreenOn:fail" });
+        else o.success?.({ errMsg: "setKeepScreenOn:ok" });
+      },
+      onShow: (cb) => void this.showCbs.push(cb),
+      onHide: (cb) => void this.hideCbs.push(cb),
+      getSystemInfoSync: () => ({ ...this.systemInfo }),
+      getLaunchOptionsSync: () => ({ ...this.launch, query: { ...this.launch.query } }),
+      getFileSystemManager: () => this.fileManager(),
+      getSetting: (o) => o.success?.({ authSetting: { "scope.userInfo": this.authorized } }),
+      getUserInfo: (o) => o.success?.({ userInfo: { nickName: "模拟玩家" } }),
+      createUserInfoButton: (): HostUserInfoButton => ({
+        onTap: (cb) => cb({ userInfo: { nickName: "模拟玩家" } }),
+        destroy: () => {},
+      }),
+      showShareMenu: (o) => void this.shareMenus.push({ ...o }),
+      onShareAppMessage: (answer) => {
+        this.shareMenuAnswer = answer;
+      },
+      shareAppMessage: (o) => {
+        this.shares.push({ title: o.title, imageUrl: o.imageUrl, query: o.query });
+        // The player leaves for the chat and comes back to the game.
+        if (this.view) {
+          this.hide();
+          this.view.share(o, () => this.show());
+        }
+        o.success?.({});
+      },
+      createBannerAd: (o) => this.newAd("banner", o.adUnitId, o.style, { adIntervals: o.adIntervals }),
+      createRewardedVideoAd: (o) => {
+        const v = new VideoStandIn(this, o.adUnitId, o.multiton === true);
+        this.videos.push(v);
+        return v;
+      },
+      getUpdateManager: () => this.updateManager,
+      getStorageSync: (key) => {
+        const v = this.storage.getItem(key);
+        if (v === null) return "";
+        try {
+          return JSON.parse(v);
+        } catch {
+          return v;
+        }
+      },
+      setStorageSync: (key, value) => this.storage.setItem(key, JSON.stringify(value)),
+      request: (o) => this.request(o),
+      vibrateShort: () => {},
+      vibrateLong: () => {},
+      loadSubpackage: (o) => {
+        this.subpackages.push(o.name);
+        let progress: Cb | null = null;
+        const task = { onProgressUpdate: (cb: Cb) => void (progress = cb) };
+        const finish = () => {
+          progress?.({ totalBytesWritten: 1024, totalBytesExpectedToWrite: 1024 });
+          o.success({ errMsg: "loadSubpackage:ok" });
+        };
+        if (this.view) setTimeout(finish, 30);
+        else finish();
+        return task;
+      },
+    };
+    if (this.dialect === "wx") {
+      Object.assign(api, {
+        createCustomAd: (o: { adUnitId: string; style: HostAdStyle }) =>
+          this.newAd("grid", o.adUnitId, o.style),
+        createInterstitialAd: (o: { adUnitId: string }) =>
+          this.newAd("interstitial", o.adUnitId, { left: 0, top: 0, width: 300 }),
+        createGameClubButton: (o: { image: string; style: ClubButtonStandIn["style"] }) => {
+          const b = new ClubButtonStandIn(this, o.image, { ...o.style });
+          this.clubButtons.push(b);
+          this.view?.clubButton(b);
+          return b;
+        },
+        requestSubscribeMessage: (o: { tmplIds: string[]; data?: string } & HostCallbacks) => {
+          this.subscribeRequests.push({ tmplIds: [...o.tmplIds], data: o.data });
+          const answer = (a: SubscribeAnswer) => {
+            if (a === "fail") o.fail?.({ errMsg: "requestSubscribeMessage:fail" });
+            else o.success?.({ errMsg: "requestSubscribeMessage:ok", ...a });
+          };
+          if (this.view) this.view.subscribe(o.tmplIds, answer);
+          else
+            answer(this.subscribeAnswers.shift() ?? Object.fromEntries(o.tmplIds.map((t) => [t, "accept"])));
+        },
+        requestSubscribeWhatsNew: (o: HostCallbacks<{ confirm?: boolean }>) => {
+          const a = this.whatsNewAnswer;
+          if (a === "fail") o.fail?.({ errMsg: "requestSubscribeWhatsNew:fail" });
+          else o.success?.(a);
+        },
+        getWhatsNewSubscriptionSetting: (o: HostCallbacks<{ status?: number }>) =>
+          o.success?.({ status: this.whatsNewStatus }),
+        setUserCloudStorage: (o: { KVDataList: { key: string; value: string }[] } & HostCallbacks) => {
+          for (const kv of o.KVDataList) this.cloud.set(kv.key, kv.value);
+          o.success?.({});
+        },
+        navigateToMiniProgram: (o: HostCallbacks) => o.fail?.({ errMsg: "navigateToMiniProgram:fail" }),
+      });
+    } else {
+      Object.assign(api, {
+        openUrl: () => {},
+        reportAnalytics: (name: string) => void this.analytics.push(name),
+      });
+    }
+    return api;
+  }
+}

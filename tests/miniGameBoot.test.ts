@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HeroData } from "../src/data/HeroData";
+import { Engine } from "../src/engine/core/Engine";
+import { type MiniGameDialect, SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
+import { RECORD_READ_RETRY_MS, RECORD_READ_TRIES } from "../src/platform/minigame/HostFileRecordFile";
+import { Platform } from "../src/platform/Platform";
+import { setGlobal } from "../src/platform/pageGlobals";
+import { RecordFileBase } from "../src/platform/RecordFileBase";
+import { startHeadlessGame } from "./harness/headlessGame";
+
+const RECORD = { wx: "wxfile://usr/fb_o_82_1", qq: "qqfile://usr/MoonFern_o_82_1" };
+let logs: string[];
+
+beforeEach(() => {
+  logs = [];
+  for (const l of ["log", "warn", "error"] as const) {
+    vi.spyOn(console, l).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));
+  }
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setGlobal("wx", undefined);
+  setGlobal("qq", undefined);
+  Engine.reset();
+});
+
+/** Boots on `host` to the game screen. */
+function boot(host: SimulatedMiniGameHost): void {
+  startHeadlessGame({ miniGameHost: host }).toGameScreen();
+}
+
+/** A second start on the same files and storage. */
+function again(host: SimulatedMiniGameHost): SimulatedMiniGameHost {
+  const next = new SimulatedMiniGameHost(host.dialect, { files: host.files, storage: host.storage });
+  logs.length = 0;
+  return next;
+}
+
+describe.each(["wx", "qq"] as MiniGameDialect[])("the whole game on %s", (dialect) => {
+  it("boots to the game screen, saves on hide and comes back to the record", () => {
+    const host = new SimulatedMiniGameHost(dialect);
+    boot(host);
+    expect(host.subpackages.length).toBeGreaterThan(0);
+    expect(host.analytics).toEqual(dialect === "qq" ? ["finishShow"] : []);
+    // QQ registers its own pair besides the game screen's: a hide runs twice there
+    expect(host.hideHandlers).toBe(dialect === "qq" ? 2 : 1);
+    // the club button comes 10 s after start, on WeChat only
+    Engine.advance(10000);
+    expect(host.clubButtons.map((b) => b.image)).toEqual(dialect === "wx" ? ["main/img_club.png"] : []);
+    // the friend-rank record is written on WeChat only
+    expect(JSON.parse(host.cloud.get("moun_fern_rank") ?? "null")?.wxgame.lv).toBe(
+      dialect === "wx" ? 1 : undefined,
+    );
+    expect(host.files.getItem(RECORD[dialect])).toBeNull();
+    HeroData.ins.coin = 4321;
+    host.hide();
+    expect(JSON.parse(host.files.getItem(RECORD[dialect])!).dat_1.coin).toBe(4321);
+
+    const next = again(host);
+    boot(next);
+    expect([HeroData.ins.coin, logs.some((l) => l.includes("创建单机新玩家数据"))]).toEqual([4321, false]);
+  });
+
+  it("a record that cannot be read is retried, then the run writes nothing over it", () => {
+    const host = new SimulatedMiniGameHost(dialect);
+    boot(host);
+    HeroData.ins.coin = 4321;
+    host.hide();
+    const stored = host.files.getItem(RECORD[dialect]);
+
+    const faulty = again(host);
+    faulty.readErrors.set(RECORD[dialect], "EIO");
+    boot(faulty);
+    expect(logs.filter((l) => l.includes("读取本地存档时出现错误：readFile:fail EIO")).length).toBe(
+      RECORD_READ_TRIES,
+    );
+    expect(HeroData.ins.coin).not.toBe(4321);
+    faulty.hide();
+    Engine.advance(RECORD_READ_RETRY_MS * 70);
+    expect(faulty.files.getItem(RECORD[dialect])).toBe(stored);
+
+    const healed = again(faulty);
+    boot(healed);
+    expect(HeroData.ins.coin).toBe(4321);
+  });
+
+  it("a refused write is a failure: an unreadable record stays until its copy is made", () => {
+    const host = new SimulatedMiniGameHost(dialect);
+    host.files.setItem(RECORD[dialect], '{"datVer":10000001,"dat_1":');
+    host.writeErrors.set(RecordFileBase.backupPathOf(RECORD[dialect]), "disk full");
+    boot(host);
+    host.hide();
+    expect(host.files.getItem(RECORD[dialect])).toBe('{"datVer":10000001,"dat_1":');
+    host.writeErrors.clear();
+    host.hide();
+    expect(host.files.getItem(RecordFileBase.backupPathOf(RECORD[dialect]))).toBe(
+      '{"datVer":10000001,"dat_1":',
+    );
+    expect(JSON.parse(host.files.getItem(RECORD[dialect])!).dat_1.lv).toBe(1);
+    expect(Platform.ins.part_record_file.isWriting).toBe(false);
+  });
+});
