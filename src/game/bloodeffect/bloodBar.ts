@@ -107,6 +107,8 @@ export class BloodBar {
       return;
     }
     this.count -= 1;
+    // A roll always moves on toward the new target, even when the blow had just been reached.
+    this.moving = true;
     this.frontTarget += this.barWidth;
     this.curBlood += this.oneBarBlood;
     this.colorIndex = wrap(this.colorIndex - 1);
@@ -118,6 +120,7 @@ export class BloodBar {
   private barUp(): void {
     if (Math.abs(this.frontWidth - this.barWidth) > NEAR) return;
     this.count += 1;
+    this.moving = true;
     this.frontWidth = 0;
     this.frontTarget -= this.barWidth;
     this.curBlood -= this.oneBarBlood;

@@ -1,6 +1,6 @@
 import { ConfigTables } from "../../core/ConfigTables";
 import { TableName } from "../../core/TableName";
-import { timer } from "../../engine/core/Engine";
+import { Engine, timer } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
 import { Pool } from "../../engine/core/Pool";
 import { cosmeticRandom } from "../../engine/core/Random";
@@ -177,3 +177,7 @@ export class GameTalk {
     Pool.recover(GameTalk.SIGN, this);
   }
 }
+
+Engine.onReset(() => {
+  GameTalk.talks.length = 0;
+});

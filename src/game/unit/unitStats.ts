@@ -66,7 +66,8 @@ export function bossBoxRewards(
   const rare = row.box_rare;
   if (!filled(normal) && !filled(rare)) return [];
   const share = row.normal_p / (row.normal_p + row.rare_p);
-  if (rand.atMost(share) && filled(normal)) {
+  // A normal chance of 0 never gives the normal box, even on a draw of exactly 0.
+  if (rand.atMost(share) && share > 0 && filled(normal)) {
     return [[normal[0], equipOf(normal[1], true), normal[2]]];
   }
   if (!filled(rare)) return [];
