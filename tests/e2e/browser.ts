@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, resolve, sep } from "node:path";
@@ -150,6 +150,33 @@ export async function inBrowser(
     await server.close();
   }
   if (problems.length) throw new Error(`page problems:\n  ${problems.join("\n  ")}`);
+}
+
+/**
+ * Builds the bundle, opens it on a phone-sized page of a non-release build (the developer entries
+ * are there), waits for the game screen and runs `body` with the page; the context closes after it.
+ */
+export async function onPhoneGameScreen(
+  problems: string[],
+  body: (page: Page, url: string) => Promise<void>,
+): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await buildBundle();
+  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await ctx.newPage();
+    watchPage(page, url, problems);
+    try {
+      await page.goto(`${url}/index.html?release=0`);
+      await page.waitForFunction(() => window.__game?.scenes().includes("theGame.scene"), undefined, {
+        timeout: 30_000,
+        polling: 16,
+      });
+      await body(page, url);
+    } finally {
+      await ctx.close();
+    }
+  });
 }
 
 /** Runs an e2e script's `main`; a failure prints why, and the page problems, and exits with 1. */

@@ -5,12 +5,10 @@
  * him. Saves artifacts/world-stage.png. Fails on any page error and any failed own request.
  * Run with `npx tsx tests/e2e/world.e2e.ts`.
  */
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, watchPage } from "./browser";
+import { ARTIFACTS, onPhoneGameScreen, runE2e } from "./browser";
 
-const GAME = "theGame.scene";
 const STAY = 0;
 const RUN = 1;
 const problems: string[] = [];
@@ -24,20 +22,8 @@ const state = (page: Page) => page.evaluate(() => window.__gameDev!.worldDemoSta
 
 async function main(): Promise<void> {
   const t0 = Date.now();
-  mkdirSync(ARTIFACTS, { recursive: true });
-  step = "build";
-  await buildBundle();
-  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await ctx.newPage();
-    watchPage(page, url, problems);
-    step = "game screen";
-    await page.goto(`${url}/index.html?release=0`);
-    await page.waitForFunction((p) => window.__game?.scenes().includes(p), GAME, {
-      timeout: 30_000,
-      polling: 16,
-    });
-
+  step = "to the game screen";
+  await onPhoneGameScreen(problems, async (page) => {
     step = "stage start";
     check(await page.evaluate(() => window.__gameDev!.startWorldDemo(1, false)), "the stage starts");
     await page.waitForTimeout(300);
@@ -67,7 +53,6 @@ async function main(): Promise<void> {
     check(walked.heroX > released.heroX + 100, "auto fight walks him on");
     check(walked.heroY < 1550 - 390 + 1e-9, "he hops on the ground line");
     await page.screenshot({ path: resolve(ARTIFACTS, "world-stage.png") });
-    await ctx.close();
     console.log(
       `  hero ${start.heroX.toFixed(0)} -> ${walked.heroX.toFixed(0)}, view left ${walked.viewLeft}`,
     );

@@ -263,6 +263,22 @@ describe("heals", () => {
   });
 });
 
+describe("buff looks", () => {
+  it("glows while an attack surge runs, and shows its gain", () => {
+    const w = world();
+    const seen: string[] = [];
+    worldSeams.effects.startUntouchable = () => seen.push("glow");
+    worldSeams.effects.stopUntouchable = () => seen.push("glow off");
+    worldSeams.hud.playTmlBuffAttr = () => seen.push("gain");
+    for (const type of [1, 4]) {
+      GameEvent.ins.event(GameEvent.ADD_BUFF, { type });
+      GameEvent.ins.event(GameEvent.DEL_BUFF, { type });
+    }
+    expect(seen).toEqual(["glow", "gain", "glow off"]);
+    expect(w.hero.moveState).toBe(UnitMoveState.STAY);
+  });
+});
+
 describe("the hero's own frame loop", () => {
   it("hops while running, landing with a step sound about every 17 frames, and breathes when standing", () => {
     const w = world();

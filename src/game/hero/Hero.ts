@@ -19,6 +19,7 @@ import { stage } from "../../engine/display/Stage";
 import { Box } from "../../engine/ui/Box";
 import { StatSender } from "../../platform/analytics/StatSender";
 import { SaveManager } from "../../platform/SaveManager";
+import { BuffType } from "../buff/BuffType";
 import { HeroAni } from "../HeroAni";
 import { Knockback } from "../unit/Knockback";
 import { HeroController } from "../world/HeroController";
@@ -60,8 +61,6 @@ const NO_WORLD: HeroWorld = {
 export const DEATH_FADE_MS = 1500;
 export const DEATH_MASK_SKIN = "common/bg_black.png";
 export const REVIVE_SKELETON = "spine/revive/skeleton.sk";
-/** The attack-surge buff kind (double and quadruple attack). */
-export const BUFF_TYPE_DAJIXUE = 4;
 
 /**
  * The one figure the player moves. Holds its move state and facing, hops while running and breathes
@@ -179,14 +178,15 @@ export class Hero extends Box {
     this.ani.changeFaceSlotSkin(face ? GameConst.getRolePathBySource(face) : "");
   }
 
+  /** The attack surge (double and quadruple attack) shows a glow; the hero still takes hits. */
   private onAddBuff(buff: { type?: number } | null): void {
-    if (buff?.type !== BUFF_TYPE_DAJIXUE) return;
+    if (buff?.type !== BuffType.dajixue) return;
     worldSeams.effects.startUntouchable(this);
     worldSeams.hud.playTmlBuffAttr(buff);
   }
 
   private onDelBuff(buff: { type?: number } | null): void {
-    if (buff?.type === BUFF_TYPE_DAJIXUE) worldSeams.effects.stopUntouchable(this);
+    if (buff?.type === BuffType.dajixue) worldSeams.effects.stopUntouchable(this);
   }
 
   // ---- placement and movement ----

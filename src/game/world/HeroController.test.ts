@@ -126,6 +126,9 @@ describe("auto fight", () => {
     }
     expect([w.hero.x, w.hero.moveState]).toEqual([at, UnitMoveState.RUN]);
     expect(ys.size).toBeGreaterThan(5);
+    // The view stopped with its right edge on the limit while the hero walked on.
+    w.step(120);
+    expect(w.camera.leftOffest + 720).toBe(right);
   });
 });
 
