@@ -33,6 +33,7 @@ if (query.get("demo") === "engine") {
           openRewardDemo,
           gmTitleTap: () => GmConsole.ins.onTitleTap(),
           openPetDemo,
+          openScene: (path, param) => SceneManager.open(path, false, param),
           startWorldDemo,
           setWorldDemoAutoFight,
           worldDemoState,
@@ -52,6 +53,8 @@ declare global {
       openRewardDemo: () => boolean;
       gmTitleTap: () => void;
       openPetDemo: (tab?: unknown) => void;
+      /** Opens a screen over the others by its scene path, as the game's own buttons do. */
+      openScene: (path: string, param?: unknown) => void;
       startWorldDemo: typeof startWorldDemo;
       setWorldDemoAutoFight: typeof setWorldDemoAutoFight;
       worldDemoState: typeof worldDemoState;

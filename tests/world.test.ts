@@ -41,9 +41,10 @@ describe("the whole world", () => {
 
   it("leaves no nodes, timers, tweens or listeners behind after stage, town and tower cycles", () => {
     const w = startWorld();
+    // Long enough for the looks of a fight to end: bubbles live 3.2 s, numbers 1.4 s.
     const settle = () => {
       w.autoFight(false);
-      w.step(90);
+      w.step(240);
     };
     w.startLevel(1);
     w.autoFight(true);
