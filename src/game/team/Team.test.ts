@@ -9,6 +9,7 @@ import { DungeonModel } from "../../data/DungeonModel";
 import { HeroData } from "../../data/HeroData";
 import { HeroData2 } from "../../data/HeroData2";
 import { Engine } from "../../engine/core/Engine";
+import { setCosmeticRandomSource } from "../../engine/core/Random";
 import type { DungeonStage } from "../stage/DungeonStage";
 import { GameTalk } from "../talk/GameTalk";
 import type { AbsMonster } from "../unit/AbsMonster";
@@ -17,12 +18,15 @@ import type { MonsterRow } from "../unit/stageDeath";
 import { unitSeams } from "../unit/unitSeams";
 import { FaceDirection, GROUND_OFFSET, UnitMoveState } from "../world/worldConst";
 import { TeamFight } from "./TeamFight";
+import { teamSeams } from "./teamSeams";
 
 afterEach(() => Engine.reset());
 
 const MOB = 10011;
 const BOSS = 10013;
 const CHEST = 10044;
+/** The boss of stage 25, which has talk rows. */
+const STORY_BOSS = 10253;
 
 /** A world whose stage 1 holds the given waves, started, with the hero's body built. */
 function world(waves: number[][] = [[MOB, MOB, MOB], [BOSS]], stageId = 1): WorldHarness {
@@ -148,7 +152,114 @@ describe("contact combat on a numbered stage", () => {
   });
 });
 
+describe("hooks and presentation", () => {
+  it("runs the story boss hook once, and only when slot 0 is the boss", () => {
+    const asked: number[] = [];
+    const w = world([[MOB, STORY_BOSS], [STORY_BOSS]]);
+    teamSeams.getStoryBossDialog = (id) => {
+      asked.push(id);
+      return { s_npcs: [1], s_dialog: [2] };
+    };
+    // Slot 1's boss is near, the unit of slot 0 just behind the hero and out of reach.
+    w.hero.x = unitsOf(w, 0)[1].x - 110;
+    w.step(3);
+    stageOf(w).teams[1].isActived = true;
+    const boss = unitsOf(w, 1)[0];
+    for (let i = 0; i < 3; i++) {
+      w.hero.x = boss.x - 150;
+      w.step(1);
+    }
+    expect(asked).toEqual([1]);
+    expect(w.recorder!.scenePaths().filter((p) => p === SceneNames.STORY_BOSS_DIALOG).length).toBe(1);
+    expect(w.recorder!.count(GameEvent.GUIDE_BOSS_PROMPT_LITTLE_STEP)).toBe(1);
+  });
+
+  it("shows a critical blow of 0 with no number, sound or line", () => {
+    const w = world();
+    const team = stageOf(w).teams[0];
+    const unit = unitsOf(w)[0];
+    const layer = unit.parent!;
+    const children = layer.numChildren;
+    const sounds = w.game.sounds.played.length;
+    team.checkPlayLoseLife(unit, { attack: 0, isCrit: true, sdjsSkillNum: 0 });
+    expect([layer.numChildren, w.game.sounds.played.length, GameTalk.talks.length]).toEqual([
+      children,
+      sounds,
+      0,
+    ]);
+    team.checkPlayLoseLife(unit, { attack: 12.5, isCrit: true, sdjsSkillNum: 0 });
+    expect(layer.numChildren).toBe(children + 1);
+    expect(GameTalk.talks.map((t) => t.speaker)).toEqual([0]);
+    expect(w.game.sounds.played.map((p) => p.url).filter((u) => u.includes("attack_3")).length).toBe(1);
+  });
+
+  it("says the boss's start line only on a blow at full life", () => {
+    const w = world([[STORY_BOSS]]);
+    const [boss] = unitsOf(w);
+    const lines = () => GameTalk.talks.filter((t) => t.speaker === STORY_BOSS).length;
+    boss.onHit(1);
+    expect(lines()).toBe(1);
+    w.step(240);
+    expect(lines()).toBe(0);
+    boss.onHit(1);
+    expect(lines()).toBe(0);
+  });
+
+  it("resets a wave but a dead boss and the chests, turning them all", () => {
+    const w = world([[CHEST, MOB, STORY_BOSS]]);
+    const team = stageOf(w).teams[0];
+    const [chest, mob, boss] = unitsOf(w);
+    chest.onHit(1);
+    mob.onHit(1);
+    boss.onHit(1e9);
+    team.reset(FaceDirection.RIGHT);
+    expect([chest.hp < chest.maxHp, mob.hp, boss.isDied]).toEqual([true, mob.maxHp, true]);
+    expect([chest, mob, boss].map((u) => u.direction)).toEqual([
+      FaceDirection.RIGHT,
+      FaceDirection.RIGHT,
+      FaceDirection.RIGHT,
+    ]);
+  });
+});
+
 describe("deaths", () => {
+  it("runs a last boss's death in the designed order", () => {
+    const w = world([[BOSS]]);
+    unitSeams.stageClearFlow = () => {
+      GameEvent.ins.event("flow_started");
+    };
+    unitsOf(w)[0].onHit(1e9);
+    const names = w.recorder!.names().filter((n) => n !== GameEvent.HERO_HP_CHANGED);
+    const at = (n: string) => names.indexOf(n);
+    expect(at(GameEvent.UPDATE_EXP)).toBeGreaterThanOrEqual(0);
+    expect(at(GameEvent.UPDATE_EXP)).toBeLessThan(at(GameEvent.HERO_COIN));
+    expect(at(GameEvent.HERO_COIN)).toBeLessThan(at(SceneEvent.EVT_DROP_PROP));
+    expect(at(SceneEvent.EVT_DROP_PROP)).toBeLessThan(at("flow_started"));
+    expect(at("flow_started")).toBeLessThan(at(GameEvent.STAGE_CLEAR));
+    expect(at(GameEvent.STAGE_CLEAR)).toBeLessThan(at(GameEvent.BOSS_DIE));
+  });
+
+  it.each([
+    ["kicked away", 0.1, 30],
+    ["falling", 0.9, 12],
+  ])("a unit %s leaves the road after its animation", (_, draw, frames) => {
+    const w = world();
+    const unit = unitsOf(w)[0];
+    setCosmeticRandomSource(() => draw);
+    unit.onHit(unit.maxHp);
+    w.step(frames - 1);
+    expect(unit.view.parent).not.toBeNull();
+    w.step(1);
+    expect(unit.view.parent).toBeNull();
+  });
+
+  it("fires the chest's own event with the chest", () => {
+    const w = world([[CHEST]]);
+    const [chest] = unitsOf(w);
+    chest.onHit(1e9);
+    expect(payloads(w, GameEvent.CHEST_DIE)).toEqual([chest]);
+  });
+
   it("takes the body off the road after its animation, keeping it in its wave", () => {
     const w = world();
     const unit = unitsOf(w)[0];
@@ -163,15 +274,13 @@ describe("deaths", () => {
     expect(unitsOf(w)).toContain(unit);
   });
 
-  it("kills at exactly 0, and says the boss's start line only when struck at full life", () => {
+  it("kills with a blow that leaves exactly 0", () => {
     const w = world([[BOSS]]);
     const [boss] = unitsOf(w);
-    const started = () => GameTalk.talks.filter((t) => t.speaker === BOSS).length;
-    // Stage 1's boss has no talk row: the line is looked up and nothing shows.
     boss.onHit(1);
-    expect(started()).toBe(0);
+    expect(boss.isDied).toBe(false);
     boss.onHit(boss.hp);
-    expect(boss.isDied).toBe(true);
+    expect([boss.hp, boss.isDied]).toEqual([0, true]);
   });
 
   it("pays the first clear once: a replay gives no first rewards and a false stage clear", () => {
