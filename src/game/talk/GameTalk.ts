@@ -37,7 +37,6 @@ export class GameTalk {
   private readonly text = new Label();
   type = 0;
   speaker = -1;
-  private target: Node | null = null;
 
   constructor() {
     this.view.anchorX = 0.5;
@@ -111,7 +110,7 @@ export class GameTalk {
       content = row.talk_content;
       back = row.back_path;
     }
-    for (const t of GameTalk.talks) if (t.target === target) t.close();
+    for (const t of GameTalk.talks) if (t.view.parent === target) t.close();
     const parts = content.split("/");
     this.text.text = parts[talkPart(parts.length, cosmeticRandom.next())];
     this.back.skin = `common/${back}.png`;
@@ -120,7 +119,6 @@ export class GameTalk {
     view.size(this.back.width, this.back.height * 0.8);
     this.place(target, speaker, type);
     if (at) view.pos(at.x, at.y);
-    this.target = target;
     GameTalk.talks.push(this);
     Tween.to(view, { scaleX: 1, scaleY: 1 }, GROW_MS);
     timer.once(life, this, this.close);
@@ -173,7 +171,6 @@ export class GameTalk {
     if (i >= 0) GameTalk.talks.splice(i, 1);
     this.view.zOrder = 0;
     this.view.removeSelf();
-    this.target = null;
     Pool.recover(GameTalk.SIGN, this);
   }
 }
