@@ -1,15 +1,18 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { startWorld, type WorldHarness } from "../../../tests/harness/world";
 import { ConfigTables } from "../../core/ConfigTables";
+import { AttrType } from "../../core/enums";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneEvent } from "../../core/SceneEvent";
 import { SceneNames } from "../../core/SceneNames";
 import { TableName } from "../../core/TableName";
 import { DungeonModel } from "../../data/DungeonModel";
+import { EquipUtil } from "../../data/EquipUtil";
 import { HeroData } from "../../data/HeroData";
 import { HeroData2 } from "../../data/HeroData2";
 import { Engine } from "../../engine/core/Engine";
 import { setCosmeticRandomSource } from "../../engine/core/Random";
+import { CurSkillManager } from "../skill/CurSkillManager";
 import type { DungeonStage } from "../stage/DungeonStage";
 import { GameTalk } from "../talk/GameTalk";
 import type { AbsMonster } from "../unit/AbsMonster";
@@ -18,15 +21,20 @@ import type { MonsterRow } from "../unit/stageDeath";
 import { unitSeams } from "../unit/unitSeams";
 import { FaceDirection, GROUND_OFFSET, UnitMoveState } from "../world/worldConst";
 import { TeamFight } from "./TeamFight";
+import { TeamNew } from "./TeamNew";
 import { teamSeams } from "./teamSeams";
 
-afterEach(() => Engine.reset());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Engine.reset();
+});
 
 const MOB = 10011;
 const BOSS = 10013;
 const CHEST = 10044;
 /** The boss of stage 25, which has talk rows. */
 const STORY_BOSS = 10253;
+const TOWER_MOB = 1011;
 
 /** A world whose stage 1 holds the given waves, started, with the hero's body built. */
 function world(waves: number[][] = [[MOB, MOB, MOB], [BOSS]], stageId = 1): WorldHarness {
@@ -253,6 +261,24 @@ describe("deaths", () => {
     expect(unit.view.parent).toBeNull();
   });
 
+  it("lets the frozen snow fall in pairs until the unit dies", () => {
+    const w = world();
+    const unit = unitsOf(w)[0];
+    const flakes: number[] = [];
+    unitSeams.snowFlake = (_parent, x) => flakes.push(x);
+    unit.playHbjSKillEffect();
+    unit.playHbjSKillEffect();
+    w.step(12);
+    expect(flakes.length).toBe(2);
+    w.step(60);
+    expect(flakes.length).toBe(4);
+    // Odd counts stand 35 px to the right.
+    expect(flakes[0] - flakes[1]).toBe(35);
+    unit.onHit(1e9);
+    w.step(120);
+    expect(flakes.length).toBe(4);
+  });
+
   it("fires the chest's own event with the chest", () => {
     const w = world([[CHEST]]);
     const [chest] = unitsOf(w);
@@ -312,6 +338,41 @@ describe("deaths", () => {
     w.startLevel(lastId);
     unitsOf(w)[0].onHit(1e9);
     expect(payloads(w, GameEvent.STAGE_CLEAR)).toEqual([[false, lastId]]);
+  });
+});
+
+describe("tower waves", () => {
+  it("freeze a unit's strength when it is made, from the worn equipment", () => {
+    const w = world();
+    const team = TeamNew.Create();
+    team.init(w.context, [TOWER_MOB, TOWER_MOB], 3000, false);
+    const [unit] = team.getUnits();
+    const row = ConfigTables.ins.getItem<{ hpRate: number }>(TableName.PENGPENG_MONSTERS, TOWER_MOB);
+    const life = new Map(EquipUtil.ins.getEqpAttr()).get(AttrType.life)!;
+    expect(unit.maxHp).toBe(Math.trunc(0.01 * row.hpRate * life));
+    const before = unit.maxHp;
+    vi.spyOn(EquipUtil.ins, "getEqpAttr").mockReturnValue([[AttrType.life, 10 * life]]);
+    team.reset(FaceDirection.LEFT);
+    expect(unit.maxHp).toBe(before);
+    const later = TeamNew.Create();
+    later.init(w.context, [TOWER_MOB], 4000, true);
+    expect(later.getUnits()[0].maxHp).toBe(Math.trunc(0.01 * row.hpRate * 10 * life));
+    expect(later.getUnits()[0].isBoss).toBe(true);
+    team.clear();
+    later.clear();
+  });
+
+  it("run the opening shock wave hook once per wave, also when the hero comes back", () => {
+    const w = world();
+    const calls = vi.spyOn(CurSkillManager.ins, "playQtshSkill");
+    const first = unitsOf(w)[0];
+    w.hero.x = first.x - 150;
+    w.step(1);
+    w.hero.x = first.x - 600;
+    w.step(1);
+    w.hero.x = first.x - 150;
+    w.step(1);
+    expect(calls).toHaveBeenCalledTimes(1);
   });
 });
 
