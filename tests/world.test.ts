@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { GameEvent } from "../src/core/GameEvent";
 import { HeroData } from "../src/data/HeroData";
+import { KongmingdengModel } from "../src/data/KongmingdengModel";
 import { Engine } from "../src/engine/core/Engine";
 import { worldCounts } from "../src/game/testkit/worldRecorder";
 import { worldSeams } from "../src/game/world/worldSeams";
@@ -41,6 +42,8 @@ describe("the whole world", () => {
 
   it("leaves no nodes, timers, tweens or listeners behind after stage, town and tower cycles", () => {
     const w = startWorld();
+    // The game screen's sky lantern flies on its own clock; it is not the world's to count.
+    KongmingdengModel.ins.isShowKmd = false;
     // Long enough for the looks of a fight to end: bubbles live 3.2 s, numbers 1.4 s.
     const settle = () => {
       w.autoFight(false);

@@ -13,6 +13,8 @@ export interface WorldDemoState {
   moveState: number;
   facing: number;
   viewLeft: number;
+  /** On-screen x of the sky, middle and ground layers (pieces move inside them). */
+  layerX: [number, number, number];
   stageType: number;
   level: number | null;
   /** Units of the running numbered stage still standing, and those dead. */
@@ -63,6 +65,7 @@ export function worldDemoState(): WorldDemoState | null {
     moveState: hero.moveState,
     facing: hero.direction,
     viewLeft: -view.x,
+    layerX: [view.x + (view.sky?.x ?? 0), view.x + (view.middle?.x ?? 0), view.x + (view.ground?.x ?? 0)],
     stageType: m.curStage?.type ?? 0,
     level: m.curLevel?.id ?? null,
     ...unitTally(m.curStage),

@@ -1,8 +1,9 @@
 /**
  * Browser check of the battle world: on the running game (a non-release build), the developer entry
  * starts numbered stage 1 on the game screen; a held touch on the right half walks the hero right,
- * the release stops him, auto fight walks him on while the camera and the map layers scroll after
- * him. Saves artifacts/world-stage.png. Fails on any page error and any failed own request.
+ * the release stops him, auto fight walks him on while the camera follows and the sky, middle and
+ * ground layers scroll at their own rates. Saves artifacts/world-stage.png. Fails on any page error
+ * and any failed own request.
  * Run with `npx tsx tests/e2e/world.e2e.ts`.
  */
 import { resolve } from "node:path";
@@ -52,6 +53,12 @@ async function main(): Promise<void> {
     const walked = await state(page);
     check(walked.heroX > released.heroX + 100, "auto fight walks him on");
     check(walked.heroY < 1550 - 390 + 1e-9, "he hops on the ground line");
+    // Parallax: on screen the sky moves at 0.2, the middle at 0.5 and the ground at 1 of the view.
+    const rates = walked.layerX.map((x) => -x / walked.viewLeft);
+    check(
+      [0.2, 0.5, 1].every((r, i) => Math.abs(rates[i] - r) < 1e-6),
+      `the layers scroll at their rates (${rates.map((r) => r.toFixed(3))})`,
+    );
     await page.screenshot({ path: resolve(ARTIFACTS, "world-stage.png") });
     console.log(
       `  hero ${start.heroX.toFixed(0)} -> ${walked.heroX.toFixed(0)}, view left ${walked.viewLeft}`,

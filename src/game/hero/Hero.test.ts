@@ -57,6 +57,17 @@ describe("hits", () => {
     );
   });
 
+  it("restarts the push on a second blow during a knockback", () => {
+    const w = world();
+    w.hero.onHit(1);
+    w.step(3);
+    const at = w.hero.x;
+    w.hero.onHit(1);
+    expect(w.hero.moveState).toBe(UnitMoveState.KNOCKBACK);
+    w.runUntil(() => w.hero.moveState === UnitMoveState.STAY, 20, "the end of the second push");
+    expect(at - w.hero.x).toBeGreaterThan(30);
+  });
+
   it("returns the body to standing after the attack action", () => {
     const w = world();
     w.hero.onHit(1);

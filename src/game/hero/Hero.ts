@@ -320,10 +320,11 @@ export class Hero extends Box {
       return;
     }
     if (Hero.noKnockback) return;
+    // A push still running ends first (where he stands), then the new one starts from there.
+    this.knockback?.end();
     this.moveState = UnitMoveState.KNOCKBACK;
     // Always away from where he looks.
     const to = this.direction === FaceDirection.LEFT ? this.x + HERO_KNOCKBACK : this.x - HERO_KNOCKBACK;
-    this.knockback?.end();
     this.knockback = Knockback.gain();
     this.knockback.start(this, to, Handler.create(this, this.onKnockbackEnd));
     this.playAttack();

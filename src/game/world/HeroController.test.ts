@@ -4,6 +4,7 @@ import { GameEvent } from "../../core/GameEvent";
 import { Engine } from "../../engine/core/Engine";
 import { Sprite } from "../../engine/display/Sprite";
 import { Label } from "../../engine/ui/Label";
+import { worldControl } from "../../gui/worldControl";
 import { UnitMoveState } from "./worldConst";
 
 afterEach(() => Engine.reset());
@@ -145,6 +146,14 @@ describe("the control lock", () => {
     w.controller.openCtrlHero();
     w.step(10);
     expect(w.hero.x).toBeGreaterThan(1000);
+  });
+
+  it("is what the screens' control seam reaches", () => {
+    const w = world();
+    worldControl.forbidCtrlHero();
+    expect(w.hero.moveState).toBe(UnitMoveState.FORBID_CTRL);
+    worldControl.openCtrlHero();
+    expect(w.hero.moveState).toBe(UnitMoveState.STAY);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { Node, Point } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { PointerEvents } from "../../engine/input/events";
 import { Input } from "../../engine/input/Input";
+import { worldControl } from "../../gui/worldControl";
 import { boostPorts } from "../boost/boostPorts";
 import type { Hero } from "../hero/Hero";
 import { Camera } from "../map/Camera";
@@ -50,6 +51,8 @@ export class HeroController {
     this.autoSell = flags.autoSell;
     this.autoCompound = flags.autoCompound;
     boostPorts.flags = this;
+    worldControl.forbidCtrlHero = () => this.forbidCtrlHero();
+    worldControl.openCtrlHero = () => this.openCtrlHero();
     controlView.on(PointerEvents.DOWN, this, this.onPress);
     stage.on(PointerEvents.UP, this, this.stopHeroMove);
     stage.on(PointerEvents.OUT, this, this.stopHeroMove);
