@@ -187,3 +187,14 @@ export function runE2e(name: string, problems: string[], main: () => Promise<voi
     process.exit(1);
   });
 }
+
+/**
+ * Waits for `ms` of game time. The engine clock lags the page's when frames are slow (a loaded
+ * machine), so screens that ignore taps for their first moments are timed by it, not by the page.
+ */
+export async function waitGameMs(page: Page, ms: number): Promise<void> {
+  const t0 = await page.evaluate(() => window.__game!.time());
+  await page.waitForFunction(([t, d]) => window.__game!.time() - t >= d, [t0, ms] as const, {
+    timeout: 30_000,
+  });
+}
