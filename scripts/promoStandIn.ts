@@ -166,8 +166,21 @@ function readBody(req: IncomingMessage): Promise<string | null> {
   });
 }
 
+/** A page on another loopback port may call the service; nothing else may. */
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return {};
+  return {
+    "Access-Control-Allow-Origin": origin,
+    "Access-Control-Allow-Methods": "GET, POST",
+    "Access-Control-Allow-Headers": "content-type",
+  };
+}
+
 function send(res: ServerResponse, status: number, body: string | Buffer, type = "application/json"): void {
-  res.writeHead(status, { "Content-Type": type, "Cache-Control": "no-cache" });
+  res.writeHead(status, { "Content-Type": type, "Cache-Control": "no-cache", ...corsHeaders(res.req) });
   res.end(body);
 }
 
@@ -190,6 +203,7 @@ export function promoStandInHandler(state: PromoStandInState) {
       return;
     }
     const sub = path.slice(PROMO_STANDIN_PREFIX.length);
+    if (req.method === "OPTIONS") return send(res, 204, "");
     const base = `http://${req.headers.host ?? "127.0.0.1"}${PROMO_STANDIN_PREFIX}`;
     const icon = /^\/icons\/(\d{1,4})\.png$/.exec(sub);
     if (req.method === "GET" && icon) return send(res, 200, iconPng(Number(icon[1])), "image/png");

@@ -40,7 +40,7 @@ export class PublisherTracking extends TrackingReporter {
   }
 
   /** The game's WeChat app id given to the kit (a setting). */
-  static wxAppId = "";
+  static wxAppId = "wx5a0b1c2d3e4f5061";
 
   /** Taken once, as the reporter is made; null off WeChat or when the build carries none. */
   readonly vimra: Vimra | null = hostVimra();
