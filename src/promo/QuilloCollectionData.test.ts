@@ -1,17 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { QuilloCollectionData, QuilloCollectionRequest } from "./QuilloCollectionData";
 import { QuilloData } from "./QuilloData";
-import { game, leaveKitHost, onKitHost, openStandIn, type PromoStandIn } from "./testkit/promoKit";
+import { game, onKitHost, useStandIn } from "./testkit/promoKit";
 
-let service: PromoStandIn;
-beforeAll(async () => {
-  service = await openStandIn();
-});
-afterAll(() => service.close());
-afterEach(() => {
-  leaveKitHost();
-  service.replies = {};
-});
+const standIn = useStandIn();
 
 function kit(prepare?: Parameters<typeof onKitHost>[0]) {
   const on = onKitHost(prepare);
@@ -31,7 +23,9 @@ describe("collection requests", () => {
   it("the hot tab: body without uid, groups by sequence, games by weight, the carousel split off", async () => {
     kit();
     await QuilloCollectionData.initHotPageData();
-    const body = service.requests.filter((r) => r.body.dataType === 1).at(-1)!.body;
+    const body = standIn()
+      .requests.filter((r) => r.body.dataType === 1)
+      .at(-1)!.body;
     expect(Object.keys(body)).toEqual(["appid", "channelId", "languageType", "version", "dataType"]);
     expect(QuilloCollectionData.hotPageFixData["1"]).toHaveLength(3);
     expect(QuilloCollectionData.hotPageData.map((g) => g.typeName)).toEqual(["热门推荐", "新游上架"]);
@@ -43,7 +37,7 @@ describe("collection requests", () => {
 
   it("all groups of type 1: resolves, the last in order fills the carousel, no group areas", async () => {
     kit();
-    service.replies.hot = { json: { info: { recommendListBos: [group("1", 5, 2), group("1", 3, 4)] } } };
+    standIn().replies.hot = { json: { info: { recommendListBos: [group("1", 5, 2), group("1", 3, 4)] } } };
     await QuilloCollectionData.initHotPageData();
     expect([QuilloCollectionData.hotPageFixData["1"].length, QuilloCollectionData.hotPageData]).toEqual([
       4,
@@ -57,13 +51,13 @@ describe("collection requests", () => {
     ["no groups", { json: { info: { recommendListBos: [] } } }],
   ])("%s fails the hot promise for the run, with one request", async (_n, reply) => {
     kit();
-    service.replies.hot = reply;
-    const before = service.requests.length;
+    standIn().replies.hot = reply;
+    const before = standIn().requests.length;
     const first = QuilloCollectionData.initHotPageData();
     await expect(first).rejects.toBeDefined();
-    service.replies.hot = undefined;
+    standIn().replies.hot = undefined;
     expect(QuilloCollectionData.initHotPageData()).toBe(first);
-    expect(service.requests.length - before).toBe(1);
+    expect(standIn().requests.length - before).toBe(1);
   });
 
   it("the classify tab takes every ordered group", async () => {

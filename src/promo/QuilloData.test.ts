@@ -1,33 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../engine/core/Engine";
 import { LocalStorage } from "../engine/core/Storage";
+import { setGlobal } from "../platform/pageGlobals";
 import { QuilloData } from "./QuilloData";
 import { QuilloSettings } from "./QuilloSettings";
 import type { QuilloRecommendItem } from "./QuilloTypes";
-import {
-  captureRecords,
-  game,
-  leaveKitHost,
-  onKitHost,
-  openStandIn,
-  type PromoStandIn,
-  until,
-} from "./testkit/promoKit";
+import { captureRecords, game, onKitHost, until, useStandIn } from "./testkit/promoKit";
 
 const APP = "wxownapp00000001";
 const UID = "0123abcd-0123-4abc-8abc-0123456789ab";
-let service: PromoStandIn;
-
-beforeAll(async () => {
-  service = await openStandIn();
-});
-afterAll(() => service.close());
-afterEach(() => {
-  leaveKitHost();
-  service.requests.length = 0;
-  service.records.length = 0;
-  service.replies = {};
-});
+const standIn = useStandIn();
 
 function start(prepare?: Parameters<typeof onKitHost>[0]) {
   const on = onKitHost(prepare);
@@ -42,12 +24,12 @@ describe("start-up against the stand-in service", () => {
     QuilloData.init(APP, "", 1002);
     QuilloData.init("other", "2.00.00", 8001);
     const uid = QuilloData._userinfo.uid;
-    await until(() => QuilloData.getDataLoaded() && service.records.some((r) => r.uid === uid));
-    const show = service.requests.filter((r) => r.path.endsWith("/recommend/show") && r.body.uid === uid);
+    await until(() => QuilloData.getDataLoaded() && standIn().records.some((r) => r.uid === uid));
+    const show = standIn().requests.filter((r) => r.path.endsWith("/recommend/show") && r.body.uid === uid);
     expect(show).toHaveLength(1);
     expect(Object.keys(show[0].body)).toEqual(["appid", "channelId", "languageType", "uid", "version"]);
     expect(show[0].body).toMatchObject({ appid: APP, channelId: 1002, version: "1.00.00" });
-    const login = service.records.find((r) => r.uid === uid)!;
+    const login = standIn().records.find((r) => r.uid === uid)!;
     expect(Object.keys(login)).toEqual([
       "logType",
       "channelId",
@@ -60,7 +42,7 @@ describe("start-up against the stand-in service", () => {
       "dt",
       "sdkVersion",
     ]);
-    expect(service.records[0]).toMatchObject({
+    expect(standIn().records[0]).toMatchObject({
       logType: "login",
       sourceId: 1,
       uid: QuilloData._userinfo.uid,
@@ -82,14 +64,14 @@ describe("start-up against the stand-in service", () => {
     ["a body that is not JSON: failed", { raw: "<html>" }, false],
   ])("%s", async (_n, reply, arrived) => {
     start();
-    service.replies.show = reply;
+    standIn().replies.show = reply;
     const errors = vi.fn();
     const waiting = vi.fn();
     QuilloData._requestErrorCbs.push(errors);
     QuilloData._loadedCallBacks.push(waiting);
     QuilloData.init(APP, "1.00.00", 1002);
     await until(
-      () => service.requests.length >= 1 && waiting.mock.calls.length + errors.mock.calls.length > 0,
+      () => standIn().requests.length >= 1 && waiting.mock.calls.length + errors.mock.calls.length > 0,
     );
     expect([QuilloData.getDataLoaded(), waiting.mock.calls.length, errors.mock.calls.length]).toEqual(
       arrived ? [true, 1, 0] : [false, 0, 1],
@@ -102,7 +84,7 @@ describe("start-up against the stand-in service", () => {
     QuilloSettings.gateway = "http://recommend.publisher.invalid";
     QuilloData.init(APP, "1.00.00", 1002);
     await until(() => QuilloData._isLoadFinish === false && host.requests.length === 1);
-    expect(host.requests.map((r) => r.url)).toEqual([`${service.base}/recommend/`]);
+    expect(host.requests.map((r) => r.url)).toEqual([`${standIn().base}/recommend/`]);
   });
 });
 
@@ -563,8 +545,8 @@ describe("navigation", () => {
     QuilloData.init(APP, "1.00.00", 1002);
     QuilloData.sendGameToGame(game(1));
     const uid = QuilloData._userinfo.uid;
-    await until(() => service.requests.some((r) => r.body.uid === uid));
-    expect(service.records.filter((r) => r.uid === uid)).toEqual([]);
+    await until(() => standIn().requests.some((r) => r.body.uid === uid));
+    expect(standIn().records.filter((r) => r.uid === uid)).toEqual([]);
   });
 });
 
@@ -597,5 +579,86 @@ describe("banner switch", () => {
     expect([m.shown, w2.shown, g.shown]).toEqual([false, true, false]);
     Engine.advance(2000);
     expect([m.shown, w2.shown]).toEqual([true, false]);
+  });
+});
+
+describe("invite filter", () => {
+  const invite = (n: number, goodCondition?: string) => game(n, { type: 11, goodCondition });
+
+  it.each([
+    ["nothing stored", null, []],
+    ["progress meets every condition", { lv: 5, vip: 1 }, ["wxg1", "wxg3"]],
+    ["a zero value fails", { lv: 0, vip: 1 }, ["wxg3"]],
+    ["below the number fails", { lv: 4, vip: 1 }, ["wxg3"]],
+  ])("%s", (_n, stored, want) => {
+    const { host } = start((h) => {
+      if (stored) h.storage.setItem("QL_USER_DATA", JSON.stringify(stored));
+    });
+    QuilloData.friendInviteGameDatas = [
+      invite(1, '[{"type":"lv","num":5},{"type":"vip","num":1}]'),
+      invite(2, '[{"type":"lv","num":"many"}]'),
+      invite(3, '[{"type":"vip","num":1}]'),
+      invite(4, '{"type":"vip","num":1}'),
+      invite(5, "[]"),
+      invite(6, "{oops"),
+      invite(7),
+    ];
+    const got: string[][] = [];
+    QuilloData.getQuilloInviteGameFilterDatas((l) => got.push(l.map((g) => g.appid)));
+    expect(got).toEqual([want]);
+    expect(host.storage.getItem("QL_USER_DATA") !== null).toBe(stored !== null);
+  });
+
+  it("once every invite game passed, later calls give the whole list without reading", () => {
+    const { host } = start((h) => h.storage.setItem("QL_USER_DATA", JSON.stringify({ lv: 9 })));
+    QuilloData.friendInviteGameDatas = [invite(1, '[{"type":"lv","num":5}]')];
+    const got: number[] = [];
+    QuilloData.getQuilloInviteGameFilterDatas((l) => got.push(l.length));
+    host.storage.removeItem("QL_USER_DATA");
+    QuilloData.getQuilloInviteGameFilterDatas((l) => got.push(l.length));
+    expect([got, QuilloData.inviteGameAllInLine]).toEqual([[1, 1], true]);
+  });
+});
+
+describe("other channels", () => {
+  afterEach(() => {
+    setGlobal("tt", undefined);
+    setGlobal("qg", undefined);
+  });
+
+  it.each([
+    ["1.32.9", "android", 0],
+    ["1.33.0", "android", 1],
+    ["1.40", "ios", 0],
+  ])("ByteDance SDK %s on %s: %i list requests", (sdk, platform, requests) => {
+    start();
+    const asked: string[] = [];
+    setGlobal("tt", {
+      getSystemInfoSync: () => ({ SDKVersion: sdk, platform }),
+      request: (o: { url: string }) => asked.push(o.url),
+    });
+    setGlobal("wx", undefined);
+    QuilloData.init(APP, "1.00.00", 11001);
+    expect(asked.filter((u) => u.endsWith("/recommend/show"))).toHaveLength(requests);
+  });
+
+  it("OPPO under debug only logs: no jump, no callback, no record", () => {
+    const { logs } = start();
+    const jumps: unknown[] = [];
+    setGlobal("qg", { navigateToMiniGame: (o: unknown) => jumps.push(o) });
+    const got = captureRecords();
+    QuilloData.debug = true;
+    QuilloData.channelId = 8001;
+    const done = vi.fn();
+    QuilloData.startOtherGame(game(1, { pkgName: " com.x.y " }), done);
+    QuilloData.debug = false;
+    QuilloData.startOtherGame(game(1, { pkgName: " com.x .y " }), done);
+    expect([jumps.length, (jumps[0] as { pkgName: string }).pkgName, done.mock.calls, got]).toEqual([
+      1,
+      "com.x.y",
+      [],
+      [],
+    ]);
+    expect(logs).toContain("oppo小游戏跳转成功");
   });
 });

@@ -243,7 +243,7 @@ export class QuilloDataCentre {
 
   init(appId: string, version: string, channelId: number): void {
     if (this.isInit) return;
-    const sys = this.systemInfo();
+    const sys = this.systemInfo(channelId);
     const os = String(sys?.platform ?? "").toLowerCase();
     this._platform =
       os === "ios" ? QuilloPlatform.IOS : os === "android" ? QuilloPlatform.ANDROID : QuilloPlatform.OTHER;
@@ -259,17 +259,12 @@ export class QuilloDataCentre {
     this.openGameInitLog();
   }
 
-  private systemInfo(): Rec | null {
+  private systemInfo(channelId: number): Rec | null {
     try {
-      return channelApi(this.channelIdForInfo())?.getSystemInfoSync?.() ?? null;
+      return channelApi(channelId)?.getSystemInfoSync?.() ?? null;
     } catch {
       return null;
     }
-  }
-
-  /** Before `init` has stored the channel, the WeChat object answers for the device. */
-  private channelIdForInfo(): number {
-    return this.channelId || QuilloChannel.WeChat;
   }
 
   private flushByTimer(): void {
@@ -655,19 +650,24 @@ export class QuilloDataCentre {
       this.inviteGameAllInLine = kept.length === games.length;
     };
     const wx = channelApi(QuilloChannel.WeChat);
-    if (!wx?.getStorage) {
-      trace_low("读取优选游戏存档失败: ", "no storage");
-      answer({});
+    if (wx?.getStorage) {
+      wx.getStorage({
+        key: USER_DATA_KEY,
+        success: (res: { data?: unknown }) => answer(res?.data),
+        fail: (e: unknown) => {
+          trace_low("读取优选游戏存档失败: ", e);
+          answer({});
+        },
+      });
       return;
     }
-    wx.getStorage({
-      key: USER_DATA_KEY,
-      success: (res: { data?: unknown }) => answer(res?.data),
-      fail: (e: unknown) => {
-        trace_low("读取优选游戏存档失败: ", e);
-        answer({});
-      },
-    });
+    let stored: unknown = {};
+    try {
+      stored = wx?.getStorageSync?.(USER_DATA_KEY) ?? {};
+    } catch (e) {
+      trace_low("读取优选游戏存档失败: ", e);
+    }
+    answer(stored);
   }
 
   jsonHasKey(obj: unknown, key: string): boolean {

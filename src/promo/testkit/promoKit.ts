@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import { type PromoStandIn, startPromoStandIn } from "../../../scripts/promoStandIn";
 import { Engine } from "../../engine/core/Engine";
 import { LocalStorage, MemoryStorage } from "../../engine/core/Storage";
@@ -13,12 +13,25 @@ export type { PromoStandIn };
 const DEFAULT_SETTINGS = { ...QuilloSettings };
 let standInBase: string | null = null;
 
-/** The stand-in service for one test file; it stops by itself if the file forgets. */
-export async function openStandIn(): Promise<PromoStandIn> {
-  const s = await startPromoStandIn(30_000);
-  standInBase = s.base;
-  useQuilloServiceBase(s.base);
-  return s;
+/**
+ * The stand-in service for one test file, the kit pointed at it; after each test the kit host is
+ * left and the service's logs and scripted replies are cleared. `service()` gives it.
+ */
+export function useStandIn(): () => PromoStandIn {
+  let s: PromoStandIn;
+  beforeAll(async () => {
+    s = await startPromoStandIn(30_000);
+    standInBase = s.base;
+    useQuilloServiceBase(s.base);
+  });
+  afterAll(() => s.close());
+  afterEach(() => {
+    leaveKitHost();
+    s.requests.length = 0;
+    s.records.length = 0;
+    s.replies = {};
+  });
+  return () => s;
 }
 
 /**
