@@ -433,7 +433,25 @@ describe("navigation", () => {
       ["jump2box", "wxbox"],
       ["app2app", undefined],
     ]);
-    expect(Object.keys(got[0]).slice(7, 10)).toEqual(["languageType", "boxAppid", "jumpAppid"]);
+    const jumpKeys = ["logType", "userType", "channelId", "orgAppid", "adChannelId", "adSubChannelId", "uid"];
+    const tail = [
+      "jumpAppid",
+      "locationIndex",
+      "recommendType",
+      "screenId",
+      "sourceId",
+      "sourceChannel",
+      "dt",
+      "sdkVersion",
+    ];
+    expect(Object.keys(got[0])).toEqual([...jumpKeys, "languageType", "boxAppid", ...tail]);
+    expect(Object.keys(got[1])).toEqual([...jumpKeys, "languageType", ...tail]);
+    expect([got[1].orgAppid, got[1].jumpAppid, got[1].recommendType, got[1].locationIndex]).toEqual([
+      APP,
+      "wxg2",
+      4,
+      9999,
+    ]);
     expect(done.mock.calls).toEqual([[true], [true]]);
     expect([LocalStorage.getItem("wxg1"), LocalStorage.getItem("wxg2")]).toEqual(["CPACPS", "navigated"]);
   });
