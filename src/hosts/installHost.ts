@@ -4,6 +4,7 @@ import { setGlobal } from "../platform/pageGlobals";
 import { AndroidShellPage } from "./AndroidShellPage";
 import { IosShellPage } from "./IosShellPage";
 import { installMiniGamePage } from "./MiniGamePage";
+import { installPromoHostPage } from "./PromoHostPage";
 import type { MiniGameDialect } from "./SimulatedMiniGameHost";
 
 /** The host a page asks for with "?platform=<id>"; without one, the shipped Android shell. */
@@ -37,7 +38,9 @@ export function installHost(platformType: number, win: Window = window): void {
   LocalStorage.setBackend(pageStorage(win));
   const miniGame = MINI_GAME_HOSTS[platformType];
   if (miniGame) {
-    setGlobal("$platformType", installMiniGamePage(miniGame, win).pageId);
+    const host = installMiniGamePage(miniGame, win);
+    setGlobal("$platformType", host.pageId);
+    if (miniGame === "wx") installPromoHostPage(host, win);
     return;
   }
   setGlobal("$platformType", platformType);
