@@ -101,7 +101,7 @@ async function main(): Promise<void> {
         });
         await page
           .waitForFunction(() => !!document.querySelector('[data-shell="video"]'), undefined, {
-            timeout: 1_000,
+            timeout: 3_000,
           })
           .catch(() => {});
       }
