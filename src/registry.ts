@@ -25,6 +25,7 @@ import { GetPetBox } from "./gui/GetPetBox";
 import { GetRewardShow } from "./gui/GetRewardShow";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
 import { LoadingScene } from "./gui/LoadingScene";
+import { MailBox } from "./gui/MailBox";
 import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
 import { EquipCE } from "./gui/mainView/EquipCE";
 import { Notice } from "./gui/Notice";
@@ -47,8 +48,10 @@ import { ShareAgain } from "./gui/ShareAgain";
 import { SignNew } from "./gui/SignNew";
 import { SubscribeBox } from "./gui/SubscribeBox";
 import { SubscribeTip } from "./gui/SubscribeTip";
+import { VipBar } from "./gui/vip/VipBar";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
 import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
+import { VipView } from "./gui/vip/VipView";
 import { NativeAd_VIVO } from "./platform/vivo/NativeAd_VIVO";
 import { BannerCmd } from "./script/BannerCmd";
 import { LongScreenBanner } from "./script/LongScreenBanner";
@@ -118,4 +121,8 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/pet/PetDetailsView": () => PetDetailsView,
   "gui/pet/petAttr/PetAttrItemNew": () => PetAttrItemNew,
   "gui/pet/NewPetLvUp": () => NewPetLvUp,
+  // VIP book, mansion, mail box and rank boards.
+  "gui/vip/VipBar": () => VipBar,
+  "gui/vip/VipView": () => VipView,
+  "gui/MailBox": () => MailBox,
 };
