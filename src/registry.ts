@@ -36,6 +36,9 @@ import { LuckyDrawUI } from "./gui/luckyDraw/LuckyDrawUI";
 import { MailBox } from "./gui/MailBox";
 import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
 import { EquipCE } from "./gui/mainView/EquipCE";
+import { MansionName } from "./gui/mansion/MansionName";
+import { MansionUI } from "./gui/mansion/MansionUI";
+import { MansionUpgrade } from "./gui/mansion/MansionUpgrade";
 import { Notice } from "./gui/Notice";
 import { CoinBuyitem } from "./gui/newShop/item/CoinBuyitem";
 import { CoinItem } from "./gui/newShop/item/CoinItem";
@@ -176,4 +179,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/vip/VipBar": () => VipBar,
   "gui/vip/VipView": () => VipView,
   "gui/MailBox": () => MailBox,
+  "gui/mansion/MansionUI": () => MansionUI,
+  "gui/mansion/MansionName": () => MansionName,
+  "gui/mansion/MansionUpgrade": () => MansionUpgrade,
 };
