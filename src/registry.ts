@@ -71,11 +71,15 @@ import { PetStarV } from "./gui/pet/PetStarV";
 import { PetSubscribe } from "./gui/pet/PetSubscribe";
 import { PetAttrItemNew } from "./gui/pet/petAttr/PetAttrItemNew";
 import { PetCardItem } from "./gui/pet/petAttr/PetCardItem";
+import { MyItem } from "./gui/rank/MyItem";
+import { Rank_world } from "./gui/rank/Rank_world";
+import { RankItem } from "./gui/rank/RankItem";
 import { Share } from "./gui/Share";
 import { ShareAgain } from "./gui/ShareAgain";
 import { SignNew } from "./gui/SignNew";
 import { SubscribeBox } from "./gui/SubscribeBox";
 import { SubscribeTip } from "./gui/SubscribeTip";
+import { V_Rank_qq } from "./gui/V_Rank_qq";
 import { VipBar } from "./gui/vip/VipBar";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
 import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
@@ -182,4 +186,8 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/mansion/MansionUI": () => MansionUI,
   "gui/mansion/MansionName": () => MansionName,
   "gui/mansion/MansionUpgrade": () => MansionUpgrade,
+  "gui/V_Rank_qq": () => V_Rank_qq,
+  "gui/rank/Rank_world": () => Rank_world,
+  "gui/rank/RankItem": () => RankItem,
+  "gui/rank/MyItem": () => MyItem,
 };
