@@ -1,6 +1,6 @@
 /**
- * A stand-in rank server on the loopback address: answers the board query (message 4000, sent as
- * "?content=" JSON in the query of a POST) with `{ code, world }`. Tests script its board, its
+ * A stand-in rank server on the loopback address: answers the board query (message 4000, the JSON
+ * body of a POST) with `{ code, world }`. Tests script its board, its
  * status and its raw reply; `npm run rank-server` runs it with a sample board.
  */
 import { createServer, type IncomingHttpHeaders } from "node:http";
@@ -43,16 +43,23 @@ export function startRankServer(port = 0, board: Partial<RankServerState> = {}):
       return;
     }
     const u = new URL(req.url ?? "/", "http://127.0.0.1");
-    let message: unknown = null;
-    try {
-      message = JSON.parse(u.searchParams.get("content") ?? "null");
-    } catch {
-      message = null;
-    }
-    state.received.push({ path: u.pathname, message, headers: req.headers });
-    const ok = req.method === "POST" && (message as { p?: unknown } | null)?.p === 4000;
-    res.writeHead(ok ? state.status : 400, { "content-type": "application/json", ...cors });
-    res.end(ok ? (state.raw ?? JSON.stringify({ code: state.code, world: state.world })) : "{}");
+    let body = "";
+    req.setEncoding("utf8");
+    req.on("data", (c: string) => {
+      body += c;
+    });
+    req.on("end", () => {
+      let message: unknown = null;
+      try {
+        message = JSON.parse(body || "null");
+      } catch {
+        message = null;
+      }
+      state.received.push({ path: u.pathname, message, headers: req.headers });
+      const ok = req.method === "POST" && (message as { p?: unknown } | null)?.p === 4000;
+      res.writeHead(ok ? state.status : 400, { "content-type": "application/json", ...cors });
+      res.end(ok ? (state.raw ?? JSON.stringify({ code: state.code, world: state.world })) : "{}");
+    });
   });
   return new Promise((resolve) => {
     server.listen(port, "127.0.0.1", () => {

@@ -88,18 +88,17 @@ export class V_Rank_qq extends Scene {
     if (!url) return;
     const me = UserInfo.ins;
     const msg = { p: RankConst.MSG_RANK, i: me.userId ?? 0, addr: me.addr };
-    // The rank server is not ours to trust with the login token.
+    // A reply that is not a board changes nothing, like a failed request.
     Http.get(
       url,
       msg,
-      (raw) => {
+      Handler.create(this, (raw: unknown) => {
         const answer = readRankAnswer(raw);
         if (!answer) return;
         cache.answer = answer;
         if (this.displayedInStage) this.fill(answer);
-      },
-      () => {},
-      { token: false },
+      }),
+      null,
     );
   }
 
