@@ -67,6 +67,7 @@ import { NewPetLvUp } from "./gui/pet/NewPetLvUp";
 import { PetAttrView } from "./gui/pet/PetAttrView";
 import { PetBagView } from "./gui/pet/PetBagView";
 import { PetDetailsView } from "./gui/pet/PetDetailsView";
+import { PetLvbu } from "./gui/pet/PetLvbu";
 import { PetStarV } from "./gui/pet/PetStarV";
 import { PetSubscribe } from "./gui/pet/PetSubscribe";
 import { PetAttrItemNew } from "./gui/pet/petAttr/PetAttrItemNew";
@@ -182,6 +183,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   // VIP book, mansion, mail box and rank boards.
   "gui/vip/VipBar": () => VipBar,
   "gui/vip/VipView": () => VipView,
+  "gui/pet/PetLvbu": () => PetLvbu,
   "gui/MailBox": () => MailBox,
   "gui/mansion/MansionUI": () => MansionUI,
   "gui/mansion/MansionName": () => MansionName,

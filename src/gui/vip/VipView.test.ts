@@ -7,6 +7,9 @@ import { VipModel } from "../../data/VipModel";
 import { Engine } from "../../engine/core/Engine";
 import { tap } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
+import type { Box } from "../../engine/ui/Box";
+import type { Label } from "../../engine/ui/Label";
+import type { PetLvbu } from "../pet/PetLvbu";
 import { closeRewards, dailyWorld, openScreen } from "../testkit/dailyKit";
 import type { VipDescCell } from "./VipDescItem";
 import type { VipProgressTip } from "./VipProgressTip";
@@ -117,5 +120,21 @@ describe("VIP tips", () => {
   ])("the level-up popup of level %i shows the opened heading: %s", (lv, shown) => {
     const s = openScreen<VipUpLvTip>(SceneNames.VIP_UP_LV_TIP, vip().getVipDataByLv(lv));
     expect([s.img_unlock_title.visible, s.list_func.visible]).toEqual([shown, shown]);
+  });
+});
+
+describe("VIP 3 teaser", () => {
+  it("shows two rewards of level 3 and opens the book at page 3, saving as it closes", () => {
+    const t = openScreen<PetLvbu>(SceneNames.PET_LVBU, 7);
+    Engine.step(1);
+    const nums = t.list_reward.array.map(
+      (_, i) => (t.list_reward.getCell(i) as Box & { lbl_num: Label }).lbl_num.text,
+    );
+    expect(nums).toEqual(["200", "30K"]);
+    tap(t.btn_go);
+    Engine.step(2);
+    expect(SceneManager.getOpen<VipView>(SceneNames.VIP)?.page).toBe(3);
+    expect(SceneManager.isOpen(SceneNames.PET_LVBU)).toBe(false);
+    expect(w.saves).toHaveBeenCalled();
   });
 });
