@@ -33,6 +33,8 @@ import type { MansionName } from "./MansionName";
 import type { MansionUpgrade } from "./MansionUpgrade";
 
 const HERO_SCALE = 1.6;
+/** Frames per degree of the active treasures' glow. */
+const GLOW_FRAMES = 2;
 
 interface AttrCell extends Box {
   img_icon: Image;
@@ -136,6 +138,14 @@ export class MansionUI extends Scene {
     this.drawRed();
     TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, TrackingAction.Show_Mansion);
     timer.callLater(this, () => GameEvent.ins.event(GameEvent.GUIDE_CLICK_MANSION_ENTRY));
+    timer.frameLoop(GLOW_FRAMES, this, this.spinGlows);
+  }
+
+  /** The glow behind each active treasure turns a degree at a time. */
+  private spinGlows(): void {
+    for (const cell of this.list_trsr.cells as TrsrCell[]) {
+      if (cell.img_glow?.visible) cell.img_glow.rotation = (cell.img_glow.rotation + 1) % 360;
+    }
   }
 
   override onClosed(): void {
