@@ -31,6 +31,7 @@ import { Notice } from "./gui/Notice";
 import { Online } from "./gui/Online";
 import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
+import { OpenEggView } from "./gui/openEgg/OpenEggView";
 import { PetGetAttrItem } from "./gui/openEgg/PetGetAttrItem";
 import { PetGetView } from "./gui/openEgg/PetGetView";
 import { OpenEquipBagSlotView } from "./gui/openEquip/OpenEquipBagSlotView";
@@ -118,4 +119,6 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/pet/PetDetailsView": () => PetDetailsView,
   "gui/pet/petAttr/PetAttrItemNew": () => PetAttrItemNew,
   "gui/pet/NewPetLvUp": () => NewPetLvUp,
+  // Pets II: hatching, egg opening, gardens, the book, trial offers.
+  "gui/openEgg/OpenEggView": () => OpenEggView,
 };

@@ -23,6 +23,7 @@ import { QuitFunctionSymbol } from "../../platform/ios/QuitFunctionSymbol";
 import { PlatformConfig } from "../../platform/PlatformConfig";
 import { SaveManager } from "../../platform/SaveManager";
 import { PetAttrView } from "./PetAttrView";
+import { PetEggView } from "./PetEggView";
 import { PetIllustrateData } from "./PetIllustrateData";
 import { PetTabStandIn } from "./PetTabStandIn";
 
@@ -36,7 +37,7 @@ const INTERSTITIAL_EVERY = 5;
 /** Builds a tab's view on first use; the hatch, garden and book tabs stand in until they land. */
 export const petTabFactories: (() => Box)[] = [
   () => new PetAttrView(),
-  () => new PetTabStandIn("孵化"),
+  () => new PetEggView(),
   () => new PetTabStandIn("花园"),
   () => new PetTabStandIn("图鉴"),
 ];
