@@ -101,6 +101,13 @@ type Row = Record<string, unknown>;
 const tripleType = (v: unknown): unknown => (Array.isArray(v) ? v[0] : undefined);
 const tripleId = (v: unknown): unknown => (Array.isArray(v) ? v[1] : undefined);
 
+/** Ids of the reward triples of `goodsType` in a list of triples (a misc list). */
+const listIds =
+  (goodsType: number) =>
+  (v: unknown): unknown =>
+    Array.isArray(v) ? v.filter((t) => Array.isArray(t) && t[0] === goodsType).map((t) => t[1]) : undefined;
+const wheelList = (r: Row) => typeof r.key === "string" && /^MonsterDraw\d$/.test(r.key);
+
 export const REFERENCES: readonly Reference[] = [
   { table: "chapter", column: "chapters", refersTo: "dungeon" },
   { table: "chapter", column: "rewards", refersTo: "equipment" },
@@ -171,6 +178,24 @@ export const REFERENCES: readonly Reference[] = [
     when: (r) => r.reward_type === 14 && Number(r.reward) % 100 !== 0,
   },
   { table: "draw_diamond", column: "reward", refersTo: "treasure", when: (r) => r.reward_type === 7 },
+  // The wheels' slots and the chest wheel's misc lists hold [type, id, count] triples; a pet-part
+  // id that is a multiple of 100 asks for a random pet.
+  {
+    table: "lucky_draw",
+    column: "num",
+    refersTo: "pets",
+    when: (r) => tripleType(r.num) === 14 && Number(tripleId(r.num)) % 100 !== 0,
+    pick: tripleId,
+  },
+  {
+    table: "lucky_draw",
+    column: "num",
+    refersTo: "peteggs",
+    when: (r) => tripleType(r.num) === 3,
+    pick: tripleId,
+  },
+  { table: "misc", column: "data", refersTo: "pets", when: wheelList, pick: listIds(14) },
+  { table: "misc", column: "data", refersTo: "peteggs", when: wheelList, pick: listIds(3) },
   { table: "draw_diamond", column: "reward", refersTo: "treasure_part", when: (r) => r.reward_type === 8 },
   // The ladder's rewards are [type, id, count] triples.
   {

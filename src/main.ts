@@ -28,7 +28,12 @@ if (query.get("demo") === "engine") {
       // Developer entries for the browser checks; a release build has none.
       // (`gmTitleTap` stands for a tap on the mail box title, which toggles the developer console.)
       if (!PlatformConfig.isRelease)
-        window.__gameDev = { openRewardDemo, gmTitleTap: () => GmConsole.ins.onTitleTap(), openPetDemo };
+        window.__gameDev = {
+          openRewardDemo,
+          gmTitleTap: () => GmConsole.ins.onTitleTap(),
+          openPetDemo,
+          openScene: (path, param) => SceneManager.open(path, false, param),
+        };
     },
     (err) => {
       console.error("start failed", err);
@@ -43,6 +48,8 @@ declare global {
       openRewardDemo: () => boolean;
       gmTitleTap: () => void;
       openPetDemo: (tab?: unknown) => void;
+      /** Opens a screen over the others by its scene path, as the game's own buttons do. */
+      openScene: (path: string, param?: unknown) => void;
     };
   }
 }

@@ -7,6 +7,7 @@ import { GameScene } from "./game/GameScene";
 import { ItemGoods } from "./game/Goods/ItemGoods";
 import { CancelGainConfirm } from "./game/gain/CancelGainConfirm";
 import { ActivityView } from "./gui/ActivityView";
+import { AccumulateRewardView } from "./gui/accumulateReward/AccumulateRewardView";
 import { EquipBaseItem } from "./gui/bag/EquipBaseItem";
 import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
@@ -20,14 +21,32 @@ import { EquipBagItem } from "./gui/EquipBagItem";
 import { EquipBoxReward } from "./gui/EquipBoxReward";
 import { EquipDestory } from "./gui/EquipDestory";
 import { EquipDetail } from "./gui/EquipDetail";
+import { ExtraExpHud } from "./gui/ExtraExpHud";
 import { GetMoney } from "./gui/GetMoney";
 import { GetPetBox } from "./gui/GetPetBox";
 import { GetRewardShow } from "./gui/GetRewardShow";
+import { Kongmingdeng } from "./gui/kongmingdeng/Kongmingdeng";
+import { KongmingdengItem } from "./gui/kongmingdeng/KongmingdengItem";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
 import { LoadingScene } from "./gui/LoadingScene";
+import { LvbuPartBuyItem } from "./gui/LvbuPartBuyItem";
+import { LuckyDrawSuper2UI } from "./gui/luckyDraw/LuckyDrawSuper2UI";
+import { LuckyDrawSuperUI } from "./gui/luckyDraw/LuckyDrawSuperUI";
+import { LuckyDrawUI } from "./gui/luckyDraw/LuckyDrawUI";
 import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
 import { EquipCE } from "./gui/mainView/EquipCE";
 import { Notice } from "./gui/Notice";
+import { CoinBuyitem } from "./gui/newShop/item/CoinBuyitem";
+import { CoinItem } from "./gui/newShop/item/CoinItem";
+import { DiamondBoxItem } from "./gui/newShop/item/DiamondBoxItem";
+import { DiamondItem } from "./gui/newShop/item/DiamondItem";
+import { GoldBoxItem } from "./gui/newShop/item/GoldBoxItem";
+import { ShowAwardItem } from "./gui/newShop/item/ShowAwardItem";
+import { ShowOpenBoxItem } from "./gui/newShop/item/ShowOpenBoxItem";
+import { TreasurePairItem } from "./gui/newShop/item/TreasurePairItem";
+import { WoodBoxItem } from "./gui/newShop/item/WoodBoxItem";
+import { NewShopView } from "./gui/newShop/NewShopView";
+import { OpenBoxView } from "./gui/newShop/OpenBoxView";
 import { Online } from "./gui/Online";
 import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
@@ -35,6 +54,12 @@ import { OpenEggView } from "./gui/openEgg/OpenEggView";
 import { PetGetAttrItem } from "./gui/openEgg/PetGetAttrItem";
 import { PetGetView } from "./gui/openEgg/PetGetView";
 import { OpenEquipBagSlotView } from "./gui/openEquip/OpenEquipBagSlotView";
+import { CoinDrawItem } from "./gui/openItem/CoinDrawItem";
+import { DiamondDrawItem } from "./gui/openItem/DiamondDrawItem";
+import { EquipDrawItem } from "./gui/openItem/EquipDrawItem";
+import { PetDrawItem } from "./gui/openItem/PetDrawItem";
+import { PetEggDrawItem } from "./gui/openItem/PetEggDrawItem";
+import { PetPartDrawItem } from "./gui/openItem/PetPartDrawItem";
 import { NewPetLvUp } from "./gui/pet/NewPetLvUp";
 import { PetAttrView } from "./gui/pet/PetAttrView";
 import { PetBagView } from "./gui/pet/PetBagView";
@@ -119,6 +144,32 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/pet/PetDetailsView": () => PetDetailsView,
   "gui/pet/petAttr/PetAttrItemNew": () => PetAttrItemNew,
   "gui/pet/NewPetLvUp": () => NewPetLvUp,
+  // Shop and draws
+  "gui/newShop/NewShopView": () => NewShopView,
+  "gui/newShop/item/CoinBuyitem": () => CoinBuyitem,
+  "gui/newShop/item/CoinItem": () => CoinItem,
+  "gui/newShop/item/DiamondBoxItem": () => DiamondBoxItem,
+  "gui/newShop/item/DiamondItem": () => DiamondItem,
+  "gui/newShop/item/GoldBoxItem": () => GoldBoxItem,
+  "gui/newShop/item/TreasurePairItem": () => TreasurePairItem,
+  "gui/newShop/item/WoodBoxItem": () => WoodBoxItem,
+  "gui/newShop/OpenBoxView": () => OpenBoxView,
+  "gui/newShop/item/ShowAwardItem": () => ShowAwardItem,
+  "gui/newShop/item/ShowOpenBoxItem": () => ShowOpenBoxItem,
+  "gui/openItem/CoinDrawItem": () => CoinDrawItem,
+  "gui/openItem/DiamondDrawItem": () => DiamondDrawItem,
+  "gui/openItem/EquipDrawItem": () => EquipDrawItem,
+  "gui/openItem/PetDrawItem": () => PetDrawItem,
+  "gui/openItem/PetEggDrawItem": () => PetEggDrawItem,
+  "gui/openItem/PetPartDrawItem": () => PetPartDrawItem,
+  "gui/ExtraExpHud": () => ExtraExpHud,
+  "gui/LvbuPartBuyItem": () => LvbuPartBuyItem,
+  "gui/accumulateReward/AccumulateRewardView": () => AccumulateRewardView,
+  "gui/kongmingdeng/Kongmingdeng": () => Kongmingdeng,
+  "gui/kongmingdeng/KongmingdengItem": () => KongmingdengItem,
+  "gui/luckyDraw/LuckyDrawUI": () => LuckyDrawUI,
+  "gui/luckyDraw/LuckyDrawSuperUI": () => LuckyDrawSuperUI,
+  "gui/luckyDraw/LuckyDrawSuper2UI": () => LuckyDrawSuper2UI,
   // Pets II: hatching, egg opening, gardens, the book, trial offers.
   "gui/openEgg/OpenEggView": () => OpenEggView,
 };

@@ -63,6 +63,15 @@ describe("content check", () => {
       expect(problems.some((p) => p.startsWith(problem))).toBe(true);
     });
 
+    it("checks the pet of each wheel slot's reward triple, not its type or count", () => {
+      const wheel = (num: unknown) => JSON.stringify([{ id: 1, type: 1, weight: 1, num }]);
+      expect(checkContent(copyWith("lucky_draw", wheel([14, 999, 30])))).toEqual([
+        "lucky_draw[0].num: 999 is no pets id",
+      ]);
+      expect(checkContent(copyWith("lucky_draw", wheel([14, 100, 5])))).toEqual([]);
+      expect(checkContent(copyWith("lucky_draw", wheel(0)))).toEqual([]);
+    });
+
     it("accepts rows without id in the list-only table", () => {
       expect(checkContent(copyWith("pets_illustrate_addition", '[{"value":100},{"value":200}]'))).toEqual([]);
     });

@@ -189,6 +189,18 @@ export class KongmingdengModel {
     return this.kmdEquip;
   }
 
+  /**
+   * The equipment offer's supreme mark: its level reaches the highest level among the current
+   * stage's rare box entries.
+   */
+  isSupremeEquip(equipId: number): boolean {
+    const dungeon = DungeonModel.ins;
+    const id = dungeon.getCurDungeon()?.id ?? dungeon.getMxDId();
+    const row = ConfigTables.ins.getItem<DungeonBoxRow>(TableName.DUNGEON, id);
+    const top = Math.max(...row.box_rare.map((e) => e[2]));
+    return equipId % 100 >= top;
+  }
+
   /** The rare box's level, in the given equipment type (the level's last row when none has it). */
   getCurDungeonEqpsByType(equipType: number): RewardTriple {
     const [, type, level, count] = this.rareEntry();

@@ -9,6 +9,7 @@ import { Scene } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import type { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
+import { KongmingdengLaunch } from "../gui/kongmingdeng/KongmingdengLaunch";
 import { PlatformProxy } from "../platform/PlatformProxy";
 
 /** Said on screen until the battle world replaces this stand-in. */
@@ -29,8 +30,12 @@ export class GameScene extends Scene {
   declare lbl_pending: Label;
   /** Stands in for the head-up bag button until the real game screen lands. */
   declare btn_bag: Button;
+  /** Stands in for the head-up shop button until the real game screen lands. */
+  declare btn_shop: Button;
 
   private noticeStarted = false;
+  /** The sky lantern's clock, counting from the screen's opening. */
+  private readonly kmdLaunch = new KongmingdengLaunch(this);
 
   constructor() {
     super();
@@ -42,7 +47,9 @@ export class GameScene extends Scene {
     this.refresh();
     GameEvent.ins.on(GameEvent.HERO_COIN, this, this.refresh);
     GameEvent.ins.on(GameEvent.UPDATE_LV, this, this.refresh);
+    this.kmdLaunch.start();
     this.btn_bag.clickHandler = new Handler(this, () => SceneManager.open(SceneNames.EQUIP_BAG, false));
+    this.btn_shop.clickHandler = new Handler(this, () => SceneManager.open(SceneNames.NEW_SHOP, false));
     // The host's show and hide hooks: from here on a hide saves the record.
     PlatformProxy.ins.backListen();
     GmConsole.ins.onGameScreenOpen();
@@ -55,7 +62,9 @@ export class GameScene extends Scene {
   protected override onDisable(): void {
     GameEvent.ins.off(GameEvent.HERO_COIN, this, this.refresh);
     GameEvent.ins.off(GameEvent.UPDATE_LV, this, this.refresh);
+    this.kmdLaunch.stop();
     this.btn_bag.clickHandler = null;
+    this.btn_shop.clickHandler = null;
   }
 
   private refresh(): void {

@@ -1,7 +1,7 @@
 import { Engine } from "../engine/core/Engine";
 
 /**
- * What the pet box asks of the battle world: the hero control lock. The world points these at its
+ * What screens ask of the battle world: the hero control lock (pet box, wheels). The world points these at its
  * hero controller when it starts; until then they do nothing.
  */
 export interface WorldControl {

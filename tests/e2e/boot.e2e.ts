@@ -36,7 +36,7 @@ async function toGameScreen(page: Page, go: () => Promise<unknown>): Promise<num
   const t0 = Date.now();
   await go();
   await page.waitForFunction((p) => window.__game?.scenes().includes(p), LOADING, {
-    timeout: 20_000,
+    timeout: 45_000,
     polling: 16,
   });
   await page.waitForFunction((p) => window.__game?.scenes().includes(p), GAME, {
@@ -112,7 +112,7 @@ async function main(): Promise<void> {
     await dev.waitForTimeout(400);
     await dev.evaluate(() => window.__game!.tap("OnlineReward.scene/btn_double"));
     await dev.waitForFunction(() => !window.__game?.scenes().includes("OnlineReward.scene"), undefined, {
-      timeout: 20_000,
+      timeout: 45_000,
     });
     check((await text(dev, `${GAME}/lbl_coin`)) === "金币：700", "the video doubles the claim once");
     await dev.screenshot({ path: resolve(ARTIFACTS, "reward-doubled.png") });

@@ -8,7 +8,7 @@ import { loadShippedTables, localMs, startRun, writeRecord } from "../../data/te
 import { VipModel } from "../../data/VipModel";
 import { seededRandom, setRandomSource } from "../../engine/core/Random";
 import { NewShopModel } from "./NewShopModel";
-import { ShopDrawType } from "./ShopDrawData";
+import { ShopDrawType, WeightedCfgList } from "./ShopDrawData";
 
 const shop = () => NewShopModel.ins;
 const box = () => shop().getGoodsData(ShopDrawType.Box);
@@ -111,6 +111,20 @@ describe("shop daily counters", () => {
 });
 
 describe("shop draws", () => {
+  it.each<[number[], number, number]>([
+    // weights, r, row won: the first running sum that exceeds r
+    [[0, 10, 10], 0, 1],
+    [[10, 10, 10], 0, 0],
+    [[10, 10, 10], 10, 1],
+    [[10, 0, 10], 10, 2],
+    [[10, 10, 10], 29.99, 2],
+  ])("weights %j, r %d → row %i", (weights, r, row) => {
+    const list = new WeightedCfgList<{ id: number; weight: number }>();
+    for (const [id, weight] of weights.entries()) list.add({ id, weight });
+    setRandomSource(() => r / list.totalWeight);
+    expect(list.pick().id).toBe(row);
+  });
+
   it("composes a box as coins, equipment, then the weighted rolls", () => {
     for (let seed = 1; seed <= 20; seed++) {
       setRandomSource(seededRandom(seed));

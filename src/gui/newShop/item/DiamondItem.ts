@@ -1,0 +1,21 @@
+import { GameEvent } from "../../../core/GameEvent";
+import { GainManager } from "../../../data/gain/GainManager";
+import { VipFuncId } from "../../../data/VipFuncId";
+import type { Handler } from "../../../engine/core/Handler";
+import { NewShopModel } from "../NewShopModel";
+import { ShopDrawType } from "../ShopDrawData";
+import { ExchangeItem } from "./ExchangeItem";
+
+/** Diamonds by video. */
+export class DiamondItem extends ExchangeItem {
+  protected readonly vipFunc = VipFuncId.SHOP_AD_DIA;
+  protected readonly flyEvent = GameEvent.DIAMOND_FLY;
+
+  protected get counter() {
+    return NewShopModel.ins.getGoodsData(ShopDrawType.Diamond);
+  }
+
+  protected openTopUp(yes: Handler): void {
+    GainManager.ins.openGetDiamond(yes);
+  }
+}

@@ -1,0 +1,71 @@
+import { GameEvent } from "../../../core/GameEvent";
+import { MiscData } from "../../../core/MiscData";
+import { SceneNames } from "../../../core/SceneNames";
+import { GainPlayer } from "../../../data/gain/GainPlayer";
+import type { GainType } from "../../../data/gain/GainType";
+import type { Goods } from "../../../data/goods/Goods";
+import { Handler } from "../../../engine/core/Handler";
+import { SceneManager } from "../../../engine/scene/SceneManager";
+import type { Button } from "../../../engine/ui/Button";
+import { NewShopModel } from "../NewShopModel";
+import type { OpenBoxData } from "../OpenBoxData";
+import { type ShopBoxData, ShopDrawType } from "../ShopDrawData";
+import { ShopItemBase } from "./ShopItemBase";
+
+/** Opens the box opening screen over the shop. */
+export function openBoxScreen(datas: Goods[], type: number, onceDia: number): void {
+  const data: OpenBoxData = { datas, type, onceDia };
+  SceneManager.open(SceneNames.OPEN_BOX, false, data);
+}
+
+/**
+ * The wood or gold box: the day's first opening is free, the rest of the day's count costs one
+ * rewarded video each.
+ */
+export abstract class FreeBoxItem extends ShopItemBase {
+  declare btn_free: Button;
+  declare btn_video: Button;
+
+  protected override hintColor = "#000000";
+  protected override hintStroke = false;
+  /** 0 wood, 1 gold. */
+  protected abstract readonly index: number;
+  protected abstract readonly gainPoint: GainType;
+
+  protected get box(): ShopBoxData {
+    return NewShopModel.ins.getGoodsData(ShopDrawType.Box);
+  }
+
+  protected abstract opened(): number;
+  protected abstract roll(): Goods[];
+  protected abstract count(): void;
+
+  protected override wire(): void {
+    this.btn_free.clickHandler = new Handler(this, this.open);
+    this.btn_video.clickHandler = new Handler(this, this.onVideo);
+  }
+
+  protected override unwire(): void {
+    this.btn_free.clickHandler = null;
+    this.btn_video.clickHandler = null;
+  }
+
+  protected override refreshState(): void {
+    const free = this.opened() === 0;
+    this.btn_free.visible = free;
+    this.btn_video.visible = !free;
+    this.btn_video.disabled = this.counts()[0] <= 0;
+  }
+
+  private onVideo(): void {
+    GainPlayer.ins.play(this.gainPoint, Handler.create(this, this.open));
+  }
+
+  private open(): void {
+    const goods = this.roll();
+    this.count();
+    openBoxScreen(goods, this.index + 1, MiscData.ins.getDataByKey<number[]>("drawOnceDraw")[this.index]);
+    this.refresh();
+    GameEvent.ins.event(GameEvent.SHOP_RP_UPDATE);
+  }
+}
