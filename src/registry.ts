@@ -68,6 +68,8 @@ import { PetStarV } from "./gui/pet/PetStarV";
 import { PetSubscribe } from "./gui/pet/PetSubscribe";
 import { PetAttrItemNew } from "./gui/pet/petAttr/PetAttrItemNew";
 import { PetCardItem } from "./gui/pet/petAttr/PetCardItem";
+import { PetGardenAddPet } from "./gui/pet/petGarden/PetGardenAddPet";
+import { PetGardenBuild } from "./gui/pet/petGarden/PetGardenBuild";
 import { Share } from "./gui/Share";
 import { ShareAgain } from "./gui/ShareAgain";
 import { SignNew } from "./gui/SignNew";
@@ -172,4 +174,6 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/luckyDraw/LuckyDrawSuper2UI": () => LuckyDrawSuper2UI,
   // Pets II: hatching, egg opening, gardens, the book, trial offers.
   "gui/openEgg/OpenEggView": () => OpenEggView,
+  "gui/pet/petGarden/PetGardenBuild": () => PetGardenBuild,
+  "gui/pet/petGarden/PetGardenAddPet": () => PetGardenAddPet,
 };

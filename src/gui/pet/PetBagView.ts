@@ -24,6 +24,7 @@ import { PlatformConfig } from "../../platform/PlatformConfig";
 import { SaveManager } from "../../platform/SaveManager";
 import { PetAttrView } from "./PetAttrView";
 import { PetEggView } from "./PetEggView";
+import { PetGardenView } from "./PetGardenView";
 import { PetIllustrateData } from "./PetIllustrateData";
 import { PetTabStandIn } from "./PetTabStandIn";
 
@@ -38,7 +39,7 @@ const INTERSTITIAL_EVERY = 5;
 export const petTabFactories: (() => Box)[] = [
   () => new PetAttrView(),
   () => new PetEggView(),
-  () => new PetTabStandIn("花园"),
+  () => new PetGardenView(),
   () => new PetTabStandIn("图鉴"),
 ];
 
