@@ -70,6 +70,11 @@ import { PetAttrItemNew } from "./gui/pet/petAttr/PetAttrItemNew";
 import { PetCardItem } from "./gui/pet/petAttr/PetCardItem";
 import { PetGardenAddPet } from "./gui/pet/petGarden/PetGardenAddPet";
 import { PetGardenBuild } from "./gui/pet/petGarden/PetGardenBuild";
+import { PetIllustrateActiView } from "./gui/pet/petIllustrate/PetIllustrateActiView";
+import { PetIllustrateAllAttrView } from "./gui/pet/petIllustrate/PetIllustrateAllAttrView";
+import { PetIllustrateDesView } from "./gui/pet/petIllustrate/PetIllustrateDesView";
+import { PetIllustrateUnlockView } from "./gui/pet/petIllustrate/PetIllustrateUnlockView";
+import { PetIllustrateUpStarView } from "./gui/pet/petIllustrate/PetIllustrateUpStarView";
 import { Share } from "./gui/Share";
 import { ShareAgain } from "./gui/ShareAgain";
 import { SignNew } from "./gui/SignNew";
@@ -176,4 +181,9 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/openEgg/OpenEggView": () => OpenEggView,
   "gui/pet/petGarden/PetGardenBuild": () => PetGardenBuild,
   "gui/pet/petGarden/PetGardenAddPet": () => PetGardenAddPet,
+  "gui/pet/petIllustrate/PetIllustrateDesView": () => PetIllustrateDesView,
+  "gui/pet/petIllustrate/PetIllustrateUnlockView": () => PetIllustrateUnlockView,
+  "gui/pet/petIllustrate/PetIllustrateUpStarView": () => PetIllustrateUpStarView,
+  "gui/pet/petIllustrate/PetIllustrateActiView": () => PetIllustrateActiView,
+  "gui/pet/petIllustrate/PetIllustrateAllAttrView": () => PetIllustrateAllAttrView,
 };

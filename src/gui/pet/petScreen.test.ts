@@ -66,7 +66,7 @@ describe("pet screen frame", () => {
     const v = openBag(param);
     expect(v.curTab).toBe(tab);
     expect(v.tabs.map((t) => t.selected)).toEqual([0, 1, 2, 3].map((i) => i === tab));
-    expect(v.curView?.name).toBe(["PetAttrView", "PetEggView", "standIn_花园", "standIn_图鉴"][tab]);
+    expect(v.curView?.name).toBe(["PetAttrView", "PetEggView", "PetGardenView", "PetIllustrateView"][tab]);
   });
 
   it("refuses the garden tab until the stage after its unlock level", () => {
