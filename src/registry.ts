@@ -80,6 +80,9 @@ import { ShareAgain } from "./gui/ShareAgain";
 import { SignNew } from "./gui/SignNew";
 import { SubscribeBox } from "./gui/SubscribeBox";
 import { SubscribeTip } from "./gui/SubscribeTip";
+import { TryEquipView } from "./gui/TryEquipView";
+import { TryPDView } from "./gui/TryPDView";
+import { TryPetView } from "./gui/TryPetView";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
 import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
 import { NativeAd_VIVO } from "./platform/vivo/NativeAd_VIVO";
@@ -179,6 +182,9 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/luckyDraw/LuckyDrawSuper2UI": () => LuckyDrawSuper2UI,
   // Pets II: hatching, egg opening, gardens, the book, trial offers.
   "gui/openEgg/OpenEggView": () => OpenEggView,
+  "gui/TryEquipView": () => TryEquipView,
+  "gui/TryPetView": () => TryPetView,
+  "gui/TryPDView": () => TryPDView,
   "gui/pet/petGarden/PetGardenBuild": () => PetGardenBuild,
   "gui/pet/petGarden/PetGardenAddPet": () => PetGardenAddPet,
   "gui/pet/petIllustrate/PetIllustrateDesView": () => PetIllustrateDesView,

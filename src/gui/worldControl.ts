@@ -7,11 +7,14 @@ import { Engine } from "../engine/core/Engine";
 export interface WorldControl {
   forbidCtrlHero(): void;
   openCtrlHero(): void;
+  /** Plays a skeleton once on the hero, at a point of its own coordinates. */
+  playOnHero(skeleton: string, x: number, y: number): void;
 }
 
 const neutral: WorldControl = {
   forbidCtrlHero() {},
   openCtrlHero() {},
+  playOnHero() {},
 };
 
 export const worldControl: WorldControl = { ...neutral };
