@@ -1,3 +1,4 @@
+import { Engine } from "../core/Engine";
 import { type Node, Node as NodeClass } from "../display/Node";
 import { stage } from "../display/Stage";
 import { tap as tapNode } from "../input/pointer";
@@ -18,6 +19,8 @@ export interface GameHook {
   tap(path: string): void;
   /** The text a node shows (labels, button labels, digit clips), or null. */
   text(path: string): string | null;
+  /** Engine ms since start: game time, which lags the page's clock when frames are slow. */
+  time(): number;
 }
 
 const SCENE_SEGMENT = /\.(scene|prefab)$/;
@@ -78,5 +81,6 @@ export function createGameHook(): GameHook {
     find: findNode,
     tap: (path) => tapNode(need(path)),
     text: (path) => textOf(need(path)),
+    time: () => Engine.time,
   };
 }
