@@ -87,6 +87,7 @@ export class PetEggView extends Box {
     this.lstHtch.size(720, 480);
     for (let i = 0; i < 4; i++) {
       const cell = new PetHatchItem();
+      cell.name = `nest${i}`;
       cell.pos(140 + (i % 2) * 240, Math.floor(i / 2) * 240);
       cell.btnOpn.clickHandler = new Handler(this, this.onOpenNest, [cell]);
       cell.btnSpd.clickHandler = new Handler(this, this.onSpeedUp, [cell]);
@@ -169,6 +170,7 @@ export class PetEggView extends Box {
       this.items.push(item);
     }
     this.items.forEach((item, i) => {
+      item.name = `egg${i}`;
       item.setEgg(eggs[i] ?? null, i);
       item.onDown = (it, e) => this.onItemDown(it, e);
       if (this.checkMode) item.isShowCheck = !!item.egg && !item.egg.isHatching;
