@@ -10,7 +10,7 @@ import { UIHelper } from "../core/UIHelper";
 import { GainPlayer } from "../data/gain/GainPlayer";
 import { HeroData } from "../data/HeroData";
 import { PetModel } from "../data/PetModel";
-import { emptyAttrs, type PetRow, PetVo } from "../data/PetVo";
+import { type PetRow, PetVo } from "../data/PetVo";
 import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { PointerEvents } from "../engine/input/events";
@@ -39,12 +39,7 @@ export function makeTrialPet(trialId: number, lv: number): PetVo {
   pet.lv = lv;
   pet.stars = 1;
   pet.isDress = true;
-  pet.attrs = emptyAttrs();
-  const base = pet.baseAttr;
-  for (const t of pet.baseData.attribute ?? []) {
-    const pair = pet.attrs.find((p) => p[0] === t);
-    if (pair) pair[1] = base[t - 1] ?? 0;
-  }
+  pet.setStartAttrs();
   pet.resetAttrs();
   return pet;
 }

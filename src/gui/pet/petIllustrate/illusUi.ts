@@ -1,5 +1,5 @@
 import { PetModel } from "../../../data/PetModel";
-import { emptyAttrs, PetVo } from "../../../data/PetVo";
+import { PetVo } from "../../../data/PetVo";
 import { type IllustratePage, PetIllustrateData } from "../PetIllustrateData";
 
 const CRIT_BONUS = 4;
@@ -26,12 +26,7 @@ export function pagePet(page: IllustratePage): { pet: PetVo; owned: boolean } {
   const owned = (PetModel.ins.pets ?? []).find((p) => p?.id === page.owner);
   if (owned) return { pet: owned, owned: true };
   const pet = new PetVo(page.owner);
-  pet.attrs = emptyAttrs();
-  const base = pet.baseAttr;
-  for (const t of pet.baseData.attribute ?? []) {
-    const pair = pet.attrs.find((p) => p[0] === t);
-    if (pair) pair[1] = base[t - 1] ?? 0;
-  }
+  pet.setStartAttrs();
   pet.resetAttrs();
   return { pet, owned: false };
 }
