@@ -66,6 +66,7 @@ import { PetBagView } from "./gui/pet/PetBagView";
 import { PetDetailsView } from "./gui/pet/PetDetailsView";
 import { PetStarV } from "./gui/pet/PetStarV";
 import { PetSubscribe } from "./gui/pet/PetSubscribe";
+import { PetToPetPartTip } from "./gui/pet/PetToPetPartTip";
 import { PetAttrItemNew } from "./gui/pet/petAttr/PetAttrItemNew";
 import { PetCardItem } from "./gui/pet/petAttr/PetCardItem";
 import { PetGardenAddPet } from "./gui/pet/petGarden/PetGardenAddPet";
@@ -182,6 +183,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/luckyDraw/LuckyDrawSuper2UI": () => LuckyDrawSuper2UI,
   // Pets II: hatching, egg opening, gardens, the book, trial offers.
   "gui/openEgg/OpenEggView": () => OpenEggView,
+  "gui/pet/PetToPetPartTip": () => PetToPetPartTip,
   "gui/TryEquipView": () => TryEquipView,
   "gui/TryPetView": () => TryPetView,
   "gui/TryPDView": () => TryPDView,

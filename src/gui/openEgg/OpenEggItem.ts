@@ -1,3 +1,4 @@
+import { GoodsType } from "../../core/enums";
 import type { GoodsLike } from "../../core/GoodsLike";
 import { Box } from "../../engine/ui/Box";
 import { image, label } from "../pet/petUi";
@@ -34,8 +35,8 @@ export class OpenEggItem extends Box {
     this.reward = r;
     this.isNewPet = r.isNewPet;
     this.isToPair = r.isToPair;
-    const pet = r.goods.type === r.shown.type ? r.isNewPet : r.isToPair;
-    this.box_pet.visible = pet || r.isNewPet;
+    // A rolled pet shows its face first, also when it turned into parts.
+    this.box_pet.visible = r.goods.type === GoodsType.pet;
     this.item.visible = !this.box_pet.visible;
     if (this.box_pet.visible) {
       this.imgPetBg.skin = `peticon/egg_quality${r.goods.quality}.png`;

@@ -11,6 +11,7 @@ import { setRandomSource } from "../../engine/core/Random";
 import { tapAt } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { RUNTIME_CLASSES } from "../../registry";
+import type { PetToPetPartTip } from "../pet/PetToPetPartTip";
 import { eggTypeOf, grantEggReward, OpenEggModel } from "./OpenEggModel";
 import type { OpenEggView } from "./OpenEggView";
 
@@ -80,6 +81,16 @@ describe("granting", () => {
     ]);
     expect(PetModel.ins.pets?.filter((p) => p?.id === 201)).toHaveLength(1);
     expect(HeroData2.ins.petPartObj[201]).toBe(20);
+  });
+
+  it("the parts notice grants its goods once, however often it is drawn", () => {
+    PetModel.ins.collectPet(301);
+    SceneManager.open(SceneNames.PET_TO_PET_PART_TIP, false, GoodsFactory.ins.create(GoodsType.pet, 301, 1));
+    Engine.step(2);
+    const tip = SceneManager.getOpen<PetToPetPartTip>(SceneNames.PET_TO_PET_PART_TIP)!;
+    expect([tip.view_pet.item.visible, tip.view_pet.box_pet.visible]).toEqual([true, false]);
+    tip.view_pet.setReward(tip.view_pet.reward!);
+    expect(HeroData2.ins.petPartObj[301]).toBe(20);
   });
 });
 
