@@ -18,7 +18,7 @@ import { Button } from "../engine/ui/Button";
 import { AutoFightManager } from "../game/boost/AutoFightManager";
 import { PlatformConfig } from "../platform/PlatformConfig";
 import { EquipVo } from "./bag/EquipVo";
-import { image, label } from "./pet/petUi";
+import { fitDialog, image, label } from "./pet/petUi";
 import { worldControl } from "./worldControl";
 
 export const TRY_FREE = 1;
@@ -82,9 +82,7 @@ export class TryEquipView extends Dialog {
   protected override onEnable(): void {
     showBanner();
     CustomAd.show();
-    UIHelper.ins.setSceneSize(this);
-    this.box_main.pos((this.width - 620) / 2, (this.height - 600) / 2);
-    UIHelper.ins.addCloseMask(this, this.box_main, null, false);
+    fitDialog(this, this.box_main, false);
     AutoFightManager.ins.pause();
     this.btn_free_use.clickHandler = new Handler(this, this.onFree);
     this.btn_get.clickHandler = new Handler(this, this.onGet);

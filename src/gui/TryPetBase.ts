@@ -22,7 +22,7 @@ import { AutoFightManager } from "../game/boost/AutoFightManager";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { fillTalentRows, type PetGetAttrItem } from "./openEgg/PetGetAttrItem";
 import { petFightChange } from "./pet/PetCardVo";
-import { image, label } from "./pet/petUi";
+import { fitDialog, image, label } from "./pet/petUi";
 import { LEAVE_TIP } from "./TryEquipView";
 import { worldControl } from "./worldControl";
 
@@ -107,9 +107,7 @@ export abstract class TryPetBase extends Dialog {
     this.released = false;
     worldControl.forbidCtrlHero();
     this.showAds();
-    UIHelper.ins.setSceneSize(this);
-    this.box_main.pos((this.width - 620) / 2, (this.height - 900) / 2);
-    UIHelper.ins.addCloseMask(this, this.box_main, null, false);
+    fitDialog(this, this.box_main, false);
     AutoFightManager.ins.pause();
     this.btn_free_use.clickHandler = new Handler(this, this.onFree);
     this.btn_video.clickHandler = new Handler(this, this.onVideo);

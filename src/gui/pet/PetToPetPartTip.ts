@@ -1,10 +1,9 @@
-import { UIHelper } from "../../core/UIHelper";
 import type { Goods } from "../../data/goods/Goods";
 import { Dialog } from "../../engine/scene/Scene";
 import { Box } from "../../engine/ui/Box";
 import { OpenEggItem } from "../openEgg/OpenEggItem";
 import { grantEggReward } from "../openEgg/OpenEggModel";
-import { image, label } from "./petUi";
+import { fitDialog, image, label } from "./petUi";
 
 /** Grants one goods (an owned pet becomes its parts) and shows it in a summary cell. */
 export class PetToPetPartTip extends Dialog {
@@ -27,9 +26,7 @@ export class PetToPetPartTip extends Dialog {
   }
 
   override onOpened(goods: Goods): void {
-    UIHelper.ins.setSceneSize(this);
-    this.box_main.pos((this.width - 520) / 2, (this.height - 300) / 2);
-    UIHelper.ins.addCloseMask(this, this.box_main);
+    fitDialog(this, this.box_main);
     // Granted once here; the cell only draws.
     const r = grantEggReward(goods);
     this.view_pet.setReward(r);

@@ -118,6 +118,19 @@ describe("hatch tab", () => {
     expect(v.items.map((i) => i.mouseEnabled).every(Boolean)).toBe(true);
   });
 
+  it("refuses a drop the pet bag could not take, counting the eggs already hatching", () => {
+    hatching(201, 0, 500);
+    model().collectPetEgg(201);
+    VipModel.ins.vipLv = 2;
+    model().petHatchs[1].isOpen = true;
+    // The real bag always has room; a full one is the model's to say.
+    const full = vi.spyOn(PetModel.ins, "isPetBagMax").mockImplementation((_tip, n = 1) => n > 1);
+    const v = openHatch();
+    const slot = model().petEggs.findIndex((e) => e?.id === 201 && !e.isHatching);
+    dragToNest(v, slot, 1);
+    expect([model().petHatchs[1].eggVo, full.mock.calls.at(-1)]).toEqual([null, [true, 2]]);
+  });
+
   it("finishes eggs whose time ran out while it was hidden, both in one pass, lower nest first", () => {
     hatching(301, 2, 100);
     hatching(201, 0, 50);

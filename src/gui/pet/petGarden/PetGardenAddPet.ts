@@ -12,7 +12,7 @@ import { PointerEvents } from "../../../engine/input/events";
 import { Dialog } from "../../../engine/scene/Scene";
 import { Box } from "../../../engine/ui/Box";
 import { Button } from "../../../engine/ui/Button";
-import { image, label } from "../petUi";
+import { fitDialog, image, label } from "../petUi";
 import { fillAttrRows } from "./gardenUi";
 import { ADD_PET_ITEM_SIGN, PetGardenAddPetItem } from "./PetGardenAddPetItem";
 
@@ -70,9 +70,7 @@ export class PetGardenAddPet extends Dialog {
   }
 
   protected override onEnable(): void {
-    UIHelper.ins.setSceneSize(this);
-    this.box_main.pos((this.width - 620) / 2, (this.height - 900) / 2);
-    UIHelper.ins.addCloseMask(this, this.box_main);
+    fitDialog(this, this.box_main);
     this.btnPut.clickHandler = new Handler(this, this.onPut);
     this.btnHelp.clickHandler = new Handler(this, this.onHelp);
     this.imgClose.on(PointerEvents.CLICK, this, this.onClose);

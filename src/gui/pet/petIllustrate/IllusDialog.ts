@@ -1,7 +1,6 @@
-import { UIHelper } from "../../../core/UIHelper";
 import { Dialog } from "../../../engine/scene/Scene";
 import { Box } from "../../../engine/ui/Box";
-import { image, label } from "../petUi";
+import { fitDialog, image, label } from "../petUi";
 
 /** A book dialog: a centred box over the common mask, closed by a tap on the mask. */
 export class IllusDialog extends Dialog {
@@ -19,8 +18,6 @@ export class IllusDialog extends Dialog {
   }
 
   protected override onEnable(): void {
-    UIHelper.ins.setSceneSize(this);
-    this.box_main.pos((this.width - this.box_main.width) / 2, (this.height - this.box_main.height) / 2);
-    UIHelper.ins.addCloseMask(this, this.box_main);
+    fitDialog(this, this.box_main);
   }
 }
