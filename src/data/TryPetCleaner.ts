@@ -12,7 +12,7 @@ export class TryPetCleaner {
   private static onStageChange(): void {
     const pm = PetModel.ins;
     if (!pm.isTempFight) return;
-    pm.tempFightPets = [null, null];
+    pm.clearTempPetFight();
     HeroData.ins.updateAttr();
   }
 }
