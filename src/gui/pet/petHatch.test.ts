@@ -144,7 +144,7 @@ describe("hatch tab", () => {
   });
 
   it("hatches the tutorial egg straight to pet 101 on the new-pet card", () => {
-    const seen = recordEvents([GameEvent.GUIDE_HATCH_SUCCESS_OPEN]);
+    const seen = recordEvents([GameEvent.GUIDE_HATCH_SUCCESS_OPEN, GameEvent.GUIDE_HATCH_SUCCESS_CLOSE]);
     GuideModel.ins.curGuideId = GuideStepId.StepPetHatch;
     model().collectPetEgg(201);
     const v = openHatch();
@@ -154,7 +154,9 @@ describe("hatch tab", () => {
     Engine.advance(3000);
     const get = opened.filter(([p]) => p === SceneNames.PET_GET || p === SceneNames.OPEN_EGG);
     expect(get.map(([p, g]) => [p, (g as { id: number }[])[0].id])).toEqual([[SceneNames.PET_GET, 101]]);
-    expect([PetModel.ins.hasIdPet(101), seen.length]).toEqual([true, 1]);
+    expect([PetModel.ins.hasIdPet(101), seen]).toEqual([true, [[GameEvent.GUIDE_HATCH_SUCCESS_OPEN]]]);
+    GameEvent.ins.event(GameEvent.REWARD_VIEW_CLOSE, [(get[0][1] as unknown[])[0]]);
+    expect(seen.at(-1)).toEqual([GameEvent.GUIDE_HATCH_SUCCESS_CLOSE, 101]);
   });
 
   it("speeds a hatch up into the past, finishing it on the same pass", () => {
