@@ -54,6 +54,7 @@ import { OpenBoxView } from "./gui/newShop/OpenBoxView";
 import { Online } from "./gui/Online";
 import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
+import { OpenEggView } from "./gui/openEgg/OpenEggView";
 import { PetGetAttrItem } from "./gui/openEgg/PetGetAttrItem";
 import { PetGetView } from "./gui/openEgg/PetGetView";
 import { OpenEquipBagSlotView } from "./gui/openEquip/OpenEquipBagSlotView";
@@ -70,8 +71,16 @@ import { PetDetailsView } from "./gui/pet/PetDetailsView";
 import { PetLvbu } from "./gui/pet/PetLvbu";
 import { PetStarV } from "./gui/pet/PetStarV";
 import { PetSubscribe } from "./gui/pet/PetSubscribe";
+import { PetToPetPartTip } from "./gui/pet/PetToPetPartTip";
 import { PetAttrItemNew } from "./gui/pet/petAttr/PetAttrItemNew";
 import { PetCardItem } from "./gui/pet/petAttr/PetCardItem";
+import { PetGardenAddPet } from "./gui/pet/petGarden/PetGardenAddPet";
+import { PetGardenBuild } from "./gui/pet/petGarden/PetGardenBuild";
+import { PetIllustrateActiView } from "./gui/pet/petIllustrate/PetIllustrateActiView";
+import { PetIllustrateAllAttrView } from "./gui/pet/petIllustrate/PetIllustrateAllAttrView";
+import { PetIllustrateDesView } from "./gui/pet/petIllustrate/PetIllustrateDesView";
+import { PetIllustrateUnlockView } from "./gui/pet/petIllustrate/PetIllustrateUnlockView";
+import { PetIllustrateUpStarView } from "./gui/pet/petIllustrate/PetIllustrateUpStarView";
 import { MyItem } from "./gui/rank/MyItem";
 import { Rank_world } from "./gui/rank/Rank_world";
 import { RankItem } from "./gui/rank/RankItem";
@@ -80,6 +89,9 @@ import { ShareAgain } from "./gui/ShareAgain";
 import { SignNew } from "./gui/SignNew";
 import { SubscribeBox } from "./gui/SubscribeBox";
 import { SubscribeTip } from "./gui/SubscribeTip";
+import { TryEquipView } from "./gui/TryEquipView";
+import { TryPDView } from "./gui/TryPDView";
+import { TryPetView } from "./gui/TryPetView";
 import { V_Rank_qq } from "./gui/V_Rank_qq";
 import { VipBar } from "./gui/vip/VipBar";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
@@ -194,4 +206,17 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/rank/Rank_world": () => Rank_world,
   "gui/rank/RankItem": () => RankItem,
   "gui/rank/MyItem": () => MyItem,
+  // Pets II: hatching, egg opening, gardens, the book, trial offers.
+  "gui/openEgg/OpenEggView": () => OpenEggView,
+  "gui/pet/PetToPetPartTip": () => PetToPetPartTip,
+  "gui/TryEquipView": () => TryEquipView,
+  "gui/TryPetView": () => TryPetView,
+  "gui/TryPDView": () => TryPDView,
+  "gui/pet/petGarden/PetGardenBuild": () => PetGardenBuild,
+  "gui/pet/petGarden/PetGardenAddPet": () => PetGardenAddPet,
+  "gui/pet/petIllustrate/PetIllustrateDesView": () => PetIllustrateDesView,
+  "gui/pet/petIllustrate/PetIllustrateUnlockView": () => PetIllustrateUnlockView,
+  "gui/pet/petIllustrate/PetIllustrateUpStarView": () => PetIllustrateUpStarView,
+  "gui/pet/petIllustrate/PetIllustrateActiView": () => PetIllustrateActiView,
+  "gui/pet/petIllustrate/PetIllustrateAllAttrView": () => PetIllustrateAllAttrView,
 };

@@ -9,12 +9,15 @@ export interface WorldControl {
   forbidCtrlHero(): void;
   openCtrlHero(): void;
   isInTown(): boolean;
+  /** Plays a skeleton once on the hero, at a point of its own coordinates. */
+  playOnHero(skeleton: string, x: number, y: number): void;
 }
 
 const neutral: WorldControl = {
   forbidCtrlHero() {},
   openCtrlHero() {},
   isInTown: () => true,
+  playOnHero() {},
 };
 
 export const worldControl: WorldControl = { ...neutral };
