@@ -3,6 +3,7 @@ import { GmConsole } from "./core/GmConsole";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
+import { setWorldDemoAutoFight, startWorldDemo, worldDemoState } from "./game/worldDemo";
 import { openPetDemo } from "./gui/pet/petDemo";
 import { openRewardDemo } from "./gui/rewardDemo";
 import { installHost, platformFromQuery } from "./hosts/installHost";
@@ -27,13 +28,17 @@ if (query.get("demo") === "engine") {
       bootGame({ enableDebugPanel: () => web.showStats() });
       // Developer entries for the browser checks; a release build has none.
       // (`gmTitleTap` stands for a tap on the mail box title, which toggles the developer console.)
-      if (!PlatformConfig.isRelease)
+      if (!PlatformConfig.isRelease) {
         window.__gameDev = {
           openRewardDemo,
           gmTitleTap: () => GmConsole.ins.onTitleTap(),
           openPetDemo,
           openScene: (path, param) => SceneManager.open(path, false, param),
+          startWorldDemo,
+          setWorldDemoAutoFight,
+          worldDemoState,
         };
+      }
     },
     (err) => {
       console.error("start failed", err);
@@ -50,6 +55,9 @@ declare global {
       openPetDemo: (tab?: unknown) => void;
       /** Opens a screen over the others by its scene path, as the game's own buttons do. */
       openScene: (path: string, param?: unknown) => void;
+      startWorldDemo: typeof startWorldDemo;
+      setWorldDemoAutoFight: typeof setWorldDemoAutoFight;
+      worldDemoState: typeof worldDemoState;
     };
   }
 }

@@ -9,7 +9,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, watchPage } from "./browser";
+import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
 
 const LOADING = "Loading.scene";
 const GAME = "theGame.scene";
@@ -36,7 +36,7 @@ async function toGameScreen(page: Page, go: () => Promise<unknown>): Promise<num
   const t0 = Date.now();
   await go();
   await page.waitForFunction((p) => window.__game?.scenes().includes(p), LOADING, {
-    timeout: 20_000,
+    timeout: 45_000,
     polling: 16,
   });
   await page.waitForFunction((p) => window.__game?.scenes().includes(p), GAME, {
@@ -108,11 +108,12 @@ async function main(): Promise<void> {
       timeout: 5_000,
     });
     check((await text(dev, `${GAME}/lbl_coin`)) === "金币：600", "the claim is granted before the popup");
-    // Taps are ignored for the popup's first 300 ms.
-    await dev.waitForTimeout(400);
+    // Taps are ignored for the popup's first 300 ms of game time (behind the page's clock when
+    // frames are slow).
+    await waitGameMs(dev, 400);
     await dev.evaluate(() => window.__game!.tap("OnlineReward.scene/btn_double"));
     await dev.waitForFunction(() => !window.__game?.scenes().includes("OnlineReward.scene"), undefined, {
-      timeout: 20_000,
+      timeout: 45_000,
     });
     check((await text(dev, `${GAME}/lbl_coin`)) === "金币：700", "the video doubles the claim once");
     await dev.screenshot({ path: resolve(ARTIFACTS, "reward-doubled.png") });
@@ -139,4 +140,8 @@ async function main(): Promise<void> {
   );
 }
 
-runE2e("boot", problems, main);
+runE2e("boot", problems, () =>
+  main().catch((e) => {
+    throw new Error(`${step}: ${e instanceof Error ? e.message : e}`);
+  }),
+);

@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, resolve, sep } from "node:path";
@@ -152,11 +152,49 @@ export async function inBrowser(
   if (problems.length) throw new Error(`page problems:\n  ${problems.join("\n  ")}`);
 }
 
+/**
+ * Builds the bundle, opens it on a phone-sized page of a non-release build (the developer entries
+ * are there), waits for the game screen and runs `body` with the page; the context closes after it.
+ */
+export async function onPhoneGameScreen(
+  problems: string[],
+  body: (page: Page, url: string) => Promise<void>,
+): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await buildBundle();
+  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await ctx.newPage();
+    watchPage(page, url, problems);
+    try {
+      await page.goto(`${url}/index.html?release=0`);
+      await page.waitForFunction(() => window.__game?.scenes().includes("theGame.scene"), undefined, {
+        timeout: 30_000,
+        polling: 16,
+      });
+      await body(page, url);
+    } finally {
+      await ctx.close();
+    }
+  });
+}
+
 /** Runs an e2e script's `main`; a failure prints why, and the page problems, and exits with 1. */
 export function runE2e(name: string, problems: string[], main: () => Promise<void>): void {
   main().catch((e) => {
     console.error(`e2e ${name} FAILED: ${e instanceof Error ? e.message : e}`);
     if (problems.length) console.error(`  ${problems.join("\n  ")}`);
     process.exit(1);
+  });
+}
+
+/**
+ * Waits for `ms` of game time. The engine clock lags the page's when frames are slow (a loaded
+ * machine), so screens that ignore taps for their first moments are timed by it, not by the page.
+ */
+export async function waitGameMs(page: Page, ms: number): Promise<void> {
+  const t0 = await page.evaluate(() => window.__game!.time());
+  await page.waitForFunction(([t, d]) => window.__game!.time() - t >= d, [t0, ms] as const, {
+    timeout: 30_000,
   });
 }

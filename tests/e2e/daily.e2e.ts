@@ -9,7 +9,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, watchPage } from "./browser";
+import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
 
 const GAME = "theGame.scene";
 const HUB = "ActivityView.scene";
@@ -82,7 +82,7 @@ async function main(): Promise<void> {
     step = "claim day 1";
     await tap(page, `${HUB}/七日签到`);
     await waitScene(page, SIGN);
-    await page.waitForTimeout(400);
+    await waitGameMs(page, 400);
     await tap(page, `${SIGN}/btn_get`);
     await waitScene(page, REWARD);
     check(!(await visible(page, `${HUB}/七日签到/img_red`)), "the hub's sign-in point clears at once");
@@ -97,7 +97,7 @@ async function main(): Promise<void> {
     await waitScene(page, REWARD, true, 20_000);
     check(await visible(page, `${SIGN}/txt_done`), "the day is done");
     check((await text(page, `${SIGN}/txt_done`)) === "今日已领取，请明日再来", "the done text shows");
-    await page.waitForTimeout(400);
+    await waitGameMs(page, 400);
     await tap(page, `${REWARD}/btn_ok`);
     await waitScene(page, REWARD, false);
     await page.waitForTimeout(300);

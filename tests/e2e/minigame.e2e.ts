@@ -8,7 +8,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, watchPage } from "./browser";
+import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
 
 const LOADING = "Loading.scene";
 const GAME = "theGame.scene";
@@ -68,7 +68,7 @@ async function main(): Promise<void> {
       const popupOpen = () => page.evaluate(() => !!window.__game?.scenes().includes("OnlineReward.scene"));
       let video = false;
       for (let i = 0; i < 20 && !video && (await popupOpen()); i++) {
-        await page.waitForTimeout(400);
+        await waitGameMs(page, 400);
         await page.evaluate(() => window.__game!.tap("OnlineReward.scene/btn_double"));
         video = await page
           .waitForFunction(() => !!document.querySelector('[data-shell="video"]'), undefined, {

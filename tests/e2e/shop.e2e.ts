@@ -7,7 +7,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, watchPage } from "./browser";
+import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
 
 const GAME = "theGame.scene";
 const SHOP = "newShop/NewShop.scene";
@@ -77,7 +77,7 @@ async function main(): Promise<void> {
     step = "wheel";
     await page.evaluate((p) => window.__gameDev!.openScene(p), WHEEL);
     await isOpen(page, WHEEL);
-    await page.waitForTimeout(300);
+    await waitGameMs(page, 300);
     check((await text(page, `${WHEEL}/slot0/txt_num`)) === "吕布碎片X30", "slot 0 holds 30 parts");
     await tap(page, `${WHEEL}/startBox`);
     // The engine runs on its own clock, slower than the wall clock under a software renderer.

@@ -1,3 +1,4 @@
+import { Engine } from "../core/Engine";
 import { type Node, Node as NodeClass } from "../display/Node";
 import { stage } from "../display/Stage";
 import { tap as tapNode } from "../input/pointer";
@@ -20,6 +21,8 @@ export interface GameHook {
   text(path: string): string | null;
   /** Missing pictures drawn as placeholder panels right now (visible nodes only). */
   placeholders(): { path: string; w: number; h: number }[];
+  /** Engine ms since start: game time, which lags the page's clock when frames are slow. */
+  time(): number;
 }
 
 const SCENE_SEGMENT = /\.(scene|prefab)$/;
@@ -83,5 +86,6 @@ export function createGameHook(
     tap: (path) => tapNode(need(path)),
     text: (path) => textOf(need(path)),
     placeholders,
+    time: () => Engine.time,
   };
 }

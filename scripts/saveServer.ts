@@ -1,0 +1,124 @@
+/**
+ * A small save server of our own, speaking what the game's save-server client sends: login (1000),
+ * load (2000) and save (3000) as JSON POST bodies, on the loopback address only. Tests start it on a
+ * free port; `npm run save-server` runs it for a person (the page is pointed at it by the
+ * `saveServer` setting of a development build).
+ */
+import { randomBytes } from "node:crypto";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { pathToFileURL } from "node:url";
+
+export type SaveServerMode = "ok" | "garbage" | "silent";
+
+export interface SaveServer {
+  url: string;
+  /** What the server answers: normal answers, text that is not JSON, or nothing at all. */
+  mode: SaveServerMode;
+  /** Stored records: user id → module id → {v, d}. */
+  readonly records: Map<number, Map<number, { v: number; d: string }>>;
+  /** Every message received, in order. */
+  readonly messages: Record<string, unknown>[];
+  close(): Promise<void>;
+}
+
+const GAME_PATH = "/moon_fern";
+const SERVER_ID = 3;
+const MAX_BODY = 1 << 20;
+
+export async function startSaveServer(port = 0): Promise<SaveServer> {
+  const users = new Map<string, { id: number; token: string }>();
+  const byToken = new Map<string, number>();
+  const records = new Map<number, Map<number, { v: number; d: string }>>();
+  const messages: Record<string, unknown>[] = [];
+  const held: ServerResponse[] = [];
+  let nextId = 1000;
+
+  const state: SaveServer = {
+    url: "",
+    mode: "ok",
+    records,
+    messages,
+    close: () =>
+      new Promise<void>((done) => {
+        for (const r of held) r.destroy();
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+
+  const answer = (res: ServerResponse, status: number, body: unknown) => {
+    if (state.mode === "silent") {
+      held.push(res);
+      return;
+    }
+    res.writeHead(status, { "content-type": "application/json" });
+    res.end(state.mode === "garbage" ? "<html>oops" : JSON.stringify(body));
+  };
+
+  const handle = (req: IncomingMessage, res: ServerResponse, text: string) => {
+    const path = (req.url ?? "").split("?")[0];
+    let msg: Record<string, unknown>;
+    try {
+      msg = JSON.parse(text);
+    } catch {
+      return answer(res, 400, { c: 7 });
+    }
+    messages.push(msg);
+    if (path === `${GAME_PATH}/` && msg.p === 1000) {
+      const code = String(msg.t ?? "");
+      if (!code) return answer(res, 200, { i: 0 });
+      let user = users.get(code);
+      const firstLogin = user ? 0 : 1;
+      if (!user) {
+        user = { id: nextId++, token: randomBytes(12).toString("hex") };
+        users.set(code, user);
+        byToken.set(user.token, user.id);
+      }
+      return answer(res, 200, { i: user.id, token: user.token, o: `o_${user.id}`, s: SERVER_ID, firstLogin });
+    }
+    if (path !== `${GAME_PATH}${SERVER_ID}/`) return answer(res, 404, {});
+    // The player's server checks the token it issued; the id in the message must be its owner's.
+    const owner = byToken.get(String(req.headers.authorization ?? ""));
+    if (owner === undefined || owner !== msg.i) return answer(res, 401, { c: -1 });
+    const mine = records.get(owner) ?? new Map();
+    records.set(owner, mine);
+    const m = Number(msg.m);
+    if (msg.p === 2000) {
+      const rec = mine.get(m);
+      return answer(res, 200, { c: 0, m, v: rec?.v ?? -1, d: rec?.d ?? "" });
+    }
+    if (msg.p === 3000) {
+      if (typeof msg.d !== "string" || msg.d === "") return answer(res, 200, { c: 1 });
+      if (!m) return answer(res, 200, { c: 4 });
+      if (!Number(msg.v)) return answer(res, 200, { c: 3 });
+      mine.set(m, { v: Number(msg.v) - m, d: msg.d });
+      return answer(res, 200, { c: 0 });
+    }
+    return answer(res, 200, { c: -1 });
+  };
+
+  const server: Server = createServer((req, res) => {
+    if (req.method !== "POST") {
+      res.writeHead(405).end();
+      return;
+    }
+    let body = "";
+    req.setEncoding("utf8");
+    req.on("data", (chunk: string) => {
+      body += chunk;
+      if (body.length > MAX_BODY) req.destroy();
+    });
+    req.on("end", () => handle(req, res, body));
+  });
+  await new Promise<void>((ok) => server.listen(port, "127.0.0.1", ok));
+  const addr = server.address();
+  state.url = `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : port}${GAME_PATH}`;
+  return state;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const port = Number(process.env.PORT ?? 8787);
+  startSaveServer(port).then((s) => {
+    console.log(`save server on ${s.url} (loopback only); open the page with ?release=0&saveServer=${s.url}`);
+  });
+}

@@ -1,0 +1,65 @@
+import { DungeonModel } from "../../data/DungeonModel";
+import type { Node } from "../../engine/display/Node";
+import { stage } from "../../engine/display/Stage";
+import { Camera } from "../map/Camera";
+import { MapView } from "../map/MapView";
+import { linkCombat } from "./combatLinks";
+import { HeroController } from "./HeroController";
+import type { StageContext } from "./StageContext";
+import { StageManager } from "./StageManager";
+import { type LimitRect, worldRect } from "./worldConst";
+import { worldSeams } from "./worldSeams";
+
+/**
+ * The world on a plain screen: a map view inserted under everything else in `container`, the camera,
+ * the hero, the controller and the stage manager, made in the game screen's start-up order. It is
+ * the stage context of the headless world and of the developer entry; its boss banner only remembers.
+ */
+export class WorldHost implements StageContext {
+  readonly mapView = new MapView();
+  /** The world rectangle the controller changes in place. */
+  readonly limit: LimitRect = worldRect();
+  /** The last boss name shown. */
+  bossTitle = "";
+
+  constructor(
+    readonly container: Node,
+    readonly spCoin: Node | null = null,
+  ) {}
+
+  get unitLayer(): Node {
+    return this.mapView.unitLayer;
+  }
+  get heroLayer(): Node {
+    return this.mapView.heroLayer;
+  }
+  get dropLayer(): Node {
+    return this.mapView.dropLayer;
+  }
+
+  redraw(levelId: number): void {
+    this.mapView.redraw(levelId);
+  }
+  redrawNew(index: number): void {
+    this.mapView.redrawNew(index);
+  }
+  redrawFghtDngn(fightId: number): void {
+    this.mapView.redrawFghtDngn(fightId);
+  }
+  showBossTitle(name: string): void {
+    this.bossTitle = name;
+  }
+
+  /** Builds the world once; the controller's frame step is registered here, before the hero's loop. */
+  build(): this {
+    this.container.addChildAt(this.mapView, 0);
+    this.mapView.build(stage.height);
+    Camera.ins.reset(this.mapView, this.limit, stage.width, stage.height);
+    linkCombat(StageManager.ins);
+    HeroController.ins.init(StageManager.ins.hero, this.limit, this.container);
+    worldSeams.skills.useTowerSkills();
+    StageManager.ins.init(this);
+    StageManager.ins.gameLevels!.init(DungeonModel.ins.dungeonObjArr);
+    return this;
+  }
+}

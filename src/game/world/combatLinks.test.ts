@@ -1,0 +1,31 @@
+import { afterEach, expect, it } from "vitest";
+import { startWorld } from "../../../tests/harness/world";
+import { HeroData } from "../../data/HeroData";
+import { Engine } from "../../engine/core/Engine";
+import { BoostState } from "../boost/AutoBoostBase";
+import { AutoFightManager } from "../boost/AutoFightManager";
+import { CurSkillManager } from "../skill/CurSkillManager";
+import { GuankaSkillManager } from "../skill/GuankaSkillManager";
+import { SkillManager } from "../skill/SkillManager";
+import { skillPorts } from "../skill/skillPorts";
+
+afterEach(() => Engine.reset());
+
+it("runs the world on the skill managers, and the auto-fight boost on the controller's flag", () => {
+  const w = startWorld();
+  expect([CurSkillManager.ins, skillPorts.hero]).toEqual([SkillManager.ins, w.hero]);
+  w.startLevel(1);
+  expect(CurSkillManager.ins).toBe(GuankaSkillManager.ins);
+  w.enterTown();
+  expect(CurSkillManager.ins).toBe(GuankaSkillManager.ins);
+  w.manager.startLevelNew(1);
+  expect([CurSkillManager.ins, skillPorts.towerWaveId()]).toEqual([SkillManager.ins, 1]);
+
+  w.startLevel(1);
+  AutoFightManager.ins.start(true);
+  w.step(10);
+  expect([w.controller.autoFight, w.hero.x > 100]).toEqual([true, true]);
+  // A death pauses the boost, and with it the walking.
+  w.hero.onHit(HeroData.ins.life);
+  expect([AutoFightManager.ins.state, w.controller.autoFight]).toEqual([BoostState.paused, false]);
+});

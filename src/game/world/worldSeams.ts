@@ -1,0 +1,133 @@
+import { Engine } from "../../engine/core/Engine";
+import type { Node } from "../../engine/display/Node";
+import { SceneManager } from "../../engine/scene/SceneManager";
+import type { Hero } from "../hero/Hero";
+import type { StageContext } from "./StageContext";
+
+/** Line kinds of the hero's speech bubbles (also the talk table's `talk_type`). */
+export enum TalkType {
+  start = 1,
+  die = 2,
+  crit = 3,
+}
+
+/** What the world asks of the running skill manager. */
+export interface WorldSkillManager {
+  onUpdate(): void;
+  clear(): void;
+  /** The dodge skill is held: the running hero leaves after-images. */
+  readonly hasLbwbSkill: boolean;
+  /** Life a rescue skill gives back at a fatal blow (used up when it triggers); 0 when none. */
+  getKlwwSkillEffect(): number;
+}
+
+/** A story NPC's position row for one stage kind. */
+export interface StoryPosData {
+  pos_type: number;
+  pos_param: number[];
+  pos_offset: number;
+}
+
+/** What stages need of a story NPC. */
+export interface WorldStoryNpc {
+  x: number;
+  posActive: boolean;
+  readonly view: Node;
+  getPosBaseData(stageType: number): StoryPosData | null | undefined;
+  $hitTest(hero: Hero): boolean;
+}
+
+/**
+ * The neighbours of the world that later features build (skills, buffs, pets, the hero's head-up
+ * display, the story, the boosts, effects, screens). Each owner replaces its entry when it starts;
+ * until then the neutral answers hold, so the world runs headless without them.
+ */
+export interface WorldSeams {
+  skills: {
+    current(): WorldSkillManager;
+    /** The numbered stage's skills (`GuankaSkillManager`). */
+    useStageSkills(): void;
+    /** The tower's and the game screen's skills (`SkillManager`). */
+    useTowerSkills(): void;
+  };
+  buffs: { onUpdate(): void; clearBuff(): void };
+  pets: { init(hero: Hero): void; onUpdate(): void };
+  hud: {
+    onUpdate(): void;
+    playTalk(type: TalkType): void;
+    playHealEffect(): void;
+    updateLv(lv: number): void;
+    playTmlBuffAttr(buff: unknown): void;
+  };
+  effects: {
+    /** A rising heal number at (x, y) in `parent`. */
+    healNumber(parent: Node, x: number, y: number, amount: number): void;
+    /** The dodge skill's after-image at the hero's place. */
+    afterImage(hero: Hero): void;
+    /** The looping glow behind the hero while an attack-surge buff runs. */
+    startUntouchable(hero: Hero): void;
+    stopUntouchable(hero: Hero): void;
+    /** The hit spark where the hero strikes. */
+    hitSpark(parent: Node, x: number, y: number, crit: boolean): void;
+  };
+  story: {
+    isInit(): boolean;
+    hasTask(): boolean;
+    npcs(): readonly WorldStoryNpc[];
+    createTaskNpc(stageType: number, context: StageContext): void;
+    createOpenNpc(stageType: number, context: StageContext): void;
+    createHelpNpcs(stageType: number, context: StageContext): void;
+    clearNpcs(): void;
+  };
+  boosts: {
+    pauseAutoFight(): void;
+    resumeAutoSell(): void;
+    resumeAutoCompound(): void;
+  };
+  /** Opens a screen by scene path without closing others. */
+  openScene(path: string, param?: unknown): void;
+}
+
+const idleSkills: WorldSkillManager = {
+  onUpdate() {},
+  clear() {},
+  hasLbwbSkill: false,
+  getKlwwSkillEffect: () => 0,
+};
+
+const noop = () => {};
+
+function defaults(): WorldSeams {
+  return {
+    skills: { current: () => idleSkills, useStageSkills: noop, useTowerSkills: noop },
+    buffs: { onUpdate: noop, clearBuff: noop },
+    pets: { init: noop, onUpdate: noop },
+    hud: { onUpdate: noop, playTalk: noop, playHealEffect: noop, updateLv: noop, playTmlBuffAttr: noop },
+    effects: {
+      healNumber: noop,
+      afterImage: noop,
+      startUntouchable: noop,
+      stopUntouchable: noop,
+      hitSpark: noop,
+    },
+    story: {
+      isInit: () => false,
+      hasTask: () => false,
+      npcs: () => [],
+      createTaskNpc: noop,
+      createOpenNpc: noop,
+      createHelpNpcs: noop,
+      clearNpcs: noop,
+    },
+    boosts: { pauseAutoFight: noop, resumeAutoSell: noop, resumeAutoCompound: noop },
+    openScene: (path, param) => SceneManager.open(path, false, param),
+  };
+}
+
+export const worldSeams: WorldSeams = defaults();
+
+export function resetWorldSeams(): void {
+  Object.assign(worldSeams, defaults());
+}
+
+Engine.onReset(resetWorldSeams);

@@ -1,0 +1,58 @@
+import { SceneNames } from "../core/SceneNames";
+import { SceneManager } from "../engine/scene/SceneManager";
+import { HeroController } from "./world/HeroController";
+import { StageManager } from "./world/StageManager";
+import { WorldHost } from "./world/WorldHost";
+
+/** What the browser check reads of the running world. */
+export interface WorldDemoState {
+  heroX: number;
+  heroY: number;
+  moveState: number;
+  facing: number;
+  viewLeft: number;
+  /** On-screen x of the sky, middle and ground layers (pieces move inside them). */
+  layerX: [number, number, number];
+  stageType: number;
+  level: number | null;
+}
+
+/**
+ * Developer entry for the browser checks: builds the world on the open game screen (once) and starts
+ * numbered stage `level` on it, auto fight as asked. Answers false while the game screen is not open.
+ */
+export function startWorldDemo(level = 1, autoFight = false): boolean {
+  const screen = SceneManager.getOpen(SceneNames.THE_GAME);
+  if (!screen) return false;
+  const manager = StageManager.ins;
+  if (!manager.context) {
+    // The stand-in screen's own backdrop would hide the map, which goes under everything.
+    const backdrop = screen.getChildByName("img_bg");
+    if (backdrop) backdrop.visible = false;
+    new WorldHost(screen).build();
+  }
+  manager.startLevel(level);
+  HeroController.ins.autoFight = autoFight;
+  return true;
+}
+
+export function setWorldDemoAutoFight(on: boolean): void {
+  HeroController.ins.autoFight = on;
+}
+
+export function worldDemoState(): WorldDemoState | null {
+  const m = StageManager.ins;
+  if (!m.context) return null;
+  const hero = m.hero;
+  const view = (m.context as WorldHost).mapView;
+  return {
+    heroX: hero.x,
+    heroY: hero.y,
+    moveState: hero.moveState,
+    facing: hero.direction,
+    viewLeft: -view.x,
+    layerX: [view.x + (view.sky?.x ?? 0), view.x + (view.middle?.x ?? 0), view.x + (view.ground?.x ?? 0)],
+    stageType: m.curStage?.type ?? 0,
+    level: m.curLevel?.id ?? null,
+  };
+}

@@ -1,0 +1,47 @@
+import { SceneNames } from "../../src/core/SceneNames";
+import { SceneManager } from "../../src/engine/scene/SceneManager";
+import { UnitMoveState } from "../../src/game/world/worldConst";
+import type { WorldHarness } from "./world";
+
+/** What an autopilot run did. */
+export interface AutopilotTally {
+  stages: number;
+  deaths: number;
+}
+
+/**
+ * Plays like an idle player: auto fight on; at the end of a numbered stage's road the next stage
+ * starts (the last one starts over from `firstLevel`); a death is answered as a player declining the
+ * revive would end it, back to town and on to the next stage. Call `tick` between chunks of steps.
+ */
+export function autopilot(w: WorldHarness, firstLevel = 1, lastLevel = 500) {
+  const tally: AutopilotTally = { stages: 0, deaths: 0 };
+  let level = firstLevel;
+  const start = () => {
+    w.startLevel(level);
+    w.autoFight(true);
+    tally.stages++;
+  };
+  const atRoadEnd = () => {
+    const lim = w.controller.limit!;
+    return w.hero.x + w.hero.speedPerFrame >= lim.x + lim.width - 100;
+  };
+  return {
+    tally,
+    start,
+    tick(): void {
+      if (w.hero.moveState === UnitMoveState.DIE) {
+        if (!SceneManager.isOpen(SceneNames.HERO_REVIVE)) {
+          tally.deaths++;
+          w.hero.dungeonDieOperate();
+          start();
+        }
+        return;
+      }
+      if (!w.manager.inDungeon || atRoadEnd()) {
+        level = level >= lastLevel ? firstLevel : level + 1;
+        start();
+      }
+    },
+  };
+}
