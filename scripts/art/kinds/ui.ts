@@ -168,10 +168,8 @@ export function uiPictures(): Picture[] {
     button("common/btn_common_7.png", 120, 50, "#a9a9a9"),
     roundButton("common/btn_close.png", 80, RED, cross),
     roundButton("common/btn_back.png", 70, BLUE, backArrow),
-    // A dark see-through panel nine-sliced at 10 px: corners fit in the grid.
-    pic("common/bg_black.png", 40, 40, () =>
-      rect(1, 1, 38, 38, 8, { fill: "#1d140e", stroke: "#f2c46a", width: 2, opacity: 0.9 }),
-    ),
+    // Plain black: stretched as the death mask, nine-sliced as the loading screen's notice.
+    pic("common/bg_black.png", 24, 24, () => rect(0, 0, 24, 24, 0, { fill: "#000000", stroke: "none" })),
     statIcon("common/attack.png", ICON, "#ff6a4d", sword),
     statIcon("common/crit.png", ICON, "#ffb13b", (c, r, lw) =>
       star(c, c, r * 0.7, 0.45, 6, { ...white, width: lw * 0.8 }),
