@@ -248,6 +248,21 @@ export function uiPictures(): Picture[] {
         circle(14, 14, 12, { fill: d.vgrad("#ff8a7a", "#e0261c"), stroke: "#fff", width: lw }) +
         ellipse(11, 9, 4, 2.4, { fill: "#fff", stroke: "none", opacity: 0.7 }),
     ),
+    pic(
+      "common/red_point.png",
+      24,
+      24,
+      (d, lw) =>
+        circle(12, 12, 10, { fill: d.vgrad("#ff8a7a", "#e0261c"), stroke: "#fff", width: lw }) +
+        ellipse(9.5, 8, 3.4, 2, { fill: "#fff", stroke: "none", opacity: 0.7 }),
+    ),
+    // The dialogs' panel, nine-sliced at 40 px.
+    pic("common/panel.png", 120, 120, (d, lw) =>
+      [
+        rect(lw, lw, 120 - 2 * lw, 120 - 2 * lw, 26, { fill: "#8a5a34", stroke: INK, width: lw }),
+        rect(12, 12, 96, 96, 18, { fill: d.vgrad(PAPER, shade(PAPER, -0.1)), stroke: "#6d4424", width: lw }),
+      ].join(""),
+    ),
     pic("common/video.png", ICON, ICON, (d, lw) =>
       [
         rect(3, 8, 34, 24, 6, { fill: d.vgrad("#ff8a5a", "#e04a2a"), stroke: INK, width: lw }),
