@@ -119,6 +119,6 @@ export async function startSaveServer(port = 0): Promise<SaveServer> {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const port = Number(process.env.PORT ?? 8787);
   startSaveServer(port).then((s) => {
-    console.log(`save server on ${s.url} (loopback only); open the page with ?release=0&saveServer=${s.url}`);
+    console.log(`save server on ${s.url} (loopback only)`);
   });
 }

@@ -4,6 +4,7 @@ import { stage } from "../../engine/display/Stage";
 import { Camera } from "../map/Camera";
 import { MapView } from "../map/MapView";
 import { linkCombat } from "./combatLinks";
+import { wireCombat } from "./combatWiring";
 import { HeroController } from "./HeroController";
 import type { StageContext } from "./StageContext";
 import { StageManager } from "./StageManager";
@@ -57,6 +58,7 @@ export class WorldHost implements StageContext {
     Camera.ins.reset(this.mapView, this.limit, stage.width, stage.height);
     linkCombat(StageManager.ins);
     HeroController.ins.init(StageManager.ins.hero, this.limit, this.container);
+    wireCombat(StageManager.ins.hero);
     worldSeams.skills.useTowerSkills();
     StageManager.ins.init(this);
     StageManager.ins.gameLevels!.init(DungeonModel.ins.dungeonObjArr);
