@@ -13,6 +13,7 @@ import { characterPictures, characterSheets } from "./kinds/characters";
 import { iconPictures, iconSheets } from "./kinds/icons";
 import { scenePictures } from "./kinds/scenes";
 import { uiPictures } from "./kinds/ui";
+import { worldPictures } from "./kinds/world";
 import type { Picture, Sheet } from "./types";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -112,11 +113,27 @@ function writeSheet(s: Sheet, index: Record<string, string[]>): number {
 
 function main(): void {
   const t0 = Date.now();
-  const pictures = [...uiPictures(), ...iconPictures(), ...scenePictures(), ...characterPictures()];
+  const pictures = [
+    ...uiPictures(),
+    ...iconPictures(),
+    ...scenePictures(),
+    ...characterPictures(),
+    ...worldPictures(),
+  ];
   const seen = new Set<string>();
   for (const p of pictures) {
     if (seen.has(p.path)) throw new Error(`drawn twice: ${p.path}`);
     seen.add(p.path);
+  }
+  // Headless runs take registered sizes over the file's: a drawing must keep them.
+  const registered = JSON.parse(readFileSync(resolve(PUBLIC, "res/image-sizes.json"), "utf8")) as Record<
+    string,
+    [number, number]
+  >;
+  for (const p of pictures) {
+    const r = registered[p.path];
+    if (r && (r[0] !== p.w || r[1] !== p.h))
+      throw new Error(`${p.path}: drawn ${p.w}x${p.h}, registered ${r[0]}x${r[1]}`);
   }
   let bytes = 0;
   for (const p of pictures) bytes += writePicture(p);

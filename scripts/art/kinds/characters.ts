@@ -111,13 +111,14 @@ function body(): string {
   );
 }
 
-function face(): string {
+/** The rider's face; the other faces the game dresses differ in skin and brows. */
+function face(skin = "#ffe4c4", brow = INK): string {
   return svg(54, 54, (d) =>
     [
-      ellipse(27, 28, 22, 24, { fill: d.vgrad("#ffe4c4", "#f2c08a"), stroke: INK, width: 2.5 }),
+      ellipse(27, 28, 22, 24, { fill: d.vgrad(skin, shade(skin, -0.12)), stroke: INK, width: 2.5 }),
       circle(34, 26, 3, { fill: INK, stroke: "none" }),
       circle(22, 26, 3, { fill: INK, stroke: "none" }),
-      path("M18,19L25,21M38,19L31,21", { fill: "none", stroke: INK, width: 2.2 }),
+      path("M18,19L25,21M38,19L31,21", { fill: "none", stroke: brow, width: 2.2 }),
       path("M22,38Q28,42 34,38", { fill: "none", stroke: INK, width: 2 }),
       ellipse(16, 34, 4, 2.5, { fill: "#ff8a8a", stroke: "none", opacity: 0.6 }),
       ellipse(40, 34, 4, 2.5, { fill: "#ff8a8a", stroke: "none", opacity: 0.6 }),
@@ -135,6 +136,8 @@ export function characterPictures(): Picture[] {
     list.push({ path: `${folder}/body.png`, w: 80, h: 110, svg: body() });
     list.push({ path: `${folder}/face.png`, w: 54, h: 54, svg: face() });
   }
+  list.push({ path: "role/face1.png", w: 54, h: 54, svg: face("#f2c08a", "#5a3a22") });
+  list.push({ path: "role/face2.png", w: 54, h: 54, svg: face("#ffd9b0", "#c0392b") });
   for (const type of [1, 2, 3, 4]) {
     const [w, h] = SIZE[type];
     for (let n = 1; n <= DRESS_COUNT; n++)

@@ -17,7 +17,7 @@ import {
   word,
 } from "../svg";
 import type { Picture } from "../types";
-import { PAPER, pic, raised, WOOD, YELLOW } from "./ui";
+import { PAPER, pic, plate, raised, WOOD, YELLOW } from "./ui";
 
 const W = 720;
 const H = 1550;
@@ -243,34 +243,10 @@ export function scenePictures(): Picture[] {
     pic("petbagnew/img_head.png", 300, 44, (d, lw) =>
       raised(d, lw / 2, lw / 2, 300 - lw, 44 - lw, 16, "#7a5ac8", lw),
     ),
-    pic("petbagnew/img_power.png", 140, 30, (d, lw) =>
-      rect(lw / 2, lw / 2, 140 - lw, 30 - lw, 12, {
-        fill: d.vgrad("#5a4030", "#2b1d14"),
-        stroke: "#f2c46a",
-        width: lw,
-      }),
-    ),
-    pic("petbagnew/img_bar.png", 140, 20, (d, lw) =>
-      rect(lw / 2, lw / 2, 140 - lw, 20 - lw, 8, {
-        fill: d.vgrad("#2b1d14", "#5a4030"),
-        stroke: INK,
-        width: lw,
-      }),
-    ),
-    pic("petbagnew/img_bar_1.png", 140, 20, (d, lw) =>
-      rect(lw / 2, lw / 2, 140 - lw, 20 - lw, 8, {
-        fill: d.vgrad("#ffe07a", "#e0a030"),
-        stroke: INK,
-        width: lw,
-      }),
-    ),
-    pic("petbagnew/img_bar_fill.png", 140, 20, (d, lw) =>
-      rect(lw / 2, lw / 2, 140 - lw, 20 - lw, 8, {
-        fill: d.vgrad("#b6ff7a", "#3fae2e"),
-        stroke: INK,
-        width: lw,
-      }),
-    ),
+    plate("petbagnew/img_power.png", 140, 30, 12, "#5a4030", "#2b1d14", "#f2c46a"),
+    plate("petbagnew/img_bar.png", 140, 20, 8, "#2b1d14", "#5a4030"),
+    plate("petbagnew/img_bar_1.png", 140, 20, 8, "#ffe07a", "#e0a030"),
+    plate("petbagnew/img_bar_fill.png", 140, 20, 8, "#b6ff7a", "#3fae2e"),
     banner("petbagnew/img_title.png", 400, 80, "#7a5ac8"),
     pic(
       "petbagnew/btn_tab.png",

@@ -32,6 +32,21 @@ function pic(p: string, w: number, h: number, draw: (d: Defs, lw: number) => str
   return { path: p, w, h, svg: svg(w, h, (d) => draw(d, lineFor(w, h))) };
 }
 
+/** An outlined plate filling its picture: badges, bars, tags. */
+export function plate(
+  p: string,
+  w: number,
+  h: number,
+  r: number,
+  top: string,
+  bottom: string,
+  stroke = INK,
+): Picture {
+  return pic(p, w, h, (d, lw) =>
+    rect(lw / 2, lw / 2, w - lw, h - lw, r, { fill: d.vgrad(top, bottom), stroke, width: lw }),
+  );
+}
+
 function button(p: string, w: number, h: number, colour: string): Picture {
   return pic(p, w, h, (d, lw) =>
     raised(d, lw / 2, lw / 2, w - lw, h - lw, Math.min(h * 0.32, 24), colour, lw),
@@ -168,8 +183,10 @@ export function uiPictures(): Picture[] {
     button("common/btn_common_7.png", 120, 50, "#a9a9a9"),
     roundButton("common/btn_close.png", 80, RED, cross),
     roundButton("common/btn_back.png", 70, BLUE, backArrow),
-    // Plain black: stretched as the death mask, nine-sliced as the loading screen's notice.
-    pic("common/bg_black.png", 24, 24, () => rect(0, 0, 24, 24, 0, { fill: "#000000", stroke: "none" })),
+    // Plain black at the screen's size (the death mask), nine-sliced as the loading screen's notice.
+    pic("common/bg_black.png", 720, 1550, () =>
+      rect(0, 0, 720, 1550, 0, { fill: "#000000", stroke: "none" }),
+    ),
     statIcon("common/attack.png", ICON, "#ff6a4d", sword),
     statIcon("common/crit.png", ICON, "#ffb13b", (c, r, lw) =>
       star(c, c, r * 0.7, 0.45, 6, { ...white, width: lw * 0.8 }),
@@ -215,22 +232,10 @@ export function uiPictures(): Picture[] {
       ),
     ),
     pic("common/coin.png", ICON, ICON, (d, lw) => coin(20, 20, 18, d, lw)),
-    pic("common/coin_3.png", 50, 50, (d, lw) => coin(25, 25, 22.5, d, lw)),
+    pic("common/coin_3.png", 35, 35, (d, lw) => coin(17.5, 17.5, 16, d, lw)),
     pic("common/coin_4.png", 50, 50, (d, lw) => gem(25, 26, 21, "#5ad0ff", d, lw)),
-    pic("common/lvback.png", 40, 28, (d, lw) =>
-      rect(lw / 2, lw / 2, 40 - lw, 28 - lw, 12, {
-        fill: d.vgrad("#5a4030", "#2b1d14"),
-        stroke: "#f2c46a",
-        width: lw,
-      }),
-    ),
-    pic("common/lvback_big.png", 52, 34, (d, lw) =>
-      rect(lw / 2, lw / 2, 52 - lw, 34 - lw, 15, {
-        fill: d.vgrad("#5a4030", "#2b1d14"),
-        stroke: "#f2c46a",
-        width: lw,
-      }),
-    ),
+    plate("common/lvback.png", 40, 28, 12, "#5a4030", "#2b1d14", "#f2c46a"),
+    plate("common/lvback_big.png", 52, 34, 15, "#5a4030", "#2b1d14", "#f2c46a"),
     pic("common/lock.png", 50, 56, (d, lw) =>
       [
         path("M14,26V17a11,11 0 0 1 22,0V26", { fill: "none", stroke: INK, width: 9 }),
