@@ -1,6 +1,7 @@
 /**
  * Browser check that the main screens show our own art: boots to the game screen (development
- * build), then opens the smithy bag, the pet screen and the shop in turn, and fails when any of them,
+ * build), then opens the smithy bag, the pet screen and the shop in turn, then runs stage 1 on the
+ * game screen, and fails when any of them,
  * or the loading screen while it shows, draws a placeholder panel for a missing picture. Phone-size
  * screenshots in artifacts/art-<screen>.png. Run with `npx tsx tests/e2e/art.e2e.ts`.
  */
@@ -77,6 +78,12 @@ async function main(): Promise<void> {
       await closeScene(page, scene);
       await page.waitForFunction((s) => !window.__game?.scenes().includes(s), scene, { timeout: 5_000 });
     }
+    step = "stage";
+    // A numbered stage under auto fight: the map, the hero and the first wave's monsters.
+    await page.evaluate(() => window.__gameDev!.startWorldDemo(1, true));
+    await page.waitForTimeout(4000);
+    note("stage", await shown(page));
+    await page.screenshot({ path: resolve(ARTIFACTS, "art-stage.png") });
     await ctx.close();
   });
   const lines: string[] = [];

@@ -327,6 +327,33 @@ function bubble(p: string, w: number, h: number): Picture {
   };
 }
 
+/** The bun stall (200 x 250): an awning over a counter whose top, at y 153, holds the bun. */
+function stall(): Picture {
+  return {
+    path: "map_2/building_2.png",
+    w: 200,
+    h: 250,
+    svg: svg(200, 250, (d) =>
+      [
+        ellipse(100, 244, 90, 6, { fill: "#000", stroke: "none", opacity: 0.18 }),
+        rect(22, 40, 12, 200, 3, { fill: "#8a5a34", stroke: INK, width: 3 }),
+        rect(166, 40, 12, 200, 3, { fill: "#8a5a34", stroke: INK, width: 3 }),
+        path("M6,70L20,16H180L194,70Z", { fill: d.vgrad("#ff7a5a", "#d0402a"), stroke: INK, width: 3 }),
+        ...[0, 1, 2, 3, 4].map((i) =>
+          path(`M${6 + i * 37.6},70q18.8,18 37.6,0`, {
+            fill: i % 2 ? "#fff4d8" : "#ff7a5a",
+            stroke: INK,
+            width: 3,
+          }),
+        ),
+        rect(10, 153, 180, 90, 6, { fill: d.vgrad("#c88a50", "#8a5a34"), stroke: INK, width: 3 }),
+        rect(6, 148, 188, 12, 4, { fill: "#e0a868", stroke: INK, width: 3 }),
+        path("M30,180H170M30,210H170", { fill: "none", stroke: "#6d4424", width: 2 }),
+      ].join(""),
+    ),
+  };
+}
+
 /** Effects and head-up pieces of the world. */
 function worldEffects(): Picture[] {
   return [
@@ -395,7 +422,7 @@ function worldEffects(): Picture[] {
 }
 
 export function worldPictures(): Picture[] {
-  const list: Picture[] = [...worldEffects()];
+  const list: Picture[] = [...worldEffects(), stall()];
   for (let i = 1; i <= 8; i++)
     list.push({
       path: `monster_2/monster_${i}.png`,
