@@ -4,6 +4,20 @@
  */
 import type { Effect, Layer, Song } from "./synth";
 
+function voice(contour: number[], step: number): Layer {
+  return {
+    wave: "saw",
+    freq: 240,
+    notes: contour,
+    step,
+    attack: 0.02,
+    sustain: contour.length * step,
+    release: 0.08,
+    volume: 0.4,
+    vibrato: { rate: 7, depth: 0.03 },
+  };
+}
+
 export const EFFECTS: Record<string, Effect> = {
   click: [{ wave: "square", freq: 1100, slide: -3000, sustain: 0.015, release: 0.03, volume: 0.35 }],
   compound: [
@@ -109,6 +123,62 @@ export const EFFECTS: Record<string, Effect> = {
     },
     { wave: "noise", freq: 800, sustain: 0.1, release: 0.4, volume: 0.15 },
   ],
+  // Blows: a swish and a thud; the critical one rings.
+  attack: [
+    { wave: "noise", freq: 4000, slide: -12000, sustain: 0.04, release: 0.06, volume: 0.35 },
+    { wave: "sine", freq: 160, slide: -300, sustain: 0.03, release: 0.1, volume: 0.6, delay: 0.04 },
+  ],
+  attack_3: [
+    { wave: "noise", freq: 5000, slide: -14000, sustain: 0.05, release: 0.08, volume: 0.4 },
+    { wave: "sine", freq: 140, slide: -250, sustain: 0.05, release: 0.15, volume: 0.7, delay: 0.04 },
+    { wave: "square", freq: 1320, sustain: 0.02, release: 0.25, volume: 0.18, delay: 0.05 },
+  ],
+  // Monster cries: short squeals at three pitches, falling.
+  cry_1: [
+    {
+      wave: "saw",
+      freq: 700,
+      slide: -900,
+      sustain: 0.12,
+      release: 0.1,
+      volume: 0.35,
+      vibrato: { rate: 30, depth: 0.05 },
+    },
+  ],
+  cry_2: [
+    {
+      wave: "saw",
+      freq: 520,
+      slide: -600,
+      sustain: 0.16,
+      release: 0.1,
+      volume: 0.35,
+      vibrato: { rate: 24, depth: 0.06 },
+    },
+  ],
+  cry_3: [
+    {
+      wave: "square",
+      freq: 880,
+      slide: -1400,
+      sustain: 0.1,
+      release: 0.08,
+      volume: 0.3,
+      vibrato: { rate: 36, depth: 0.04 },
+    },
+  ],
+  die_fly: [
+    { wave: "noise", freq: 1200, slide: 5000, attack: 0.02, sustain: 0.15, release: 0.15, volume: 0.3 },
+    { wave: "tri", freq: 300, slide: 1800, sustain: 0.2, release: 0.1, volume: 0.3 },
+  ],
+  // The hero's battle shouts: voiced syllables (a buzzing saw with vibrato) in a rising or falling line.
+  aoligei: [voice([1, 1.2, 1.5], 0.1)],
+  chongya: [voice([1.3, 1.0], 0.14)],
+  daibiaoyueliang: [voice([1, 1.12, 1.26, 1.12, 1.5], 0.08)],
+  panta: [voice([1.5, 1.2], 0.11)],
+  pengpengpeng: [voice([1.3, 1.3, 1.6], 0.09)],
+  pengpengzhige: [voice([1.2, 1.2, 1, 1.35], 0.09)],
+  xianyutuci: [voice([1, 1.3, 1.1, 1.6], 0.09)],
   move_3: [
     { wave: "noise", freq: 1800, slide: 2500, attack: 0.08, sustain: 0.05, release: 0.15, volume: 0.35 },
   ],
