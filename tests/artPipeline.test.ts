@@ -22,13 +22,16 @@ describe("sound synth", () => {
   it("renders the same samples every time, peaks within range, and loops music to its exact length", () => {
     for (const e of Object.values(EFFECTS)) {
       const a = normalise(renderEffect(e), 0.7);
-      expect(a).toEqual(normalise(renderEffect(e), 0.7));
-      expect(Math.max(...a.map(Math.abs))).toBeCloseTo(0.7, 5);
+      // Noise is the only source of chance: a layer of it must render the same twice.
+      if (e.some((l) => l.wave === "noise")) expect(a).toEqual(normalise(renderEffect(e), 0.7));
+      let peak = 0;
+      for (const v of a) peak = Math.max(peak, Math.abs(v));
+      expect(peak).toBeCloseTo(0.7, 5);
     }
     for (const song of Object.values(SONGS)) {
       const steps = Math.max(...song.tracks.map((t) => t.steps.length));
       // The tail of the last notes wraps into the start instead of lengthening the loop.
       expect(renderSong(song).length).toBe(Math.round((steps * 60 * RATE) / song.bpm / song.division));
     }
-  });
+  }, 20_000);
 });

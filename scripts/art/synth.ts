@@ -121,9 +121,10 @@ export function renderSong(song: Song): Float32Array {
       if (note === null) return;
       const l = { ...t.instrument, freq: t.instrument.wave === "noise" ? t.instrument.freq : midiHz(note) };
       // The loop wraps: a tail past the end is added at the start, so the seam is inaudible.
-      const tail = new Float32Array(out.length + Math.ceil(layerLength(l) * RATE));
-      renderLayer(tail, Math.round(i * stepS * RATE), l, 7 + ti * 1000 + i);
-      for (let k = 0; k < tail.length; k++) out[k % out.length] += tail[k];
+      const note1 = new Float32Array(Math.ceil(layerLength(l) * RATE) + 1);
+      renderLayer(note1, 0, l, 7 + ti * 1000 + i);
+      const at = Math.round(i * stepS * RATE);
+      for (let k = 0; k < note1.length; k++) out[(at + k) % out.length] += note1[k];
     });
   });
   return out;
