@@ -1,5 +1,5 @@
 import { PlatformType } from "../core/enums";
-import { trace_low } from "../core/log";
+import { logJson, trace_low } from "../core/log";
 import { Engine, timer } from "../engine/core/Engine";
 import type { Handler } from "../engine/core/Handler";
 import { Platform } from "../platform/Platform";
@@ -48,7 +48,7 @@ export class VivoInAd {
         handler?.run();
       },
       (err) => {
-        trace_low("插屏广告展示失败", JSON.stringify(err));
+        trace_low("插屏广告展示失败", logJson(err));
         handler?.run();
       },
     );

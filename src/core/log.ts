@@ -20,3 +20,15 @@ export function trace_err(first: unknown, ...rest: unknown[]): void {
   if (isOnWeixin()) console.warn(first, ...rest);
   else console.error(first, ...rest);
 }
+
+/**
+ * A JSON text of `value` for a log line. A value that cannot be serialised (nested too deep, a
+ * cycle) gives a short marker: a log line must never stop the code that writes it.
+ */
+export function logJson(value: unknown): string {
+  try {
+    return String(JSON.stringify(value));
+  } catch {
+    return "<unserialisable>";
+  }
+}

@@ -1,10 +1,12 @@
 import { ConfigTables } from "../core/ConfigTables";
+import { SaveModuleId } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
 import { NEW_PLAYER_STAGE_ID } from "../core/Limits";
 import { trace_warn } from "../core/log";
 import { TableName } from "../core/TableName";
 import { Tip } from "../core/Tip";
 import { Engine } from "../engine/core/Engine";
+import { entryKey, recordDamage } from "../platform/RecordDamage";
 import { ChapterLvName } from "./ChapterLvName";
 import { DungeonLvState } from "./DungeonLvState";
 
@@ -93,8 +95,14 @@ export class DungeonModel {
       }),
     }));
 
-    this.dungeons = rows
-      .filter((row) => row.id !== NEW_PLAYER_STAGE_ID)
+    const stages = rows.filter((row) => row.id !== NEW_PLAYER_STAGE_ID);
+    // A highest stage the content lacks would open every stage and chapter chest: it is left out.
+    if (stages.length > 0 && !stages.some((row) => row.id === this.mxDId)) {
+      trace_warn("关卡配置中没有此id，已跳过：", this.mxDId);
+      recordDamage.refuse(entryKey(SaveModuleId.HERO_DATA), `mxDId ${this.mxDId}`);
+      this.mxDId = 1;
+    }
+    this.dungeons = stages
       .map((row) => {
         const state = new DungeonLvState(row.id);
         if (row.id < this.mxDId) state.complete();

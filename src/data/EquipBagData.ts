@@ -1,13 +1,15 @@
 import { ConfigTables } from "../core/ConfigTables";
-import { EquipType } from "../core/enums";
+import { EquipType, SaveModuleId } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
 import { EQUIP_SLOTS_PER_TYPE } from "../core/Limits";
+import { trace_warn } from "../core/log";
 import { MiscData } from "../core/MiscData";
 import { TableName } from "../core/TableName";
 import { Tip } from "../core/Tip";
 import { Engine } from "../engine/core/Engine";
 import { type EquipRow, EquipVo } from "../gui/bag/EquipVo";
 import { isPlainObject } from "../platform/plainObject";
+import { entryKey, recordDamage } from "../platform/RecordDamage";
 
 /** One kind's row of the saved grid. Older records name the worn piece by id (`drssId`). */
 export interface EqpRowSave {
@@ -119,7 +121,14 @@ export class EquipBagData {
       const vo = new EquipVo();
       vo.index = t;
       vo.isOpen = t < open;
-      if (vo.isOpen && id > 0) vo.initCfg(id);
+      if (vo.isOpen && id > 0) {
+        // One piece the content no longer has must not stop the grid: it is left out.
+        if (ConfigTables.ins.checkHaveItem(TableName.EQUIPMENT, id)) vo.initCfg(id);
+        else {
+          trace_warn("装备配置中没有此id，已跳过：", id);
+          recordDamage.refuse(entryKey(SaveModuleId.HERO_DATA), `eqpArr ${id}`);
+        }
+      }
       return vo;
     });
     let worn: EquipVo | undefined;

@@ -4,7 +4,7 @@ import { type AttrPair, formatAttrVlaue } from "../core/formatAttr";
 import { GameConst } from "../core/GameConst";
 import { GameEvent } from "../core/GameEvent";
 import { NEW_PLAYER_STAGE_ID } from "../core/Limits";
-import { trace_low } from "../core/log";
+import { logJson, trace_low } from "../core/log";
 import { MiscData } from "../core/MiscData";
 import { TableName } from "../core/TableName";
 import { TimeMgr } from "../core/TimeMgr";
@@ -15,6 +15,7 @@ import { GuideStepId } from "../game/guide/GuideStepId";
 import type { EquipRow, EquipVo } from "../gui/bag/EquipVo";
 import { StatSender } from "../platform/analytics/StatSender";
 import { isPlainObject } from "../platform/plainObject";
+import { entryKey, recordDamage } from "../platform/RecordDamage";
 import type { SaveModule } from "../platform/SaveModule";
 import { type ChapterRow, DungeonModel } from "./DungeonModel";
 import { EquipBagData } from "./EquipBagData";
@@ -28,6 +29,7 @@ import {
   isNumList,
   isSparseNumList,
   isText,
+  rejectedKeys,
   restoreChecked,
 } from "./recordFields";
 import { recordSeams } from "./recordSeams";
@@ -53,6 +55,9 @@ export interface SevenDaysRow {
 }
 
 const isLevel: FieldCheck = (v) => Number.isInteger(v) && (v as number) >= 1;
+/** Seconds a date can hold: a time beyond it reads as no date at all. */
+const MAX_DATE_S = 8.64e12;
+const isTime: FieldCheck = (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_DATE_S;
 const isPointMap: FieldCheck = (v) => isPlainObject(v) && Object.values(v).every(isNum);
 
 /** The record's own keys and the form each must have; the grid, guide and stage keys go to their models. */
@@ -60,7 +65,7 @@ const OWN_KEYS: Record<string, FieldCheck> = {
   coin: isNum,
   advStone: isNum,
   _rewardCount: isNum,
-  entrTm: isNum,
+  entrTm: isTime,
   lv: isLevel,
   exp: isNum,
   extrAttr: isNum,
@@ -83,11 +88,15 @@ const OWN_KEYS: Record<string, FieldCheck> = {
   firstGainArr: isNumList,
   guideEnd: isNum,
   signDay: isNum,
-  hideTime: isNum,
+  hideTime: isTime,
   passMaxLv: isNum,
 };
 
+/** Keys every hero entry this game writes has: one without them is damaged. */
+const REQUIRED_KEYS = ["lv", "entrTm"];
 const ATTR_KEYS = ["1", "2", "3", "4", "5"];
+/** How far back a set-up may find the clock before it takes the clock as corrected. */
+const ENTRY_TIME_BACK_LIMIT_S = 48 * 3600;
 /** Older records kept 3 online rewards; their states start over. */
 const OLD_ONLINE_LEN = 3;
 
@@ -118,6 +127,8 @@ export class HeroData implements SaveModule {
   }
 
   readonly saveModuleId = SaveModuleId.HERO_DATA;
+  /** The main record: a readable record without it is damaged. */
+  readonly entryRequired = true;
   isRecordReady = false;
   isNewUser = false;
   /** The stored object last restored. */
@@ -241,7 +252,7 @@ export class HeroData implements SaveModule {
    * replace code.
    */
   restore(saved?: unknown): void {
-    trace_low(`HeroData:${JSON.stringify(saved)}`);
+    trace_low(`HeroData:${logJson(saved)}`);
     this.restored = true;
     if (!isPlainObject(saved)) {
       if (!this.saveData) this.newUserInitData(true);
@@ -249,6 +260,10 @@ export class HeroData implements SaveModule {
     }
     this.saveData = saved;
     this.isRecordReady = true;
+    // Values in the wrong form are left out; the stored text is then kept aside before a save.
+    const rejected = rejectedKeys(saved, OWN_KEYS);
+    for (const key of REQUIRED_KEYS) if (!Object.hasOwn(saved, key)) rejected.push(key);
+    if (rejected.length > 0) recordDamage.refuse(entryKey(this.saveModuleId), rejected.join(","));
     restoreChecked(this, saved, OWN_KEYS);
     EquipBagData.ins.restore(saved);
     GuideModel.ins.restore(saved);
@@ -300,7 +315,7 @@ export class HeroData implements SaveModule {
     this.newDayTime = nextMidnightSec(TimeMgr.now);
     this.initSignForms();
     this.refreshData();
-    this.entrTm = TimeMgr.timestamp;
+    this.entrTm = HeroData.entryTimeAfter(this.entrTm, TimeMgr.timestamp);
     this.updateEquipDress();
     DungeonModel.ins.initDungeons();
 
@@ -419,6 +434,15 @@ export class HeroData implements SaveModule {
     this.loginDays += 1;
     this.lotteryTimes = 0;
     GameEvent.ins.event(GameEvent.NEW_DAY);
+  }
+
+  /**
+   * The last entry time at a set-up. A clock a little behind (moved back over midnight) must not
+   * pull it back, or the same day starts again once the clock is right; a clock more than two days
+   * behind is taken as corrected.
+   */
+  static entryTimeAfter(entrTm: number, now: number): number {
+    return now < entrTm && entrTm - now < ENTRY_TIME_BACK_LIMIT_S ? entrTm : now;
   }
 
   /** The sign-in day moves on only once every day of the week up to today was taken. */

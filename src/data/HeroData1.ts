@@ -6,6 +6,7 @@ import { trace_low, trace_warn } from "../core/log";
 import { TableName } from "../core/TableName";
 import { Tip } from "../core/Tip";
 import { Engine } from "../engine/core/Engine";
+import { entryKey, recordDamage } from "../platform/RecordDamage";
 import { restoreDeclaredKeys } from "../platform/restoreKeys";
 import type { SaveModule } from "../platform/SaveModule";
 import { HeroData } from "./HeroData";
@@ -178,6 +179,7 @@ export class HeroData1 implements SaveModule {
         // A treasure the content no longer has must not stop the start: it is left out.
         if (!row) {
           trace_warn("宝物配置中没有此id，已跳过：", pair[0]);
+          recordDamage.refuse(entryKey(SaveModuleId.HERO_DATA_1), `trsrArr ${pair[0]}`);
           continue;
         }
         const vo = this.trsrObj[row.type];

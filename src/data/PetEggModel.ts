@@ -1,5 +1,5 @@
 import { ConfigTables } from "../core/ConfigTables";
-import { TreasureEffectType } from "../core/enums";
+import { SaveModuleId, TreasureEffectType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
 import { EGG_BAG_SIZE, HATCH_MIN_SECONDS } from "../core/Limits";
 import { trace_warn } from "../core/log";
@@ -11,6 +11,7 @@ import { Engine } from "../engine/core/Engine";
 import { random } from "../engine/core/Random";
 import { GuideModel } from "../game/guide/GuideModel";
 import { GuideStepId } from "../game/guide/GuideStepId";
+import { entryKey, recordDamage } from "../platform/RecordDamage";
 import { PetEggVo } from "./PetEggVo";
 import { PetHatchVo } from "./PetHatchVo";
 import type { PetRow } from "./PetVo";
@@ -59,7 +60,12 @@ export class PetEggModel {
     this.initData();
     if (Array.isArray(this.storedEggs)) {
       this.storedEggs.forEach((id, slot) => {
-        if (slot < EGG_BAG_SIZE && typeof id === "number" && id > 0) this.petEggs[slot] = new PetEggVo(id);
+        if (slot >= EGG_BAG_SIZE || typeof id !== "number" || id <= 0) return;
+        if (ConfigTables.ins.checkHaveItem(TableName.PETEGGS, id)) this.petEggs[slot] = new PetEggVo(id);
+        else {
+          trace_warn("宠物蛋配置中没有此id，已跳过：", id);
+          recordDamage.refuse(entryKey(SaveModuleId.HERO_DATA_1), `petEggArr ${id}`);
+        }
       });
     }
     if (!Array.isArray(this.storedNests)) return;

@@ -1,4 +1,5 @@
 import { ConfigTables } from "../core/ConfigTables";
+import { SaveModuleId } from "../core/enums";
 import type { AttrPair } from "../core/formatAttr";
 import { GameConst } from "../core/GameConst";
 import { GameEvent } from "../core/GameEvent";
@@ -6,6 +7,7 @@ import { PET_BAG_SIZE } from "../core/Limits";
 import { trace_warn } from "../core/log";
 import { TableName } from "../core/TableName";
 import { Engine } from "../engine/core/Engine";
+import { entryKey, recordDamage } from "../platform/RecordDamage";
 import { HeroData } from "./HeroData";
 import { HeroData2 } from "./HeroData2";
 import { emptyAttrs, type PetRow, PetVo } from "./PetVo";
@@ -111,6 +113,11 @@ export class PetModel {
         pets[slot]
       ) {
         trace_warn("宠物存档位置错误：", arr);
+        continue;
+      }
+      if (!ConfigTables.ins.checkHaveItem(TableName.PETS, arr[1] as number)) {
+        trace_warn("宠物配置中没有此id，已跳过：", arr);
+        recordDamage.refuse(entryKey(SaveModuleId.HERO_DATA_1), `petArrs ${arr[1]}`);
         continue;
       }
       const pet = new PetVo(arr[1] as number);

@@ -31,3 +31,8 @@ export function restoreChecked(
   }
   return restoreDeclaredKeys(target, picked, Object.keys(checks));
 }
+
+/** The keys of `checks` that the stored entry holds in a form its check refuses. */
+export function rejectedKeys(stored: Record<string, unknown>, checks: Record<string, FieldCheck>): string[] {
+  return Object.keys(checks).filter((key) => Object.hasOwn(stored, key) && !checks[key](stored[key]));
+}

@@ -1,7 +1,8 @@
-import { trace_low, trace_warn } from "../core/log";
+import { logJson, trace_low, trace_warn } from "../core/log";
 import { isPlainObject } from "../platform/plainObject";
+import { entryKey, recordDamage } from "../platform/RecordDamage";
 import { HeroData } from "./HeroData";
-import { type FieldCheck, restoreChecked } from "./recordFields";
+import { type FieldCheck, rejectedKeys, restoreChecked } from "./recordFields";
 
 /** The readiness flags a player-record module keeps. */
 export interface RecordFlags {
@@ -28,7 +29,7 @@ export interface EntryKeeper extends RecordFlags {
  * entry was taken before. Gives the entry to read, or null.
  */
 export function takeEntry(m: EntryKeeper, name: string, stored: unknown): Record<string, unknown> | null {
-  trace_low(`${name}:`, JSON.stringify(stored));
+  trace_low(`${name}:`, logJson(stored));
   if (!isPlainObject(stored)) {
     if (stored !== undefined && stored !== null) trace_warn(`${name}: 存档格式错误`, stored);
     if (!m.saveData) m.newUserInitData(true);
@@ -41,14 +42,15 @@ export function takeEntry(m: EntryKeeper, name: string, stored: unknown): Record
 
 /** A module whose entry is taken whole and read field by field. */
 export interface CheckedEntryKeeper extends RecordFlags {
+  readonly saveModuleId: number;
   saveData: object | null;
   newUserInitData(isNewUser?: boolean): void;
 }
 
 /**
  * A restore of the `checks` fields only (see `restoreChecked`): logs the entry under `name`; one
- * that `isEntry` accepts is taken and gives true. Anything else keeps the module as it is, or
- * starts a new player when no entry was taken before.
+ * that `isEntry` accepts is taken and gives true, its fields in the wrong form listed as refused.
+ * Anything else keeps the module as it is, or starts a new player when no entry was taken before.
  */
 export function takeCheckedEntry(
   m: CheckedEntryKeeper,
@@ -64,6 +66,8 @@ export function takeCheckedEntry(
   }
   m.saveData = stored;
   m.isRecordReady = true;
+  const rejected = rejectedKeys(stored as Record<string, unknown>, checks);
+  if (rejected.length > 0) recordDamage.refuse(entryKey(m.saveModuleId), rejected.join(","));
   restoreChecked(m, stored, checks);
   return true;
 }

@@ -73,7 +73,8 @@ export function dailyTaskRows(): TaskRowFull[] {
   const rows = (ConfigTables.ins.getList<TaskRowFull>(TableName.TASK) ?? []).filter((r) => {
     if (!r.unlock_id) return true;
     const lock = ConfigTables.ins.checkHaveItem<UnlockRow>(TableName.UNLOCK, r.unlock_id);
-    return !lock || !lock.level || cleared >= lock.level;
+    if (!lock) return true;
+    return !lock.level || cleared >= lock.level;
   });
   const key = (r: TaskRowFull): number => {
     const state = model.getRewardState(r.id);

@@ -15,20 +15,18 @@ export class AndroidShellPage extends ShellPage {
   protected call(method: string, args: NativeArg[]): unknown {
     const doc = this.win.document;
     switch (method) {
+      // "save" answers true once the text is stored, false when the store refused it.
       case "save":
         try {
           this.win.localStorage.setItem(String(args[0]), String(args[1]));
+          return true;
         } catch (e) {
           console.warn("[android shell] save failed", args[0], e);
+          return false;
         }
-        return undefined;
+      // A store that cannot be read throws, as a shell does: that is not an empty store.
       case "load":
-        try {
-          return this.win.localStorage.getItem(String(args[0])) ?? "";
-        } catch (e) {
-          console.warn("[android shell] load failed", args[0], e);
-          return "";
-        }
+        return this.win.localStorage.getItem(String(args[0])) ?? "";
       case "bannerShow":
         showStrip(doc, "shell-banner", "横幅广告（模拟）", 0);
         return undefined;

@@ -42,6 +42,8 @@ export class SimulatedNativeBridge implements NativeBridge {
   defaultIosVideoAnswer: IosVideoAnswer = "success";
   /** Methods that throw when called. */
   readonly failing = new Set<string>();
+  /** When set, "load" answers this for every key (a shell answering the wrong kind of value). */
+  loadAnswer: { value: unknown } | null = null;
 
   /** Puts this bridge on the page, as the shell does before the game script runs. */
   install(): this {
@@ -85,8 +87,14 @@ export class SimulatedNativeBridge implements NativeBridge {
     this.calls.push({ cls, method, args });
     if (this.failing.has(method)) throw new Error(`shell failed: ${method}`);
     if (cls === ANDROID_CLASS) {
-      if (method === "save") this.store.set(String(args[0]), String(args[1]));
-      if (method === "load") return this.store.get(String(args[0])) ?? "";
+      if (method === "save") {
+        this.store.set(String(args[0]), String(args[1]));
+        return true;
+      }
+      if (method === "load") {
+        if (this.loadAnswer) return this.loadAnswer.value;
+        return this.store.get(String(args[0])) ?? "";
+      }
       return undefined;
     }
     if (method === "playVideoAd") this.answerIosVideo();

@@ -1,6 +1,8 @@
 import { ConfigTables } from "../core/ConfigTables";
 import { trace_err } from "../core/log";
 import { Engine } from "../engine/core/Engine";
+import { entryKey, recordDamage } from "./RecordDamage";
+import type { SaveModule } from "./SaveModule";
 import { SaveModuleMgr } from "./SaveModuleMgr";
 
 /**
@@ -60,7 +62,18 @@ export class ModuleInit {
         m.initCfg(flag);
       } catch (e) {
         trace_err(`模块初始化失败 moduleId=${m.saveModuleId}`, e);
+        // Its state is partly built: keep the stored text aside, and let the start go on.
+        recordDamage.refuse(entryKey(m.saveModuleId), "初始化出错");
+        if (!m.isRecordReady) this.makeReady(m, flag);
       }
+    }
+  }
+
+  private makeReady(m: SaveModule, flag: boolean): void {
+    try {
+      m.newUserInitData(flag);
+    } catch (e) {
+      trace_err(`模块新玩家数据失败 moduleId=${m.saveModuleId}`, e);
     }
   }
 

@@ -1,5 +1,6 @@
 import { PlatformType } from "../core/enums";
 import { trace_err } from "../core/log";
+import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { Platform } from "./Platform";
 
@@ -14,6 +15,9 @@ const LOGIN_HOSTS: ReadonlySet<PlatformType> = new Set([
 
 /** Hosts with the profile authorisation flow. */
 const PROFILE_HOSTS: ReadonlySet<PlatformType> = new Set([PlatformType.WX, PlatformType.BL, PlatformType.QQ]);
+
+/** Game time the start waits for a host login's answer before it goes on without one. */
+export const LOGIN_TIMEOUT_MS = 10000;
 
 /** Start-up login through the host. */
 export class PlatformLogin {
@@ -31,14 +35,25 @@ export class PlatformLogin {
 
   /**
    * Runs `handler` with the host's login result, or with nothing. It runs exactly once: a host
-   * that fails or throws still lets the start go on.
+   * that fails, throws or stays silent for `LOGIN_TIMEOUT_MS` still lets the start go on.
    */
   static login(handler: Handler): void {
     const pid = Platform.pid;
+    let answered = false;
+    const owner = {};
     const once = Handler.create(null, (res?: unknown) => {
+      if (answered) return;
+      answered = true;
+      timer.clearAll(owner);
       handler.runWith(res === undefined ? undefined : [res]);
     });
     if (LOGIN_HOSTS.has(pid)) {
+      // A host that never calls back must not hold up the start: go on as the hosts without a login.
+      timer.once(LOGIN_TIMEOUT_MS, owner, () => {
+        if (answered) return;
+        trace_err("<平台登录无应答，继续启动>");
+        once.runWith(undefined);
+      });
       try {
         Platform.ins.sys.login(once);
       } catch (e) {

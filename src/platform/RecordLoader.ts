@@ -31,6 +31,7 @@ export class RecordLoader extends EventDispatcher {
     this.probing = probe;
     this.file.once(LocRecord.EVT_LOAD_FILE_SUCCEED, this, this.onLoaded);
     this.file.once(LocRecord.EVT_LOAD_FILE_FAILD, this, this.onFailed);
+    this.file.once(LocRecord.EVT_LOAD_FILE_ERROR, this, this.onReadError);
     this.file.load();
   }
 
@@ -43,6 +44,7 @@ export class RecordLoader extends EventDispatcher {
   private stopListening(): void {
     this.file.off(LocRecord.EVT_LOAD_FILE_SUCCEED, this, this.onLoaded);
     this.file.off(LocRecord.EVT_LOAD_FILE_FAILD, this, this.onFailed);
+    this.file.off(LocRecord.EVT_LOAD_FILE_ERROR, this, this.onReadError);
   }
 
   private onLoaded(): void {
@@ -61,6 +63,15 @@ export class RecordLoader extends EventDispatcher {
       return;
     }
     this.finish("本地无存档,单机新玩家", true);
+  }
+
+  /**
+   * The record is there but could not be read: the player plays this run from a new player's
+   * state, and the record file writes nothing over the stored record; the next start reads again.
+   */
+  private onReadError(): void {
+    this.stopListening();
+    this.finish("读取失败,本次不写存档", true);
   }
 
   private finish(reason: string, newUser: boolean): void {

@@ -155,11 +155,33 @@ describe("records that are damaged or hidden", () => {
     expect(record().dat_1).toEqual({ lv: 30, coin: 999, tag: "old" });
   });
 
-  it("a shell whose load throws is no file: the start goes on", () => {
+  it("a shell whose load throws is read again; still failing, the run goes on and writes nothing there", () => {
+    const stored = `{"datVer":${VER - 50},"dat_1":{"lv":30,"coin":999,"tag":"old"}}`;
+    bridge.store.set(USER_KEY, USER_TEXT);
+    bridge.store.set(RECORD_KEY, stored);
     bridge.failing.add("load");
     const run = boot();
-    expect(run).toEqual({ recordReady: 0, newUser: 1 });
+    expect(run).toEqual({ recordReady: 0, newUser: 0 });
+    Engine.advance(2000);
+    expect(bridge.callsOf("load").filter((a) => a[0] === RECORD_KEY)).toHaveLength(3);
+    expect(run).toEqual({ recordReady: 1, newUser: 1 });
     expect(SaveManager.ins.isAllRecordReady()).toBe(true);
+    SaveManager.ins.allSave(true);
+    Engine.advance(60000);
+    expect(bridge.callsOf("save").filter((a) => String(a[0]).startsWith(RECORD_KEY))).toEqual([]);
+    expect(logLines.filter((l) => l.startsWith("读取本地存档失败，本次游戏不写入存档"))).toHaveLength(1);
+  });
+
+  it("a read that fails once and then works restores the record", () => {
+    const stored = `{"datVer":${VER - 50},"dat_1":{"lv":30,"coin":999,"tag":"old"}}`;
+    bridge.store.set(USER_KEY, USER_TEXT);
+    bridge.store.set(RECORD_KEY, stored);
+    bridge.failing.add("load");
+    const run = boot();
+    bridge.failing.delete("load");
+    Engine.advance(1000);
+    expect(run).toEqual({ recordReady: 1, newUser: 0 });
+    expect(modules[0].coin).toBe(999);
   });
 });
 

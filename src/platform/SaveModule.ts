@@ -8,6 +8,8 @@ export interface SaveModule {
   readonly isRecordReady: boolean;
   /** The module's state as a plain JSON object (never anything else). */
   getSaveData(): object;
+  /** True when a readable record without this module's entry is damaged (the main record). */
+  readonly entryRequired?: boolean;
   /** The module's entry of the record, or nothing when the record has none. */
   restore(data?: unknown): void;
   /** Builds the state that depends on the config tables. */

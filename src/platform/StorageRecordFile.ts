@@ -8,8 +8,24 @@ export abstract class StorageRecordFile extends RecordFileBase {
   protected abstract readonly _noRecordLog: string;
 
   protected _writeText(path: string, text: string, done: (ok: boolean) => void): void {
-    LocalStorage.setItem(path, text);
+    try {
+      LocalStorage.setItem(path, text);
+    } catch (e) {
+      trace_err("存档写入错误：", path, e);
+      done(false);
+      return;
+    }
     done(true);
+  }
+
+  protected _peekText(path: string, done: (text: string | null) => void): void {
+    let text: string | null;
+    try {
+      text = LocalStorage.getItem(path) ?? "";
+    } catch {
+      text = null;
+    }
+    done(text);
   }
 
   protected _readRecord(path: string): void {
@@ -18,6 +34,8 @@ export abstract class StorageRecordFile extends RecordFileBase {
       text = LocalStorage.getItem(path);
     } catch (e) {
       trace_err("本地存储读取失败：", path, e);
+      this._onReadError(e);
+      return;
     }
     if (text) {
       this._onLoaded(text);

@@ -29,6 +29,8 @@ export interface HeadlessBootOptions {
   backend?: (fs: FsBackend) => LoaderBackend;
   /** A mini-game host to run on instead of the Android shell; the game finds it by its flag. */
   miniGameHost?: SimulatedMiniGameHost;
+  /** Installs another shell in place of the simulated one (the in-page shell on a fake window). */
+  shell?: () => void;
   /** Runs on the fresh engine just before the boot (stage size, desktop flag, spies). */
   beforeBoot?: () => void;
 }
@@ -54,7 +56,9 @@ export function startHeadlessGame(opts: HeadlessBootOptions = {}): HeadlessGame 
   const fs = useFsBackend(opts.publicDir);
   if (opts.backend) Loader.setBackend(opts.backend(fs));
   LocalStorage.setBackend(new MemoryStorage());
-  const bridge = (opts.bridge ?? new SimulatedNativeBridge()).install();
+  const bridge = opts.bridge ?? new SimulatedNativeBridge();
+  if (opts.shell) opts.shell();
+  else bridge.install();
   const host = opts.miniGameHost?.install();
   setGlobal("$platformType", host ? PlatformType.ZERO : (opts.platformType ?? PlatformType.ANDROID));
   setGlobal("$releaseType", opts.releaseType ?? 1);

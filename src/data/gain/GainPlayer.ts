@@ -2,7 +2,7 @@ import { GameEvent } from "../../core/GameEvent";
 import { SceneNames } from "../../core/SceneNames";
 import { Tip } from "../../core/Tip";
 import { TrackingEvent } from "../../core/TrackingEvent";
-import { Engine } from "../../engine/core/Engine";
+import { Engine, timer } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { AdVideoAction } from "../../platform/analytics/AdVideoAction";
@@ -15,6 +15,8 @@ import type { RewardTriple } from "../reward";
 import { GainManager, VIDEO_FAIL_TIP } from "./GainManager";
 
 export const VIDEO_TO_SHARE_TIP = "本时段视频获取失败，自动转为分享获得奖励！";
+/** Game time after which an unanswered play counts as failed (the clock stops while hidden). */
+export const PLAY_ANSWER_TIMEOUT_MS = 120000;
 
 /**
  * Plays one gain point at a time as a rewarded video or a share, counts and reports it, and runs
@@ -86,9 +88,18 @@ export class GainPlayer {
       StatSender.ins.sendEvent("视频请求", this.posStr, { 次数: records.vdTTl()[0] });
       this.track(AdVideoAction.playVideo);
     }
+    if (this.isUsing && n === this.attempt) timer.once(PLAY_ANSWER_TIMEOUT_MS, this, this.onTimeout, [n]);
     const early = this.earlyAnswer;
     this.earlyAnswer = null;
     early?.();
+  }
+
+  /** A host that never answers must not leave the player unable to play any later gain. */
+  private onTimeout(n: number): void {
+    if (n !== this.attempt || !this.isUsing) return;
+    this.attempt++;
+    Tip.showTip(VIDEO_FAIL_TIP);
+    this.onFail();
   }
 
   private answer(n: number, success: boolean): void {
@@ -126,6 +137,7 @@ export class GainPlayer {
 
   clear(): void {
     GameEvent.ins.off(GameEvent.REWARD_VIDEO_ERROR, this, this.listenVideoError);
+    timer.clear(this, this.onTimeout);
     this.isUsing = false;
   }
 
@@ -174,7 +186,10 @@ export class GainPlayer {
   }
 
   static _reset(): void {
-    if (GainPlayer._ins) GameEvent.ins.offAll(GainPlayer._ins);
+    if (GainPlayer._ins) {
+      GameEvent.ins.offAll(GainPlayer._ins);
+      timer.clearAll(GainPlayer._ins);
+    }
     GainPlayer._ins = null;
   }
 }

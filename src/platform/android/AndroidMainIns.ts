@@ -48,14 +48,31 @@ export class AndroidMainIns {
     AndroidMainIns.saveAll();
   }
 
+  /** Stores a text; true only when the shell answers that it stored it (it answers true). */
   setItem(key: string, text: string): boolean {
-    return this.call("save", key, text).ok;
+    const r = this.call("save", key, text);
+    if (r.ok && (r.value === true || r.value === "true")) return true;
+    if (r.ok) trace_err("Android 存储写入失败：", key, r.value);
+    return false;
   }
 
-  /** The text stored under `key`, or null when there is none (or the shell failed). */
-  getItem(key: string): string | null {
+  /**
+   * The text stored under `key`: "" when nothing is stored (also the shell's null), undefined
+   * when the read failed (the shell threw or answered anything else). A failed read is not an
+   * empty store.
+   */
+  readItem(key: string): string | undefined {
     const r = this.call("load", key);
-    return r.ok && typeof r.value === "string" && r.value !== "" ? r.value : null;
+    if (!r.ok) return undefined;
+    if (r.value === null) return "";
+    if (typeof r.value === "string") return r.value;
+    trace_err("Android 存储读取应答错误：", key, typeof r.value);
+    return undefined;
+  }
+
+  /** The text stored under `key`, or null when there is none or the read failed. */
+  getItem(key: string): string | null {
+    return this.readItem(key) || null;
   }
 
   onEvent(event: string | number, data?: unknown): void {

@@ -12,8 +12,16 @@ export class AndroidRecordFile extends RecordFileBase {
     done(AndroidMainIns.ins.setItem(path, text));
   }
 
+  protected _peekText(path: string, done: (text: string | null) => void): void {
+    done(AndroidMainIns.ins.readItem(path) ?? null);
+  }
+
   protected _readRecord(path: string): void {
-    const text = AndroidMainIns.ins.getItem(path);
+    const text = AndroidMainIns.ins.readItem(path);
+    if (text === undefined) {
+      this._onReadError("shell load failed");
+      return;
+    }
     if (text) {
       this._onLoaded(text);
       return;

@@ -241,7 +241,7 @@ export class CloudSaveClient extends EventDispatcher {
       const msg = { p: CloudSaveClient.MSG_ID_LOAD, i: UserInfo.ins.userId, m: id, v: localVersion };
       const ok = (answer: LoadAnswer) => {
         if (settled) return;
-        if (!answer || answer.c !== 0) {
+        if (answer?.c !== 0) {
           failed.push(id);
           this.event(CloudSaveClient.EVT_LOAD_FILE_FAILD, [answer]);
         } else {

@@ -26,7 +26,7 @@ export function _atob(text: string): string {
   let acc = 0;
   for (const ch of clean) {
     const v = ALPHABET.indexOf(ch);
-    acc = (acc << 6) | (v < 0 ? 0 : v);
+    acc = ((acc << 6) | Math.max(0, v)) & 0xffffff;
     bits += 6;
     if (bits >= 8) {
       bits -= 8;

@@ -16,10 +16,10 @@ it.each([
   ["an empty file: a new player", "", 0, "new", 0, 1, true],
   ["a failed read that heals on the next try", RECORD, 1, "restored", 9, 2, true],
   [
-    "a read that keeps failing: a new player who writes nothing",
+    "a read that keeps failing: not read, and nothing written",
     RECORD,
     99,
-    "new",
+    "unread",
     0,
     RECORD_READ_TRIES,
     false,
@@ -39,6 +39,7 @@ it.each([
   const seen: string[] = [];
   file.once(LocRecord.EVT_LOAD_FILE_SUCCEED, null, () => seen.push("restored"));
   file.once(LocRecord.EVT_LOAD_FILE_FAILD, null, () => seen.push("new"));
+  file.once(LocRecord.EVT_LOAD_FILE_ERROR, null, () => seen.push("unread"));
   file.load();
   Engine.advance(RECORD_READ_RETRY_MS * RECORD_READ_TRIES);
   expect([seen, mod.coin, n]).toEqual([[outcome], coin, reads]);

@@ -44,11 +44,16 @@ export function startPlatform(opts: StartOptions): StartedRun {
     AndroidMainIns.ins.init();
   }
   if (opts.tablesReady !== false) ConfigTables.ins.init("", [], null);
-  const run: StartedRun = { recordReady: 0, newUser: 0 };
   SaveManager.DEF_USER_ID = PlatformConfig.GameTest_id;
   SaveManager.useCloud = PlatformConfig.useCloud;
   opts.beforeSaveManagerInit?.();
-  for (const m of opts.modules) SaveManager.ins.regSaveModule(m);
+  return startSaveManager(opts.modules);
+}
+
+/** Registers the modules and starts the save manager with the main class's two handlers. */
+export function startSaveManager(modules: readonly SaveModule[]): StartedRun {
+  const run: StartedRun = { recordReady: 0, newUser: 0 };
+  for (const m of modules) SaveManager.ins.regSaveModule(m);
   SaveManager.ins.init(
     PlatformConfig.GameId,
     PlatformConfig.GameHost_Url ?? "",

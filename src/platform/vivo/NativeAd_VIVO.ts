@@ -1,6 +1,6 @@
 import { PlatformType } from "../../core/enums";
 import { GameEvent } from "../../core/GameEvent";
-import { trace_low } from "../../core/log";
+import { logJson, trace_low } from "../../core/log";
 import { Engine } from "../../engine/core/Engine";
 import { PointerEvents } from "../../engine/input/events";
 import { Script } from "../../engine/scene/Script";
@@ -53,7 +53,7 @@ export class NativeAd_VIVO extends Script {
     S._nativeAd = ad;
     if (!ad) return;
     ad.onLoad((res) => {
-      trace_low("原生广告加载完成-onload触发", JSON.stringify(res));
+      trace_low("原生广告加载完成-onload触发", logJson(res));
       const list = res?.adList;
       if (!list?.length) return;
       GameEvent.ins.event(GameEvent.SHOW_NATIVE_AD_VIVO);
