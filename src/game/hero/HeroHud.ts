@@ -316,6 +316,12 @@ export class HeroHud {
     if (talk && type !== TalkType.die) talk.view.zOrder = HeroHud.TALK_ZORDER;
   }
 
+  /** A skill's text in the hero's bubble for one second. */
+  playSkillDsc(text: string): void {
+    const talk = GameTalk.play(this.view, HERO_SPEAKER, TalkType.start, text, 1000);
+    if (talk) talk.view.zOrder = HeroHud.TALK_ZORDER;
+  }
+
   playSupplyBloodEffect(): void {
     SoundMgr.ins.playSound("heal.mp3");
     SkeletonPool.create(HEAL_SKELETON, Handler.create(this, this.onHealLoaded));

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { startWorld } from "../../../tests/harness/world";
 import { GameEvent } from "../../core/GameEvent";
+import { HeroData } from "../../data/HeroData";
 import { PetModel } from "../../data/PetModel";
 import { PetVo } from "../../data/PetVo";
 import { Engine } from "../../engine/core/Engine";
+import { worldCounts } from "../testkit/worldRecorder";
 import { UnitMoveState } from "../world/worldConst";
 import { BattlePetManager } from "./BattlePetManager";
 
@@ -126,4 +128,55 @@ describe("fighting pets", () => {
     GameEvent.ins.event(GameEvent.PET_FIGHT_CHANGE, { idx: 0, petVo: vo, isTry: false });
     expect([pets.getPet(0), pets.petIds[0], p.view.parent]).toEqual([null, 0, null]);
   });
+});
+
+describe("pets in a whole fight", () => {
+  function fightWith(cosmeticSeed: number) {
+    const w = startWorld({ cosmeticSeed, skipEvents: [GameEvent.CAMERA_FOCUS_COMPLETE] });
+    fight(1, 0);
+    fight(203, 1);
+    w.startLevel(1);
+    w.autoFight(true);
+    return w;
+  }
+
+  it("replays the same fight whatever the cosmetic seed", () => {
+    const digest = (seed: number) => {
+      const w = fightWith(seed);
+      w.step(3600);
+      const r = w.recorder!;
+      const out = JSON.stringify([
+        HeroData.ins.curLife,
+        w.hero.x,
+        r.count(GameEvent.MONSTER_DIE),
+        r.names().length,
+      ]);
+      Engine.reset();
+      return out;
+    };
+    expect(digest(99)).toBe(digest(2));
+  }, 20_000);
+
+  it("leaves no bullets, puffs, animations or listeners behind across stage and town cycles", () => {
+    const w = fightWith(2);
+    const settle = () => {
+      w.autoFight(false);
+      w.step(300);
+    };
+    w.step(600);
+    settle();
+    const base = worldCounts();
+    for (let i = 0; i < 2; i++) {
+      w.startLevel(2);
+      w.autoFight(true);
+      w.step(900);
+      w.enterTown();
+      settle();
+      w.startLevel(1);
+      w.autoFight(true);
+      w.step(600);
+      settle();
+    }
+    expect(worldCounts()).toEqual(base);
+  }, 20_000);
 });
