@@ -26,6 +26,8 @@ if (query.get("demo") === "engine") {
       // The host stands in for the native side, so it is in place before the game script runs.
       installHost(platformFromQuery(location.search));
       bootGame({ enableDebugPanel: () => web.showStats() });
+      // Development builds may point the rank boards at a local stand-in server.
+      if (!PlatformConfig.isRelease) PlatformConfig.RankServer_Url = query.get("rankServer") ?? "";
       // Developer entries for the browser checks; a release build has none.
       // (`gmTitleTap` stands for a tap on the mail box title, which toggles the developer console.)
       if (!PlatformConfig.isRelease) {

@@ -33,8 +33,12 @@ import { LvbuPartBuyItem } from "./gui/LvbuPartBuyItem";
 import { LuckyDrawSuper2UI } from "./gui/luckyDraw/LuckyDrawSuper2UI";
 import { LuckyDrawSuperUI } from "./gui/luckyDraw/LuckyDrawSuperUI";
 import { LuckyDrawUI } from "./gui/luckyDraw/LuckyDrawUI";
+import { MailBox } from "./gui/MailBox";
 import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
 import { EquipCE } from "./gui/mainView/EquipCE";
+import { MansionName } from "./gui/mansion/MansionName";
+import { MansionUI } from "./gui/mansion/MansionUI";
+import { MansionUpgrade } from "./gui/mansion/MansionUpgrade";
 import { Notice } from "./gui/Notice";
 import { CoinBuyitem } from "./gui/newShop/item/CoinBuyitem";
 import { CoinItem } from "./gui/newShop/item/CoinItem";
@@ -63,17 +67,25 @@ import { NewPetLvUp } from "./gui/pet/NewPetLvUp";
 import { PetAttrView } from "./gui/pet/PetAttrView";
 import { PetBagView } from "./gui/pet/PetBagView";
 import { PetDetailsView } from "./gui/pet/PetDetailsView";
+import { PetLvbu } from "./gui/pet/PetLvbu";
 import { PetStarV } from "./gui/pet/PetStarV";
 import { PetSubscribe } from "./gui/pet/PetSubscribe";
 import { PetAttrItemNew } from "./gui/pet/petAttr/PetAttrItemNew";
 import { PetCardItem } from "./gui/pet/petAttr/PetCardItem";
+import { MyItem } from "./gui/rank/MyItem";
+import { Rank_world } from "./gui/rank/Rank_world";
+import { RankItem } from "./gui/rank/RankItem";
 import { Share } from "./gui/Share";
 import { ShareAgain } from "./gui/ShareAgain";
 import { SignNew } from "./gui/SignNew";
 import { SubscribeBox } from "./gui/SubscribeBox";
 import { SubscribeTip } from "./gui/SubscribeTip";
+import { V_Rank_qq } from "./gui/V_Rank_qq";
+import { VipBar } from "./gui/vip/VipBar";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
 import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
+import { VipView } from "./gui/vip/VipView";
+import { RecordButtonOwner } from "./platform/tt/RecordButtonOwner";
 import { NativeAd_VIVO } from "./platform/vivo/NativeAd_VIVO";
 import { BannerCmd } from "./script/BannerCmd";
 import { LongScreenBanner } from "./script/LongScreenBanner";
@@ -117,6 +129,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/ShareAgain": () => ShareAgain,
   "gui/vip/VipProgressTip": () => VipProgressTip,
   "gui/vip/VipUpLvTip": () => VipUpLvTip,
+  "platform/tt/RecordButtonOwner": () => RecordButtonOwner,
   "platform/vivo/NativeAd_VIVO": () => NativeAd_VIVO,
   "script/BannerCmd": () => BannerCmd,
   "script/LongScreenBanner": () => LongScreenBanner,
@@ -169,4 +182,16 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/luckyDraw/LuckyDrawUI": () => LuckyDrawUI,
   "gui/luckyDraw/LuckyDrawSuperUI": () => LuckyDrawSuperUI,
   "gui/luckyDraw/LuckyDrawSuper2UI": () => LuckyDrawSuper2UI,
+  // VIP book, mansion, mail box and rank boards.
+  "gui/vip/VipBar": () => VipBar,
+  "gui/vip/VipView": () => VipView,
+  "gui/pet/PetLvbu": () => PetLvbu,
+  "gui/MailBox": () => MailBox,
+  "gui/mansion/MansionUI": () => MansionUI,
+  "gui/mansion/MansionName": () => MansionName,
+  "gui/mansion/MansionUpgrade": () => MansionUpgrade,
+  "gui/V_Rank_qq": () => V_Rank_qq,
+  "gui/rank/Rank_world": () => Rank_world,
+  "gui/rank/RankItem": () => RankItem,
+  "gui/rank/MyItem": () => MyItem,
 };

@@ -1,17 +1,20 @@
 import { Engine } from "../engine/core/Engine";
 
 /**
- * What screens ask of the battle world: the hero control lock (pet box, wheels). The world points these at its
- * hero controller when it starts; until then they do nothing.
+ * What screens ask of the battle world: the hero control lock (pet box, wheels) and whether the town is the
+ * running stage (mansion upgrade). The world points these at its hero controller and stage manager when it
+ * starts; until then the lock does nothing and the player counts as in town.
  */
 export interface WorldControl {
   forbidCtrlHero(): void;
   openCtrlHero(): void;
+  isInTown(): boolean;
 }
 
 const neutral: WorldControl = {
   forbidCtrlHero() {},
   openCtrlHero() {},
+  isInTown: () => true,
 };
 
 export const worldControl: WorldControl = { ...neutral };
