@@ -376,6 +376,25 @@ export function iconPictures(): Picture[] {
       ),
     );
   }
+  // The road pets, one drawing per form the illustration table names (pet_<id>_<form>).
+  const petQuality = new Map(pets().map((p) => [p.id, p.quality]));
+  for (const r of table("pet_illustrate")) {
+    const res = String(r.resource ?? "");
+    const m = /^pet_(\d+)_(\d+)$/.exec(res);
+    if (!m) continue;
+    const id = Number(m[1]);
+    if (list.some((p) => p.path === `petmap/${res}.png`)) continue;
+    list.push({
+      path: `petmap/${res}.png`,
+      w: 110,
+      h: 120,
+      svg: svg(
+        110,
+        120,
+        (d) => `<g transform="translate(0,10)">${petFace(d, id, petQuality.get(id) ?? 1, 110)}</g>`,
+      ),
+    });
+  }
   list.push(...shopPictures());
   return list;
 }

@@ -314,6 +314,20 @@ export function uiPictures(): Picture[] {
         }) + rect(8, 5, 494, 6, 3, { fill: "#fff", stroke: "none", opacity: 0.45 }),
     ),
     pic("loading/img_pro.png", 4, 6, () => rect(0, 0, 4, 6, 2, { fill: "#ffe08a", stroke: "none" })),
+    // The hero's life bar over his head, and the combat-power plate beside it.
+    pic("common/hp_bar.png", 100, 12, (d, lw) =>
+      sunken(d, lw / 2, lw / 2, 100 - lw, 12 - lw, 5, "#4a2f1d", lw),
+    ),
+    pic("common/hp_bar$bar.png", 100, 12, (d, lw) =>
+      rect(lw / 2, lw / 2, 100 - lw, 12 - lw, 5, {
+        fill: d.vgrad("#ff8a7a", "#d8352a"),
+        stroke: INK,
+        width: lw,
+      }),
+    ),
+    pic("CombatEffectiveness/CE_bg.png", 220, 44, (d, lw) =>
+      raised(d, lw / 2, lw / 2, 220 - lw, 44 - lw, 20, WOOD, lw),
+    ),
     // The smithy bag.
     pic("equipbag/rect1.png", 101, 100, (d, lw) => sunken(d, 3, 3, 95, 94, 14, "#7a5434", lw)),
     pic("equipbag/locked.png", 101, 100, (d, lw) =>
