@@ -1,4 +1,6 @@
 import { SceneEvent } from "../../core/SceneEvent";
+import { DropList } from "../drop/DropList";
+import { dropPorts } from "../drop/dropPorts";
 import { GameTalk } from "../talk/GameTalk";
 import { Team } from "../team/Team";
 import type { AbsMonster } from "../unit/AbsMonster";
@@ -31,6 +33,7 @@ export class DungeonStage extends StageBase {
   readonly teams: Team[] = [];
   /** The wave of the last contact. */
   curHitTeam: Team | null = null;
+  drops: DropList | null = null;
 
   constructor() {
     super();
@@ -39,6 +42,9 @@ export class DungeonStage extends StageBase {
 
   override start(context: StageContext, level: GameLevel): void {
     this.level = level;
+    this.drops = new DropList(context.dropLayer);
+    dropPorts.context = context;
+    dropPorts.hero = this.hero;
     let x = WAVE_STEP;
     const n = level.length;
     for (let i = 0; i < n; i++) {
@@ -66,6 +72,13 @@ export class DungeonStage extends StageBase {
     this.teams[s + 1]?.reset(FaceDirection.LEFT);
   }
 
+  /** Units and buildings first, then at most one drop. */
+  override hitTest(): unknown {
+    const hit = super.hitTest();
+    this.drops?.hitTest(this.hero!);
+    return hit;
+  }
+
   protected _unitHitTest(): AbsMonster | null {
     const hero = this.hero!;
     for (const t of this.teams) {
@@ -91,6 +104,8 @@ export class DungeonStage extends StageBase {
     for (const t of this.teams) t.clear();
     this.teams.length = 0;
     this.curHitTeam = null;
+    this.drops?.clear();
+    this.drops = null;
     GameTalk.clearTalks();
   }
 }
