@@ -1,5 +1,6 @@
 import { SceneNames } from "../../src/core/SceneNames";
 import { SceneManager } from "../../src/engine/scene/SceneManager";
+import { AutoFightManager } from "../../src/game/boost/AutoFightManager";
 import { UnitMoveState } from "../../src/game/world/worldConst";
 import type { WorldHarness } from "./world";
 
@@ -9,10 +10,20 @@ export interface AutopilotTally {
   deaths: number;
 }
 
+/** The road offers' screens: the idle player closes them unanswered. */
+const OFFER_SCREENS = [
+  SceneNames.BUFF_HERO_SELECT1,
+  SceneNames.LUCKY_DRAW,
+  SceneNames.TRY_EQUIP_VIEW,
+  SceneNames.TRY_PET_VIEW,
+  SceneNames.TRY_PD_VIEW,
+];
+
 /**
  * Plays like an idle player: auto fight on; at the end of a numbered stage's road the next stage
  * starts (the last one starts over from `firstLevel`); a death is answered as a player declining the
- * revive would end it, back to town and on to the next stage. Call `tick` between chunks of steps.
+ * revive would end it, back to town and on to the next stage; an offer is closed as its screen's
+ * close would (control back, auto fight resumed). Call `tick` between chunks of steps.
  */
 export function autopilot(w: WorldHarness, firstLevel = 1, lastLevel = 500) {
   const tally: AutopilotTally = { stages: 0, deaths: 0 };
@@ -36,6 +47,12 @@ export function autopilot(w: WorldHarness, firstLevel = 1, lastLevel = 500) {
           w.hero.dungeonDieOperate();
           start();
         }
+        return;
+      }
+      if (w.hero.moveState === UnitMoveState.FORBID_CTRL) {
+        for (const path of OFFER_SCREENS) SceneManager.close(path);
+        w.controller.openCtrlHero();
+        AutoFightManager.ins.resume();
         return;
       }
       if (!w.manager.inDungeon || atRoadEnd()) {

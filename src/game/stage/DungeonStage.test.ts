@@ -48,7 +48,8 @@ const stageOf = (w: WorldHarness) => w.manager.curStage as DungeonStage;
 describe("a numbered stage", () => {
   it("plays to the clear under auto fight: stalls hand over, the road behind closes, the boss is announced", () => {
     const mobs = [MOB, MOB, MOB, MOB];
-    const w = world([mobs, mobs, [BOSS]]);
+    // Level 8 has no offer NPC.
+    const w = world([mobs, mobs, [BOSS]], 8);
     const s = stageOf(w);
     expect(s.buildings.map((b) => b.view.x)).toEqual([1760, 3520]);
     expect([s.firstStallSpot, s.thirdStallSpot, s.maxWidth]).toEqual([1960, 0, 4570]);

@@ -1,15 +1,29 @@
 import { GameEvent } from "../../core/GameEvent";
 import { NEW_PLAYER_LEVEL } from "../../core/Limits";
+import { MiscData } from "../../core/MiscData";
 import { SceneEvent } from "../../core/SceneEvent";
 import { SceneNames } from "../../core/SceneNames";
 import { SoundMgr } from "../../core/SoundMgr";
+import { DungeonModel } from "../../data/DungeonModel";
+import { HeroData2 } from "../../data/HeroData2";
+import { PetModel } from "../../data/PetModel";
 import { logicRandom } from "../../engine/core/Random";
 import { AppOnceTracker } from "../../platform/analytics/AppOnceTracker";
 import { SaveManager } from "../../platform/SaveManager";
 import { AutoFightManager } from "../boost/AutoFightManager";
 import { DropList } from "../drop/DropList";
 import { dropPorts } from "../drop/dropPorts";
+import { GuideModel } from "../guide/GuideModel";
+import { GuideStepId } from "../guide/GuideStepId";
 import { Camera } from "../map/Camera";
+import {
+  GetBuffHero,
+  type RoadNpc,
+  TryDrawHero,
+  TryEquipHero,
+  TryPetHero,
+  TryPetPDHero,
+} from "../npc/RoadNpc";
 import { GameTalk } from "../talk/GameTalk";
 import { Team } from "../team/Team";
 import type { AbsMonster } from "../unit/AbsMonster";
@@ -36,6 +50,8 @@ const CAMERA_BACK = 300;
 const HERO_BACK = 250;
 /** The pet box a chest opens on the early levels. */
 const CHEST_PET_BOXES: Readonly<Record<number, number>> = { 4: 404, 6: 402, 7: 401, 9: 403 };
+/** The pet whose trial the level-10 NPC offers while the player lacks it. */
+const TRIAL_PET = 501;
 
 /** Wave, stall and limit positions of a level whose road starts at `startX`. */
 export interface RoadLayout {
@@ -82,6 +98,8 @@ export class DungeonStage extends StageBase {
   /** The wave of the last contact. */
   curHitTeam: Team | null = null;
   drops: DropList | null = null;
+  /** Offer NPCs still on the road. */
+  readonly npcs: RoadNpc[] = [];
   bossTitleShown = false;
   maxWidth = 0;
   /** Where the offer NPCs stand: past the first and the third stall (0 without). */
@@ -100,7 +118,16 @@ export class DungeonStage extends StageBase {
     this.drops = new DropList(context.dropLayer);
     dropPorts.context = context;
     dropPorts.hero = this.hero;
-    const x = WAVE_STEP;
+    let x = WAVE_STEP;
+    const records = HeroData2.ins;
+    if (records.checkCreateBuffHero()) {
+      records.changeHrBffNm(1);
+      const buff = GetBuffHero.gain();
+      buff.init(context, x);
+      x += UNIT_SPACING;
+      records.setFrstEntrDngn(0);
+      this.npcs.push(buff);
+    }
     const n = level.length;
     const chestRoll =
       level.id > CHEST_FROM_LEVEL &&
@@ -127,6 +154,7 @@ export class DungeonStage extends StageBase {
     this.firstStallSpot = road.stalls.length > 0 ? road.stalls[0] + STALL_SPOT_OFFSET : 0;
     this.thirdStallSpot = road.stalls.length > 2 ? road.stalls[2] + STALL_SPOT_OFFSET : 0;
     this.levelId = level.id;
+    this.placeOffers(context);
     this.endX = this.teams.length > 0 ? this.teams[this.teams.length - 1].endX : road.endX;
     if (this.teams[0]) this.teams[0].isActived = true;
     SceneEvent.ins.on(SceneEvent.EVT_BUILDING_ACTIVED, this, this.onEatFood);
@@ -138,6 +166,27 @@ export class DungeonStage extends StageBase {
     super.start(context, level);
     GameEvent.ins.event(GameEvent.GUIDE_ENTRY_DUNGEON);
     SaveManager.ins.allSave();
+  }
+
+  /** The trial offers, each only on the player's highest open level. */
+  private placeOffers(context: StageContext): void {
+    const id = this.levelId;
+    if (id !== DungeonModel.ins.getMxDId()) return;
+    const misc = MiscData.ins;
+    const place = (npc: RoadNpc, x: number) => {
+      npc.init(context, x);
+      this.npcs.push(npc);
+    };
+    if (id === 1) place(TryEquipHero.gain(), this.firstStallSpot);
+    if (id === misc.getDataByKey<number[]>("TryLvBuLv")[1]) {
+      place(TryPetHero.gain(), this.firstStallSpot);
+      if (!GuideModel.ins.checkIsGuide(GuideStepId.StepUseActiveSkill))
+        place(TryDrawHero.gain(), this.thirdStallSpot);
+    }
+    if (id === misc.getDataByKey<number>("LvBuTryAndGet") && !PetModel.ins.getIdPet(TRIAL_PET)) {
+      place(TryPetHero.gain(), this.firstStallSpot);
+    }
+    if (id === misc.getDataByKey<number[]>("TryPangdeLv")[1]) place(TryPetPDHero.gain(), this.firstStallSpot);
   }
 
   /** The wave after stall `s` wakes, back at its posts; the road behind closes. */
@@ -161,9 +210,17 @@ export class DungeonStage extends StageBase {
     else if (this.levelId > CHEST_FROM_LEVEL) worldSeams.openScene(SceneNames.LUCKY_DRAW_SUPER2);
   }
 
-  /** At most one drop a frame first, then units and buildings. */
+  /** At most one drop and one offer NPC a frame, then units and buildings. */
   override hitTest(): unknown {
-    this.drops?.hitTest(this.hero!);
+    const hero = this.hero!;
+    this.drops?.hitTest(hero);
+    const npcs = this.npcs;
+    for (let i = 0; i < npcs.length; i++) {
+      if (npcs[i].$hitTest(hero)) {
+        npcs.splice(i, 1);
+        break;
+      }
+    }
     return super.hitTest();
   }
 
@@ -192,6 +249,7 @@ export class DungeonStage extends StageBase {
     this.teams.length = 0;
     this.drops?.clear();
     this.drops = null;
+    for (const n of this.npcs.splice(0)) n.clear();
     this.curHitTeam = null;
     GameTalk.clearTalks();
     AutoFightManager.ins.pause();
