@@ -69,10 +69,14 @@ async function main(): Promise<void> {
       let video = false;
       for (let i = 0; i < 20 && !video && (await popupOpen()); i++) {
         await waitGameMs(page, 400);
-        await page.evaluate(() => window.__game!.tap("OnlineReward.scene/btn_double"));
+        // The popup may have closed meanwhile (a slow frame let the video run out).
+        await page.evaluate(() => {
+          if (window.__game!.find("OnlineReward.scene/btn_double"))
+            window.__game!.tap("OnlineReward.scene/btn_double");
+        });
         video = await page
           .waitForFunction(() => !!document.querySelector('[data-shell="video"]'), undefined, {
-            timeout: 1_000,
+            timeout: 3_000,
           })
           .then(
             () => true,
