@@ -6,6 +6,7 @@ import { GameEvent } from "../src/core/GameEvent";
 import { HeroData } from "../src/data/HeroData";
 import { Engine, timer } from "../src/engine/core/Engine";
 import { Tween } from "../src/engine/core/Tween";
+import { CollectProp } from "../src/game/drop/CollectProp";
 import { worldCounts } from "../src/game/testkit/worldRecorder";
 import { autopilot } from "../tests/harness/autopilot";
 import { startWorld } from "../tests/harness/world";
@@ -27,6 +28,13 @@ function main(): void {
   for (const name of [GameEvent.MONSTER_DIE, GameEvent.BOSS_DIE, GameEvent.CHEST_DIE]) {
     GameEvent.ins.on(name, killed, killed.count);
   }
+  // Every first pickup of a drop, whatever its kind.
+  let pickups = 0;
+  const onHit = CollectProp.prototype.onHit;
+  CollectProp.prototype.onHit = function (this: CollectProp, n: number) {
+    if (!this.collecting) pickups++;
+    onHit.call(this, n);
+  };
   const pilot = autopilot(w);
   pilot.start();
   const before = worldCounts();
@@ -52,7 +60,7 @@ function main(): void {
       `stages ${pilot.tally.stages}`,
       `deaths ${pilot.tally.deaths}`,
       `kills ${kills}`,
-      "pickups 0",
+      `pickups ${pickups}`,
       `hero lv ${HeroData.ins.lv}`,
       `nodes ${before.nodes}->${after.nodes}`,
       `timers ${before.timers}->${after.timers} (${timer.count})`,
