@@ -15,6 +15,23 @@ export function halt(line: Timeline): void {
   line.offAll();
 }
 
+/** A throw's inputs: x, y, parent layer, direction, id, level-end flag, offset, fixed distance. */
+export type ThrowArgs = [
+  x: number,
+  y: number,
+  parent: Node,
+  direction: number,
+  id: number,
+  levelEnd: boolean,
+  offset: number,
+  fixed?: number,
+];
+
+/** A drop of kind `cls` from its pool, set up and thrown. */
+export function playDrop<T extends CollectProp>(cls: { SIGN: string; new (): T }, a: ThrowArgs): T {
+  return Pool.get(cls.SIGN, () => new cls()).setup(a[0], a[1], a[2], a[3], a[4], a[5], a[6], a[7] ?? 0);
+}
+
 /** What a pickup test reads of the hero. */
 export interface DropHero {
   readonly x: number;

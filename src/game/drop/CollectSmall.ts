@@ -6,11 +6,9 @@ import { HeroData } from "../../data/HeroData";
 import { HeroData1 } from "../../data/HeroData1";
 import { PetEggModel } from "../../data/PetEggModel";
 import { PetModel } from "../../data/PetModel";
-import { Pool } from "../../engine/core/Pool";
-import type { Node } from "../../engine/display/Node";
 import type { Image } from "../../engine/ui/Image";
 import { TIP_BAG_AND_MAIL_FULL } from "./CollectEquip";
-import { CollectProp } from "./CollectProp";
+import { CollectProp, playDrop, type ThrowArgs } from "./CollectProp";
 import { CollectPropShowManager } from "./CollectPropShowManager";
 
 export const TIP_EGG_TO_MAIL = "宠物蛋背包已满，宠物蛋存入邮箱";
@@ -40,39 +38,14 @@ abstract class CollectSmall extends CollectProp {
   protected abstract grant(): void;
 }
 
-type SmallClass<T> = { SIGN: string; new (): T };
-
-function playSmall<T extends CollectSmall>(
-  cls: SmallClass<T>,
-  x: number,
-  y: number,
-  parent: Node,
-  direction: number,
-  id: number,
-  levelEnd: boolean,
-  offset: number,
-  fixed: number,
-): T {
-  return Pool.get(cls.SIGN, () => new cls()).setup(x, y, parent, direction, id, levelEnd, offset, fixed);
-}
-
 export class CollectPet extends CollectSmall {
   static readonly SIGN = "CollectPet";
   readonly sign = CollectPet.SIGN;
   readonly type = GoodsType.pet;
   protected readonly size = [78, 67] as const;
 
-  static play(
-    x: number,
-    y: number,
-    parent: Node,
-    direction: number,
-    id: number,
-    levelEnd: boolean,
-    offset: number,
-    fixed = 0,
-  ): CollectPet {
-    return playSmall(CollectPet, x, y, parent, direction, id, levelEnd, offset, fixed);
+  static play(...a: ThrowArgs): CollectPet {
+    return playDrop(CollectPet, a);
   }
 
   protected skin(): string {
@@ -99,17 +72,8 @@ export class CollectPetEgg extends CollectSmall {
   readonly type = GoodsType.petegg;
   protected readonly size = [68, 81] as const;
 
-  static play(
-    x: number,
-    y: number,
-    parent: Node,
-    direction: number,
-    id: number,
-    levelEnd: boolean,
-    offset: number,
-    fixed = 0,
-  ): CollectPetEgg {
-    return playSmall(CollectPetEgg, x, y, parent, direction, id, levelEnd, offset, fixed);
+  static play(...a: ThrowArgs): CollectPetEgg {
+    return playDrop(CollectPetEgg, a);
   }
 
   protected skin(): string {
@@ -137,17 +101,8 @@ export class CollectPetFood extends CollectSmall {
   readonly type = GoodsType.petfood;
   protected readonly size = [78, 67] as const;
 
-  static play(
-    x: number,
-    y: number,
-    parent: Node,
-    direction: number,
-    id: number,
-    levelEnd: boolean,
-    offset: number,
-    fixed = 0,
-  ): CollectPetFood {
-    return playSmall(CollectPetFood, x, y, parent, direction, id, levelEnd, offset, fixed);
+  static play(...a: ThrowArgs): CollectPetFood {
+    return playDrop(CollectPetFood, a);
   }
 
   protected skin(): string {
@@ -165,17 +120,8 @@ export class CollectPetGradeStone extends CollectSmall {
   readonly type = GoodsType.petGradeStone;
   protected readonly size = [68, 81] as const;
 
-  static play(
-    x: number,
-    y: number,
-    parent: Node,
-    direction: number,
-    id: number,
-    levelEnd: boolean,
-    offset: number,
-    fixed = 0,
-  ): CollectPetGradeStone {
-    return playSmall(CollectPetGradeStone, x, y, parent, direction, id, levelEnd, offset, fixed);
+  static play(...a: ThrowArgs): CollectPetGradeStone {
+    return playDrop(CollectPetGradeStone, a);
   }
 
   protected skin(): string {
@@ -194,17 +140,8 @@ export class CollectTreasurePart extends CollectSmall {
   readonly type = GoodsType.treasurePart;
   protected readonly size = [68, 81] as const;
 
-  static play(
-    x: number,
-    y: number,
-    parent: Node,
-    direction: number,
-    id: number,
-    levelEnd: boolean,
-    offset: number,
-    fixed = 0,
-  ): CollectTreasurePart {
-    return playSmall(CollectTreasurePart, x, y, parent, direction, id, levelEnd, offset, fixed);
+  static play(...a: ThrowArgs): CollectTreasurePart {
+    return playDrop(CollectTreasurePart, a);
   }
 
   protected skin(): string {
