@@ -3,8 +3,11 @@ import { startWorld, type WorldHarness } from "../../../tests/harness/world";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneEvent } from "../../core/SceneEvent";
 import { SceneNames } from "../../core/SceneNames";
+import { Tip } from "../../core/Tip";
 import { Engine } from "../../engine/core/Engine";
 import { setRandomSource } from "../../engine/core/Random";
+import { CollectPropShowManager } from "../drop/CollectPropShowManager";
+import { TIP_AUTO_COLLECTED } from "../drop/DropList";
 import type { WorldHost } from "../world/WorldHost";
 import type { DungeonStage } from "./DungeonStage";
 import { roadLayout } from "./DungeonStage";
@@ -71,6 +74,22 @@ describe("a numbered stage", () => {
     // A stall eaten once stays eaten.
     const stall = s.buildings[0] as FoodBuilding;
     expect([stall.used, stall.bun.visible]).toEqual([true, false]);
+  });
+
+  it("plays the new-player stage to the clear from a fresh record, its drops picked up and toasted", () => {
+    const w = startWorld({ skipEvents: [GameEvent.CAMERA_FOCUS_COMPLETE] });
+    w.startLevel(1000);
+    w.autoFight(true);
+    w.runUntil(() => w.recorder!.count(GameEvent.STAGE_CLEAR) > 0, 60 * 300, "the stage clear");
+    w.step(120);
+    const toasts = CollectPropShowManager.ins.collectArr.map((t) => t.goods[0]);
+    // Experience (0) and coins (5) at least; equipment (2) once picked.
+    expect(toasts).toContain(0);
+    expect(w.recorder!.count(SceneEvent.EVT_BUILDING_ACTIVED)).toBe(stageOf(w).buildings.length);
+    const left = stageOf(w).drops!.props.length;
+    SceneEvent.ins.event(SceneEvent.EVT_AUTO_COLLECT_PROPS);
+    expect(stageOf(w).drops!.props.every((p) => p.collecting)).toBe(true);
+    expect(left === 0 || Tip.contents.includes(TIP_AUTO_COLLECTED)).toBe(true);
   });
 
   it("makes a one-wave level active from the start, with no stall and no title", () => {
