@@ -284,6 +284,9 @@ export const REFERENCES: readonly Reference[] = [
     when: (r) => tripleType(r.reward3) === 8,
     pick: tripleId,
   },
+  // The VIP level rewards are lists of [type, id, count] triples: pet parts name a pet, eggs an egg.
+  { table: "rank_level", column: "reward", refersTo: "pets", pick: listIds(14) },
+  { table: "rank_level", column: "reward", refersTo: "peteggs", pick: listIds(3) },
 ];
 
 /** The marker that placeholder rows carry until the feature that reads them completes them. */

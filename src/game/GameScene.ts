@@ -7,10 +7,12 @@ import { Engine } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { Scene } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
+import type { Box } from "../engine/ui/Box";
 import type { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
 import { KongmingdengLaunch } from "../gui/kongmingdeng/KongmingdengLaunch";
 import { PlatformProxy } from "../platform/PlatformProxy";
+import { RecordButtonOwner } from "../platform/tt/RecordButtonOwner";
 
 /** Said on screen until the battle world replaces this stand-in. */
 export const GAME_SCREEN_PENDING = "游戏主界面尚未完成：此处仅显示玩家的金币和等级";
@@ -32,6 +34,8 @@ export class GameScene extends Scene {
   declare btn_bag: Button;
   /** Stands in for the head-up shop button until the real game screen lands. */
   declare btn_shop: Button;
+  /** Where the record button lives while no other screen holds it (recording hosts only). */
+  declare bxRecord: Box;
 
   private noticeStarted = false;
   /** The sky lantern's clock, counting from the screen's opening. */
@@ -40,6 +44,7 @@ export class GameScene extends Scene {
   constructor() {
     super();
     GameScene._ins = this;
+    RecordButtonOwner.home = () => GameScene._ins?.bxRecord ?? null;
   }
 
   protected override onEnable(): void {

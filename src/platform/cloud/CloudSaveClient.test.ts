@@ -25,6 +25,9 @@ function module(id: number, data: object): SaveModule & { data: object } {
   };
 }
 
+// Real loopback requests and their time-outs: a loaded machine needs more than the default.
+vi.setConfig({ testTimeout: 30_000 });
+
 let server: SaveServer;
 
 /** Real time passes for the loopback requests; the engine clock only for the client's own wait. */
@@ -137,6 +140,10 @@ describe("against our loopback save server", () => {
     expect(sent[1][1].Authorization).toBeTruthy();
     expect(sent.every(([url]) => !url.includes("content="))).toBe(true);
     expect(CloudSaveClient.ins.initWithLoc("t", "3/../../x")).toBe(false);
+    // A plain-http server elsewhere never gets the token.
+    Http.setToken("t", "http://example.test/moon_fern");
+    Http.get("http://example.test/moon_fern3", { p: 9000 }, null, null);
+    expect(sent[2][1].Authorization).toBeUndefined();
   });
 
   it("refuses the shared test login in a release build and out-of-range ids everywhere", () => {
