@@ -167,6 +167,19 @@ describe("drops on the numbered road", () => {
     expect(weapon.view.parent).not.toBeNull();
   });
 
+  it("points the new player's guide once a stage at the first drop near the hero", () => {
+    const { w, stage: s } = world();
+    drop(w.hero.x + 500, CLOTHES);
+    w.step(1);
+    expect(w.recorder!.count(GameEvent.GUIDE_COLLECT_PROP)).toBe(0);
+    drop(w.hero.x - 1000, CLOTHES);
+    drop(w.hero.x - 900, CLOTHES);
+    w.step(2);
+    expect(
+      w.recorder!.events.filter((e) => e.name === GameEvent.GUIDE_COLLECT_PROP).map((e) => e.payload),
+    ).toEqual([[props(s)[1].view]]);
+  });
+
   it("says nothing on auto-collect with no drops, and a stage end clears every drop", () => {
     const { w, stage: s } = world();
     SceneEvent.ins.event(SceneEvent.EVT_AUTO_COLLECT_PROPS);

@@ -50,6 +50,8 @@ const CAMERA_BACK = 300;
 const HERO_BACK = 250;
 /** The pet box a chest opens on the early levels. */
 const CHEST_PET_BOXES: Readonly<Record<number, number>> = { 4: 404, 6: 402, 7: 401, 9: 403 };
+/** How far ahead of the hero a drop draws the collecting guide. */
+const COLLECT_GUIDE_AHEAD = 200;
 /** The pet whose trial the level-10 NPC offers while the player lacks it. */
 const TRIAL_PET = 501;
 
@@ -101,6 +103,8 @@ export class DungeonStage extends StageBase {
   /** Offer NPCs still on the road. */
   readonly npcs: RoadNpc[] = [];
   bossTitleShown = false;
+  /** The drop-collecting guide has been pointed at a drop in this stage. */
+  collectGuideDone = false;
   maxWidth = 0;
   /** Where the offer NPCs stand: past the first and the third stall (0 without). */
   firstStallSpot = 0;
@@ -114,6 +118,7 @@ export class DungeonStage extends StageBase {
   override start(context: StageContext, level: GameLevel): void {
     this.level = level;
     this.bossTitleShown = false;
+    this.collectGuideDone = false;
     if (level.id <= FUNNEL_LAST_STAGE) AppOnceTracker.ins.appOnce_enterStage(level.id);
     this.drops = new DropList(context.dropLayer);
     dropPorts.context = context;
@@ -221,7 +226,16 @@ export class DungeonStage extends StageBase {
         break;
       }
     }
+    if (!this.collectGuideDone && GuideModel.ins.inNewPlayerDungeonGuide) this.checkCollectGuide(hero.x);
     return super.hitTest();
+  }
+
+  /** The guide points at the first drop within reach ahead, or any behind the hero. */
+  private checkCollectGuide(heroX: number): void {
+    const near = this.drops?.props.find((p) => p.x <= heroX + COLLECT_GUIDE_AHEAD);
+    if (!near) return;
+    this.collectGuideDone = true;
+    GameEvent.ins.event(GameEvent.GUIDE_COLLECT_PROP, [near.view]);
   }
 
   protected _unitHitTest(): AbsMonster | null {
