@@ -6,6 +6,7 @@ import { MapView } from "../map/MapView";
 import { linkCombat } from "./combatLinks";
 import { wireCombat } from "./combatWiring";
 import { HeroController } from "./HeroController";
+import { linkLooks } from "./lookLinks";
 import type { StageContext } from "./StageContext";
 import { StageManager } from "./StageManager";
 import { type LimitRect, worldRect } from "./worldConst";
@@ -61,6 +62,7 @@ export class WorldHost implements StageContext {
     linkCombat(StageManager.ins);
     HeroController.ins.init(StageManager.ins.hero, this.limit, this.container);
     wireCombat(StageManager.ins.hero);
+    linkLooks(StageManager.ins, this);
     worldSeams.skills.useTowerSkills();
     StageManager.ins.init(this);
     StageManager.ins.gameLevels!.init(DungeonModel.ins.dungeonObjArr);
