@@ -19,6 +19,9 @@ const OFFER_SCREENS = [
   SceneNames.TRY_PD_VIEW,
 ];
 
+/** The chest screens: closed as they come, their rewards untaken. */
+const CHEST_SCREENS = [SceneNames.GET_PET_BOX, SceneNames.LUCKY_DRAW_SUPER2];
+
 /**
  * Plays like an idle player: auto fight on; at the end of a numbered stage's road the next stage
  * starts (the last one starts over from `firstLevel`); a death is answered as a player declining the
@@ -41,6 +44,7 @@ export function autopilot(w: WorldHarness, firstLevel = 1, lastLevel = 500) {
     tally,
     start,
     tick(): void {
+      for (const path of CHEST_SCREENS) SceneManager.close(path);
       if (w.hero.moveState === UnitMoveState.DIE) {
         if (!SceneManager.isOpen(SceneNames.HERO_REVIVE)) {
           tally.deaths++;
