@@ -8,6 +8,7 @@ import { HeroData } from "../src/data/HeroData";
 import { PetModel } from "../src/data/PetModel";
 import { Engine, timer } from "../src/engine/core/Engine";
 import { Tween } from "../src/engine/core/Tween";
+import { CollectProp } from "../src/game/drop/CollectProp";
 import { LoseLifeEffect } from "../src/game/effect/LoseLifeEffect";
 import { worldCounts } from "../src/game/testkit/worldRecorder";
 import { autopilot } from "../tests/harness/autopilot";
@@ -30,6 +31,13 @@ function main(): void {
   for (const name of [GameEvent.MONSTER_DIE, GameEvent.BOSS_DIE, GameEvent.CHEST_DIE]) {
     GameEvent.ins.on(name, killed, killed.count);
   }
+  // Every first pickup of a drop, whatever its kind.
+  let pickups = 0;
+  const onHit = CollectProp.prototype.onHit;
+  CollectProp.prototype.onHit = function (this: CollectProp, n: number) {
+    if (!this.collecting) pickups++;
+    onHit.call(this, n);
+  };
   // Two fighting pets: a charge wave in slot 0, needles in slot 1.
   for (const [id, slot] of [
     [1, 0],
@@ -70,7 +78,7 @@ function main(): void {
       `deaths ${pilot.tally.deaths}`,
       `kills ${kills}`,
       `pet hits ${petHits}`,
-      "pickups 0",
+      `pickups ${pickups}`,
       `hero lv ${HeroData.ins.lv}`,
       `nodes ${before.nodes}->${after.nodes}`,
       `timers ${before.timers}->${after.timers} (${timer.count})`,

@@ -381,6 +381,7 @@ export function checkContent(publicDir: string, references: readonly Reference[]
     });
   }
   problems.push(...checkBossPlacement(tables));
+  problems.push(...checkRoadRules(tables));
   return problems;
 }
 
@@ -427,6 +428,37 @@ export function placeholderCounts(publicDir: string): Map<string, number> {
     if (n > 0) counts.set(name, n);
   }
   return counts;
+}
+
+/** Fewest waves a numbered level needs: its offer NPCs stand at stall spots (the third needs three stalls). */
+const MIN_WAVES: Readonly<Record<number, number>> = { 1: 2, 2: 2, 3: 4, 10: 2 };
+/** Above this level a chest wave needs a wave before the last. */
+const CHEST_WAVES_FROM = 10;
+const PROBABILITY_COLUMNS = ["coin_p", "buff_p", "rewards_p", "pets_eggs_p"] as const;
+
+/** The road's needs: enough waves for the offer NPCs and chest waves; chances as fractions 0-1. */
+export function checkRoadRules(tables: Map<string, unknown>): string[] {
+  const problems: string[] = [];
+  const dungeon = tables.get("dungeon");
+  if (Array.isArray(dungeon)) {
+    for (const d of dungeon as Row[]) {
+      const id = d?.id as number;
+      const n = Array.isArray(d?.gk) ? d.gk.length : 0;
+      const min = MIN_WAVES[id] ?? (id > CHEST_WAVES_FROM && id !== 1000 ? 2 : 1);
+      if (n < min) problems.push(`dungeon ${id}: ${n} waves, needs at least ${min}`);
+    }
+  }
+  const monsters = tables.get("monsters");
+  if (Array.isArray(monsters)) {
+    for (const m of monsters as Row[]) {
+      for (const col of PROBABILITY_COLUMNS) {
+        const p = m?.[col];
+        if (p !== undefined && !(typeof p === "number" && p >= 0 && p <= 1))
+          problems.push(`monsters ${m.id}.${col}: ${JSON.stringify(p)} is no fraction 0-1`);
+      }
+    }
+  }
+  return problems;
 }
 
 // ---- art and sound ----

@@ -183,11 +183,20 @@ function stageRow(
   };
 }
 
+/** Stage 3's lucky-draw offer stands past the third stall: its road needs four waves. */
+const FOUR_WAVE_STAGE = 3;
+
+function stageWaves(s: number): number[] {
+  const ids = [1, 2, 3].map((k) => s * 10 + k);
+  if (s === FOUR_WAVE_STAGE) ids.splice(2, 0, s * 10 + 4);
+  return ids;
+}
+
 function dungeon(): Row[] {
   const rows: Row[] = [];
   stageChapters().forEach((stages, c) => {
     stages.forEach((s, i) => {
-      const gk = [1, 2, 3].map((k) => s * 10 + k);
+      const gk = stageWaves(s);
       rows.push(stageRow(s, c + 1, i + 1, gk, stageEquipLv(s), stageEquipRange(s), stageFirstExp(s)));
     });
   });
@@ -195,7 +204,7 @@ function dungeon(): Row[] {
   return rows;
 }
 
-/** Three waves per stage: ordinary monsters, a mixed wave (elite or chest), the boss alone. */
+/** Three waves per stage (stage 3 one more): ordinary monsters, a mixed wave (elite or chest), the boss alone. */
 function guanka(): Row[] {
   const rows: Row[] = [];
   for (let s = 1; s <= STAGES; s++) {
@@ -206,6 +215,7 @@ function guanka(): Row[] {
     rows.push({ id: s * 10 + 1, mts: m + 1, num: first });
     rows.push({ id: s * 10 + 2, ...middle });
     rows.push({ id: s * 10 + 3, mts: m + 3, num: 1 });
+    if (s === FOUR_WAVE_STAGE) rows.push({ id: s * 10 + 4, mts: m + 1, num: 2 });
   }
   rows.push({ id: 10001, mts: 20001, num: 2 });
   rows.push({ id: 10003, mts: 20003, num: 1 });

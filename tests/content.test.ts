@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   artReport,
   checkContent,
+  checkRoadRules,
   layoutPictures,
   missingFiles,
   namedSounds,
@@ -29,6 +30,19 @@ describe("content check", () => {
     const rule: Reference = { table: "dungeon", column: "id", refersTo: "store" };
     expect(checkContent(PUBLIC, [rule])).toContain("dungeon[1].id: 2 is no store id");
     expect(checkContent(PUBLIC, [{ ...rule, when: (row) => row.id === 1 }])).toEqual([]);
+  });
+
+  it("asks the numbered roads for enough waves and the monsters for fractional chances", () => {
+    const tables = new Map<string, unknown>([
+      ["dungeon", [1, 3, 11, 1000, 4].map((id) => ({ id, gk: id === 4 ? [1] : [1, 2, 3] }))],
+      ["monsters", [{ id: 1, coin_p: 0.5, buff_p: 5 }]],
+    ]);
+    expect(checkRoadRules(tables)).toEqual([
+      "dungeon 3: 3 waves, needs at least 4",
+      "monsters 1.buff_p: 5 is no fraction 0-1",
+    ]);
+    tables.set("dungeon", [{ id: 12, gk: [1] }]);
+    expect(checkRoadRules(tables)[0]).toBe("dungeon 12: 1 waves, needs at least 2");
   });
 
   describe("on broken copies", () => {

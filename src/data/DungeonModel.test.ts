@@ -96,7 +96,7 @@ describe("DungeonModel stages", () => {
     Object.assign(tableRow(TableName.GUANKA, 11), { mts: 1001, num: 3 });
     const m = atMax(1);
     expect(m.dungeonObjArr[0].team[0]).toEqual([1001, 1001, 1001]);
-    expect(m.dungeonObjArr[2].team).toEqual([[10031, 10031], [10031, 10032, 10031], [10033]]);
+    expect(m.dungeonObjArr[2].team).toEqual([[10031, 10031], [10031, 10032, 10031], [10031, 10031], [10033]]);
     expect(m.dungeonObjArr.find((d) => d.id === 1000)?.team).toEqual([[20001, 20001], [20003]]);
   });
 });

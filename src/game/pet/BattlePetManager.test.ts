@@ -159,9 +159,10 @@ describe("pets in a whole fight", () => {
 
   it("leaves no bullets, puffs, animations or listeners behind across stage and town cycles", () => {
     const w = fightWith(2);
+    // Long enough for the last pickup toasts (6.1 s) to go.
     const settle = () => {
       w.autoFight(false);
-      w.step(300);
+      w.step(400);
     };
     w.step(600);
     settle();

@@ -67,6 +67,8 @@ describe("contact combat on a numbered stage", () => {
     const w = world();
     const bossRewards: unknown[] = [];
     unitSeams.stageClearFlow = (rewards) => bossRewards.push(rewards);
+    // Stage 1's trial offer would stop the walk at its stall.
+    for (const npc of stageOf(w).npcs.splice(0)) npc.clear();
     w.autoFight(true);
     w.runUntil(() => w.recorder!.count(GameEvent.STAGE_CLEAR) > 0, 60 * 120, "the stage clear");
     expect(w.recorder!.count(GameEvent.MONSTER_DIE)).toBe(3);

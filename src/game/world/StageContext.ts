@@ -15,6 +15,8 @@ export interface StageContext {
   readonly dropLayer: Node;
   /** The coin counter, target of coin flights. */
   readonly spCoin: Node | null;
+  /** The bag button, target of equipment pickups (the coin counter stands in when absent). */
+  readonly spBag?: Node | null;
   /** Map skins of a town or numbered stage. */
   redraw(levelId: number): void;
   /** Map skins of the tower. */

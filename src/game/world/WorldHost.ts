@@ -23,6 +23,8 @@ export class WorldHost implements StageContext {
   readonly limit: LimitRect = worldRect();
   /** The last boss name shown. */
   bossTitle = "";
+  /** The bag button, where the screen has one. */
+  spBag: Node | null = null;
 
   constructor(
     readonly container: Node,

@@ -1,11 +1,14 @@
+import { boostPorts } from "../boost/boostPorts";
+import { CollectPropShowManager } from "../drop/CollectPropShowManager";
 import { LoseLifeEffect } from "../effect/LoseLifeEffect";
 import type { Hero } from "../hero/Hero";
 import { GameTalk, HERO_SPEAKER } from "../talk/GameTalk";
+import { unitSeams } from "../unit/unitSeams";
 import { worldSeams } from "./worldSeams";
 
 /**
  * The hero's speech bubbles and heal numbers, until the hero's head-up display takes the talk
- * entry over.
+ * entry over; the pickup toasts of deaths and auto-sell.
  */
 export function wireCombat(hero: Hero): void {
   worldSeams.hud.playTalk = (type) => {
@@ -14,4 +17,7 @@ export function wireCombat(hero: Hero): void {
   worldSeams.effects.healNumber = (parent, x, y, amount) => {
     LoseLifeEffect.play(x, y, parent, amount, LoseLifeEffect.HEATH);
   };
+  unitSeams.pickupToast = (goodsType, id, amount) =>
+    CollectPropShowManager.ins.showProp([goodsType, id, amount]);
+  boostPorts.showProp = (goods) => CollectPropShowManager.ins.showProp(goods);
 }
