@@ -33,7 +33,9 @@ import { LvbuPartBuyItem } from "./gui/LvbuPartBuyItem";
 import { LuckyDrawSuper2UI } from "./gui/luckyDraw/LuckyDrawSuper2UI";
 import { LuckyDrawSuperUI } from "./gui/luckyDraw/LuckyDrawSuperUI";
 import { LuckyDrawUI } from "./gui/luckyDraw/LuckyDrawUI";
+import { CoinAddScript } from "./gui/mainView/CoinAddScript";
 import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
+import { DiamondAddScript } from "./gui/mainView/DiamondAddScript";
 import { EquipCE } from "./gui/mainView/EquipCE";
 import { Notice } from "./gui/Notice";
 import { CoinBuyitem } from "./gui/newShop/item/CoinBuyitem";
@@ -169,4 +171,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/luckyDraw/LuckyDrawUI": () => LuckyDrawUI,
   "gui/luckyDraw/LuckyDrawSuperUI": () => LuckyDrawSuperUI,
   "gui/luckyDraw/LuckyDrawSuper2UI": () => LuckyDrawSuper2UI,
+  // The game screen's head-up widgets.
+  "gui/mainView/CoinAddScript": () => CoinAddScript,
+  "gui/mainView/DiamondAddScript": () => DiamondAddScript,
 };

@@ -8,10 +8,11 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
+import { ARTIFACTS, buildBundle, coinShows, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
 
 const LOADING = "Loading.scene";
 const GAME = "theGame.scene";
+
 const HOSTS = [
   { name: "wx", id: 1, type: "微信平台", record: "minigame-file:wxfile://usr/fb_o_82_1" },
   { name: "qq", id: 4, type: "QQ 平台", record: "minigame-file:qqfile://usr/MoonFern_o_82_1" },
@@ -22,8 +23,6 @@ let step = "start";
 function check(ok: unknown, what: string): void {
   if (!ok) throw new Error(`${step}: ${what}`);
 }
-
-const text = (page: Page, path: string) => page.evaluate((p) => window.__game!.text(p), path);
 
 async function toGameScreen(page: Page, go: () => Promise<unknown>): Promise<void> {
   await go();
@@ -69,8 +68,14 @@ async function main(): Promise<void> {
       let video = false;
       for (let i = 0; i < 20 && !video && (await popupOpen()); i++) {
         await waitGameMs(page, 400);
-        await page.evaluate(() => window.__game!.tap("OnlineReward.scene/btn_double"));
-        video = await page
+        // The popup may have closed since the check above, on its own video's end.
+        await page.evaluate(() => {
+          const path = "OnlineReward.scene/btn_double";
+          if (window.__game!.find(path)) window.__game!.tap(path);
+        });
+        // A short simulated video can come and go between two polls: its log line counts too.
+        video = lines.some((l) => l.includes("广告显示成功"));
+        video ||= await page
           .waitForFunction(() => !!document.querySelector('[data-shell="video"]'), undefined, {
             timeout: 1_000,
           })
@@ -84,7 +89,7 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => !window.__game?.scenes().includes("OnlineReward.scene"), undefined, {
         timeout: 20_000,
       });
-      check((await text(page, `${GAME}/lbl_coin`)) === "金币：700", "the video doubles the claim once");
+      check(await coinShows(page, "700"), "the video doubles the claim once");
 
       step = `${h.name}: save through the host's hide`;
       await page.evaluate(() => (window as any).__miniGameHost.hide());
@@ -95,7 +100,7 @@ async function main(): Promise<void> {
       lines.length = 0;
       await toGameScreen(page, () => page.reload());
       check(!lines.some((l) => l.includes("创建单机新玩家数据")), "no new player after the reload");
-      check((await text(page, `${GAME}/lbl_coin`)) === "金币：700", "the stored record is restored");
+      check(await coinShows(page, "700"), "the stored record is restored");
       await page.screenshot({ path: resolve(ARTIFACTS, `minigame-${h.name}-reloaded.png`) });
       await ctx.close();
     }
