@@ -82,12 +82,26 @@ function assetIndex(): Plugin {
   };
 }
 
+/**
+ * The cross-promotion service stand-in on the dev and preview servers (pages opened with ?promo=1).
+ * Loaded only when a server starts, so a build never reads it.
+ */
+function promoStandIn(): Plugin {
+  const use = async (server: { middlewares: { use(h: unknown): unknown } }) => {
+    // The extension is for Vite's own config loader; the type check does not take it.
+    // @ts-expect-error TS5097
+    const { newStandInState, promoStandInHandler } = await import("./scripts/promoStandIn.ts");
+    server.middlewares.use(promoStandInHandler(newStandInState()));
+  };
+  return { name: "promo-standin", configureServer: use, configurePreviewServer: use };
+}
+
 export default defineConfig({
   base: "./",
   publicDir: "public",
   // No SPA fallback: a missing file is a 404, not index.html.
   appType: "mpa",
-  plugins: [assetIndex()],
+  plugins: [assetIndex(), promoStandIn()],
   build: { outDir: "dist", target: "es2020", chunkSizeWarningLimit: 2048 },
   // Loopback only: a development server is not put on the network unless asked (`npm start -- --host`).
   server: { host: "127.0.0.1" },

@@ -1,7 +1,8 @@
-// One simulated hour of the battle world, headless: the hero walks numbered stages under auto fight,
+// One simulated hour of the battle world, headless: the hero fights numbered stages under auto fight,
 // the map layers recycling under the camera, stages restarting at each road's end.
 // Run with `npm run bench:world`; prints one line.
 import { performance } from "node:perf_hooks";
+import { GameEvent } from "../src/core/GameEvent";
 import { HeroData } from "../src/data/HeroData";
 import { Engine, timer } from "../src/engine/core/Engine";
 import { Tween } from "../src/engine/core/Tween";
@@ -21,6 +22,11 @@ function main(): void {
   const log = console.log;
   for (const m of ["log", "info", "warn", "error", "debug"] as const) console[m] = () => {};
   const w = startWorld({ logicSeed: 7, cosmeticSeed: 11, record: false });
+  let kills = 0;
+  const killed = { count: () => kills++ };
+  for (const name of [GameEvent.MONSTER_DIE, GameEvent.BOSS_DIE, GameEvent.CHEST_DIE]) {
+    GameEvent.ins.on(name, killed, killed.count);
+  }
   const pilot = autopilot(w);
   pilot.start();
   const before = worldCounts();
@@ -45,7 +51,7 @@ function main(): void {
       `µs/step median ${percentile(perStep, 0.5).toFixed(1)} p99 ${percentile(perStep, 0.99).toFixed(1)}`,
       `stages ${pilot.tally.stages}`,
       `deaths ${pilot.tally.deaths}`,
-      "kills 0",
+      `kills ${kills}`,
       "pickups 0",
       `hero lv ${HeroData.ins.lv}`,
       `nodes ${before.nodes}->${after.nodes}`,

@@ -145,6 +145,8 @@ export const REFERENCES: readonly Reference[] = [
   { table: "story_npc", column: "talk_id", refersTo: "story_talk" },
   { table: "task", column: "unlock_id", refersTo: "unlock" },
   { table: "monsters", column: "dungeon_id", refersTo: "dungeon" },
+  // Speakers are keyed by the monster's id; 0 is the hero.
+  { table: "talk", column: "monster_id", refersTo: "monsters" },
   { table: "online", column: "rewards", refersTo: "equipment", when: (r) => r.type === 2 },
   { table: "online", column: "rewards", refersTo: "peteggs", when: (r) => r.type === 3 },
   { table: "online", column: "rewards", refersTo: "pets", when: (r) => r.type === 4 },
@@ -373,6 +375,41 @@ export function checkContent(publicDir: string, references: readonly Reference[]
         if (!target.has(id))
           problems.push(`${ref.table}[${i}].${ref.column}: ${id} is no ${ref.refersTo} id`);
       }
+    });
+  }
+  problems.push(...checkBossPlacement(tables));
+  return problems;
+}
+
+/** `bossType` of a stage boss in table "monsters". */
+const BOSS_TYPE = 1;
+
+/**
+ * A boss stands only alone in the last wave of a numbered stage: every boss death starts the
+ * stage-clear flow, while the stage completes with the last unit of the last wave.
+ */
+export function checkBossPlacement(tables: Map<string, unknown>): string[] {
+  const dungeon = tables.get("dungeon");
+  const guanka = tables.get("guanka");
+  const monsters = tables.get("monsters");
+  if (!Array.isArray(dungeon) || !Array.isArray(guanka) || !Array.isArray(monsters)) return [];
+  const waves = new Map<number, Row>(guanka.map((r: Row) => [r.id as number, r]));
+  const bosses = new Set(
+    monsters.filter((r: Row) => r?.bossType === BOSS_TYPE).map((r: Row) => r.id as number),
+  );
+  const problems: string[] = [];
+  for (const d of dungeon as Row[]) {
+    const gk = Array.isArray(d?.gk) ? (d.gk as number[]) : [];
+    gk.forEach((waveId, i) => {
+      const w = waves.get(waveId);
+      if (!w) return;
+      const ids: number[] =
+        Number(w.num) < 1 ? ((w.mts as number[]) ?? []) : Array(Number(w.num)).fill(w.mts);
+      if (!ids.some((id) => bosses.has(id))) return;
+      if (i !== gk.length - 1)
+        problems.push(`dungeon ${d.id}: a boss stands in wave ${waveId}, not the last`);
+      else if (ids.length !== 1)
+        problems.push(`dungeon ${d.id}: the boss of wave ${waveId} does not stand alone`);
     });
   }
   return problems;

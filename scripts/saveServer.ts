@@ -98,6 +98,17 @@ export async function startSaveServer(port = 0): Promise<SaveServer> {
   };
 
   const server: Server = createServer((req, res) => {
+    // The page runs on another loopback port (the dev server): allow loopback origins only.
+    const origin = String(req.headers.origin ?? "");
+    if (/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
+      res.setHeader("Access-Control-Allow-Origin", origin);
+      res.setHeader("Access-Control-Allow-Headers", "content-type, authorization");
+      res.setHeader("Access-Control-Allow-Methods", "POST");
+    }
+    if (req.method === "OPTIONS") {
+      res.writeHead(204).end();
+      return;
+    }
     if (req.method !== "POST") {
       res.writeHead(405).end();
       return;
@@ -119,6 +130,8 @@ export async function startSaveServer(port = 0): Promise<SaveServer> {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const port = Number(process.env.PORT ?? 8787);
   startSaveServer(port).then((s) => {
-    console.log(`save server on ${s.url} (loopback only); open the page with ?release=0&saveServer=${s.url}`);
+    console.log(
+      `save server on ${s.url} (loopback only); open a development build with ?release=0&saveServer=${s.url}`,
+    );
   });
 }

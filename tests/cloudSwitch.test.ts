@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { startSaveServer } from "../scripts/saveServer";
 import { Engine } from "../src/engine/core/Engine";
+import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
 import { Http } from "../src/platform/Http";
 import { Platform } from "../src/platform/Platform";
@@ -23,5 +25,29 @@ describe("the save server in the shipped build", () => {
     SaveManager.ins.allSave(true);
     startHeadlessGame({ bridge: game.bridge }).toGameScreen();
     expect(transport).not.toHaveBeenCalled();
+  });
+});
+
+describe("a development build pointed at our save server", () => {
+  it("logs in there and sends the record after writing it on the device", async () => {
+    captureConsole();
+    const server = await startSaveServer();
+    try {
+      const game = startHeadlessGame({ releaseType: 0, query: `?release=0&saveServer=${server.url}` });
+      const t0 = performance.now();
+      while (!SceneManager.openScenes().some((s) => s.url === "theGame.scene")) {
+        if (performance.now() - t0 > 10_000) throw new Error("no game screen");
+        await new Promise((r) => setTimeout(r, 2));
+        Engine.step(2);
+      }
+      SaveManager.ins.allSave(true);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(server.messages.map((m) => m.p)).toContain(1000);
+      const saved = [...server.records.values()][0];
+      expect(saved?.size).toBe(11);
+      expect([...game.bridge.store.keys()].some((k) => k.startsWith("MoonFern_o_"))).toBe(true);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,10 +1,16 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { checkContent, type Reference } from "../scripts/contentCheck";
 
 const PUBLIC = resolve(__dirname, "../public");
+
+/** The shipped wave table with one row changed. */
+function guankaWith(id: number, change: Record<string, unknown>): string {
+  const rows = JSON.parse(readFileSync(join(PUBLIC, "cfg/guanka.json"), "utf8")) as Record<string, unknown>[];
+  return JSON.stringify(rows.map((r) => (r.id === id ? { ...r, ...change } : r)));
+}
 
 describe("content check", () => {
   it("passes on the shipped content", () => {
@@ -57,6 +63,24 @@ describe("content check", () => {
         "ad_task",
         '[{"id":1,"req_ad":0,"reward1":[5,0,1000],"reward2":[3,999,1]}]',
         "ad_task[0].reward2: 999 is no peteggs id",
+      ],
+      [
+        "a talk row for no monster",
+        "talk",
+        '[{"id":1,"monster_id":999,"talk_type":1,"back_path":"talk1","talk_content":"x"}]',
+        "talk[0].monster_id: 999 is no monsters id",
+      ],
+      [
+        "a boss before the last wave",
+        "guanka",
+        guankaWith(11, { mts: 10013, num: 1 }),
+        "dungeon 1: a boss stands in wave 11, not the last",
+      ],
+      [
+        "a boss with company",
+        "guanka",
+        guankaWith(13, { mts: [10011, 10013], num: 0 }),
+        "dungeon 1: the boss of wave 13 does not stand alone",
       ],
     ])("reports %s", (_, name, content, problem) => {
       const problems = checkContent(copyWith(name, content));

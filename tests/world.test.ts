@@ -44,9 +44,10 @@ describe("the whole world", () => {
     const w = startWorld();
     // The game screen's sky lantern flies on its own clock; it is not the world's to count.
     KongmingdengModel.ins.isShowKmd = false;
+    // Long enough for the looks of a fight to end: bubbles live 3.2 s, numbers 1.4 s.
     const settle = () => {
       w.autoFight(false);
-      w.step(90);
+      w.step(240);
     };
     w.startLevel(1);
     w.autoFight(true);

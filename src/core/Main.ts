@@ -44,7 +44,7 @@ import { PlatformType, SaveModuleId, SettingKey } from "./enums";
 import { GameConfig } from "./GameConfig";
 import { GameEvent } from "./GameEvent";
 import { GameVersion } from "./GameVersion";
-import { trace_err, trace_low } from "./log";
+import { trace_err, trace_low, trace_warn } from "./log";
 import { SoundMgr } from "./SoundMgr";
 import { TimeMgr } from "./TimeMgr";
 import { TrackingEvent } from "./TrackingEvent";
@@ -159,6 +159,7 @@ export class Main {
       PlatformConfig.useCloud = false;
       TimeMgr.useCloudTime = false;
     }
+    this.useDevSaveServer(env);
     TimeMgr.reqAdjust();
     PublisherTracking.ins.quilloInit();
   }
@@ -220,6 +221,27 @@ export class Main {
 
   static onResError(url: string): void {
     trace_err(`【加载资源错误！】${url}`);
+  }
+
+  /**
+   * A development build may be pointed at our own save server (`npm run save-server`) with
+   * `?saveServer=<address>`; only a loopback address is taken, and never in a release build.
+   */
+  private useDevSaveServer(env: EnvType): void {
+    const url = new URLSearchParams(pageServices.query()).get("saveServer");
+    if (!url || env === EnvType.RELEASE) return;
+    let host = "";
+    try {
+      host = new URL(url).hostname;
+    } catch {
+      host = "";
+    }
+    if (host !== "127.0.0.1" && host !== "localhost") {
+      trace_warn("saveServer 只接受本机地址", url);
+      return;
+    }
+    PlatformConfig.useCloud = true;
+    PlatformConfig.GameHost_Url = url;
   }
 
   tryCreateClubBtn(): void {

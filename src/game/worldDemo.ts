@@ -1,5 +1,7 @@
 import { SceneNames } from "../core/SceneNames";
+import { HeroData } from "../data/HeroData";
 import { SceneManager } from "../engine/scene/SceneManager";
+import { DungeonStage } from "./stage/DungeonStage";
 import { HeroController } from "./world/HeroController";
 import { StageManager } from "./world/StageManager";
 import { WorldHost } from "./world/WorldHost";
@@ -15,6 +17,10 @@ export interface WorldDemoState {
   layerX: [number, number, number];
   stageType: number;
   level: number | null;
+  /** Units of the running numbered stage still standing, and those dead. */
+  unitsAlive: number;
+  unitsDead: number;
+  heroLife: number;
 }
 
 /**
@@ -35,6 +41,14 @@ export function setWorldDemoAutoFight(on: boolean): void {
   HeroController.ins.autoFight = on;
 }
 
+function unitTally(stage: unknown): { unitsAlive: number; unitsDead: number } {
+  let unitsAlive = 0;
+  let unitsDead = 0;
+  const teams = stage instanceof DungeonStage ? stage.teams : [];
+  for (const t of teams) for (const u of t.getUnits()) u.isDied ? unitsDead++ : unitsAlive++;
+  return { unitsAlive, unitsDead };
+}
+
 export function worldDemoState(): WorldDemoState | null {
   const m = StageManager.ins;
   if (!m.context) return null;
@@ -49,5 +63,7 @@ export function worldDemoState(): WorldDemoState | null {
     layerX: [view.x + (view.sky?.x ?? 0), view.x + (view.middle?.x ?? 0), view.x + (view.ground?.x ?? 0)],
     stageType: m.curStage?.type ?? 0,
     level: m.curLevel?.id ?? null,
+    ...unitTally(m.curStage),
+    heroLife: HeroData.ins.curLife,
   };
 }

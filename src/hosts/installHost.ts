@@ -4,6 +4,7 @@ import { setGlobal } from "../platform/pageGlobals";
 import { AndroidShellPage } from "./AndroidShellPage";
 import { IosShellPage } from "./IosShellPage";
 import { installMiniGamePage } from "./MiniGamePage";
+import { installPromoHostPage } from "./PromoHostPage";
 
 /** The host a page asks for with "?platform=<id>"; without one, the shipped Android shell. */
 export function platformFromQuery(search: string, fallback: number = PlatformType.ANDROID): number {
@@ -35,8 +36,10 @@ export function installHost(platformType: number, win: Window = window): void {
   LocalStorage.setBackend(pageStorage(win));
   const miniGame = MINI_GAME_HOSTS[platformType];
   setGlobal("$platformType", miniGame ? PlatformType.ZERO : platformType);
-  if (miniGame) installMiniGamePage(miniGame, win);
-  else if (platformType === PlatformType.ANDROID) new AndroidShellPage(win).install();
+  if (miniGame) {
+    const host = installMiniGamePage(miniGame, win);
+    if (miniGame === "wx") installPromoHostPage(host, win);
+  } else if (platformType === PlatformType.ANDROID) new AndroidShellPage(win).install();
   else if (platformType === PlatformType.IOS) new IosShellPage(win).install();
 }
 

@@ -1,6 +1,7 @@
 import { trace_err, trace_low, trace_warn } from "../core/log";
 import { TimeMgr } from "../core/TimeMgr";
 import { timer } from "../engine/core/Engine";
+import { CloudSaveClient } from "./cloud/CloudSaveClient";
 import { Platform } from "./Platform";
 
 /**
@@ -52,9 +53,20 @@ export class RecordSaver {
     timer.clear(this, this.checkPending);
     const version = Math.trunc(TimeMgr.now * 0.001) + 10000000;
     this.lastLocSaveTime = TimeMgr.played;
-    // The save server is switched off in this build: only the local record is written.
+    // The local record first: whatever the save server does, the player's progress is on the device.
     trace_low("本地存档");
     Platform.ins.part_record_file.save(version);
+    const played = TimeMgr.played;
+    if (this.useCloud && (force || played - this.lastCloundSaveTime > RecordSaver.autoCloudSaveInterval)) {
+      trace_warn(`>> saveCloud${">".repeat(40)}`);
+      try {
+        CloudSaveClient.ins.save(version);
+      } catch (e) {
+        trace_err("云存档失败， 原因: 未知错误:", String(e));
+      }
+      this.lastCloundSaveTime = played;
+      trace_warn(">".repeat(48));
+    }
   }
 
   /** Keeps a forced save for when the record is ready; checked every frame until then. */

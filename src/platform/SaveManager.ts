@@ -3,6 +3,7 @@ import { trace_err, trace_warn } from "../core/log";
 import { Engine } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { AndroidMainIns } from "./android/AndroidMainIns";
+import { CloudSaveClient } from "./cloud/CloudSaveClient";
 import { LocStaticData, type StoredUser } from "./LocStaticData";
 import { ModuleInit } from "./ModuleInit";
 import { Platform } from "./Platform";
@@ -42,6 +43,8 @@ export class SaveManager implements RecordSettleSink {
   }
 
   private locStatic: LocStaticData | null = null;
+  /** The save server is used this run: switched on and given an address. */
+  private cloudOn = false;
   private recordReadyHandler: Handler | null = null;
   private newUserHandler: Handler | null = null;
   private saver: RecordSaver | null = null;
@@ -72,16 +75,19 @@ export class SaveManager implements RecordSettleSink {
     }
     SaveStatics._gameId = gameId;
     this.hostUrl = hostUrl;
-    if (SaveManager.useCloud) trace_warn("云存档未接入此版本，使用本地存档");
-    // The save server is not part of this build, so the local roads are the only ones.
+    // The save server is off on every host of this build; a development setting can turn it on.
+    // Without a server address there is nothing to talk to, whatever the switch says.
+    this.cloudOn = SaveManager.useCloud && /^https?:\/\//.test(hostUrl);
+    if (this.cloudOn) CloudSaveClient.ins.setHostUrl(hostUrl);
+    else if (SaveManager.useCloud) trace_warn("云存档：没有服务器地址，使用本地存档");
     this.locStatic = new LocStaticData(gameId, false, SaveManager.DEF_USER_ID);
     this.recordReadyHandler = onRecordReady;
     this.newUserHandler = onNewUser;
-    this.saver = new RecordSaver(false, () => this.isSaveReady);
+    this.saver = new RecordSaver(this.cloudOn, () => this.isSaveReady);
     this.saver._enable();
     if (this.forcedBeforeInit) this.saver.rememberForced();
     this.forcedBeforeInit = false;
-    this.loader = new RecordLoader(Platform.ins.part_record_file, this);
+    this.loader = new RecordLoader(Platform.ins.part_record_file, this, this.cloudOn);
     this.loader.once(RecordLoader.EVT_DONE, this, this.onLoadDone);
     PlatformLogin.login(Handler.create(this, this.onLogin));
   }
@@ -146,6 +152,7 @@ export class SaveManager implements RecordSettleSink {
       typeof found.openId === "string" &&
       found.openId
     ) {
+      if (this.cloudOn) CloudSaveClient.ins.initWithLoc(String(found.token ?? ""), found.serverId);
       UserInfo.ins.baseInfo(
         found.userId,
         String(found.token ?? ""),
@@ -159,6 +166,20 @@ export class SaveManager implements RecordSettleSink {
   }
 
   private onNoUser(): void {
+    if (this.cloudOn) {
+      trace_err("》》》》》》》》》》》》 本地没有玩家静态信息,请求登录服务器");
+      // The login writes the identity it gets; a login that fails or is refused takes the local road.
+      CloudSaveClient.ins.dev_login(
+        SaveManager.DEF_USER_ID,
+        Handler.create(this, () => this.loader!.startLoad_loc(true)),
+        Handler.create(this, this.onNoUserLocal),
+      );
+      return;
+    }
+    this.onNoUserLocal();
+  }
+
+  private onNoUserLocal(): void {
     trace_err("》》》》》》》》》》》》 本地没有玩家静态信息,创建单机新玩家数据");
     const id = SaveManager.DEF_USER_ID;
     UserInfo.ins.baseInfo(id, `t_${id}`, `o_${id}`, 0);

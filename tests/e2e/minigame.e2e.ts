@@ -68,16 +68,16 @@ async function main(): Promise<void> {
       let video = false;
       for (let i = 0; i < 20 && !video && (await popupOpen()); i++) {
         await waitGameMs(page, 400);
-        // The popup may have closed since the check above, on its own video's end.
+        // The popup may have closed meanwhile (a slow frame let the video run out).
         await page.evaluate(() => {
-          const path = "OnlineReward.scene/btn_double";
-          if (window.__game!.find(path)) window.__game!.tap(path);
+          if (window.__game!.find("OnlineReward.scene/btn_double"))
+            window.__game!.tap("OnlineReward.scene/btn_double");
         });
         // A short simulated video can come and go between two polls: its log line counts too.
         video = lines.some((l) => l.includes("广告显示成功"));
         video ||= await page
           .waitForFunction(() => !!document.querySelector('[data-shell="video"]'), undefined, {
-            timeout: 1_000,
+            timeout: 3_000,
           })
           .then(
             () => true,

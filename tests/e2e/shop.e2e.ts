@@ -66,7 +66,7 @@ async function main(): Promise<void> {
     check((await text(page, `${wood}/txt_num`)) === "剩余次数：2/3", "the opening is counted");
     // Each tap passes one card once its pulse is over.
     for (let i = 0; i < 12 && !(await visible(page, `${BOX}/view_award/txt_close`)); i++) {
-      await page.waitForTimeout(900);
+      await waitGameMs(page, 900);
       if (await visible(page, `${BOX}/view_show`)) await tap(page, `${BOX}/img_mask`);
     }
     check(await visible(page, `${BOX}/view_award/txt_close`), "the summary ends with tap-to-close");
@@ -82,11 +82,11 @@ async function main(): Promise<void> {
     await tap(page, `${WHEEL}/startBox`);
     // The engine runs on its own clock, slower than the wall clock under a software renderer.
     await page.waitForFunction((p) => window.__game?.text(p) === "30/40", `${WHEEL}/txt_part`, {
-      timeout: 30_000,
+      timeout: 90_000,
       polling: 16,
     });
     await page.screenshot({ path: resolve(ARTIFACTS, "wheel-spun.png") });
-    await isOpen(page, WHEEL2, 20_000);
+    await isOpen(page, WHEEL2, 60_000);
     check((await text(page, `${WHEEL2}/txt_part`)) === "30/40", "the parts won show on the second wheel");
     await ctx.close();
   });

@@ -5,6 +5,7 @@ import { stage } from "../../engine/display/Stage";
 import { Camera } from "../map/Camera";
 import { MapView } from "../map/MapView";
 import { linkCombat } from "./combatLinks";
+import { wireCombat } from "./combatWiring";
 import { HeroController } from "./HeroController";
 import type { StageContext } from "./StageContext";
 import { StageManager } from "./StageManager";
@@ -71,6 +72,7 @@ export function buildWorld(context: StageContext, mapView: MapView, limit: Limit
   TryEquipCleaner.init();
   linkCombat(StageManager.ins);
   HeroController.ins.init(StageManager.ins.hero, limit, context.container);
+  wireCombat(StageManager.ins.hero);
   worldSeams.skills.useTowerSkills();
   StageManager.ins.init(context);
   StageManager.ins.gameLevels!.init(DungeonModel.ins.dungeonObjArr);

@@ -3,7 +3,6 @@ import { PlatformType } from "../../core/enums";
 import { trace_low } from "../../core/log";
 import { TrackingEvent } from "../../core/TrackingEvent";
 import { Engine } from "../../engine/core/Engine";
-import { Handler } from "../../engine/core/Handler";
 import type { Node } from "../../engine/display/Node";
 import { PlatformConfig } from "../PlatformConfig";
 import { UserInfo } from "../UserInfo";
@@ -41,7 +40,7 @@ export class PublisherTracking extends TrackingReporter {
   }
 
   /** The game's WeChat app id given to the kit (a setting). */
-  static wxAppId = "";
+  static wxAppId = "wx5a0b1c2d3e4f5061";
 
   /** Taken once, as the reporter is made; null off WeChat or when the build carries none. */
   readonly vimra: Vimra | null = hostVimra();
@@ -55,7 +54,7 @@ export class PublisherTracking extends TrackingReporter {
     bus.on(TrackingEvent.EVENT_TRACKING_LV_UP, this, this.level);
     bus.on(TrackingEvent.EVENT_TRACKING_BATTLE, this, this.battle);
     bus.on(TrackingEvent.EVENT_TRACKING_MONEY, this, this.money);
-    this.registerNavigateToMiniCall(new Handler(this, this.showMoreGameForCancel));
+    this.registerNavigateToMiniCall((id) => this.showMoreGameForCancel(id));
   }
 
   override videoAd(gainPoint: number, action: number, battle?: number): void {
@@ -142,7 +141,7 @@ export class PublisherTracking extends TrackingReporter {
   }
 
   showMoreGame(grid: PromoMoreGameGrid | null): void {
-    if (this.isSDKUse()) grid?.showMoreGameUI();
+    if (this.isSDKUse()) promoKit().showMoreGameUI(grid);
   }
 
   /** The kit's report of a failed jump from one of its widgets. */
@@ -182,8 +181,8 @@ export class PublisherTracking extends TrackingReporter {
     return this.isSDKUse() ? promoKit().createMultiMainPush(...args) : null;
   }
 
-  registerNavigateToMiniCall(handler: Handler): void {
-    promoKit().registerNavigateToMiniCall(handler);
+  registerNavigateToMiniCall(call: (widgetId: number) => void): void {
+    promoKit().registerNavigateToMiniCall(call);
   }
 
   static _reset(): void {

@@ -11,8 +11,11 @@ import {
   installVimraStandIn,
   type VimraStandIn,
 } from "../../hosts/AnalyticsStandIns";
-import { PromoKitStandIn } from "../../hosts/PromoKitStandIn";
 import { SimulatedNativeBridge } from "../../hosts/SimulatedNativeBridge";
+import { QuilloSdk } from "../../promo/QuilloCenter";
+import { QuilloCollectionData } from "../../promo/QuilloCollectionData";
+import { QuilloData } from "../../promo/QuilloData";
+import { QuilloPendingView, quilloViews } from "../../promo/QuilloViews";
 import { AndroidMainIns } from "../android/AndroidMainIns";
 import { IosMainIns } from "../ios/IosMainIns";
 import { installNativeBridge } from "../NativeBridge";
@@ -286,30 +289,53 @@ describe("named events", () => {
 });
 
 describe("cross-promotion kit wrappers", () => {
+  /** Counts the openings of every grid the kit makes. */
+  function countingGrids() {
+    const opened = { count: 0 };
+    vi.spyOn(quilloViews, "moreGame").mockImplementation(() => {
+      const g = new QuilloPendingView();
+      g.showMoreGameUI = () => void opened.count++;
+      return g;
+    });
+    return opened;
+  }
+
+  function failJump(id: number): void {
+    QuilloData.clickGameQuilloUIId = id;
+    QuilloData.notifyNavigateFailUIId();
+  }
+
   it("on WeChat: starts the kit, and a failed jump from the main push opens the stage's grid", () => {
     PublisherTracking.wxAppId = "wx-test-app";
     chooseHost(HOSTS[0]);
-    const kit = PromoKitStandIn.getInstance();
+    const opened = countingGrids();
     PublisherTracking.ins.quilloInit();
-    expect(kit.calls.find((c) => c.op === "initQuillo")?.args).toEqual(["wx-test-app", "1.00.00", 1002]);
-    const grid = kit.createMoreGameUIToStage(null);
-    kit.failJump(4);
-    expect(grid.shown).toBe(1);
-    kit.failJump(2);
-    expect(grid.shown).toBe(1);
+    expect([QuilloData.appid, QuilloData.resVersion, QuilloData.channelId]).toEqual([
+      "wx-test-app",
+      "1.00.00",
+      1002,
+    ]);
+    failJump(4);
+    expect(opened.count).toBe(1);
+    failJump(2);
+    expect(opened.count).toBe(1);
     expect(logged("不需要")).toBe(true);
   });
 
-  it("the collection page hides the banner when it opens", () => {
+  it("the collection page hides the banner when it opens", async () => {
     chooseHost(HOSTS[0]);
     const strip = new Box();
     strip.name = TEST_BANNER_NAME;
     stage.addChild(strip);
+    // A hot answer whose switches veto the page: the host hears it open and close at once.
+    vi.spyOn(QuilloCollectionData, "initHotPageData").mockResolvedValue();
     PublisherTracking.ins.showGameCollectionPage();
+    for (let i = 0; i < 10 && !logged("合集关闭"); i++) {
+      Engine.step(1);
+      await Promise.resolve();
+    }
     expect(strip.visible).toBe(false);
-    expect(logged("合集打开")).toBe(true);
-    PromoKitStandIn.getInstance().closeGameCollectionPage();
-    expect(logged("合集关闭")).toBe(true);
+    expect([logged("合集打开"), logged("合集关闭")]).toEqual([true, true]);
   });
 
   it("off WeChat the wrappers give nothing; only the failed-jump registration reaches the kit", () => {
@@ -318,7 +344,11 @@ describe("cross-promotion kit wrappers", () => {
     p.quilloInit();
     expect(p.createMoreGameButton(stage, true)).toBeNull();
     expect(p.createMoreGameUIToStage(null)).toBeNull();
-    expect(PromoKitStandIn.getInstance().calls.map((c) => c.op)).toEqual(["registerNavigateToMiniCall"]);
+    expect([
+      QuilloData.isInit,
+      QuilloData.navigateToMiniCall !== null,
+      QuilloSdk.getInstance().tempMoreGameUI,
+    ]).toEqual([false, true, null]);
   });
 });
 

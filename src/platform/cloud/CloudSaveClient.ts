@@ -80,6 +80,7 @@ export class CloudSaveClient extends EventDispatcher {
   saveVer = -1;
   loadedCounts = 0;
   private loginHandler: Handler | null = null;
+  private loginFailed: Handler | null = null;
 
   setHostUrl(url: string): void {
     this.baseUrl = url;
@@ -88,6 +89,11 @@ export class CloudSaveClient extends EventDispatcher {
 
   get hostUrl(): string {
     return this.baseUrl;
+  }
+
+  /** The player's server is known (a login or the local user record gave it). */
+  get hasServer(): boolean {
+    return this.currentUrl !== this.baseUrl;
   }
 
   /** From the local user record: the token and the player's server. */
@@ -113,13 +119,15 @@ export class CloudSaveClient extends EventDispatcher {
   }
 
   /** A shared test account for development builds only: a release build never logs in this way. */
-  dev_login(userId: number, handler: Handler | null): void {
+  dev_login(userId: number, handler: Handler | null, failed: Handler | null = null): void {
     if (!Number.isInteger(userId) || userId < 1 || userId > 99) throw new Error("UserId 只能是1-99的整数");
     if (buildFlags.isRelease) {
       trace_err("云存档：正式版不允许测试账号登录");
+      failed?.run();
       return;
     }
     this.loginHandler = handler;
+    this.loginFailed = failed;
     Http.get(
       this.baseUrl,
       { p: CloudSaveClient.MSGID_LOGIN, t: `User${userId}` },
@@ -130,11 +138,13 @@ export class CloudSaveClient extends EventDispatcher {
 
   private onLoginFailed(f: HttpFailure): void {
     trace_err("云服务器登录失败", f.err);
+    this.loginFailed?.run();
   }
 
   private onLogin(answer: LoginAnswer | null): void {
     if (!answer || typeof answer !== "object") {
       trace_err("登录返回异常");
+      this.loginFailed?.run();
       return;
     }
     const id = Number(answer.i);
@@ -142,6 +152,7 @@ export class CloudSaveClient extends EventDispatcher {
     if (!id || Number.isNaN(id) || id < 0 || s === null) {
       const row = "!".repeat(48);
       trace_err(row, "【登录失败!请确认请求是否合法】,userId=", answer.i, answer, row);
+      this.loginFailed?.run();
       return;
     }
     this.currentUrl = this.baseUrl + s;

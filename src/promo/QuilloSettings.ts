@@ -1,0 +1,47 @@
+import { buildFlags } from "../platform/buildFlags";
+
+/**
+ * The kit's settings: the publisher's service addresses, the apps allowed to hand over a kit uid,
+ * and the hosts whose code pictures may be previewed. The values are this build's placeholders.
+ */
+export const QuilloSettings = {
+  /** The kit's own version text, sent with every log record. */
+  sdkVersion: "1.0.3",
+  gateway: "https://recommend.publisher.invalid",
+  testGateway: "https://recommend-test.publisher.invalid",
+  logHost: "https://log.publisher.invalid",
+  /** Hosts the recommendation and log requests may go to. */
+  serviceHosts: ["recommend.publisher.invalid", "recommend-test.publisher.invalid", "log.publisher.invalid"],
+  /** The publisher's games: only these may hand a kit uid over to us. */
+  publisherApps: [] as string[],
+  /** Hosts of the code pictures the kit may open in the host's image preview. */
+  codeImageHosts: [] as string[],
+};
+
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/**
+ * An address the kit may reach: https on one of `hosts`; outside a release the loopback address
+ * over http as well, where our own stand-in service answers.
+ */
+export function quilloUrlAllowed(url: string, hosts: readonly string[]): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  if (u.protocol === "https:" && hosts.includes(u.hostname)) return true;
+  return !buildFlags.isRelease && u.protocol === "http:" && LOOPBACK_HOSTS.has(u.hostname);
+}
+
+export function serviceUrlAllowed(url: string): boolean {
+  return quilloUrlAllowed(url, QuilloSettings.serviceHosts);
+}
+
+/** Points every service address at one base (the stand-in service on the page's own origin). */
+export function useQuilloServiceBase(base: string): void {
+  QuilloSettings.gateway = base;
+  QuilloSettings.testGateway = base;
+  QuilloSettings.logHost = base;
+}

@@ -1,0 +1,69 @@
+/**
+ * Browser check of contact combat: the developer entry starts numbered stage 1 with auto fight; the
+ * hero walks into the first wave, blows are exchanged (the hero loses life, units die) and the wave
+ * falls. Saves artifacts/world-fight.png mid-fight. Fails on any page error and any failed own request.
+ * Run with `npx tsx tests/e2e/fight.e2e.ts`.
+ */
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, watchPage } from "./browser";
+
+const GAME = "theGame.scene";
+const problems: string[] = [];
+let step = "start";
+
+function check(ok: unknown, what: string): void {
+  if (!ok) throw new Error(`${step}: ${what}`);
+}
+
+const state = (page: Page) => page.evaluate(() => window.__gameDev!.worldDemoState()!);
+
+async function main(): Promise<void> {
+  const t0 = Date.now();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  step = "build";
+  await buildBundle();
+  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await ctx.newPage();
+    watchPage(page, url, problems);
+    step = "game screen";
+    await page.goto(`${url}/index.html?release=0`);
+    await page.waitForFunction((p) => window.__game?.scenes().includes(p), GAME, {
+      timeout: 30_000,
+      polling: 16,
+    });
+
+    step = "stage start";
+    check(await page.evaluate(() => window.__gameDev!.startWorldDemo(1, true)), "the stage starts");
+    await page.waitForTimeout(200);
+    const start = await state(page);
+    check(
+      start.unitsAlive > 0 && start.unitsDead === 0,
+      `the waves stand on the road (${JSON.stringify(start)})`,
+    );
+
+    step = "first blows";
+    await page.waitForFunction(
+      (life) => {
+        const s = window.__gameDev!.worldDemoState();
+        return !!s && s.unitsDead >= 1 && s.heroLife < life;
+      },
+      start.heroLife,
+      { timeout: 30_000, polling: 16 },
+    );
+    await page.screenshot({ path: resolve(ARTIFACTS, "world-fight.png") });
+    const mid = await state(page);
+    check(mid.heroX < 1300, `the hero fights the first wave (${mid.heroX})`);
+    await ctx.close();
+    console.log(
+      `  units ${start.unitsAlive} standing; after the first kill ${mid.unitsDead} dead, hero life ${start.heroLife} -> ${mid.heroLife}`,
+    );
+  });
+  console.log(
+    `e2e fight: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshot in artifacts/world-fight.png`,
+  );
+}
+
+runE2e("fight", problems, main);
