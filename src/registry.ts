@@ -8,6 +8,9 @@ import { ItemGoods } from "./game/Goods/ItemGoods";
 import { CancelGainConfirm } from "./game/gain/CancelGainConfirm";
 import { ActivityView } from "./gui/ActivityView";
 import { AccumulateRewardView } from "./gui/accumulateReward/AccumulateRewardView";
+import { AutoCompoundTipView } from "./gui/autoCompound/AutoCompoundTipView";
+import { AutoCompoundView } from "./gui/autoCompound/AutoCompoundView";
+import { AutoFightCompView } from "./gui/autofight/AutoFightCompView";
 import { EquipBaseItem } from "./gui/bag/EquipBaseItem";
 import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
@@ -172,6 +175,9 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/luckyDraw/LuckyDrawSuperUI": () => LuckyDrawSuperUI,
   "gui/luckyDraw/LuckyDrawSuper2UI": () => LuckyDrawSuper2UI,
   // The game screen's head-up widgets.
+  "gui/autoCompound/AutoCompoundTipView": () => AutoCompoundTipView,
+  "gui/autoCompound/AutoCompoundView": () => AutoCompoundView,
+  "gui/autofight/AutoFightCompView": () => AutoFightCompView,
   "gui/mainView/CoinAddScript": () => CoinAddScript,
   "gui/mainView/DiamondAddScript": () => DiamondAddScript,
 };
