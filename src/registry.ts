@@ -79,6 +79,7 @@ import { SubscribeBox } from "./gui/SubscribeBox";
 import { SubscribeTip } from "./gui/SubscribeTip";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
 import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
+import { RecordButtonOwner } from "./platform/tt/RecordButtonOwner";
 import { NativeAd_VIVO } from "./platform/vivo/NativeAd_VIVO";
 import { BannerCmd } from "./script/BannerCmd";
 import { LongScreenBanner } from "./script/LongScreenBanner";
@@ -122,6 +123,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/ShareAgain": () => ShareAgain,
   "gui/vip/VipProgressTip": () => VipProgressTip,
   "gui/vip/VipUpLvTip": () => VipUpLvTip,
+  "platform/tt/RecordButtonOwner": () => RecordButtonOwner,
   "platform/vivo/NativeAd_VIVO": () => NativeAd_VIVO,
   "script/BannerCmd": () => BannerCmd,
   "script/LongScreenBanner": () => LongScreenBanner,

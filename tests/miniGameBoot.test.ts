@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SceneNames } from "../src/core/SceneNames";
 import { HeroData } from "../src/data/HeroData";
 import { Engine } from "../src/engine/core/Engine";
+import { LocalStorage } from "../src/engine/core/Storage";
+import { PointerEvents } from "../src/engine/input/events";
+import { SceneManager } from "../src/engine/scene/SceneManager";
+import { GameScene } from "../src/game/GameScene";
 import { type MiniGameDialect, SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
 import { RECORD_READ_RETRY_MS, RECORD_READ_TRIES } from "../src/platform/minigame/HostFileRecordFile";
 import { Platform } from "../src/platform/Platform";
-import { setGlobal } from "../src/platform/pageGlobals";
 import { RecordFileBase } from "../src/platform/RecordFileBase";
+import { RecordButton } from "../src/platform/tt/RecordButton";
 import { startHeadlessGame } from "./harness/headlessGame";
 
-const RECORD = { wx: "wxfile://usr/fb_o_82_1", qq: "qqfile://usr/MoonFern_o_82_1" };
+const RECORD: Record<string, string> = { wx: "wxfile://usr/fb_o_82_1", qq: "qqfile://usr/MoonFern_o_82_1" };
 let logs: string[];
 
 beforeEach(() => {
@@ -20,8 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setGlobal("wx", undefined);
-  setGlobal("qq", undefined);
+  new SimulatedMiniGameHost("wx").uninstall();
   Engine.reset();
 });
 
@@ -99,5 +103,44 @@ describe.each(["wx", "qq"] as MiniGameDialect[])("the whole game on %s", (dialec
     );
     expect(JSON.parse(host.files.getItem(RECORD[dialect])!).dat_1.lv).toBe(1);
     expect(Platform.ins.part_record_file.isWriting).toBe(false);
+  });
+});
+
+describe("the whole game on the other mini-game hosts", () => {
+  const records: Partial<Record<MiniGameDialect, string>> = {
+    tt: "ttfile://user/MoonFern_o_82_1BYTEDANCE",
+    vivo: "internal://files/MoonFern_o_82_1.txt",
+    bl: "blfile://usr/MoonFern_o_82_1",
+  };
+
+  it.each(["tt", "vivo", "bl", "mz"] as MiniGameDialect[])(
+    "%s boots to the game screen, saves on hide and comes back to the record",
+    (dialect) => {
+      const host = new SimulatedMiniGameHost(dialect);
+      boot(host);
+      HeroData.ins.coin = 4321;
+      host.hide();
+      const path = records[dialect];
+      const stored = path ? host.files.getItem(path) : LocalStorage.getItem("MoonFern_MoonFern_1");
+      expect(JSON.parse(stored!).dat_1.coin).toBe(4321);
+      if (dialect === "mz") return;
+      boot(again(host));
+      expect(HeroData.ins.coin).toBe(4321);
+    },
+  );
+
+  it("ByteDance: the one record button sits on the game screen and goes into the bag while it is open", () => {
+    boot(new SimulatedMiniGameHost("tt"));
+    const home = GameScene.ins!.bxRecord;
+    expect(RecordButton.ins.parent).toBe(home);
+    expect(RecordButton.ins.txt.text).toBe("点击录制");
+    SceneManager.open(SceneNames.EQUIP_BAG, false);
+    Engine.advance(1000);
+    expect(RecordButton.ins.parent).not.toBe(home);
+    SceneManager.close(SceneNames.EQUIP_BAG);
+    Engine.advance(1000);
+    expect(RecordButton.ins.parent).toBe(home);
+    RecordButton.ins.event(PointerEvents.CLICK);
+    expect(RecordButton.ins.txt.text).toBe("录制中");
   });
 });

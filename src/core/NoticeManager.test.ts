@@ -5,6 +5,7 @@ import { Engine } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { Loader } from "../engine/net/Loader";
 import { SceneManager } from "../engine/scene/SceneManager";
+import { memoryTextBackend } from "../engine/testkit/fsBackend";
 import type { Notice } from "../gui/Notice";
 import { Platform } from "../platform/Platform";
 import type { PlatformBase } from "../platform/PlatformBase";
@@ -25,17 +26,7 @@ beforeEach(() => {
   files = {};
   reads = [];
   fired = [];
-  Loader.setBackend({
-    readTextSync(url) {
-      reads.push(url);
-      const f = files[url.split("?")[0]];
-      if (f === undefined) throw new Error(`missing ${url}`);
-      return f;
-    },
-    readText: () => Promise.reject(new Error("sync only")),
-    readImageSync: () => ({ width: 0, height: 0 }),
-    readImage: () => Promise.resolve({ width: 0, height: 0 }),
-  });
+  Loader.setBackend(memoryTextBackend(files, reads));
   Platform.init({ noticeSuffix: "" } as PlatformBase);
   for (const e of [GameEvent.NOTICE_PROMPT, GameEvent.NOTICE_LOADED]) {
     GameEvent.ins.on(e, owner, () => fired.push(e));

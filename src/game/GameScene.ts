@@ -41,6 +41,7 @@ import { KongmingdengLaunch } from "../gui/kongmingdeng/KongmingdengLaunch";
 import { Platform } from "../platform/Platform";
 import { PlatformProxy } from "../platform/PlatformProxy";
 import { SaveManager } from "../platform/SaveManager";
+import { RecordButtonOwner } from "../platform/tt/RecordButtonOwner";
 import { BuffSkillHud } from "./buff/BuffSkillHud";
 import { GuideModel } from "./guide/GuideModel";
 import { UnlockId } from "./guide/UnlockId";
@@ -94,6 +95,8 @@ export class GameScene extends Scene implements StageContext {
   declare view_shop: Button;
   declare img_skill: Image;
   declare lstBff: List;
+  /** Where the record button lives while no other screen holds it (recording hosts only). */
+  declare bxRecord: Box;
 
   readonly mapView = new MapView();
   /** The world rectangle the controller changes in place. */
@@ -117,6 +120,7 @@ export class GameScene extends Scene implements StageContext {
   constructor() {
     super();
     GameScene._ins = this;
+    RecordButtonOwner.home = () => GameScene._ins?.bxRecord ?? null;
     this.kmdLaunch = new KongmingdengLaunch(this, () => this.showKmdButton());
     this.lvTip.on(Timeline.COMPLETE, this, () => {
       this.txtUpTip.visible = false;

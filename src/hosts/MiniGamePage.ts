@@ -1,8 +1,8 @@
 import { LocalStorage } from "../engine/core/Storage";
-import type { ShareMenuAnswer } from "../platform/minigame/miniGameApi";
 import {
   type ClubButtonStandIn,
   type HostAdStandIn,
+  type HostShareSeen,
   type MiniGameDialect,
   type MiniGameHostView,
   SimulatedMiniGameHost,
@@ -17,7 +17,14 @@ const VIDEO_SECONDS = 3;
 const FILE_PREFIX = "minigame-file:";
 const STORAGE_PREFIX = "minigame-storage:";
 
-const DIALECT_LABEL: Record<MiniGameDialect, string> = { wx: "微信", qq: "QQ" };
+const DIALECT_LABEL: Record<MiniGameDialect, string> = {
+  wx: "微信",
+  qq: "QQ",
+  tt: "字节",
+  vivo: "VIVO",
+  bl: "B站",
+  mz: "魅族",
+};
 
 /** A slice of the page's localStorage under a prefix; a refused write throws, as the host reports it. */
 function prefixed(prefix: string) {
@@ -129,8 +136,9 @@ class MiniGamePageView implements MiniGameHostView {
     showStrip(this.doc, id, `${this.label}${names[ad.kind]}（模拟）`, ad.kind === "banner" ? 0 : 64);
   }
 
-  share(data: ShareMenuAnswer, back: () => void): void {
-    this.dialog(`${this.label}分享（模拟）`, data.title, [["返回游戏", back]], "share");
+  share(data: HostShareSeen, back: () => void): void {
+    const what = data.channel === "video" ? "录屏分享" : "分享";
+    this.dialog(`${this.label}${what}（模拟）`, data.title, [["返回游戏", back]], "share");
   }
 
   subscribe(tmplIds: string[], done: (answer: SubscribeAnswer) => void): void {
@@ -180,7 +188,7 @@ class MiniGamePageView implements MiniGameHostView {
 }
 
 /**
- * The WeChat or QQ mini-game host for browser play: its files and storage live in the page's
+ * A mini-game host for browser play: its files and storage live in the page's
  * localStorage, ads and videos are labelled stand-ins, dialogs ask the player, and the page's
  * visibility is the host's show and hide. `?scene=` and `?userid=`/`?imgid=` fill the launch options.
  */

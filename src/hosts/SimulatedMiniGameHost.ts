@@ -13,9 +13,36 @@ import type {
   ShareMenuAnswer,
 } from "../platform/minigame/miniGameApi";
 import { setGlobal } from "../platform/pageGlobals";
+import type { HostGameRecorder } from "../platform/tt/ttApi";
+import { VivoApiStandIn } from "./VivoApiStandIn";
 
 /** Which host's names and small differences the simulated host speaks. */
-export type MiniGameDialect = "wx" | "qq";
+export type MiniGameDialect = "wx" | "qq" | "tt" | "vivo" | "bl" | "mz";
+
+/** The page globals each dialect's API object sits under (QQ also offers the WeChat name). */
+const GLOBALS: Record<MiniGameDialect, string[]> = {
+  wx: ["wx"],
+  qq: ["qq", "wx"],
+  tt: ["wx"],
+  mz: ["wx"],
+  vivo: ["qg"],
+  bl: ["bl"],
+};
+
+const USER_DATA: Record<MiniGameDialect, string> = {
+  wx: "wxfile://usr",
+  qq: "qqfile://usr",
+  tt: "ttfile://user",
+  mz: "wxfile://usr",
+  vivo: "internal://files",
+  bl: "blfile://usr",
+};
+
+/**
+ * The platform id a page sets for the dialect: ByteDance and Meizu are named by id, the others are
+ * found by their flag (0).
+ */
+const PAGE_IDS: Partial<Record<MiniGameDialect, number>> = { tt: 5, mz: 12 };
 
 /** How a rewarded video ends: watched to the end, closed early, failed, or left for the test. */
 export type VideoAnswer = "ended" | "closed" | "error" | "wait";
@@ -34,7 +61,7 @@ export interface MiniGameHostView {
   video(unit: string, done: (ended: boolean) => void): void;
   ad(ad: HostAdStandIn): void;
   /** The share sheet: the player leaves the game and comes back with `back`. */
-  share(data: ShareMenuAnswer, back: () => void): void;
+  share(data: HostShareSeen, back: () => void): void;
   subscribe(tmplIds: string[], done: (answer: SubscribeAnswer) => void): void;
   clubButton(btn: ClubButtonStandIn): void;
 }
@@ -105,6 +132,7 @@ export class HostAdStandIn implements HostBannerAd {
 export class VideoStandIn implements HostVideoAd {
   loads = 0;
   shows = 0;
+  destroyed = false;
   private readonly loadCbs = new Set<Cb>();
   private readonly closeCbs = new Set<Cb>();
   private readonly errorCbs = new Set<Cb>();
@@ -153,12 +181,85 @@ export class VideoStandIn implements HostVideoAd {
     return this.closeCbs.size + this.errorCbs.size;
   }
 
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  /** The host's own load report (VIVO loads a video when it is asked for). */
+  emitLoad(): void {
+    for (const cb of [...this.loadCbs]) cb({ ok: true });
+  }
+
   close(isEnded: boolean): void {
     for (const cb of [...this.closeCbs]) cb({ isEnded });
   }
 
   emitError(err: unknown = { errMsg: "no fill", errCode: 1004 }): void {
     for (const cb of [...this.errorCbs]) cb(err);
+  }
+}
+
+type RecorderEvent = "start" | "stop" | "error" | "pause" | "resume";
+
+/**
+ * The ByteDance game recorder: one handler per event, each registration replacing the last. Starts
+ * and stops answer at once; the test (or the page) plays pauses, resumes and errors.
+ */
+export class GameRecorderStandIn implements HostGameRecorder {
+  readonly starts: { duration: number }[] = [];
+  stops = 0;
+  recording = false;
+  /** The next stop answers with an error instead of a video. */
+  stopFails = false;
+  private made = 0;
+  private readonly handlers: Partial<Record<RecorderEvent, Cb>> = {};
+
+  onStart(cb: Cb): void {
+    this.handlers.start = cb;
+  }
+  onStop(cb: (res: { videoPath: string }) => void): void {
+    this.handlers.stop = cb;
+  }
+  onError(cb: (err: unknown) => void): void {
+    this.handlers.error = cb;
+  }
+  onPause(cb: Cb): void {
+    this.handlers.pause = cb;
+  }
+  onResume(cb: Cb): void {
+    this.handlers.resume = cb;
+  }
+
+  start(opts: { duration: number }): void {
+    this.starts.push({ ...opts });
+    this.recording = true;
+    this.handlers.start?.({});
+  }
+
+  stop(): void {
+    this.stops++;
+    if (this.stopFails) {
+      this.stopFails = false;
+      this.fail({ errMsg: "stop:fail" });
+      return;
+    }
+    if (!this.recording) {
+      this.handlers.error?.({ errMsg: "stop:fail not recording" });
+      return;
+    }
+    this.recording = false;
+    this.handlers.stop?.({ videoPath: `ttfile://temp/record_${++this.made}.mp4` });
+  }
+
+  pause(): void {
+    this.handlers.pause?.({});
+  }
+  resume(): void {
+    this.handlers.resume?.({});
+  }
+  fail(err: unknown = { errMsg: "recorder error" }): void {
+    this.recording = false;
+    this.handlers.error?.(err);
   }
 }
 
@@ -230,11 +331,38 @@ export interface SimulatedMiniGameHostOptions {
   autoLoadAdsMs?: number | null;
 }
 
+/**
+ * A promise answer that is settled at once and runs its handlers at once: the headless game steps
+ * its clock without awaiting, and still sees the host's answer within the step.
+ */
+function settledAnswer<T>(ok: boolean, value: T): Promise<T> {
+  type Fn = ((v: unknown) => unknown) | null | undefined;
+  const then = (onOk?: Fn, onErr?: Fn): Promise<unknown> => {
+    const fn = ok ? onOk : onErr;
+    if (!fn) return settledAnswer(ok, value);
+    try {
+      return settledAnswer(true, fn(value));
+    } catch (e) {
+      return settledAnswer(false, e);
+    }
+  };
+  return { then, catch: (onErr?: Fn) => then(undefined, onErr) } as unknown as Promise<T>;
+}
+
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
 
+/** One share the game asked the host for; a recording share carries `channel` "video". */
+export interface HostShareSeen {
+  title: string;
+  imageUrl?: string;
+  query?: string;
+  channel?: string;
+  extra?: { videoPath?: string; videoTopics?: string[] };
+}
+
 /**
- * One scriptable mini-game host that speaks the WeChat or the QQ dialect: its API object on the
- * page global(s), launch options, show and hide events (handlers are appended, never replaced),
+ * One scriptable mini-game host that speaks one dialect (WeChat, QQ, ByteDance, VIVO, Bilibili,
+ * Meizu): its API object on the page global(s), launch options, show and hide events (handlers are appended, never replaced),
  * login, user-data files, key-value storage, ads, videos, shares, subscriptions, the club button,
  * the update manager and a network service that only reaches the loopback address. Node tests
  * script every answer; the page gives it a view that draws and asks the player.
@@ -261,11 +389,13 @@ export class SimulatedMiniGameHost {
   whatsNewAnswer: { confirm: boolean } | "fail" = { confirm: true };
   whatsNewStatus = 0;
   authorized = false;
+  /** How the host answers a direct share (WeChat-style hosts) or a recording share. */
+  shareAnswer: "ok" | "fail" = "ok";
 
   // ---- what the game did ----
   readonly toasts: string[] = [];
   readonly modals: { title: string; content: string }[] = [];
-  readonly shares: ShareMenuAnswer[] = [];
+  readonly shares: HostShareSeen[] = [];
   readonly shareMenus: Record<string, unknown>[] = [];
   readonly ads: HostAdStandIn[] = [];
   readonly videos: VideoStandIn[] = [];
@@ -278,8 +408,16 @@ export class SimulatedMiniGameHost {
   readonly subpackages: string[] = [];
   readonly updateManager = new UpdateManagerStandIn();
   logins = 0;
+  /** The options of each login call, callbacks left out. */
+  readonly loginOptions: Record<string, unknown>[] = [];
   keepScreenOnAsks = 0;
   shareMenuAnswer: (() => ShareMenuAnswer) | null = null;
+  /** ByteDance's game recorder; made on the first ask. */
+  recorder: GameRecorderStandIn | null = null;
+  /** The VIVO ads beyond banner and video (interstitial, native, shortcut). */
+  readonly vivo = new VivoApiStandIn();
+  /** Bilibili: the player followed the game from the host's menu. */
+  private followCb: Cb | null = null;
   private readonly showCbs: Cb[] = [];
   private readonly hideCbs: Cb[] = [];
 
@@ -292,7 +430,7 @@ export class SimulatedMiniGameHost {
     this.view = opts.view ?? null;
     this.autoLoadAdsMs = opts.autoLoadAdsMs ?? null;
     this.systemInfo = {
-      SDKVersion: dialect === "wx" ? "2.10.4" : "1.20.0",
+      SDKVersion: dialect === "wx" || dialect === "mz" ? "2.10.4" : "1.20.0",
       screenWidth: 360,
       screenHeight: 780,
       windowWidth: 360,
@@ -305,29 +443,40 @@ export class SimulatedMiniGameHost {
 
   /** The user-data folder, as the host's environment gives it. */
   get userDataPath(): string {
-    return this.dialect === "wx" ? "wxfile://usr" : "qqfile://usr";
+    return USER_DATA[this.dialect];
   }
 
-  /** Puts the API object where the game looks for it (QQ offers the WeChat name as well). */
+  /** The platform id the page sets on this host (0: the game finds the host by its flag). */
+  get pageId(): number {
+    return PAGE_IDS[this.dialect] ?? 0;
+  }
+
+  /** Puts the API object where the game looks for it. */
   install(): this {
-    setGlobal(this.dialect, this.api);
-    if (this.dialect === "qq") setGlobal("wx", this.api);
+    for (const name of GLOBALS[this.dialect]) setGlobal(name, this.api);
     return this;
   }
 
   uninstall(): void {
-    setGlobal("wx", undefined);
-    setGlobal("qq", undefined);
+    for (const name of new Set(Object.values(GLOBALS).flat())) setGlobal(name, undefined);
+  }
+
+  /** Bilibili: the player follows the game from the host's menu. */
+  followGame(): void {
+    this.followCb?.({});
   }
 
   // ---- the host's own moves ----
 
   /** The game goes to the background: every hide handler, in the order they were added. */
   hide(): void {
+    // A running screen recording pauses while the game is in the background.
+    if (this.recorder?.recording) this.recorder.pause();
     for (const cb of this.hideCbs.slice()) cb();
   }
 
   show(): void {
+    if (this.recorder?.recording) this.recorder.resume();
     for (const cb of this.showCbs.slice()) cb(this.launch);
   }
 
@@ -369,6 +518,77 @@ export class SimulatedMiniGameHost {
     this.ads.push(ad);
     if (this.autoLoadAdsMs !== null) setTimeout(() => ad.emitLoad(), this.autoLoadAdsMs);
     return ad;
+  }
+
+  private newVideo(unit: string, multiton = false): VideoStandIn {
+    const v = new VideoStandIn(this, unit, multiton);
+    this.videos.push(v);
+    return v;
+  }
+
+  /**
+   * The VIVO names: a promise login answering a token, `message` toasts and loading boxes, ads
+   * asked for by `posId`, a video that loads by itself once asked for, a share without options, and
+   * the interstitial, native ad and shortcut of the ad wrappers.
+   */
+  private vivoApi(): Record<string, unknown> {
+    const vivo = this.vivo;
+    const auto = (fn: () => void) => {
+      if (this.autoLoadAdsMs !== null) setTimeout(fn, this.autoLoadAdsMs);
+    };
+    return {
+      getProvider: () => "vivo",
+      login: () => {
+        this.logins++;
+        const a = this.loginAnswer;
+        if (a === "never") return new Promise(() => {});
+        if (a === "fail") return settledAnswer(false, { errMsg: "login:fail" });
+        return settledAnswer(true, a.code === undefined ? { data: {} } : { data: { token: a.code } });
+      },
+      showToast: (o: { message: string }) => {
+        this.toasts.push(o.message);
+        this.view?.toast(o.message);
+      },
+      showLoading: () => {},
+      createBannerAd: (o: { posId: string; style: HostAdStyle }) => this.newAd("banner", o.posId, o.style),
+      createRewardedVideoAd: (o: { posId: string }) => {
+        const v = this.newVideo(o.posId);
+        // The host loads the video on its own once it is asked for.
+        queueMicrotask(() => v.emitLoad());
+        return v;
+      },
+      share: () => {
+        this.shares.push({ title: "" });
+        if (this.view) {
+          this.hide();
+          this.view.share({ title: "" }, () => this.show());
+        }
+      },
+      createInterstitialAd: (o: { posId: string }) => {
+        const ad = vivo.createInterstitialAd(o);
+        if (this.view) {
+          const show = ad.show.bind(ad);
+          ad.show = () => {
+            const p = show();
+            this.view?.toast("VIVO插屏广告（模拟）");
+            void ad.finishShow(true);
+            return p;
+          };
+        }
+        return ad;
+      },
+      createNativeAd: (o: { adUnitId: string }) => {
+        const ad = vivo.createNativeAd(o);
+        const load = ad.load.bind(ad);
+        ad.load = () => {
+          load();
+          auto(() => ad.answer([{ adId: `native-${ad.loads}`, imgUrlList: ["common/native_ad.png"] }]));
+        };
+        return ad;
+      },
+      hasShortcutInstalled: vivo.hasShortcutInstalled.bind(vivo),
+      installShortcut: vivo.installShortcut.bind(vivo),
+    };
   }
 
   private fileManager(): HostFileManager {
@@ -427,8 +647,10 @@ export class SimulatedMiniGameHost {
   private buildApi(): MiniGameHostApi {
     const api: MiniGameHostApi = {
       env: { USER_DATA_PATH: this.userDataPath },
-      login: (o: HostCallbacks<Record<string, unknown>>) => {
+      login: (o: HostCallbacks<Record<string, unknown>> & Record<string, unknown>) => {
         this.logins++;
+        const { success: _s, fail: _f, complete: _c, ...options } = o;
+        this.loginOptions.push(options);
         const a = this.loginAnswer;
         if (a === "never") return;
         if (a === "fail") o.fail?.({ errMsg: "login:fail" });
@@ -472,21 +694,26 @@ export class SimulatedMiniGameHost {
       onShareAppMessage: (answer) => {
         this.shareMenuAnswer = answer;
       },
-      shareAppMessage: (o) => {
-        this.shares.push({ title: o.title, imageUrl: o.imageUrl, query: o.query });
+      shareAppMessage: (o: HostShareSeen & HostCallbacks) => {
+        const seen: HostShareSeen = { title: o.title, imageUrl: o.imageUrl, query: o.query };
+        if (o.channel !== undefined) Object.assign(seen, { channel: o.channel, extra: o.extra });
+        this.shares.push(seen);
+        const answer = () =>
+          this.shareAnswer === "ok" ? o.success?.({}) : o.fail?.({ errMsg: "share:fail" });
         // The player leaves for the chat and comes back to the game.
         if (this.view) {
           this.hide();
-          this.view.share(o, () => this.show());
+          this.view.share(seen, () => {
+            this.show();
+            if (o.channel !== undefined) answer();
+          });
+          if (o.channel === undefined) answer();
+          return;
         }
-        o.success?.({});
+        answer();
       },
       createBannerAd: (o) => this.newAd("banner", o.adUnitId, o.style, { adIntervals: o.adIntervals }),
-      createRewardedVideoAd: (o) => {
-        const v = new VideoStandIn(this, o.adUnitId, o.multiton === true);
-        this.videos.push(v);
-        return v;
-      },
+      createRewardedVideoAd: (o) => this.newVideo(o.adUnitId, o.multiton === true),
       getUpdateManager: () => this.updateManager,
       getStorageSync: (key) => {
         const v = this.storage.getItem(key);
@@ -514,7 +741,8 @@ export class SimulatedMiniGameHost {
         return task;
       },
     };
-    if (this.dialect === "wx") {
+    const d = this.dialect;
+    if (d === "wx" || d === "mz") {
       Object.assign(api, {
         createCustomAd: (o: { adUnitId: string; style: HostAdStyle }) =>
           this.newAd("grid", o.adUnitId, o.style),
@@ -549,11 +777,28 @@ export class SimulatedMiniGameHost {
         },
         navigateToMiniProgram: (o: HostCallbacks) => o.fail?.({ errMsg: "navigateToMiniProgram:fail" }),
       });
-    } else {
+    } else if (d === "qq") {
       Object.assign(api, {
         openUrl: () => {},
         reportAnalytics: (name: string) => void this.analytics.push(name),
       });
+    } else if (d === "tt") {
+      Object.assign(api, {
+        getGameRecorderManager: () => {
+          this.recorder ??= new GameRecorderStandIn();
+          return this.recorder;
+        },
+      });
+    } else if (d === "bl") {
+      Object.assign(api, {
+        createBannerAd: (o: { style: HostAdStyle }) => this.newAd("banner", "", o.style),
+        createRewardedVideoAd: () => this.newVideo(""),
+        onGameFollowed: (cb: Cb) => {
+          this.followCb = cb;
+        },
+      });
+    } else {
+      Object.assign(api, this.vivoApi());
     }
     return api;
   }

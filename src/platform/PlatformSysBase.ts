@@ -33,7 +33,7 @@ export class PlatformSysBase {
    * Host login. A failure, or a host that never calls back, must not hold up the start: the
    * handler then runs with nothing, as on the hosts without a login.
    */
-  protected _defLogin(handler: Handler): void {
+  protected _defLogin(handler: Handler, options: Record<string, unknown> = {}): void {
     const api = this.psys;
     if (!api?.login) {
       handler.runWith(undefined);
@@ -41,6 +41,7 @@ export class PlatformSysBase {
     }
     try {
       api.login({
+        ...options,
         success: (res) => {
           trace_low("<平台登录成功>", redact(res));
           handler.runWith(res === null || typeof res !== "object" ? undefined : [res]);

@@ -16,6 +16,12 @@ export interface ShareData {
   query: string;
 }
 
+/** The host's share menu calls. */
+interface ShareMenuHost {
+  showShareMenu?(opts: { withShareTicket: boolean }): void;
+  onShareAppMessage?(answer: () => ShareData): void;
+}
+
 /** A share counts only when the player stayed away longer than this. */
 const SHARE_AWAY_MS = 2500;
 /**
@@ -51,6 +57,17 @@ export abstract class ShareBase implements SharePart {
     const query = `userid=${this.userId}&imgid=${index + 1}`;
     trace_low(title, imageUrl);
     return { title, imageUrl, query };
+  }
+
+  /** Turns on the host's share menu; menu shares carry the text picked now. `onAsk` hears each one. */
+  protected _openShareMenu(onAsk: () => void = () => {}): void {
+    const api = Platform.ins.sys.psys as ShareMenuHost | null;
+    api?.showShareMenu?.({ withShareTicket: true });
+    const data = this._getRanShareData();
+    api?.onShareAppMessage?.(() => {
+      onAsk();
+      return { ...data };
+    });
   }
 
   protected _def_share(success?: Handler | null, fail?: Handler | null): void {

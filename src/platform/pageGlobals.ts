@@ -22,3 +22,11 @@ export function isDesktopBrowser(): boolean {
   if (readGlobal("document") === undefined || !nav?.userAgent) return false;
   return !/Mobile|Android|iPhone|iPad|iPod|HarmonyOS/i.test(nav.userAgent);
 }
+
+/** The page's client size; 0 by 0 off a page. */
+export function pageClientSize(): { w: number; h: number } {
+  const el = readGlobal<{ documentElement?: { clientWidth?: number; clientHeight?: number } }>(
+    "document",
+  )?.documentElement;
+  return { w: Number(el?.clientWidth ?? 0), h: Number(el?.clientHeight ?? 0) };
+}

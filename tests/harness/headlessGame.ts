@@ -60,7 +60,7 @@ export function startHeadlessGame(opts: HeadlessBootOptions = {}): HeadlessGame 
   if (opts.shell) opts.shell();
   else bridge.install();
   const host = opts.miniGameHost?.install();
-  setGlobal("$platformType", host ? PlatformType.ZERO : (opts.platformType ?? PlatformType.ANDROID));
+  setGlobal("$platformType", host ? host.pageId : (opts.platformType ?? PlatformType.ANDROID));
   setGlobal("$releaseType", opts.releaseType ?? 1);
   setGlobal("screenOrientation", "portrait");
   opts.beforeBoot?.();

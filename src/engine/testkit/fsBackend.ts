@@ -86,3 +86,21 @@ export function useFsBackend(root?: string): FsBackend {
   Loader.setBackend(b);
   return b;
 }
+
+/**
+ * A synchronous backend over texts in memory, keyed by path without the query; `reads` records
+ * every URL asked for. A text that is not there is a failed load; pictures are 0 x 0 blanks.
+ */
+export function memoryTextBackend(files: Record<string, string>, reads: string[] = []): LoaderBackend {
+  return {
+    readTextSync(url) {
+      reads.push(url);
+      const f = files[url.split("?")[0]];
+      if (f === undefined) throw new Error(`missing ${url}`);
+      return f;
+    },
+    readText: () => Promise.reject(new Error("sync only")),
+    readImageSync: () => ({ width: 0, height: 0 }),
+    readImage: () => Promise.resolve({ width: 0, height: 0 }),
+  };
+}

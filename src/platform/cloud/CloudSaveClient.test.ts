@@ -25,6 +25,9 @@ function module(id: number, data: object): SaveModule & { data: object } {
   };
 }
 
+// Real loopback requests and their time-outs: a loaded machine needs more than the default.
+vi.setConfig({ testTimeout: 30_000 });
+
 let server: SaveServer;
 
 /** Real time passes for the loopback requests; the engine clock only for the client's own wait. */

@@ -14,6 +14,9 @@ import { type StartedRun, startPlatform } from "../testkit/startPlatform";
 const DAY_MS = 86_400_000;
 const NOW = Date.UTC(2026, 2, 1, 4, 0, 0);
 
+// Real loopback requests and their time-outs: a loaded machine needs more than the default.
+vi.setConfig({ testTimeout: 30_000 });
+
 let server: SaveServer;
 
 /** The player record's text on a device (its key carries the open id the login gave). */

@@ -6,6 +6,7 @@ import {
   type HostLaunchOptions,
   type HostSystemInfo,
   hostErrText,
+  type MiniGameGlobal,
   type MiniGameHostApi,
   miniGameApi,
 } from "./miniGameApi";
@@ -13,10 +14,10 @@ import {
 /** The host's answer to a read of a file that is not there. */
 const NO_SUCH_FILE = /no such file/i;
 
-/** The `sys` part shared by the WeChat and QQ hosts: the API object, its files and launch query. */
+/** The `sys` part shared by the mini-game hosts: the API object, its files and launch query. */
 export abstract class MiniGameSys extends PlatformSysBase {
   /** The page global that holds the host's API object. */
-  protected abstract readonly globalName: "wx" | "qq";
+  protected abstract readonly globalName: MiniGameGlobal;
 
   override get psys(): MiniGameHostApi | null {
     return miniGameApi(this.globalName);

@@ -129,8 +129,11 @@ export interface MiniGameHostApi extends MiniGameApi, Partial<SubPackageHost> {
   openUrl?(opts: { url: string }): void;
 }
 
+/** The page globals the mini-game hosts put their API objects under ("qg": the quick-game hosts). */
+export type MiniGameGlobal = "wx" | "qq" | "qg" | "bl";
+
 /** The host API object under a page global, or null off that host. */
-export function miniGameApi(globalName: "wx" | "qq"): MiniGameHostApi | null {
+export function miniGameApi(globalName: MiniGameGlobal): MiniGameHostApi | null {
   return readGlobal<MiniGameHostApi>(globalName) ?? null;
 }
 

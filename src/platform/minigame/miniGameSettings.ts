@@ -53,3 +53,59 @@ export const SubscribeSettings = {
   extraExpTmpl: "tmpl-exp-0003",
   duvaZuvUrurTmpl: "tmpl-pet-0004",
 };
+
+/** The gain-point names of the ByteDance and VIVO unit tables, in the tables' order. */
+const NAMED_VIDEO_ROWS = [
+  "PetHatch",
+  "PetNest",
+  "ExDiamond",
+  "TowerTicket",
+  "TopicTreasure",
+  "StoreRefresh",
+  "SuperTreasure",
+  "Kongmingdeng",
+  "ExtraExp",
+  "BuffHero",
+  "Revive",
+  "FghtDngnCrd",
+  "FghtDngnRwrd",
+  "MailLength",
+  "OnlineReward",
+  "SignReward",
+  "DailyTaskReward",
+  "Coin",
+  "EquipOpen",
+  "NewEquipDiamond",
+  "GetPetSold",
+  "BuildPetGarden",
+  "AutoFight",
+] as const;
+
+/** ByteDance units (18 characters each): every named row its own, `Default` empty. */
+export const TT_VIDEO_UNITS: Readonly<Record<string, string>> = Object.freeze({
+  ...Object.fromEntries(NAMED_VIDEO_ROWS.map((name, i) => [name, `tt${String(i + 1).padStart(16, "0")}`])),
+  Default: "",
+});
+
+export const TtSettings = {
+  bannerUnit: "tt0banner000000001",
+  /** The recording share's slogan and topics. */
+  recordTitle: "一枪挑翻满屏怪，这把长枪真够砰！",
+  recordTopics: ["砰砰砰闯关", "砰然心动的长枪"],
+};
+
+const VIVO_UNIT_A = "b0000000000000000000000000000001";
+const VIVO_UNIT_B = "b0000000000000000000000000000002";
+
+/** VIVO position ids: one unit for most rows, a second for the pet garden and auto-fight. */
+export const VIVO_VIDEO_UNITS: Readonly<Record<string, string>> = Object.freeze({
+  ...Object.fromEntries(
+    NAMED_VIDEO_ROWS.map((name) => [
+      name,
+      name === "BuildPetGarden" || name === "AutoFight" ? VIVO_UNIT_B : VIVO_UNIT_A,
+    ]),
+  ),
+  Default: "",
+});
+
+export const VIVO_BANNER_POS_ID = "b00000000000000000000000000000f0";

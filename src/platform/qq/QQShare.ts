@@ -1,6 +1,4 @@
 import type { Handler } from "../../engine/core/Handler";
-import type { MiniGameHostApi } from "../minigame/miniGameApi";
-import { Platform } from "../Platform";
 import { ShareBase } from "../ShareBase";
 import { UserInfo } from "../UserInfo";
 
@@ -12,10 +10,7 @@ export class QQShare extends ShareBase {
   }
 
   override init(): void {
-    const api = Platform.ins.sys.psys as MiniGameHostApi | null;
-    api?.showShareMenu?.({ withShareTicket: true });
-    const data = this._getRanShareData();
-    api?.onShareAppMessage?.(() => ({ ...data }));
+    this._openShareMenu();
   }
 
   share(success: Handler | null = null, fail: Handler | null = null): void {

@@ -1,5 +1,4 @@
 import { vi } from "vitest";
-import { PlatformType } from "../../core/enums";
 import { GameEvent } from "../../core/GameEvent";
 import { TrackingEvent } from "../../core/TrackingEvent";
 import { Engine } from "../../engine/core/Engine";
@@ -36,7 +35,7 @@ export function onMiniGameHost(
   const host = new SimulatedMiniGameHost(dialect);
   prepare(host);
   host.install();
-  setGlobal("$platformType", PlatformType.ZERO);
+  setGlobal("$platformType", host.pageId);
   installMiniGameHosts();
   const adapter = PlatformConfig.CommonConfigInit();
   return { host, adapter, logs };
@@ -44,8 +43,7 @@ export function onMiniGameHost(
 
 /** Removes the host's globals and the engine state a test left. */
 export function leaveMiniGameHost(): void {
-  setGlobal("wx", undefined);
-  setGlobal("qq", undefined);
+  new SimulatedMiniGameHost("wx").uninstall();
   setGlobal("$platformType", undefined);
   vi.restoreAllMocks();
   resetPlatformHooks();

@@ -1,3 +1,5 @@
+import type { HostVideoAd } from "../hostApi";
+import type { HostBannerAd } from "../minigame/miniGameApi";
 import { readGlobal } from "../pageGlobals";
 
 /** Host callbacks as the VIVO quick-game API takes them. */
@@ -38,4 +40,19 @@ export interface VivoApi {
 /** The quick-game host's API object, or null off a quick-game host. */
 export function vivoApi(): VivoApi | null {
   return readGlobal<VivoApi>("qg") ?? null;
+}
+
+/** The VIVO login answer: the token is the login code. */
+export interface VivoLoginAnswer {
+  data?: { token?: string };
+}
+
+/** The VIVO quick-game API object as the adapter uses it: its own option names and a promise login. */
+export interface VivoHostApi extends VivoApi {
+  login?(): Promise<VivoLoginAnswer>;
+  showLoading?(opts: { message: string }): void;
+  hideLoading?(): void;
+  createBannerAd?(opts: { posId: string; style: Record<string, number> }): HostBannerAd;
+  createRewardedVideoAd?(opts: { posId: string }): HostVideoAd;
+  share?(opts?: Record<string, unknown>): void;
 }

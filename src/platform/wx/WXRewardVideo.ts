@@ -30,8 +30,10 @@ export class WXRewardVideo extends RewardVideoBase {
   errNum = 0;
   private readonly _kept = new Map<string, HostVideoAd>();
 
-  constructor() {
+  /** `preload`: make both units' objects 20 s after start rather than on first use. */
+  constructor(preload = true) {
     super();
+    if (!preload) return;
     timer.once(PRELOAD_MS, this, () => {
       this.keptAd(this.shortAdId);
       this.keptAd(this.longAdId);

@@ -2,10 +2,15 @@ import { trace_err, trace_low } from "../../core/log";
 import { EnvCheck } from "../EnvCheck";
 import type { MiniGameHostApi } from "../minigame/miniGameApi";
 import { miniGameApi } from "../minigame/miniGameApi";
+import { Platform } from "../Platform";
 
-/** The WeChat API object, only inside a WeChat mini-game (QQ carries one too, and is left out). */
+/**
+ * The WeChat API object, only inside a WeChat mini-game. QQ carries one too, and ByteDance and
+ * Meizu offer theirs under the same name: once another host's adapter is chosen it is left out.
+ */
 export function wxApi(): MiniGameHostApi | null {
-  return EnvCheck.isOnMiniGame ? miniGameApi("wx") : null;
+  if (!EnvCheck.isOnMiniGame || (Platform.hasAdapter && !Platform.isWx)) return null;
+  return miniGameApi("wx");
 }
 
 /** Update managers that already carry the dialog: two installers on one host show one dialog. */
