@@ -1,11 +1,14 @@
 // One simulated hour of the battle world, headless: the hero fights numbered stages under auto fight,
-// the map layers recycling under the camera, stages restarting at each road's end.
+// two fighting pets casting beside him, the map layers recycling under the camera, stages restarting at
+// each road's end.
 // Run with `npm run bench:world`; prints one line.
 import { performance } from "node:perf_hooks";
 import { GameEvent } from "../src/core/GameEvent";
 import { HeroData } from "../src/data/HeroData";
+import { PetModel } from "../src/data/PetModel";
 import { Engine, timer } from "../src/engine/core/Engine";
 import { Tween } from "../src/engine/core/Tween";
+import { LoseLifeEffect } from "../src/game/effect/LoseLifeEffect";
 import { worldCounts } from "../src/game/testkit/worldRecorder";
 import { autopilot } from "../tests/harness/autopilot";
 import { startWorld } from "../tests/harness/world";
@@ -27,6 +30,20 @@ function main(): void {
   for (const name of [GameEvent.MONSTER_DIE, GameEvent.BOSS_DIE, GameEvent.CHEST_DIE]) {
     GameEvent.ins.on(name, killed, killed.count);
   }
+  // Two fighting pets: a charge wave in slot 0, needles in slot 1.
+  for (const [id, slot] of [
+    [1, 0],
+    [203, 1],
+  ]) {
+    PetModel.ins.updateFightByPet(PetModel.ins.collectPet(id), slot);
+  }
+  HeroData.ins.updateAttr();
+  let petHits = 0;
+  const play = LoseLifeEffect.play;
+  LoseLifeEffect.play = (x, y, parent, value, kind) => {
+    if (kind === LoseLifeEffect.PET_HURT) petHits++;
+    return play(x, y, parent, value, kind);
+  };
   const pilot = autopilot(w);
   pilot.start();
   const before = worldCounts();
@@ -52,6 +69,7 @@ function main(): void {
       `stages ${pilot.tally.stages}`,
       `deaths ${pilot.tally.deaths}`,
       `kills ${kills}`,
+      `pet hits ${petHits}`,
       "pickups 0",
       `hero lv ${HeroData.ins.lv}`,
       `nodes ${before.nodes}->${after.nodes}`,

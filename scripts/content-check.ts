@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
-import { checkContent, placeholderCounts } from "./contentCheck";
+import { SoundMgr } from "../src/core/SoundMgr";
+import { artReport, checkContent, missingFiles, namedSounds, placeholderCounts } from "./contentCheck";
 
 const publicDir = resolve(process.cwd(), "public");
 const problems = checkContent(publicDir);
@@ -9,5 +10,21 @@ const placeholders = placeholderCounts(publicDir);
 const total = [...placeholders.values()].reduce((a, b) => a + b, 0);
 console.log(
   `content: ${problems.length} problem(s); ${total} placeholder row(s) in ${placeholders.size} table(s)`,
+);
+
+// Art and sound are reported, not failed: screens get their art as they land.
+const art = artReport(publicDir);
+console.log(
+  `art: ${art.missing.length} of ${art.named} picture path(s) named by layouts are still placeholders`,
+);
+for (const s of art.screens) {
+  const list = s.missing.length ? `: ${s.missing.join(", ")}` : "";
+  console.log(`  ${s.name}: ${s.missing.length} of ${s.named}${list}`);
+}
+// Paths for the shipped Android shell (the sound rule's default host).
+const sounds = namedSounds(resolve(process.cwd(), "src"), SoundMgr);
+const noSound = missingFiles(publicDir, sounds);
+console.log(
+  `sound: ${noSound.length} of ${sounds.length} sound path(s) named by code are missing${noSound.length ? `: ${noSound.join(", ")}` : ""}`,
 );
 process.exitCode = problems.length > 0 ? 1 : 0;

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CONFIG_LOAD_LIST, CONFIG_PATH } from "../src/core/TableName";
 
@@ -284,6 +284,9 @@ export const REFERENCES: readonly Reference[] = [
     when: (r) => tripleType(r.reward3) === 8,
     pick: tripleId,
   },
+  // The VIP level rewards are lists of [type, id, count] triples: pet parts name a pet, eggs an egg.
+  { table: "rank_level", column: "reward", refersTo: "pets", pick: listIds(14) },
+  { table: "rank_level", column: "reward", refersTo: "peteggs", pick: listIds(3) },
 ];
 
 /** The marker that placeholder rows carry until the feature that reads them completes them. */
@@ -424,4 +427,145 @@ export function placeholderCounts(publicDir: string): Map<string, number> {
     if (n > 0) counts.set(name, n);
   }
   return counts;
+}
+
+// ---- art and sound ----
+
+/** The screens whose art is complete: every picture they name is drawn. */
+export const ART_SCREENS: readonly string[] = [
+  "Loading",
+  "theGame",
+  "EquipBag",
+  "pet/PetBagView",
+  "newShop/NewShop",
+];
+
+const PICTURE = /\.(png|jpe?g)$/i;
+
+interface LayoutNode {
+  type?: string;
+  source?: string;
+  props?: Record<string, unknown>;
+  child?: LayoutNode[];
+}
+
+function readJson(file: string): unknown {
+  try {
+    return JSON.parse(readFileSync(file, "utf8"));
+  } catch {
+    return null;
+  }
+}
+
+/** Every layout under scenes/, by its path without ".json" ("pet/PetBagView"). */
+export function layoutNames(publicDir: string): string[] {
+  const root = join(publicDir, "scenes");
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(join(root, dir), { withFileTypes: true })) {
+      const rel = dir ? `${dir}/${e.name}` : e.name;
+      if (e.isDirectory()) walk(rel);
+      else if (e.name.endsWith(".json")) out.push(rel.slice(0, -5));
+    }
+  };
+  walk("");
+  return out.sort();
+}
+
+/**
+ * Picture paths a layout names, with the layouts it embeds: skins and other picture props, a
+ * bar's fill ("x$bar.png") beside its track.
+ */
+export function layoutPictures(publicDir: string, name: string, seen = new Set<string>()): Set<string> {
+  const out = new Set<string>();
+  if (seen.has(name)) return out;
+  seen.add(name);
+  const visit = (n: LayoutNode) => {
+    for (const v of Object.values(n.props ?? {})) {
+      if (typeof v !== "string" || !PICTURE.test(v)) continue;
+      out.add(v);
+      if (n.type === "ProgressBar") out.add(v.replace(/(\.[^.]+)$/, "$$bar$1"));
+    }
+    if (n.source) {
+      const embedded = n.source.replace(/\.(scene|prefab)$/, "");
+      for (const p of layoutPictures(publicDir, embedded, seen)) out.add(p);
+    }
+    for (const c of n.child ?? []) visit(c);
+  };
+  const root = readJson(join(publicDir, "scenes", `${name}.json`));
+  if (root && typeof root === "object") visit(root as LayoutNode);
+  return out;
+}
+
+/** Answers whether a picture ships: a file under public/ or a frame of an indexed atlas. */
+export function pictureShips(publicDir: string): (path: string) => boolean {
+  const packed = new Set<string>();
+  const index = readJson(join(publicDir, "fileconfig.json"));
+  if (index && typeof index === "object") {
+    for (const [atlas, images] of Object.entries(index as Record<string, unknown>)) {
+      const a = readJson(join(publicDir, atlas)) as { frames?: Record<string, unknown> } | null;
+      if (!Array.isArray(images) || !a?.frames) continue;
+      for (const img of images) if (typeof img === "string" && img in a.frames) packed.add(img);
+    }
+  }
+  return (p) => packed.has(p) || existsSync(join(publicDir, p));
+}
+
+export interface ArtReport {
+  /** Distinct picture paths named by all layouts, and those still drawn as placeholders. */
+  named: number;
+  missing: string[];
+  /** Per screen of `ART_SCREENS`: the pictures it names that are missing. */
+  screens: { name: string; named: number; missing: string[] }[];
+}
+
+export function artReport(publicDir: string): ArtReport {
+  const ships = pictureShips(publicDir);
+  const all = new Set<string>();
+  for (const name of layoutNames(publicDir)) for (const p of layoutPictures(publicDir, name)) all.add(p);
+  const screens = ART_SCREENS.map((name) => {
+    const named = [...layoutPictures(publicDir, name)];
+    return { name, named: named.length, missing: named.filter((p) => !ships(p)).sort() };
+  });
+  return { named: all.size, missing: [...all].filter((p) => !ships(p)).sort(), screens };
+}
+
+export interface SoundRule {
+  soundPath(name: string): string;
+  musicPath(file: string): string;
+}
+
+/**
+ * Sound files the game's code names, on the paths the sound rule gives for the shipped host:
+ * effects by name ("click.mp3", "GetNewEquip"), music ("...BGM...") by file, and paths with a
+ * folder as they stand when they have the host's effect format (the other format is another host's).
+ */
+export function namedSounds(srcDir: string, rule: SoundRule): string[] {
+  const effectExt = rule.soundPath("x").slice(-4);
+  const out = new Set<string>();
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const file = join(dir, e.name);
+      if (e.isDirectory()) {
+        if (e.name !== "testkit") walk(file);
+        continue;
+      }
+      if (!e.name.endsWith(".ts") || e.name.endsWith(".test.ts")) continue;
+      const text = readFileSync(file, "utf8");
+      for (const m of text.matchAll(/playSound\(\s*"([\w-]+)"/g)) out.add(rule.soundPath(m[1]));
+      for (const m of text.matchAll(/"([\w/-]+\.(?:mp3|wav))"/g)) {
+        const name = m[1];
+        if (name.includes("/")) {
+          if (name.endsWith(effectExt)) out.add(name);
+        } else if (/bgm/i.test(name)) out.add(rule.musicPath(name));
+        else out.add(rule.soundPath(name));
+      }
+    }
+  };
+  walk(srcDir);
+  return [...out].sort();
+}
+
+export function missingFiles(publicDir: string, paths: readonly string[]): string[] {
+  return paths.filter((p) => !existsSync(join(publicDir, p)));
 }

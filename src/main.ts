@@ -4,7 +4,7 @@ import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
 import { setWorldDemoAutoFight, startWorldDemo, worldDemoState } from "./game/worldDemo";
-import { openPetDemo } from "./gui/pet/petDemo";
+import { openHatchDemo, openPetDemo } from "./gui/pet/petDemo";
 import { openRewardDemo } from "./gui/rewardDemo";
 import { installHost, platformFromQuery } from "./hosts/installHost";
 import { PlatformConfig } from "./platform/PlatformConfig";
@@ -26,6 +26,8 @@ if (query.get("demo") === "engine") {
       // The host stands in for the native side, so it is in place before the game script runs.
       installHost(platformFromQuery(location.search));
       bootGame({ enableDebugPanel: () => web.showStats() });
+      // Development builds may point the rank boards at a local stand-in server.
+      if (!PlatformConfig.isRelease) PlatformConfig.RankServer_Url = query.get("rankServer") ?? "";
       // Developer entries for the browser checks; a release build has none.
       // (`gmTitleTap` stands for a tap on the mail box title, which toggles the developer console.)
       if (!PlatformConfig.isRelease) {
@@ -33,6 +35,7 @@ if (query.get("demo") === "engine") {
           openRewardDemo,
           gmTitleTap: () => GmConsole.ins.onTitleTap(),
           openPetDemo,
+          openHatchDemo,
           openScene: (path, param) => SceneManager.open(path, false, param),
           startWorldDemo,
           setWorldDemoAutoFight,
@@ -53,6 +56,7 @@ declare global {
       openRewardDemo: () => boolean;
       gmTitleTap: () => void;
       openPetDemo: (tab?: unknown) => void;
+      openHatchDemo: (tab: number) => void;
       /** Opens a screen over the others by its scene path, as the game's own buttons do. */
       openScene: (path: string, param?: unknown) => void;
       startWorldDemo: typeof startWorldDemo;

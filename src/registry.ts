@@ -36,10 +36,14 @@ import { LvbuPartBuyItem } from "./gui/LvbuPartBuyItem";
 import { LuckyDrawSuper2UI } from "./gui/luckyDraw/LuckyDrawSuper2UI";
 import { LuckyDrawSuperUI } from "./gui/luckyDraw/LuckyDrawSuperUI";
 import { LuckyDrawUI } from "./gui/luckyDraw/LuckyDrawUI";
+import { MailBox } from "./gui/MailBox";
 import { CoinAddScript } from "./gui/mainView/CoinAddScript";
 import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
 import { DiamondAddScript } from "./gui/mainView/DiamondAddScript";
 import { EquipCE } from "./gui/mainView/EquipCE";
+import { MansionName } from "./gui/mansion/MansionName";
+import { MansionUI } from "./gui/mansion/MansionUI";
+import { MansionUpgrade } from "./gui/mansion/MansionUpgrade";
 import { Notice } from "./gui/Notice";
 import { CoinBuyitem } from "./gui/newShop/item/CoinBuyitem";
 import { CoinItem } from "./gui/newShop/item/CoinItem";
@@ -55,6 +59,7 @@ import { OpenBoxView } from "./gui/newShop/OpenBoxView";
 import { Online } from "./gui/Online";
 import { OnlineGetReward } from "./gui/OnlineGetReward";
 import { OnlineReward } from "./gui/OnlineReward";
+import { OpenEggView } from "./gui/openEgg/OpenEggView";
 import { PetGetAttrItem } from "./gui/openEgg/PetGetAttrItem";
 import { PetGetView } from "./gui/openEgg/PetGetView";
 import { OpenEquipBagSlotView } from "./gui/openEquip/OpenEquipBagSlotView";
@@ -68,17 +73,35 @@ import { NewPetLvUp } from "./gui/pet/NewPetLvUp";
 import { PetAttrView } from "./gui/pet/PetAttrView";
 import { PetBagView } from "./gui/pet/PetBagView";
 import { PetDetailsView } from "./gui/pet/PetDetailsView";
+import { PetLvbu } from "./gui/pet/PetLvbu";
 import { PetStarV } from "./gui/pet/PetStarV";
 import { PetSubscribe } from "./gui/pet/PetSubscribe";
+import { PetToPetPartTip } from "./gui/pet/PetToPetPartTip";
 import { PetAttrItemNew } from "./gui/pet/petAttr/PetAttrItemNew";
 import { PetCardItem } from "./gui/pet/petAttr/PetCardItem";
+import { PetGardenAddPet } from "./gui/pet/petGarden/PetGardenAddPet";
+import { PetGardenBuild } from "./gui/pet/petGarden/PetGardenBuild";
+import { PetIllustrateActiView } from "./gui/pet/petIllustrate/PetIllustrateActiView";
+import { PetIllustrateAllAttrView } from "./gui/pet/petIllustrate/PetIllustrateAllAttrView";
+import { PetIllustrateDesView } from "./gui/pet/petIllustrate/PetIllustrateDesView";
+import { PetIllustrateUnlockView } from "./gui/pet/petIllustrate/PetIllustrateUnlockView";
+import { PetIllustrateUpStarView } from "./gui/pet/petIllustrate/PetIllustrateUpStarView";
+import { MyItem } from "./gui/rank/MyItem";
+import { Rank_world } from "./gui/rank/Rank_world";
+import { RankItem } from "./gui/rank/RankItem";
 import { Share } from "./gui/Share";
 import { ShareAgain } from "./gui/ShareAgain";
 import { SignNew } from "./gui/SignNew";
 import { SubscribeBox } from "./gui/SubscribeBox";
 import { SubscribeTip } from "./gui/SubscribeTip";
+import { TryEquipView } from "./gui/TryEquipView";
+import { TryPDView } from "./gui/TryPDView";
+import { TryPetView } from "./gui/TryPetView";
+import { V_Rank_qq } from "./gui/V_Rank_qq";
+import { VipBar } from "./gui/vip/VipBar";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
 import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
+import { VipView } from "./gui/vip/VipView";
 import { RecordButtonOwner } from "./platform/tt/RecordButtonOwner";
 import { NativeAd_VIVO } from "./platform/vivo/NativeAd_VIVO";
 import { BannerCmd } from "./script/BannerCmd";
@@ -182,4 +205,29 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/autofight/AutoFightCompView": () => AutoFightCompView,
   "gui/mainView/CoinAddScript": () => CoinAddScript,
   "gui/mainView/DiamondAddScript": () => DiamondAddScript,
+  // VIP book, mansion, mail box and rank boards.
+  "gui/vip/VipBar": () => VipBar,
+  "gui/vip/VipView": () => VipView,
+  "gui/pet/PetLvbu": () => PetLvbu,
+  "gui/MailBox": () => MailBox,
+  "gui/mansion/MansionUI": () => MansionUI,
+  "gui/mansion/MansionName": () => MansionName,
+  "gui/mansion/MansionUpgrade": () => MansionUpgrade,
+  "gui/V_Rank_qq": () => V_Rank_qq,
+  "gui/rank/Rank_world": () => Rank_world,
+  "gui/rank/RankItem": () => RankItem,
+  "gui/rank/MyItem": () => MyItem,
+  // Pets II: hatching, egg opening, gardens, the book, trial offers.
+  "gui/openEgg/OpenEggView": () => OpenEggView,
+  "gui/pet/PetToPetPartTip": () => PetToPetPartTip,
+  "gui/TryEquipView": () => TryEquipView,
+  "gui/TryPetView": () => TryPetView,
+  "gui/TryPDView": () => TryPDView,
+  "gui/pet/petGarden/PetGardenBuild": () => PetGardenBuild,
+  "gui/pet/petGarden/PetGardenAddPet": () => PetGardenAddPet,
+  "gui/pet/petIllustrate/PetIllustrateDesView": () => PetIllustrateDesView,
+  "gui/pet/petIllustrate/PetIllustrateUnlockView": () => PetIllustrateUnlockView,
+  "gui/pet/petIllustrate/PetIllustrateUpStarView": () => PetIllustrateUpStarView,
+  "gui/pet/petIllustrate/PetIllustrateActiView": () => PetIllustrateActiView,
+  "gui/pet/petIllustrate/PetIllustrateAllAttrView": () => PetIllustrateAllAttrView,
 };

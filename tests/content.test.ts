@@ -1,8 +1,16 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { checkContent, type Reference } from "../scripts/contentCheck";
+import {
+  artReport,
+  checkContent,
+  layoutPictures,
+  missingFiles,
+  namedSounds,
+  type Reference,
+} from "../scripts/contentCheck";
+import { SoundMgr } from "../src/core/SoundMgr";
 
 const PUBLIC = resolve(__dirname, "../public");
 
@@ -99,5 +107,66 @@ describe("content check", () => {
     it("accepts rows without id in the list-only table", () => {
       expect(checkContent(copyWith("pets_illustrate_addition", '[{"value":100},{"value":200}]'))).toEqual([]);
     });
+  });
+});
+
+describe("art and sound report", () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+  });
+  const tree = (files: Record<string, string>) => {
+    const dir = mkdtempSync(join(tmpdir(), "art-"));
+    dirs.push(dir);
+    for (const [f, text] of Object.entries(files)) {
+      mkdirSync(join(dir, f, ".."), { recursive: true });
+      writeFileSync(join(dir, f), text);
+    }
+    return dir;
+  };
+
+  it("the finished screens draw every picture they name", () => {
+    for (const s of artReport(PUBLIC).screens) expect([s.name, s.missing]).toEqual([s.name, []]);
+  });
+
+  it("names skins, bar fills and embedded layouts' pictures, and counts what does not ship", () => {
+    const dir = tree({
+      "scenes/A.json": JSON.stringify({
+        type: "Scene",
+        child: [
+          { type: "ProgressBar", props: { skin: "ui/bar.png" } },
+          { type: "Prefab", source: "parts/B.prefab" },
+          { type: "Label", props: { text: "a.png is text here", font: "x" } },
+        ],
+      }),
+      "scenes/parts/B.json": JSON.stringify({
+        type: "Box",
+        child: [{ type: "Image", props: { skin: "ui/icon.jpg" } }],
+      }),
+      "fileconfig.json": JSON.stringify({ "res/atlas/ui.atlas": ["ui/icon.jpg"] }),
+      "res/atlas/ui.atlas": JSON.stringify({ image: "ui.png", frames: { "ui/icon.jpg": [0, 0, 1, 1] } }),
+      "ui/bar.png": "",
+    });
+    expect([...layoutPictures(dir, "A")].sort()).toEqual(["ui/bar$bar.png", "ui/bar.png", "ui/icon.jpg"]);
+    const r = artReport(dir);
+    expect([r.named, r.missing]).toEqual([3, ["ui/bar$bar.png"]]);
+  });
+
+  it("names sounds by the shell's rule: effects as wav, music as it stands, the other host's format left out", () => {
+    const src = tree({
+      "gui/A.ts":
+        'SoundMgr.ins.playSound("GetNewEquip"); play("click.mp3"); music("homeBGM.mp3"); pick("loading/x.wav", "loading/x.mp3");',
+      "gui/A.test.ts": 'play("only_in_tests.mp3");',
+    });
+    const named = namedSounds(src, SoundMgr);
+    expect(named).toEqual([
+      "loading/x.wav",
+      "sound/homeBGM.mp3",
+      "sound/wav/GetNewEquip.wav",
+      "sound/wav/click.wav",
+    ]);
+    expect(missingFiles(tree({ "sound/homeBGM.mp3": "" }), named)).toEqual(
+      named.filter((p) => p !== "sound/homeBGM.mp3"),
+    );
   });
 });

@@ -75,14 +75,14 @@ describe("mansion", () => {
     const lock = heard(GameEvent.ins, GameEvent.MANSION_LOCK_CHANGED);
     const track = heard(TrackingEvent.ins, TrackingEvent.EVENT_TRACKING_ACTION);
     m.upgrade();
-    m.rename("<b>府</b>");
+    m.rename("<i>府");
     m.locked = false;
     m.locked = false;
     expect(up).toEqual([[2]]);
     expect(track).toEqual([[16, 1014]]);
-    expect(named).toEqual([["<b>府</b>"]]);
+    expect(named).toEqual([["<i>府"]]);
     expect(lock.length).toBe(2);
-    expect(m.getSaveData()).toEqual({ n: "<b>府</b>", lv: 2 });
+    expect(m.getSaveData()).toEqual({ n: "<i>府", lv: 2 });
   });
 });
 

@@ -24,6 +24,8 @@ export interface MansionRow {
 }
 
 export const MANSION_DEFAULT_NAME = "砰砰府";
+/** Characters the plaque holds. */
+export const MANSION_NAME_MAX = 4;
 
 /**
  * The player's house in town (save module MANSION): its name and level. A red-dot node whose own
@@ -120,9 +122,12 @@ export class MansionModel extends NewsNode implements SaveModule {
     TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, [...TrackingAction.Mansion_upgrade]);
   }
 
+  /** Player text: held to the plaque's characters whatever typed it; an empty name changes nothing. */
   rename(name: string): void {
-    this.n = name;
-    GameEvent.ins.event(GameEvent.MANSION_RENAME, name);
+    const cut = [...String(name ?? "")].slice(0, MANSION_NAME_MAX).join("");
+    if (!cut) return;
+    this.n = cut;
+    GameEvent.ins.event(GameEvent.MANSION_RENAME, cut);
   }
 
   /** Allowed below the top level, at the row's VIP level and with its diamonds. */

@@ -181,12 +181,7 @@ export class PetModel {
     const pet = new PetVo(id);
     pet.isDress = false;
     pet.isNew = true;
-    pet.attrs = emptyAttrs();
-    const base = pet.baseAttr;
-    for (const t of pet.baseData.attribute ?? []) {
-      const pair = pet.attrs.find((p) => p[0] === t);
-      if (pair) pair[1] = base[t - 1] ?? 0;
-    }
+    pet.setStartAttrs();
     HeroData2.ins.addNewPetIllustrate(this.getPetIllustrateData(pet).id);
     const pets = this.pets ?? (this.pets = new Array<PetVo | null>(PET_BAG_SIZE).fill(null));
     let free = -1;

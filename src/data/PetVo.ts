@@ -176,6 +176,16 @@ export class PetVo {
     return this.getAttr(i, this.lv + 1, this.stars) - this.getAttr(i, this.lv, this.stars);
   }
 
+  /** A new pet's values: its quality's base in each attribute its row lists, 0 elsewhere. */
+  setStartAttrs(): void {
+    this.attrs = emptyAttrs();
+    const base = this.baseAttr;
+    for (const t of this.baseData.attribute ?? []) {
+      const pair = this.attrs.find((p) => p[0] === t);
+      if (pair) pair[1] = base[t - 1] ?? 0;
+    }
+  }
+
   /** Every place at the current level and stars. */
   resetAttrs(): void {
     for (let i = 0; i < this.attrs.length; i++) {

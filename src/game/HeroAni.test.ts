@@ -59,7 +59,7 @@ describe("HeroAni", () => {
       "role/face1.png",
     ]);
     ani.changeFaceSlotSkin("");
-    expect(body.getSlot("脸")!.texture).toBe("");
+    expect(body.getSlot("脸")!.texture).toBe("loading/hero/face.png");
     expect(ani.getCurAniName()).toBe("daiji");
   });
 

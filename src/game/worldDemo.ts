@@ -1,6 +1,10 @@
+import { GameEvent } from "../core/GameEvent";
 import { SceneNames } from "../core/SceneNames";
 import { HeroData } from "../data/HeroData";
+import { PetModel } from "../data/PetModel";
 import { SceneManager } from "../engine/scene/SceneManager";
+import { BattlePetManager } from "./pet/BattlePetManager";
+import { PetBullet } from "./pet/bullets";
 import { DungeonStage } from "./stage/DungeonStage";
 import { HeroController } from "./world/HeroController";
 import { StageManager } from "./world/StageManager";
@@ -21,16 +25,28 @@ export interface WorldDemoState {
   unitsAlive: number;
   unitsDead: number;
   heroLife: number;
+  /** x of the road pets by fight slot (null for an empty slot). */
+  petsX: (number | null)[];
+  /** Pet bullets in flight and cast animations playing. */
+  petCasts: number;
 }
 
 /**
  * Developer entry for the browser checks: builds the world on the open game screen (once) and starts
  * numbered stage `level` on it, auto fight as asked. Answers false while the game screen is not open.
  */
-export function startWorldDemo(level = 1, autoFight = false): boolean {
+export function startWorldDemo(level = 1, autoFight = false, pets: number[] = []): boolean {
   const screen = SceneManager.getOpen(SceneNames.THE_GAME);
   if (!screen) return false;
   const manager = StageManager.ins;
+  // Pets asked for fight from the first stage start on (the hero builds the road pets then).
+  pets.slice(0, 2).forEach((id, slot) => {
+    const model = PetModel.ins;
+    const vo = model.getIdPet(id) ?? model.collectPet(id);
+    model.updateFightByPet(vo, slot);
+    GameEvent.ins.event(GameEvent.PET_FIGHT_CHANGE, { idx: slot, petVo: vo, isTry: false });
+  });
+  if (pets.length > 0) HeroData.ins.updateAttr();
   if (!manager.context) new WorldHost(screen).build();
   manager.startLevel(level);
   HeroController.ins.autoFight = autoFight;
@@ -65,5 +81,9 @@ export function worldDemoState(): WorldDemoState | null {
     level: m.curLevel?.id ?? null,
     ...unitTally(m.curStage),
     heroLife: HeroData.ins.curLife,
+    petsX: BattlePetManager.ins.pets.map((p) => p?.x ?? null),
+    petCasts:
+      (hero.parent?.children.filter((c) => c instanceof PetBullet).length ?? 0) +
+      BattlePetManager.ins.pets.filter((p) => p?.playingCastAni).length,
   };
 }

@@ -58,10 +58,18 @@ export class Http {
   static transport: HttpTransport = fetchTransport;
   static timeoutMs = HTTP_TIMEOUT_MS;
 
-  /** The token for the `Authorization` header of requests to `serverUrl`'s origin only. */
+  /**
+   * The token for the `Authorization` header of requests to `serverUrl`'s origin only, and only
+   * over https (plain http is taken for our own loopback server alone).
+   */
   static setToken(token: string, serverUrl: string): void {
     Http.token = token;
-    Http.tokenOrigin = originOf(serverUrl);
+    const origin = originOf(serverUrl);
+    const safe =
+      !!origin &&
+      (origin.startsWith("https://") || /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin));
+    Http.tokenOrigin = safe ? origin : null;
+    if (!safe) trace_warn("Http：令牌只发往 https 或本机服务器", origin ?? serverUrl);
   }
 
   /**

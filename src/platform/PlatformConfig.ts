@@ -71,6 +71,8 @@ export class PlatformConfig {
   static set SaveServer_Url(value: string) {
     buildFlags.saveServerUrl = value;
   }
+  /** Base address of the rank server (a setting; empty: no board requests). */
+  static RankServer_Url = "";
 
   // Registrations are made once when the adapters' modules load; resets keep them.
   private static readonly factories = defaultFactories();
@@ -132,6 +134,7 @@ export class PlatformConfig {
     PlatformConfig.isRelease = false;
     PlatformConfig.CurrentPlatformTypeId = PlatformType.ZERO;
     PlatformConfig.GameHost_Url = undefined;
+    PlatformConfig.RankServer_Url = "";
   }
 }
 

@@ -57,10 +57,9 @@ async function main(): Promise<void> {
       await page.waitForFunction((b) => window.__game?.scenes().includes(b), BAG, { timeout: 5_000 });
       await page.waitForTimeout(300);
       check((await selectedTab(page)) === tab, `tab ${tab} is selected (got ${await selectedTab(page)})`);
-      if (tab !== 0) {
-        const pending = await page.evaluate((b) => window.__game!.text(`${b}/lbl_pending`), BAG);
-        check(pending?.includes("尚未完成"), "a stand-in tab says it is still to come");
-      }
+      const view = ["PetAttrView", "PetEggView", "PetGardenView", "PetIllustrateView"][tab];
+      const shown = await page.evaluate(([b, n]) => window.__game!.find(`${b}/${n}`)?.visible, [BAG, view]);
+      check(shown === true, `the tab shows its ${view}`);
       await page.screenshot({
         path: resolve(ARTIFACTS, `pets-tab-${tab}${param === 2 ? "-garden-refused" : ""}.png`),
       });

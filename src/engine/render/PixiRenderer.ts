@@ -74,6 +74,13 @@ export interface RendererStats {
   synced: number;
 }
 
+/** A placeholder panel standing in for a missing picture. */
+export interface PlaceholderShown {
+  path: string;
+  w: number;
+  h: number;
+}
+
 /** Named CSS colours are rare in layouts; anything Pixi cannot read draws as this. */
 const FALLBACK_COLOR = 0xff00ff;
 
@@ -95,6 +102,8 @@ export class PixiRenderer {
   /** Device pixels per design unit that text is rasterised at. */
   private textResolution = 1;
   private readonly masked = new Set<RenderObj>();
+  /** Nodes whose placeholder panel is in the tree, with the path it stands for. */
+  private readonly placeholders = new Map<RenderObj, PlaceholderShown>();
   private readonly labels = new Set<RenderObj>();
   /** Digit clips drawn as text: their value is compared each frame (a value change may touch no node). */
   private readonly digitClips = new Set<RenderObj>();
@@ -274,6 +283,7 @@ export class PixiRenderer {
       ro.maskRo = null;
     }
     this.masked.delete(ro);
+    this.placeholders.delete(ro);
     this.labels.delete(ro);
     this.digitClips.delete(ro);
     if (ro.waits) this.textures.unwatch(ro.node);
@@ -384,6 +394,7 @@ export class PixiRenderer {
       ro.partCount--;
     }
     ro.parts[slot] = obj;
+    if (slot === Slot.Placeholder && !obj) this.placeholders.delete(ro);
     if (obj) {
       let idx = 0;
       for (let i = 0; i < slot; i++) if (ro.parts[i]) idx++;
@@ -505,6 +516,17 @@ export class PixiRenderer {
       box.addChild(t);
     }
     this.setPart(ro, Slot.Placeholder, box);
+    this.placeholders.set(ro, { path, w, h });
+  }
+
+  /**
+   * Placeholders a player can see now: on stage and not hidden by the node or an ancestor. Art
+   * checks read it to find pictures that are still missing.
+   */
+  shownPlaceholders(): PlaceholderShown[] {
+    const out: PlaceholderShown[] = [];
+    for (const [ro, p] of this.placeholders) if (isShown(ro.node)) out.push(p);
+    return out;
   }
 
   /** Bitmap digits whose sheet is missing show their value in a plain font. */
@@ -656,6 +678,12 @@ export class PixiRenderer {
  * Destroys a Pixi subtree with default options: owned graphics contexts go with their graphics,
  * shared ones (placeholders) and textures stay.
  */
+function isShown(n: Node): boolean {
+  if (!n.displayedInStage) return false;
+  for (let c: Node | null = n; c; c = c.parent) if (!c.visible || c.alpha <= 0) return false;
+  return true;
+}
+
 function destroyDeep(c: Container): void {
   const kids = c.children;
   while (kids.length) destroyDeep(kids[kids.length - 1]);

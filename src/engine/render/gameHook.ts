@@ -19,6 +19,8 @@ export interface GameHook {
   tap(path: string): void;
   /** The text a node shows (labels, button labels, digit clips), or null. */
   text(path: string): string | null;
+  /** Missing pictures drawn as placeholder panels right now (visible nodes only). */
+  placeholders(): { path: string; w: number; h: number }[];
   /** Engine ms since start: game time, which lags the page's clock when frames are slow. */
   time(): number;
 }
@@ -67,7 +69,9 @@ export function textOf(node: Node): string | null {
   return null;
 }
 
-export function createGameHook(): GameHook {
+export function createGameHook(
+  placeholders: () => { path: string; w: number; h: number }[] = () => [],
+): GameHook {
   const need = (path: string): Node => {
     const n = findNode(path);
     if (!n) {
@@ -81,6 +85,7 @@ export function createGameHook(): GameHook {
     find: findNode,
     tap: (path) => tapNode(need(path)),
     text: (path) => textOf(need(path)),
+    placeholders,
     time: () => Engine.time,
   };
 }

@@ -174,7 +174,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
   });
   renderer.runners.contextChange.add({ contextChange: () => (forceDraw = true) });
 
-  window.__game = createGameHook();
+  window.__game = createGameHook(() => view.shownPlaceholders());
   window.__frames = counts;
   driver.start();
   const showStats = () => {

@@ -7,6 +7,7 @@ import { MapView } from "../map/MapView";
 import { linkCombat } from "./combatLinks";
 import { wireCombat } from "./combatWiring";
 import { HeroController } from "./HeroController";
+import { linkLooks } from "./lookLinks";
 import type { StageContext } from "./StageContext";
 import { StageManager } from "./StageManager";
 import { type LimitRect, worldRect } from "./worldConst";
@@ -73,6 +74,7 @@ export function buildWorld(context: StageContext, mapView: MapView, limit: Limit
   linkCombat(StageManager.ins);
   HeroController.ins.init(StageManager.ins.hero, limit, context.container);
   wireCombat(StageManager.ins.hero);
+  linkLooks(StageManager.ins, context);
   worldSeams.skills.useTowerSkills();
   StageManager.ins.init(context);
   StageManager.ins.gameLevels!.init(DungeonModel.ins.dungeonObjArr);

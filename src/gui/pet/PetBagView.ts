@@ -23,8 +23,10 @@ import { QuitFunctionSymbol } from "../../platform/ios/QuitFunctionSymbol";
 import { PlatformConfig } from "../../platform/PlatformConfig";
 import { SaveManager } from "../../platform/SaveManager";
 import { PetAttrView } from "./PetAttrView";
+import { PetEggView } from "./PetEggView";
+import { PetGardenView } from "./PetGardenView";
 import { PetIllustrateData } from "./PetIllustrateData";
-import { PetTabStandIn } from "./PetTabStandIn";
+import { PetIllustrateView } from "./PetIllustrateView";
 
 export const PetTab = { pets: 0, hatch: 1, garden: 2, illustrate: 3 } as const;
 
@@ -33,12 +35,12 @@ const GARDEN_UNLOCK_ID = 6;
 const TAB_POLL_MS = 500;
 const INTERSTITIAL_EVERY = 5;
 
-/** Builds a tab's view on first use; the hatch, garden and book tabs stand in until they land. */
+/** Builds a tab's view on first use. */
 export const petTabFactories: (() => Box)[] = [
   () => new PetAttrView(),
-  () => new PetTabStandIn("孵化"),
-  () => new PetTabStandIn("花园"),
-  () => new PetTabStandIn("图鉴"),
+  () => new PetEggView(),
+  () => new PetGardenView(),
+  () => new PetIllustrateView(),
 ];
 
 /** Some owned pet's book page is still locked or has fewer page stars than the pet has stars. */

@@ -1,5 +1,7 @@
 import { SceneNames } from "../../core/SceneNames";
+import { DungeonModel } from "../../data/DungeonModel";
 import { HeroData2 } from "../../data/HeroData2";
+import { PetEggModel } from "../../data/PetEggModel";
 import { PetModel } from "../../data/PetModel";
 import { SceneManager } from "../../engine/scene/SceneManager";
 
@@ -23,4 +25,19 @@ export function openPetDemo(tab?: unknown): void {
   }
   SceneManager.close(SceneNames.PET_BAG_VIEW);
   SceneManager.open(SceneNames.PET_BAG_VIEW, false, tab);
+}
+
+/** A three-second egg: hatches while a browser check waits. */
+const DEMO_QUICK_EGG = 3;
+/** The first stage past the garden's unlock level. */
+const DEMO_GARDEN_STAGE = 8;
+
+/**
+ * Developer entry for the hatch check: the demo pets, a quick egg in the bag and the gardens
+ * reachable, then the pet screen on `tab`.
+ */
+export function openHatchDemo(tab: number): void {
+  if (PetEggModel.ins.getPetEggNumById(DEMO_QUICK_EGG) === 0) PetEggModel.ins.collectPetEgg(DEMO_QUICK_EGG);
+  if (DungeonModel.ins.getMxDId() < DEMO_GARDEN_STAGE) DungeonModel.ins.setMxDId(DEMO_GARDEN_STAGE);
+  openPetDemo(tab);
 }

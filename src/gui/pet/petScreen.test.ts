@@ -20,7 +20,6 @@ import type { PetAttrView } from "./PetAttrView";
 import { PetBagView } from "./PetBagView";
 import type { PetFightChange } from "./PetCardVo";
 import { buildPetCardList } from "./PetCardVo";
-import { PetTabStandIn } from "./PetTabStandIn";
 import { PetHaveListItem, PetNotHaveListItem } from "./petAttr/PetCardBlocks";
 
 let w: ReturnType<typeof newPlayer>;
@@ -67,7 +66,7 @@ describe("pet screen frame", () => {
     const v = openBag(param);
     expect(v.curTab).toBe(tab);
     expect(v.tabs.map((t) => t.selected)).toEqual([0, 1, 2, 3].map((i) => i === tab));
-    expect(v.curView instanceof PetTabStandIn).toBe(tab !== 0);
+    expect(v.curView?.name).toBe(["PetAttrView", "PetEggView", "PetGardenView", "PetIllustrateView"][tab]);
   });
 
   it("refuses the garden tab until the stage after its unlock level", () => {

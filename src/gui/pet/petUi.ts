@@ -1,3 +1,4 @@
+import { UIHelper } from "../../core/UIHelper";
 import type { Node } from "../../engine/display/Node";
 import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
@@ -65,3 +66,10 @@ export const CARD_ATTR_ICON: Record<number, string> = {
 
 /** Crit is a percentage on every pet screen. */
 export const CRIT = 2;
+
+/** Sizes a code-built dialog to the stage with its box in the middle, over the common mask. */
+export function fitDialog(dialog: Node, box: Node, clickToClose = true): void {
+  UIHelper.ins.setSceneSize(dialog);
+  box.pos((dialog.width - box.width) / 2, (dialog.height - box.height) / 2);
+  UIHelper.ins.addCloseMask(dialog, box, null, clickToClose);
+}

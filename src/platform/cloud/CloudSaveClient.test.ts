@@ -140,6 +140,10 @@ describe("against our loopback save server", () => {
     expect(sent[1][1].Authorization).toBeTruthy();
     expect(sent.every(([url]) => !url.includes("content="))).toBe(true);
     expect(CloudSaveClient.ins.initWithLoc("t", "3/../../x")).toBe(false);
+    // A plain-http server elsewhere never gets the token.
+    Http.setToken("t", "http://example.test/moon_fern");
+    Http.get("http://example.test/moon_fern3", { p: 9000 }, null, null);
+    expect(sent[2][1].Authorization).toBeUndefined();
   });
 
   it("refuses the shared test login in a release build and out-of-range ids everywhere", () => {

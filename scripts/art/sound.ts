@@ -1,0 +1,44 @@
+/**
+ * Renders the sounds of sounds.ts: effects to WAV on the paths the sound rule gives the Android
+ * shell, music loops to MP3 (mono, 48 kbit/s) where every host reads music.
+ */
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Mp3Encoder } from "@breezystack/lamejs";
+import { SoundMgr } from "../../src/core/SoundMgr";
+import { EFFECT_FILES, EFFECTS, SONGS } from "./sounds";
+import { normalise, RATE, renderEffect, renderSong, toPcm16, wav } from "./synth";
+
+const PUBLIC = resolve(dirname(fileURLToPath(import.meta.url)), "../../public");
+
+function write(path: string, data: Buffer): number {
+  const file = resolve(PUBLIC, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  return data.length;
+}
+
+function mp3(pcm: Int16Array): Buffer {
+  const enc = new Mp3Encoder(1, RATE, 48);
+  const parts: Uint8Array[] = [];
+  for (let i = 0; i < pcm.length; i += 1152) parts.push(enc.encodeBuffer(pcm.subarray(i, i + 1152)));
+  parts.push(enc.flush());
+  return Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.byteLength)));
+}
+
+function main(): void {
+  const t0 = Date.now();
+  let bytes = 0;
+  const effect = (name: string) => wav(toPcm16(normalise(renderEffect(EFFECTS[name]), 0.7)));
+  for (const name of Object.keys(EFFECTS)) bytes += write(SoundMgr.soundPath(name), effect(name));
+  for (const [path, name] of Object.entries(EFFECT_FILES)) bytes += write(path, effect(name));
+  for (const [file, song] of Object.entries(SONGS))
+    bytes += write(SoundMgr.musicPath(file), mp3(toPcm16(normalise(renderSong(song), 0.6))));
+  const n = Object.keys(EFFECTS).length + Object.keys(EFFECT_FILES).length;
+  console.log(
+    `sound: ${n} effects and ${Object.keys(SONGS).length} music loops, ${(bytes / 1024).toFixed(0)} KiB, in ${Date.now() - t0} ms`,
+  );
+}
+
+main();
