@@ -8,6 +8,9 @@ import { ItemGoods } from "./game/Goods/ItemGoods";
 import { CancelGainConfirm } from "./game/gain/CancelGainConfirm";
 import { ActivityView } from "./gui/ActivityView";
 import { AccumulateRewardView } from "./gui/accumulateReward/AccumulateRewardView";
+import { AutoCompoundTipView } from "./gui/autoCompound/AutoCompoundTipView";
+import { AutoCompoundView } from "./gui/autoCompound/AutoCompoundView";
+import { AutoFightCompView } from "./gui/autofight/AutoFightCompView";
 import { EquipBaseItem } from "./gui/bag/EquipBaseItem";
 import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
@@ -34,7 +37,9 @@ import { LuckyDrawSuper2UI } from "./gui/luckyDraw/LuckyDrawSuper2UI";
 import { LuckyDrawSuperUI } from "./gui/luckyDraw/LuckyDrawSuperUI";
 import { LuckyDrawUI } from "./gui/luckyDraw/LuckyDrawUI";
 import { MailBox } from "./gui/MailBox";
+import { CoinAddScript } from "./gui/mainView/CoinAddScript";
 import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
+import { DiamondAddScript } from "./gui/mainView/DiamondAddScript";
 import { EquipCE } from "./gui/mainView/EquipCE";
 import { MansionName } from "./gui/mansion/MansionName";
 import { MansionUI } from "./gui/mansion/MansionUI";
@@ -194,6 +199,12 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/luckyDraw/LuckyDrawUI": () => LuckyDrawUI,
   "gui/luckyDraw/LuckyDrawSuperUI": () => LuckyDrawSuperUI,
   "gui/luckyDraw/LuckyDrawSuper2UI": () => LuckyDrawSuper2UI,
+  // The game screen's head-up widgets.
+  "gui/autoCompound/AutoCompoundTipView": () => AutoCompoundTipView,
+  "gui/autoCompound/AutoCompoundView": () => AutoCompoundView,
+  "gui/autofight/AutoFightCompView": () => AutoFightCompView,
+  "gui/mainView/CoinAddScript": () => CoinAddScript,
+  "gui/mainView/DiamondAddScript": () => DiamondAddScript,
   // VIP book, mansion, mail box and rank boards.
   "gui/vip/VipBar": () => VipBar,
   "gui/vip/VipView": () => VipView,

@@ -5,7 +5,8 @@ import { Engine } from "../src/engine/core/Engine";
 import { findNode, textOf } from "../src/engine/render/gameHook";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
-import { GAME_SCREEN_PENDING, GameScene } from "../src/game/GameScene";
+import { GameScene } from "../src/game/GameScene";
+import { StageManager } from "../src/game/world/StageManager";
 import { ModuleInit } from "../src/platform/ModuleInit";
 import { SaveManager } from "../src/platform/SaveManager";
 import { UserInfo } from "../src/platform/UserInfo";
@@ -33,16 +34,12 @@ it("boots on the simulated Android shell as a new player, saves, and comes back 
   expect(SceneManager.openScenes().map((s) => s.url)).toEqual([SceneNames.THE_GAME]);
   expect(ModuleInit.ins.isNewUser).toBe(true);
   expect(UserInfo.ins.openId).toBe("o_82");
-  expect([shown("lbl_coin"), shown("lbl_lv"), shown("lbl_pending")]).toEqual([
-    "金币：500",
-    "等级：1",
-    GAME_SCREEN_PENDING,
-  ]);
+  expect([shown("txtCoin"), shown("txtLv"), StageManager.ins.curLevel?.id]).toEqual(["500", "1", 1000]);
   // Loading sounds are recorded, not played: one per dressed piece.
   expect(first.sounds.played.filter((p) => p.url === "loading/zhuangbei.wav")).toHaveLength(4);
 
   HeroData.ins.updateCoin(277);
-  expect(shown("lbl_coin")).toBe("金币：777");
+  expect(shown("txtCoin")).toBe("777");
   SaveManager.ins.allSave(true);
   const saved = [...first.bridge.store.keys()];
   expect(saved).toEqual(["MoonFern_UserMoonFern_static", "MoonFern_o_82_1"]);
@@ -52,6 +49,6 @@ it("boots on the simulated Android shell as a new player, saves, and comes back 
   expect(GameScene.ins?.displayedInStage).toBe(true);
   expect(ModuleInit.ins.isNewUser).toBe(false);
   expect(HeroData.ins.coin).toBe(777);
-  expect(shown("lbl_coin")).toBe("金币：777");
+  expect(shown("txtCoin")).toBe("777");
   expect(logs.filter((l) => l.includes("创建单机新玩家数据"))).toHaveLength(1);
 });

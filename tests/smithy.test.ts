@@ -21,7 +21,7 @@ it("opens the smithy from the game screen and merges two pieces by drag", () => 
   const game = startHeadlessGame();
   game.toGameScreen();
   const hook = createGameHook();
-  hook.tap(`${SceneNames.THE_GAME}/btn_bag`);
+  hook.tap(`${SceneNames.THE_GAME}/view_bag`);
   game.stepUntil(() => SceneManager.isOpen(SceneNames.EQUIP_BAG), 30, "the bag open");
   Engine.advance(600);
   EquipBagData.ins.collectEquip(101);

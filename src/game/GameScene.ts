@@ -1,81 +1,553 @@
+import { CollectCoin2 } from "../core/CollectCoin2";
+import { CollectDiamond } from "../core/CollectDiamond";
+import { ConfigTables } from "../core/ConfigTables";
+import { GoodsType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
 import { GmConsole } from "../core/GmConsole";
+import { trace_warn } from "../core/log";
 import { NoticeManager } from "../core/NoticeManager";
 import { SceneNames } from "../core/SceneNames";
+import { SoundMgr } from "../core/SoundMgr";
+import { TableName } from "../core/TableName";
+import { TimeMgr } from "../core/TimeMgr";
+import { TrackingEvent } from "../core/TrackingEvent";
+import { UIHelper } from "../core/UIHelper";
+import { DailyTaskModel } from "../data/DailyTaskModel";
+import { DungeonModel } from "../data/DungeonModel";
+import { EquipUtil } from "../data/EquipUtil";
+import { GainManager } from "../data/gain/GainManager";
+import { GainType } from "../data/gain/GainType";
 import { HeroData } from "../data/HeroData";
-import { Engine } from "../engine/core/Engine";
+import { HeroData1 } from "../data/HeroData1";
+import { HeroData2 } from "../data/HeroData2";
+import { KongmingdengModel } from "../data/KongmingdengModel";
+import { PetRedPoint } from "../data/PetRedPoint";
+import { Engine, timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
+import { Timeline } from "../engine/core/Timeline";
+import { Tween } from "../engine/core/Tween";
+import type { Node } from "../engine/display/Node";
+import { stage } from "../engine/display/Stage";
+import { PointerEvents } from "../engine/input/events";
 import { Scene } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import type { Box } from "../engine/ui/Box";
 import type { Button } from "../engine/ui/Button";
+import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
+import type { List } from "../engine/ui/List";
+import { activityEntries } from "../gui/ActivityView";
 import { KongmingdengLaunch } from "../gui/kongmingdeng/KongmingdengLaunch";
+import { Platform } from "../platform/Platform";
 import { PlatformProxy } from "../platform/PlatformProxy";
+import { SaveManager } from "../platform/SaveManager";
 import { RecordButtonOwner } from "../platform/tt/RecordButtonOwner";
+import { BuffSkillHud } from "./buff/BuffSkillHud";
+import { GuideModel } from "./guide/GuideModel";
+import { UnlockId } from "./guide/UnlockId";
+import { MapView } from "./map/MapView";
+import { CurSkillManager } from "./skill/CurSkillManager";
+import type { StageContext } from "./world/StageContext";
+import { StageManager } from "./world/StageManager";
+import { closeStrayScenes } from "./world/strayScenes";
+import { buildWorld } from "./world/WorldHost";
+import { type LimitRect, NEW_PLAYER_LEVEL, TownGate, worldRect } from "./world/worldConst";
 
-/** Said on screen until the battle world replaces this stand-in. */
-export const GAME_SCREEN_PENDING = "游戏主界面尚未完成：此处仅显示玩家的金币和等级";
+/** Equipment kinds from weapon to horse, for the bag's red dot. */
+const EQUIP_KINDS = [1, 2, 3, 4];
+const LV_TIP = "升级啦！";
 
 /**
- * Stand-in for the game screen: the loading screen opens it once everything is in. It shows the
- * player's coins and level and says plainly that the real screen is still to come.
+ * The game screen: the root the battle world is drawn under for the whole run, and the home of the
+ * head-up display. It is every stage's context. Its listeners are added only after the first stage
+ * has started, so the first stage change is heard by the trial-equipment cleaner alone.
  */
-export class GameScene extends Scene {
+export class GameScene extends Scene implements StageContext {
   private static _ins: GameScene | null = null;
   static get ins(): GameScene | null {
     return GameScene._ins;
   }
 
-  declare lbl_coin: Label;
-  declare lbl_lv: Label;
-  declare lbl_pending: Label;
-  /** Stands in for the head-up bag button until the real game screen lands. */
-  declare btn_bag: Button;
-  /** Stands in for the head-up shop button until the real game screen lands. */
-  declare btn_shop: Button;
+  declare ui: Box;
+  declare imgExpBar: Image;
+  declare txtNextLvP: Label;
+  declare txtLv: Label;
+  declare txtUpTip: Label;
+  declare btnHome: Button;
+  declare btn_task: Button;
+  declare btn_activity: Button;
+  declare spDmnd: Box;
+  declare btnAddDmnd: Button;
+  declare spCoin: Box;
+  declare btnAddCoin: Button;
+  declare btnDngnNwRwrd: Button;
+  declare btn_kongmingdeng: Box;
+  declare spKmd: Image;
+  declare label_count: Label;
+  declare spr_hatch_complete: Box;
+  declare spr_hatch_enable: Box;
+  declare spr_hatching: Box;
+  declare label_timer: Label;
+  declare box_boss_name: Box;
+  declare lab_boss_name: Label;
+  declare view_mansion: Button;
+  declare view_bag: Button;
+  declare view_shop: Button;
+  declare img_skill: Image;
+  declare lstBff: List;
   /** Where the record button lives while no other screen holds it (recording hosts only). */
   declare bxRecord: Box;
 
+  readonly mapView = new MapView();
+  /** The world rectangle the controller changes in place. */
+  readonly limit: LimitRect = worldRect();
+  /** Seconds since the last once-a-minute refresh. */
+  refreshTime = 0;
+  /** Kept for the activity screen, which reads and writes it. */
+  signSubscribe = false;
+  /** The lantern's flight clock; the screen's tick drives it. */
+  readonly kmdLaunch: KongmingdengLaunch;
+  private expFullWidth = 0;
+  private built = false;
   private noticeStarted = false;
-  /** The sky lantern's clock, counting from the screen's opening. */
-  private readonly kmdLaunch = new KongmingdengLaunch(this);
+  private readonly lvTip = new Timeline();
+  private readonly kmdBlink = new Timeline();
+  private readonly hatchShake = new Timeline();
+  private readonly hatchBlink = new Timeline();
+  private readonly bossBanner = new Timeline();
+  private hatchPlaying = false;
 
   constructor() {
     super();
     GameScene._ins = this;
     RecordButtonOwner.home = () => GameScene._ins?.bxRecord ?? null;
+    this.kmdLaunch = new KongmingdengLaunch(this, () => this.showKmdButton());
+    this.lvTip.on(Timeline.COMPLETE, this, () => {
+      this.txtUpTip.visible = false;
+    });
+    this.bossBanner.on(Timeline.COMPLETE, this, () => {
+      this.box_boss_name.visible = false;
+    });
+  }
+
+  get container(): Node {
+    return this;
+  }
+  get unitLayer(): Node {
+    return this.mapView.unitLayer;
+  }
+  get heroLayer(): Node {
+    return this.mapView.heroLayer;
+  }
+  get dropLayer(): Node {
+    return this.mapView.dropLayer;
+  }
+  redraw(levelId: number): void {
+    this.mapView.redraw(levelId);
+  }
+  redrawNew(index: number): void {
+    this.mapView.redrawNew(index);
+  }
+  redrawFghtDngn(fightId: number): void {
+    this.mapView.redrawFghtDngn(fightId);
+  }
+
+  /** The boss banner: grows in, stays three seconds, shrinks out. */
+  showBossTitle(name: string): void {
+    const box = this.box_boss_name;
+    this.lab_boss_name.text = name;
+    box.visible = true;
+    box.scale(0.2, 0.2);
+    this.bossBanner.reset();
+    this.bossBanner
+      .to(box, { scaleX: 1, scaleY: 1 }, 200)
+      .wait(3000)
+      .to(box, { scaleX: 0.2, scaleY: 0.2 }, 200);
+    this.bossBanner.play(0, false);
   }
 
   protected override onEnable(): void {
-    this.lbl_pending.text = GAME_SCREEN_PENDING;
-    this.refresh();
-    GameEvent.ins.on(GameEvent.HERO_COIN, this, this.refresh);
-    GameEvent.ins.on(GameEvent.UPDATE_LV, this, this.refresh);
-    this.kmdLaunch.start();
-    this.btn_bag.clickHandler = new Handler(this, () => SceneManager.open(SceneNames.EQUIP_BAG, false));
-    this.btn_shop.clickHandler = new Handler(this, () => SceneManager.open(SceneNames.NEW_SHOP, false));
-    // The host's show and hide hooks: from here on a hide saves the record.
+    HeroData2.ins.initDataByGameScene();
+    this.size(stage.width, stage.height);
+    this.ui.size(stage.width, stage.height);
     PlatformProxy.ins.backListen();
+    HeroData.ins.updateEquipDress();
+    if (!this.built) {
+      // The world is built once for the run; a second enable only brings the head-up parts back.
+      this.built = true;
+      buildWorld(this, this.mapView, this.limit, this.ui);
+      this.expFullWidth = this.imgExpBar.width;
+      this.txtUpTip.visible = false;
+      this.startFirstStage();
+    }
+    this.updateHomeButtons();
+    this.view_mansion.visible = this.mansionShown();
+    this.updateExp();
+    this.txtLv.text = String(HeroData.ins.lv);
+    this.updateTaskDot();
+    this.updateActivityDot();
+    this.updateBagDot();
+    this.updateAddButtons();
+    this.tick();
+    timer.loop(1000, this, this.tick);
     GmConsole.ins.onGameScreenOpen();
+    this.box_boss_name.visible = false;
+    BuffSkillHud.ins.init(this.img_skill, this.lstBff);
     if (!this.noticeStarted) {
       this.noticeStarted = true;
       NoticeManager.ins.init();
     }
+    this.addListeners();
+    BuffSkillHud.ins.addEvent();
   }
 
   protected override onDisable(): void {
-    GameEvent.ins.off(GameEvent.HERO_COIN, this, this.refresh);
-    GameEvent.ins.off(GameEvent.UPDATE_LV, this, this.refresh);
-    this.kmdLaunch.stop();
-    this.btn_bag.clickHandler = null;
-    this.btn_shop.clickHandler = null;
+    GameEvent.ins.offAll(this);
+    BuffSkillHud.ins.removeEvent();
+    timer.clear(this, this.tick);
+    this.off(PointerEvents.DOWN, this, this.onAnyTap);
+    for (const b of this.buttons()) b[0].clickHandler = null;
+    for (const h of this.hatchIcons()) h.off(PointerEvents.CLICK, this, this.onHatchTap);
+    this.btn_kongmingdeng.off(PointerEvents.CLICK, this, this.onKmdTap);
   }
 
-  private refresh(): void {
+  private buttons(): [Button, () => void][] {
+    return [
+      [this.btn_task, () => SceneManager.open(SceneNames.DAILY_TASK, false)],
+      [this.btn_activity, () => SceneManager.open(SceneNames.ACTIVITY_VIEW, false)],
+      [this.btnDngnNwRwrd, () => SceneManager.open(SceneNames.DNGN_NW_GET, false)],
+      [this.btnHome, () => this.onHome()],
+      [this.btnAddDmnd, () => this.askDiamonds()],
+      [this.btnAddCoin, () => this.askCoins()],
+      // The bag, shop and mansion screens are the current ones of their issues, opened by name.
+      [this.view_bag, () => SceneManager.open(SceneNames.EQUIP_BAG, false)],
+      [this.view_shop, () => SceneManager.open(SceneNames.NEW_SHOP, false)],
+      [this.view_mansion, () => SceneManager.open(SceneNames.PET_BAG_VIEW, false, [0])],
+    ];
+  }
+
+  private hatchIcons(): Box[] {
+    return [this.spr_hatch_complete, this.spr_hatch_enable, this.spr_hatching];
+  }
+
+  private addListeners(): void {
+    const bus = GameEvent.ins;
+    bus.on(GameEvent.EVENT_EQUIP_DRESS_CHANGE, this, this.onDressChange);
+    bus.on(GameEvent.STAGE_CHANGE, this, this.onStageChange);
+    bus.on(GameEvent.ONE_GUIDE_END, this, this.updateHomeButtons);
+    bus.on(GameEvent.UPDATE_LV, this, this.onLevelUp);
+    bus.on(GameEvent.UPDATE_EXP, this, this.updateExp);
+    bus.on(GameEvent.PET_FIGHT_CHANGE, this, this.onPetAttr);
+    bus.on(GameEvent.FIGHT_PET_ATTR_CHANGE, this, this.onPetAttr);
+    bus.on(GameEvent.VIDEO_SHARE_NUM, this, this.updateAddButtons);
+    bus.on(GameEvent.REPLAY_GAME, this, this.onReplay);
+    bus.on(GameEvent.SHOW_GAME, this, this.onShowGame);
+    bus.on(GameEvent.CLOSE_KONGMINGDENG, this, this.closeKmdButton);
+    bus.on(GameEvent.EQUIP_COLLECT, this, this.updateBagDot);
+    bus.on(GameEvent.EQUIP_NEW_REMOVE, this, this.updateBagDot);
+    bus.on(GameEvent.DIAMOND_FLY, this, this.onDiamondFly);
+    bus.on(GameEvent.COIN_FLY, this, this.onCoinFly);
+    bus.on(GameEvent.BACK_TOTOWN, this, this.updateHomeButtons);
+    for (const e of [
+      GameEvent.SIGN_CHANGE,
+      GameEvent.ONLINE_CLICK_GET,
+      GameEvent.SUBSCRPBE_CHANGE,
+      GameEvent.MAIL_BOX_NUM_UPDATE,
+      GameEvent.RED_POINT_DAILY_AD_TASK,
+    ]) {
+      bus.on(e, this, this.updateActivityDot);
+    }
+    bus.on(GameEvent.RED_POINT_DAILY_TASK, this, this.updateTaskDot);
+    for (const [btn, fn] of this.buttons()) btn.clickHandler = new Handler(this, fn);
+    for (const h of this.hatchIcons()) h.on(PointerEvents.CLICK, this, this.onHatchTap);
+    this.btn_kongmingdeng.on(PointerEvents.CLICK, this, this.onKmdTap);
+    this.on(PointerEvents.DOWN, this, this.onAnyTap);
+  }
+
+  // Stage change and home ----------------------------------------------------------------------
+
+  /** A new player fights in the first stage; a level table without it still lets the game start, in town. */
+  private startFirstStage(): void {
+    const m = StageManager.ins;
+    if (GuideModel.ins.inNewPlayerDungeonGuide) {
+      if (m.gameLevels?.getLevel(NEW_PLAYER_LEVEL)) {
+        m.startLevel(NEW_PLAYER_LEVEL);
+        return;
+      }
+      trace_warn("新手关卡不存在，进入主城:", NEW_PLAYER_LEVEL);
+    }
+    m.enterTown(null);
+  }
+
+  private mansionShown(): boolean {
+    const m = StageManager.ins;
+    return m.inTown || m.inNewPlayerDungeon;
+  }
+
+  private onStageChange(): void {
+    this.view_mansion.visible = this.mansionShown();
+    closeStrayScenes();
+    this.updateHomeButtons();
+    const m = StageManager.ins;
+    const record = (m.inDungeon && !GuideModel.ins.inNewPlayerDungeonGuide) || m.inDungeonNew;
+    if (record) Platform.ins.autoRecord();
+    else Platform.ins.passiveStop();
+  }
+
+  private updateHomeButtons(): void {
+    const m = StageManager.ins;
+    this.btnHome.visible = !(m.inTown || m.inNewPlayerDungeon);
+    this.btnDngnNwRwrd.visible = m.inDungeonNew;
+  }
+
+  private onHome(): void {
+    const m = StageManager.ins;
+    if (m.inDungeonNew) {
+      UIHelper.ins.showCommonTips(
+        "确定要中断砰砰塔的挑战吗？",
+        "回城传送",
+        2,
+        new Handler(this, () => {
+          const [id, wave] = m.towerProgress();
+          HeroData1.ins.updateDngnNwMx(id, wave + 1);
+          SaveManager.ins.allSave();
+          SceneManager.open(SceneNames.DNGN_NW_RLT, false, 2);
+        }),
+      );
+    } else if (m.inFightDungeon) {
+      UIHelper.ins.showCommonTips(
+        "确定要中断讨伐副本的挑战吗？",
+        "回城传送",
+        2,
+        new Handler(this, () => {
+          CurSkillManager.ins.clear();
+          m.endStage();
+          m.enterTown(TownGate.fightDungeon);
+        }),
+      );
+    } else if (m.inDungeon) {
+      m.endStage();
+      m.enterTown(TownGate.dungeonEntry);
+    }
+  }
+
+  private onReplay(): void {
+    const m = StageManager.ins;
+    if (!m.inDungeon || !m.curLevel) return;
+    const id = m.curLevel.id;
+    m.endStage();
+    m.startLevel(id);
+  }
+
+  // Level, experience and attributes ---------------------------------------------------------
+
+  private updateExp(): void {
     const hero = HeroData.ins;
-    this.lbl_coin.text = `金币：${hero.coin}`;
-    this.lbl_lv.text = `等级：${hero.lv}`;
+    if (hero.isLvMax) {
+      this.imgExpBar.width = this.expFullWidth;
+      this.txtNextLvP.text = "100%";
+      return;
+    }
+    const share = Math.min(1, hero.exp / hero.nextExp);
+    this.imgExpBar.width = this.expFullWidth * share;
+    this.txtNextLvP.text = `${Math.floor(share * 100)}%`;
+  }
+
+  private onLevelUp(): void {
+    this.txtLv.text = String(HeroData.ins.lv);
+    this.updateExp();
+    const tip = this.txtUpTip;
+    tip.text = LV_TIP;
+    tip.visible = true;
+    tip.scale(1, 1);
+    this.lvTip.reset();
+    this.lvTip.to(tip, { scaleX: 2, scaleY: 2 }, 300).to(tip, { scaleX: 1, scaleY: 1 }, 500).wait(1500);
+    this.lvTip.play(0, false);
+    SoundMgr.ins.playSound("levelup.mp3");
+  }
+
+  private onDressChange(): void {
+    GameEvent.ins.event(GameEvent.HERO_HP_CHANGED);
+    this.updateBagDot();
+  }
+
+  private onPetAttr(): void {
+    HeroData.ins.updateAttr();
+  }
+
+  private onShowGame(): void {
+    HeroData.ins.initRestartTimeSub();
+    HeroData2.ins.initDataByGameScene();
+  }
+
+  // Red dots ------------------------------------------------------------------------------------
+
+  private dot(btn: Node, on: boolean): void {
+    const dot = btn.getChildByName<Node>("red_point");
+    if (dot) dot.visible = on;
+  }
+
+  private updateTaskDot(): void {
+    this.dot(this.btn_task, DailyTaskModel.ins.isShowRedPoint());
+  }
+
+  /** Reads the online time and never adds to it: only the tick counts time. */
+  private updateActivityDot(): void {
+    this.dot(
+      this.btn_activity,
+      activityEntries().some((e) => e.flag === 1),
+    );
+  }
+
+  private updateBagDot(): void {
+    const util = EquipUtil.ins;
+    this.dot(
+      this.view_bag,
+      EQUIP_KINDS.some((k) => util.isNewByEqpType(k)),
+    );
+  }
+
+  // Counters' add buttons -----------------------------------------------------------------------
+
+  private updateAddButtons(): void {
+    const gains = GainManager.ins;
+    this.btnAddDmnd.gray = !gains.isCanOprtByType(GainType.ExDiamond, false);
+    this.btnAddCoin.gray = !gains.isCanOprtByType(GainType.ExCoin, false);
+  }
+
+  private flyTo(node: Node): { x: number; y: number } {
+    return node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+  }
+
+  private askDiamonds(): void {
+    GainManager.ins.openGetDiamond(new Handler(this, (n?: number) => this.diamondsIn(Number(n) || 0)));
+  }
+
+  private askCoins(): void {
+    GainManager.ins.openGetCoin(
+      new Handler(this, () => this.coinsIn(KongmingdengModel.ins.getGainCoinNum())),
+    );
+  }
+
+  private diamondsIn(amount: number): void {
+    const p = this.flyTo(this.spDmnd);
+    CollectDiamond.play(p.x, p.y, amount);
+    GainManager.ins.propRewardTip([GoodsType.diamond, 0, amount]);
+  }
+
+  private coinsIn(amount: number): void {
+    const p = this.flyTo(this.spCoin);
+    CollectCoin2.play(p.x, p.y, amount);
+    GainManager.ins.propRewardTip([GoodsType.coin, 0, amount]);
+  }
+
+  /** Kind 2 belongs to the shop's own counters. */
+  private onDiamondFly(kind: number, amount: number): void {
+    if (kind === 1) this.diamondsIn(amount);
+  }
+
+  private onCoinFly(kind: number, amount: number): void {
+    if (kind === 1) this.coinsIn(amount);
+  }
+
+  private onAnyTap(): void {
+    BuffSkillHud.ins.clearBuffTip();
+  }
+
+  // The one-second tick ------------------------------------------------------------------------
+
+  tick(): void {
+    this.refreshTime += 1;
+    if (this.refreshTime >= 60) {
+      this.refreshTime = 0;
+      HeroData.ins.refreshData();
+      GainManager.ins.onUpdate();
+    }
+    this.kmdLaunch.tick();
+    this.updateKmdCount();
+    HeroData2.ins.updateDrawTime();
+    this.updateHatchIcons();
+    const hero = HeroData.ins;
+    if (!hero.onlineRewardIsEnd()) hero.onlineTm += 1;
+    const postId = hero.getPostId();
+    if (postId !== 0) TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_TASK, [2, postId]);
+  }
+
+  private showKmdButton(): void {
+    this.btn_kongmingdeng.visible = true;
+    this.kmdBlink.reset();
+    this.spKmd.alpha = 0.9;
+    this.kmdBlink.to(this.spKmd, { alpha: 0.1 }, 1000).to(this.spKmd, { alpha: 0.9 }, 1000);
+    this.kmdBlink.play(0, true);
+  }
+
+  private onKmdTap(): void {
+    TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, ["Show_KongmingDeng_Btn", [3, 1011]]);
+    SceneManager.open(SceneNames.KONGMINGDENG, false);
+  }
+
+  private updateKmdCount(): void {
+    if (!this.btn_kongmingdeng.visible) return;
+    const left = Math.ceil((KongmingdengModel.ins.disappearKMD - TimeMgr.now) / 1000);
+    if (left > 0) this.label_count.text = `${TimeMgr.getSecondTimeStr(left)}秒后消失`;
+    else this.closeKmdButton();
+  }
+
+  private closeKmdButton(): void {
+    KongmingdengModel.ins.disappearKMD = TimeMgr.now;
+    this.kmdBlink.reset();
+    this.spKmd.alpha = 1;
+    this.btn_kongmingdeng.visible = false;
+  }
+
+  private onHatchTap(): void {
+    TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, ["Show_Pet_Icon", [5, 1012]]);
+    SceneManager.open(SceneNames.PET_BAG_VIEW, false, [1]);
+  }
+
+  private updateHatchIcons(): void {
+    const open =
+      DungeonModel.ins.getMxDId() >
+      ConfigTables.ins.getItem<{ level: number }>(TableName.UNLOCK, UnlockId.UNLOCK_PET).level;
+    const red = PetRedPoint.ins;
+    const complete = open && red.petEggHatchComplete();
+    const enable = open && !complete && red.petEggHatchEnable();
+    const hatching = open && !complete && !enable && red.petEggHatching();
+    this.spr_hatch_complete.visible = complete;
+    this.spr_hatch_enable.visible = enable;
+    this.spr_hatching.visible = hatching;
+    if (hatching) this.label_timer.text = red.getHatchTime();
+    if (complete || enable)
+      this.playHatch(complete ? this.spr_hatch_complete : this.spr_hatch_enable, enable);
+    else this.stopHatch();
+  }
+
+  private playHatch(icon: Box, blink: boolean): void {
+    if (this.hatchPlaying) return;
+    this.hatchPlaying = true;
+    const target = blink ? (icon.getChildByName<Node>("img_hand") ?? icon) : icon;
+    const x = target.x;
+    this.hatchShake.reset();
+    this.hatchShake
+      .to(target, { x: x - 5 }, 50)
+      .to(target, { x }, 50)
+      .to(target, { x: x + 5 }, 50)
+      .to(target, { x }, 50)
+      .wait(1000);
+    this.hatchShake.play(0, true);
+    const line = icon.getChildByName<Node>("img_line");
+    if (blink && line) {
+      this.hatchBlink.reset();
+      this.hatchBlink.to(line, { alpha: 0.1 }, 1000).to(line, { alpha: 0.9 }, 1000);
+      this.hatchBlink.play(0, true);
+    }
+  }
+
+  private stopHatch(): void {
+    if (!this.hatchPlaying) return;
+    this.hatchPlaying = false;
+    this.hatchShake.reset();
+    this.hatchBlink.reset();
   }
 
   static _reset(): void {
@@ -84,6 +556,9 @@ export class GameScene extends Scene {
 
   protected override onDestroy(): void {
     if (GameScene._ins === this) GameScene._ins = null;
+    for (const t of [this.lvTip, this.kmdBlink, this.hatchShake, this.hatchBlink, this.bossBanner])
+      t.destroy();
+    Tween.clearAll(this);
     super.onDestroy();
   }
 }

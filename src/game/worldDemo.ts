@@ -47,12 +47,7 @@ export function startWorldDemo(level = 1, autoFight = false, pets: number[] = []
     GameEvent.ins.event(GameEvent.PET_FIGHT_CHANGE, { idx: slot, petVo: vo, isTry: false });
   });
   if (pets.length > 0) HeroData.ins.updateAttr();
-  if (!manager.context) {
-    // The stand-in screen's own backdrop would hide the map, which goes under everything.
-    const backdrop = screen.getChildByName("img_bg");
-    if (backdrop) backdrop.visible = false;
-    new WorldHost(screen).build();
-  }
+  if (!manager.context) new WorldHost(screen).build();
   manager.startLevel(level);
   HeroController.ins.autoFight = autoFight;
   return true;
@@ -74,7 +69,7 @@ export function worldDemoState(): WorldDemoState | null {
   const m = StageManager.ins;
   if (!m.context) return null;
   const hero = m.hero;
-  const view = (m.context as WorldHost).mapView;
+  const view = (m.context as unknown as { mapView: WorldHost["mapView"] }).mapView;
   return {
     heroX: hero.x,
     heroY: hero.y,

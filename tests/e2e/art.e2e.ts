@@ -57,12 +57,12 @@ async function main(): Promise<void> {
 
     const screens: [string, string, (() => Promise<unknown>) | null][] = [
       ["game", GAME, null],
-      ["bag", "EquipBag.scene", () => page.evaluate((p) => window.__game!.tap(p), `${GAME}/btn_bag`)],
+      ["bag", "EquipBag.scene", () => page.evaluate((p) => window.__game!.tap(p), `${GAME}/view_bag`)],
       ["pets", "pet/PetBagView.scene", () => page.evaluate(() => window.__gameDev!.openPetDemo())],
       [
         "shop",
         "newShop/NewShop.scene",
-        () => page.evaluate((p) => window.__game!.tap(p), `${GAME}/btn_shop`),
+        () => page.evaluate((p) => window.__game!.tap(p), `${GAME}/view_shop`),
       ],
     ];
     for (const [name, scene, open] of screens) {

@@ -86,7 +86,7 @@ async function main(): Promise<void> {
     await scenesHave(page, GAME);
 
     step = "open the smithy";
-    await page.evaluate((p) => window.__game!.tap(p), `${GAME}/btn_bag`);
+    await page.evaluate((p) => window.__game!.tap(p), `${GAME}/view_bag`);
     await scenesHave(page, BAG);
     await page.waitForTimeout(700);
     check(

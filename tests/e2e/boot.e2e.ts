@@ -9,10 +9,11 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
+import { ARTIFACTS, buildBundle, coinShows, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
 
 const LOADING = "Loading.scene";
 const GAME = "theGame.scene";
+
 const RECORD_KEY = "MoonFern_o_82_1";
 const USER_KEY = "MoonFern_UserMoonFern_static";
 const problems: string[] = [];
@@ -65,9 +66,8 @@ async function main(): Promise<void> {
       "a new player is created",
     );
     check(JSON.stringify(await scenes(page)) === JSON.stringify([GAME]), "only the game screen is open");
-    check((await text(page, `${GAME}/lbl_coin`)) === "金币：500", "a new player has 500 coins");
-    check((await text(page, `${GAME}/lbl_lv`)) === "等级：1", "a new player is level 1");
-    check(((await text(page, `${GAME}/lbl_pending`)) ?? "").includes("尚未完成"), "the stand-in says so");
+    check(await coinShows(page, "500"), "a new player has 500 coins");
+    check((await text(page, `${GAME}/txtLv`)) === "1", "a new player is level 1");
     await page.screenshot({ path: resolve(ARTIFACTS, "boot-game.png") });
 
     step = "save through the shell";
@@ -88,7 +88,7 @@ async function main(): Promise<void> {
     const againMs = await toGameScreen(page, () => page.reload());
     check(lines[0] === "v2.1.1126.1", "the version is printed first again");
     check(!lines.some((l) => l.includes("创建单机新玩家数据")), "no new player after the reload");
-    check((await text(page, `${GAME}/lbl_coin`)) === "金币：777", "the stored record is restored");
+    check(await coinShows(page, "777"), "the stored record is restored");
     await page.evaluate(() => (window as any).AndroidMainIns.ins.save());
     const resaved = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), RECORD_KEY)) ?? "{}");
     const { datVer: _a, ...before } = edited;
@@ -107,7 +107,7 @@ async function main(): Promise<void> {
     await dev.waitForFunction(() => window.__game?.scenes().includes("OnlineReward.scene"), undefined, {
       timeout: 5_000,
     });
-    check((await text(dev, `${GAME}/lbl_coin`)) === "金币：600", "the claim is granted before the popup");
+    check(await coinShows(dev, "600"), "the claim is granted before the popup");
     // Taps are ignored for the popup's first 300 ms of game time (behind the page's clock when
     // frames are slow).
     await waitGameMs(dev, 400);
@@ -115,7 +115,7 @@ async function main(): Promise<void> {
     await dev.waitForFunction(() => !window.__game?.scenes().includes("OnlineReward.scene"), undefined, {
       timeout: 45_000,
     });
-    check((await text(dev, `${GAME}/lbl_coin`)) === "金币：700", "the video doubles the claim once");
+    check(await coinShows(dev, "700"), "the video doubles the claim once");
     await dev.screenshot({ path: resolve(ARTIFACTS, "reward-doubled.png") });
 
     step = "developer console";
@@ -129,9 +129,7 @@ async function main(): Promise<void> {
     await dev.evaluate(() => window.__game!.tap("gmInput"));
     await dev.keyboard.type("@金币 500");
     await dev.keyboard.press("Enter");
-    await dev.waitForFunction((p) => window.__game!.text(p) === "金币：1200", `${GAME}/lbl_coin`, {
-      timeout: 5_000,
-    });
+    check(await coinShows(dev, "1.2K"), "the console grants the coins");
     await dev.screenshot({ path: resolve(ARTIFACTS, "console.png") });
     await devCtx.close();
   });

@@ -198,3 +198,20 @@ export async function waitGameMs(page: Page, ms: number): Promise<void> {
     timeout: 30_000,
   });
 }
+
+/** The game screen's coin counter settles on `shown` (it counts up after a flight); false after 5 s. */
+export async function coinShows(page: Page, shown: string): Promise<boolean> {
+  return page
+    .waitForFunction(
+      ([p, t]) => window.__game?.text(p) === t,
+      ["theGame.scene/spCoin/txtCoin", shown] as const,
+      {
+        timeout: 5_000,
+        polling: 50,
+      },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}

@@ -10,10 +10,11 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
+import { ARTIFACTS, buildBundle, coinShows, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
 
 const LOADING = "Loading.scene";
 const GAME = "theGame.scene";
+
 const HOSTS = [
   { name: "wx", id: 1, type: "微信平台", record: "minigame-file:wxfile://usr/fb_o_82_1" },
   { name: "qq", id: 4, type: "QQ 平台", record: "minigame-file:qqfile://usr/MoonFern_o_82_1" },
@@ -31,8 +32,6 @@ function check(ok: unknown, what: string): void {
   if (!ok) throw new Error(`${step}: ${what}`);
 }
 
-const text = (page: Page, path: string) => page.evaluate((p) => window.__game!.text(p), path);
-
 async function toGameScreen(page: Page, go: () => Promise<unknown>): Promise<void> {
   await go();
   for (const scene of [LOADING, GAME]) {
@@ -42,6 +41,8 @@ async function toGameScreen(page: Page, go: () => Promise<unknown>): Promise<voi
     });
   }
 }
+
+const text = (page: Page, path: string) => page.evaluate((p) => window.__game!.text(p), path);
 
 /** ByteDance: the record button starts a recording, a tap after 4 s stops it and opens the share. */
 async function recordAndPublish(page: Page): Promise<void> {
@@ -111,7 +112,7 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => !window.__game?.scenes().includes("OnlineReward.scene"), undefined, {
         timeout: 20_000,
       });
-      check((await text(page, `${GAME}/lbl_coin`)) === "金币：700", "the video doubles the claim once");
+      check(await coinShows(page, "700"), "the video doubles the claim once");
 
       if (h.name === "tt") await recordAndPublish(page);
 
@@ -124,7 +125,7 @@ async function main(): Promise<void> {
       lines.length = 0;
       await toGameScreen(page, () => page.reload());
       check(!lines.some((l) => l.includes("创建单机新玩家数据")), "no new player after the reload");
-      check((await text(page, `${GAME}/lbl_coin`)) === "金币：700", "the stored record is restored");
+      check(await coinShows(page, "700"), "the stored record is restored");
       await page.screenshot({ path: resolve(ARTIFACTS, `minigame-${h.name}-reloaded.png`) });
       await ctx.close();
     }

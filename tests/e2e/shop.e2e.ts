@@ -51,8 +51,8 @@ async function main(): Promise<void> {
     await isOpen(page, GAME, 30_000);
 
     step = "shop";
-    // The game screen's stand-in shop button, until the real head-up button lands.
-    await tap(page, `${GAME}/btn_shop`);
+    // The game screen's shop button in its bottom row.
+    await tap(page, `${GAME}/view_shop`);
     await isOpen(page, SHOP);
     const wood = `${SHOP}/view_box/view_wood`;
     check(await visible(page, `${wood}/btn_free`), "a new player's wood box opens free");

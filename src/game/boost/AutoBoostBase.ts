@@ -42,7 +42,9 @@ export abstract class AutoBoostBase {
     boostPorts.flags[this.flag] = true;
   }
 
+  /** Already stopped, nothing changes: the stopped button's tick must not clear a flag set elsewhere. */
   stop(): void {
+    if (this._state === BoostState.stopped) return;
     this.setState(BoostState.stopped);
     boostPorts.flags[this.flag] = false;
   }

@@ -19,7 +19,7 @@ import { mergePass } from "./mergePass";
 
 const KINDS = [EquipType.weapon, EquipType.clothes, EquipType.head, EquipType.horse];
 /** The offer dialog's parameter for auto merge. */
-const OFFER_AUTO_COMPOUND = 2;
+export const OFFER_AUTO_COMPOUND = 2;
 
 /**
  * Auto merge: equal pieces of a kind merge into the next level as soon as they are in the bag.

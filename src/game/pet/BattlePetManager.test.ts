@@ -15,6 +15,7 @@ afterEach(() => Engine.reset());
 function fight(id: number, slot: number): PetVo {
   const vo = PetModel.ins.collectPet(id);
   PetModel.ins.updateFightByPet(vo, slot);
+  GameEvent.ins.event(GameEvent.PET_FIGHT_CHANGE, { idx: slot, petVo: vo, isTry: false });
   return vo;
 }
 

@@ -59,7 +59,7 @@ describe("presses on the screen", () => {
 
   it("counts a tap between two frames as a move guide step without moving the hero", () => {
     const w = world();
-    w.tapPath("theGame.scene/lbl_coin");
+    w.tapPath("theGame.scene/txtLv");
     w.step(5);
     expect([w.hero.x, w.recorder!.count(GameEvent.GUIDE_MOVE_LITTLE_STEP)]).toEqual([1000, 1]);
   });

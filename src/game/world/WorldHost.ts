@@ -1,4 +1,5 @@
 import { DungeonModel } from "../../data/DungeonModel";
+import { TryEquipCleaner } from "../../data/TryEquipCleaner";
 import type { Node } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { Camera } from "../map/Camera";
@@ -56,16 +57,27 @@ export class WorldHost implements StageContext {
 
   /** Builds the world once; the controller's frame step is registered here, before the hero's loop. */
   build(): this {
-    this.container.addChildAt(this.mapView, 0);
-    this.mapView.build(stage.height);
-    Camera.ins.reset(this.mapView, this.limit, stage.width, stage.height);
-    linkCombat(StageManager.ins);
-    HeroController.ins.init(StageManager.ins.hero, this.limit, this.container);
-    wireCombat(StageManager.ins.hero);
-    linkLooks(StageManager.ins, this);
-    worldSeams.skills.useTowerSkills();
-    StageManager.ins.init(this);
-    StageManager.ins.gameLevels!.init(DungeonModel.ins.dungeonObjArr);
+    buildWorld(this, this.mapView, this.limit, this.container);
     return this;
   }
+}
+
+/**
+ * The world's start-up order, shared by the game screen and the plain host: the map view goes under
+ * everything in `mapParent`, then the camera, the trial-equipment cleaner (so it hears every stage
+ * change first), the hero and its controller (whose frame step must precede the hero's loop), the
+ * screen's skills and the stage manager. No stage is started.
+ */
+export function buildWorld(context: StageContext, mapView: MapView, limit: LimitRect, mapParent: Node): void {
+  mapParent.addChildAt(mapView, 0);
+  mapView.build(stage.height);
+  Camera.ins.reset(mapView, limit, stage.width, stage.height);
+  TryEquipCleaner.init();
+  linkCombat(StageManager.ins);
+  HeroController.ins.init(StageManager.ins.hero, limit, context.container);
+  wireCombat(StageManager.ins.hero);
+  linkLooks(StageManager.ins, context);
+  worldSeams.skills.useTowerSkills();
+  StageManager.ins.init(context);
+  StageManager.ins.gameLevels!.init(DungeonModel.ins.dungeonObjArr);
 }

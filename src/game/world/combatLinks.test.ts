@@ -13,7 +13,8 @@ afterEach(() => Engine.reset());
 
 it("runs the world on the skill managers, and the auto-fight boost on the controller's flag", () => {
   const w = startWorld();
-  expect([CurSkillManager.ins, skillPorts.hero]).toEqual([SkillManager.ins, w.hero]);
+  // A new player's game screen has started the first stage.
+  expect([CurSkillManager.ins, skillPorts.hero]).toEqual([GuankaSkillManager.ins, w.hero]);
   w.startLevel(1);
   expect(CurSkillManager.ins).toBe(GuankaSkillManager.ins);
   w.enterTown();

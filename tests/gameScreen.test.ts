@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CollectCoin2 } from "../src/core/CollectCoin2";
+import { GameEvent } from "../src/core/GameEvent";
+import { SceneNames } from "../src/core/SceneNames";
+import { HeroData } from "../src/data/HeroData";
+import { Engine } from "../src/engine/core/Engine";
+import { SceneManager } from "../src/engine/scene/SceneManager";
+import { captureConsole } from "../src/engine/testkit/console";
+import { GameScene } from "../src/game/GameScene";
+import { GuideModel } from "../src/game/guide/GuideModel";
+import { GuideStepId } from "../src/game/guide/GuideStepId";
+import { StageManager } from "../src/game/world/StageManager";
+import { StageType, TownGate } from "../src/game/world/worldConst";
+import { SaveManager } from "../src/platform/SaveManager";
+import { startHeadlessGame } from "./harness/headlessGame";
+
+beforeEach(() => {
+  captureConsole();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Engine.reset();
+});
+
+function boot(): GameScene {
+  startHeadlessGame().toGameScreen();
+  return GameScene.ins!;
+}
+
+const stageType = () => StageManager.ins.curStage?.type;
+
+describe("start-up", () => {
+  it("starts a new player in the first stage, a player past the boss guide in town", () => {
+    const heard = vi.spyOn(GameScene.prototype as never, "onStageChange" as never);
+    const first = startHeadlessGame();
+    first.toGameScreen();
+    const screen = GameScene.ins!;
+    expect([StageManager.ins.curLevel?.id, screen.btnHome.visible, screen.view_mansion.visible]).toEqual([
+      1000,
+      false,
+      true,
+    ]);
+    // The first stage change belongs to the trial-equipment cleaner alone.
+    expect(heard).not.toHaveBeenCalled();
+    StageManager.ins.startLevel(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    GuideModel.ins.updateGuideArrs(GuideStepId.StepBoss);
+    SaveManager.ins.allSave(true);
+    startHeadlessGame({ bridge: first.bridge }).toGameScreen();
+    expect([stageType(), GameScene.ins!.btnHome.visible]).toEqual([StageType.town, false]);
+  });
+});
+
+describe("stage change and home", () => {
+  it("closes stray dialogs at a stage change and shows home outside town", () => {
+    const screen = boot();
+    SceneManager.open(SceneNames.DAILY_TASK, false);
+    SceneManager.open(SceneNames.ACTIVITY_VIEW, false);
+    Engine.step(5);
+    StageManager.ins.startLevel(1);
+    expect(SceneManager.openScenes().map((s) => s.url)).toEqual([SceneNames.THE_GAME]);
+    expect([screen.btnHome.visible, screen.view_mansion.visible, screen.btnDngnNwRwrd.visible]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it("goes home from a numbered stage at the gate; the tower asks first and a cancel keeps it running", () => {
+    const screen = boot();
+    StageManager.ins.startLevel(1);
+    screen.btnHome.clickHandler!.run();
+    expect([stageType(), (StageManager.ins.curStage as { buildingClass?: unknown }).buildingClass]).toEqual([
+      StageType.town,
+      TownGate.dungeonEntry,
+    ]);
+
+    StageManager.ins.startLevelNew(1);
+    expect(screen.btnDngnNwRwrd.visible).toBe(true);
+    SceneManager.closeAll((s) => s.url !== SceneNames.THE_GAME);
+    screen.btnHome.clickHandler!.run();
+    Engine.step(5);
+    expect(SceneManager.isOpen("CommonTips.scene")).toBe(true);
+    SceneManager.close("CommonTips.scene");
+    expect(stageType()).toBe(StageType.tower);
+  });
+
+  it("replays the running numbered stage by id, and does nothing in town", () => {
+    boot();
+    StageManager.ins.startLevel(2);
+    const before = StageManager.ins.curStage;
+    GameEvent.ins.event(GameEvent.REPLAY_GAME);
+    expect([StageManager.ins.curLevel?.id, StageManager.ins.curStage !== before]).toEqual([2, true]);
+    StageManager.ins.enterTown();
+    const town = StageManager.ins.curStage;
+    GameEvent.ins.event(GameEvent.REPLAY_GAME);
+    expect(StageManager.ins.curStage).toBe(town);
+  });
+});
+
+describe("the one-second tick", () => {
+  it("counts the lantern button down from 00:20 and hides it at its end; the close event hides it at once", () => {
+    const screen = boot();
+    const kmd = screen.btn_kongmingdeng;
+    Engine.advance(39_000);
+    expect([kmd.visible, screen.label_count.text]).toEqual([true, "00:20秒后消失"]);
+    Engine.advance(19_000);
+    expect([kmd.visible, screen.label_count.text]).toEqual([true, "00:01秒后消失"]);
+    Engine.advance(1_000);
+    expect(kmd.visible).toBe(false);
+
+    Engine.advance(75_000);
+    expect(kmd.visible).toBe(true);
+    GameEvent.ins.event(GameEvent.CLOSE_KONGMINGDENG);
+    expect(kmd.visible).toBe(false);
+  });
+
+  it("adds online time only on the tick, however often the activity dot is worked out", () => {
+    boot();
+    const t0 = HeroData.ins.onlineTm;
+    for (let i = 0; i < 5; i++) GameEvent.ins.event(GameEvent.RED_POINT_DAILY_AD_TASK);
+    SaveManager.ins.allSave(true);
+    expect(HeroData.ins.onlineTm).toBe(t0);
+    Engine.advance(3_000);
+    expect(HeroData.ins.onlineTm).toBe(t0 + 3);
+  });
+});
+
+it("flies coins and diamonds of kind 1 to its counters and leaves kind 2 to the shop", () => {
+  boot();
+  const coins = vi.spyOn(CollectCoin2, "play");
+  GameEvent.ins.event(GameEvent.COIN_FLY, [2, 50]);
+  expect(coins).not.toHaveBeenCalled();
+  GameEvent.ins.event(GameEvent.COIN_FLY, [1, 50]);
+  expect(coins).toHaveBeenCalledWith(expect.any(Number), expect.any(Number), 50);
+});
