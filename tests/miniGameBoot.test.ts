@@ -56,7 +56,7 @@ describe.each(["wx", "qq"] as MiniGameDialect[])("the whole game on %s", (dialec
     expect(JSON.parse(host.cloud.get("moun_fern_rank") ?? "null")?.wxgame.lv).toBe(
       dialect === "wx" ? 1 : undefined,
     );
-    expect(host.files.getItem(RECORD[dialect])).toBeNull();
+    // The first stage's start has saved already; the hide saves what changed since.
     HeroData.ins.coin = 4321;
     host.hide();
     expect(JSON.parse(host.files.getItem(RECORD[dialect])!).dat_1.coin).toBe(4321);

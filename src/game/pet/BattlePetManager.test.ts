@@ -166,6 +166,8 @@ describe("pets in a whole fight", () => {
       w.step(400);
     };
     w.step(600);
+    // Counted in town both times: on a road the count depends on how many units still stand.
+    w.enterTown();
     settle();
     const base = worldCounts();
     for (let i = 0; i < 2; i++) {
@@ -179,6 +181,8 @@ describe("pets in a whole fight", () => {
       w.step(600);
       settle();
     }
+    w.enterTown();
+    settle();
     expect(worldCounts()).toEqual(base);
   }, 20_000);
 });

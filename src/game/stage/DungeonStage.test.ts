@@ -11,6 +11,19 @@ import { TIP_AUTO_COLLECTED } from "../drop/DropList";
 import type { WorldHost } from "../world/WorldHost";
 import type { DungeonStage } from "./DungeonStage";
 import { roadLayout } from "./DungeonStage";
+
+/** The boss names the world context was asked to show (the game screen or the plain host). */
+function watchBossTitle(w: { context: { showBossTitle(name: string): void } }): { shown: string } {
+  const seen = { shown: "" };
+  const ctx = w.context;
+  const show = ctx.showBossTitle.bind(ctx);
+  ctx.showBossTitle = (name: string) => {
+    seen.shown = name;
+    show(name);
+  };
+  return seen;
+}
+
 import type { FoodBuilding } from "./FoodBuilding";
 
 afterEach(() => Engine.reset());
@@ -58,9 +71,10 @@ describe("a numbered stage", () => {
     expect([s.firstStallSpot, s.thirdStallSpot, s.maxWidth]).toEqual([1960, 0, 4570]);
     expect(s.teams.map((t) => t.isActived)).toEqual([true, false, false]);
     const host = w.context as WorldHost;
+    const title = watchBossTitle(w);
     const eaten: [number, number, string, boolean[]][] = [];
     SceneEvent.ins.on(SceneEvent.EVT_BUILDING_ACTIVED, null, (i: number) =>
-      eaten.push([i, w.hero.x, host.bossTitle, s.teams.map((t) => t.isActived)]),
+      eaten.push([i, w.hero.x, title.shown, s.teams.map((t) => t.isActived)]),
     );
     w.autoFight(true);
     w.runUntil(() => w.recorder!.count(GameEvent.STAGE_CLEAR) > 0, 60 * 240, "the stage clear");
@@ -69,7 +83,7 @@ describe("a numbered stage", () => {
       [1, [false, false, true]],
     ]);
     expect(eaten[0][2]).toBe("");
-    expect(host.bossTitle).toBe("张角");
+    expect(title.shown).toBe("张角");
     expect(host.limit.x).toBe(eaten[1][1] - 250);
     // A stall eaten once stays eaten.
     const stall = s.buildings[0] as FoodBuilding;
@@ -94,11 +108,12 @@ describe("a numbered stage", () => {
 
   it("makes a one-wave level active from the start, with no stall and no title", () => {
     const w = world([[BOSS]]);
+    const title = watchBossTitle(w);
     const s = stageOf(w);
     expect([s.buildings.length, s.firstStallSpot, s.teams[0].isActived]).toEqual([0, 0, true]);
     w.autoFight(true);
     w.runUntil(() => w.recorder!.count(GameEvent.STAGE_CLEAR) > 0, 60 * 120, "the stage clear");
-    expect((w.context as WorldHost).bossTitle).toBe("");
+    expect(title.shown).toBe("");
   });
 
   it.each([
