@@ -3,7 +3,12 @@ import { GmConsole } from "./core/GmConsole";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
-import { setWorldDemoAutoFight, startWorldDemo, worldDemoState } from "./game/worldDemo";
+import {
+  declineWorldDemoOffer,
+  setWorldDemoAutoFight,
+  startWorldDemo,
+  worldDemoState,
+} from "./game/worldDemo";
 import { openHatchDemo, openPetDemo } from "./gui/pet/petDemo";
 import { openRewardDemo } from "./gui/rewardDemo";
 import { installHost, platformFromQuery } from "./hosts/installHost";
@@ -38,6 +43,7 @@ if (query.get("demo") === "engine") {
           openHatchDemo,
           openScene: (path, param) => SceneManager.open(path, false, param),
           startWorldDemo,
+          declineWorldDemoOffer,
           setWorldDemoAutoFight,
           worldDemoState,
         };
@@ -60,6 +66,7 @@ declare global {
       /** Opens a screen over the others by its scene path, as the game's own buttons do. */
       openScene: (path: string, param?: unknown) => void;
       startWorldDemo: typeof startWorldDemo;
+      declineWorldDemoOffer: typeof declineWorldDemoOffer;
       setWorldDemoAutoFight: typeof setWorldDemoAutoFight;
       worldDemoState: typeof worldDemoState;
     };

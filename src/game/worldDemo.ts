@@ -3,6 +3,7 @@ import { SceneNames } from "../core/SceneNames";
 import { HeroData } from "../data/HeroData";
 import { PetModel } from "../data/PetModel";
 import { SceneManager } from "../engine/scene/SceneManager";
+import { AutoFightManager } from "./boost/AutoFightManager";
 import { BattlePetManager } from "./pet/BattlePetManager";
 import { PetBullet } from "./pet/bullets";
 import { DungeonStage } from "./stage/DungeonStage";
@@ -55,6 +56,25 @@ export function startWorldDemo(level = 1, autoFight = false, pets: number[] = []
 
 export function setWorldDemoAutoFight(on: boolean): void {
   HeroController.ins.autoFight = on;
+}
+
+/** The road offers a check walks past: closed unanswered, as their own close would (control back, auto fight on). */
+const ROAD_OFFERS = [
+  SceneNames.BUFF_HERO_SELECT1,
+  SceneNames.LUCKY_DRAW,
+  SceneNames.TRY_EQUIP_VIEW,
+  SceneNames.TRY_PET_VIEW,
+  SceneNames.TRY_PD_VIEW,
+];
+
+/** Declines a road offer that has stopped the hero; answers whether one was open. */
+export function declineWorldDemoOffer(): boolean {
+  const open = ROAD_OFFERS.filter((p) => SceneManager.getOpen(p));
+  if (open.length === 0) return false;
+  for (const p of open) SceneManager.close(p);
+  HeroController.ins.openCtrlHero();
+  AutoFightManager.ins.resume();
+  return true;
 }
 
 function unitTally(stage: unknown): { unitsAlive: number; unitsDead: number } {

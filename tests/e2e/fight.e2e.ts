@@ -46,10 +46,15 @@ async function petsFight(browser: Browser, url: string): Promise<void> {
     `two pets follow in a chain (${JSON.stringify(start)})`,
   );
   step = "pets cast";
-  await page.waitForFunction(() => (window.__gameDev!.worldDemoState()?.petCasts ?? 0) > 0, null, {
-    timeout: 60_000,
-    polling: 16,
-  });
+  // The road's offers stop the hero (the first stall's trial offer on stage 1): decline them.
+  await page.waitForFunction(
+    () => {
+      window.__gameDev!.declineWorldDemoOffer();
+      return (window.__gameDev!.worldDemoState()?.petCasts ?? 0) > 0;
+    },
+    null,
+    { timeout: 90_000, polling: 100 },
+  );
   await page.screenshot({ path: resolve(ARTIFACTS, "world-pets.png") });
   const mid = await state(page);
   check(mid.petsX[0]! < mid.heroX, `the pets stay behind the hero (${JSON.stringify(mid)})`);
