@@ -5,6 +5,7 @@ import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
 import {
   declineWorldDemoOffer,
+  enterWorldDemoTown,
   setWorldDemoAutoFight,
   startWorldDemo,
   worldDemoState,
@@ -44,6 +45,7 @@ if (query.get("demo") === "engine") {
           openScene: (path, param) => SceneManager.open(path, false, param),
           startWorldDemo,
           declineWorldDemoOffer,
+          enterWorldDemoTown,
           setWorldDemoAutoFight,
           worldDemoState,
         };
@@ -67,6 +69,7 @@ declare global {
       openScene: (path: string, param?: unknown) => void;
       startWorldDemo: typeof startWorldDemo;
       declineWorldDemoOffer: typeof declineWorldDemoOffer;
+      enterWorldDemoTown: typeof enterWorldDemoTown;
       setWorldDemoAutoFight: typeof setWorldDemoAutoFight;
       worldDemoState: typeof worldDemoState;
     };

@@ -67,6 +67,11 @@ const ROAD_OFFERS = [
   SceneNames.TRY_PD_VIEW,
 ];
 
+/** Takes the hero back to town (a new player starts on the road). */
+export function enterWorldDemoTown(): void {
+  StageManager.ins.enterTown();
+}
+
 /** Declines a road offer that has stopped the hero; answers whether one was open. */
 export function declineWorldDemoOffer(): boolean {
   const open = ROAD_OFFERS.filter((p) => SceneManager.getOpen(p));

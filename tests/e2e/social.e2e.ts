@@ -94,6 +94,8 @@ async function main(): Promise<void> {
     await waitScene(page, VIP, false);
 
     step = "mansion: rename";
+    // The mansion is upgraded in town; a new player starts on the road.
+    await page.evaluate(() => window.__gameDev!.enterWorldDemoTown());
     await openScene(page, MANSION);
     await waitScene(page, MANSION);
     await waitGameMs(page, 300);
