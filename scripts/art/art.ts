@@ -10,6 +10,7 @@ import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
 import UPNG from "upng-js";
 import { characterPictures, characterSheets } from "./kinds/characters";
+import { dialogPictures } from "./kinds/dialogs";
 import { iconPictures, iconSheets } from "./kinds/icons";
 import { scenePictures } from "./kinds/scenes";
 import { uiPictures } from "./kinds/ui";
@@ -119,6 +120,7 @@ function main(): void {
     ...scenePictures(),
     ...characterPictures(),
     ...worldPictures(),
+    ...dialogPictures(),
   ];
   const seen = new Set<string>();
   for (const p of pictures) {

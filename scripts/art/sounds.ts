@@ -182,6 +182,73 @@ export const EFFECTS: Record<string, Effect> = {
   move_3: [
     { wave: "noise", freq: 1800, slide: 2500, attack: 0.08, sustain: 0.05, release: 0.15, volume: 0.35 },
   ],
+  PickUpEquips: [
+    { wave: "tri", freq: 784, notes: [1, 1.5], step: 0.05, sustain: 0.08, release: 0.12, volume: 0.4 },
+    { wave: "noise", freq: 4000, sustain: 0.01, release: 0.05, volume: 0.2 },
+  ],
+  eat: [
+    { wave: "noise", freq: 1200, sustain: 0.03, release: 0.06, volume: 0.35 },
+    { wave: "noise", freq: 1000, sustain: 0.03, release: 0.06, volume: 0.3, delay: 0.12 },
+    { wave: "sine", freq: 330, slide: -200, sustain: 0.05, release: 0.08, volume: 0.3, delay: 0.22 },
+  ],
+  heal: [
+    {
+      wave: "sine",
+      freq: 660,
+      notes: [1, 1.26, 1.5, 2],
+      step: 0.07,
+      sustain: 0.3,
+      release: 0.3,
+      volume: 0.35,
+    },
+    {
+      wave: "tri",
+      freq: 1320,
+      slide: 400,
+      sustain: 0.3,
+      release: 0.3,
+      volume: 0.15,
+      vibrato: { rate: 9, depth: 0.02 },
+    },
+  ],
+  jinruguanqia: [
+    {
+      wave: "square",
+      freq: 392,
+      notes: [1, 1.26, 1.5, 2],
+      step: 0.09,
+      sustain: 0.36,
+      release: 0.3,
+      volume: 0.25,
+    },
+    { wave: "tri", freq: 196, notes: [1, 1.5], step: 0.18, sustain: 0.36, release: 0.35, volume: 0.4 },
+    { wave: "noise", freq: 7000, sustain: 0.02, release: 0.2, volume: 0.15, delay: 0.27 },
+  ],
+  levelup: [
+    {
+      wave: "square",
+      freq: 523,
+      notes: [1, 1.26, 1.5, 2, 2.52, 3],
+      step: 0.07,
+      sustain: 0.42,
+      release: 0.4,
+      volume: 0.25,
+    },
+    {
+      wave: "sine",
+      freq: 1046,
+      notes: [1, 1.5, 2],
+      step: 0.14,
+      sustain: 0.42,
+      release: 0.5,
+      volume: 0.25,
+      delay: 0.05,
+    },
+  ],
+  wushuangbo: [
+    { wave: "noise", freq: 3000, slide: -2500, attack: 0.02, sustain: 0.2, release: 0.3, volume: 0.45 },
+    { wave: "saw", freq: 110, slide: -60, sustain: 0.25, release: 0.3, volume: 0.35 },
+  ],
 };
 
 /** Effects kept at a path of their own (the loading screen's dressing sound). */

@@ -1,7 +1,7 @@
 /**
  * Browser check that the main screens show our own art: boots to the game screen (development
- * build), then opens the smithy bag, the pet screen and the shop in turn, then runs stage 1 on the
- * game screen, and fails when any of them,
+ * build), then opens the smithy bag, the pet screen, the shop and the dialogs around the road (sign-in,
+ * tasks, mail, mansion, VIP, the draw) in turn, then runs stage 1 on the game screen, and fails when any of them,
  * or the loading screen while it shows, draws a placeholder panel for a missing picture. Phone-size
  * screenshots in artifacts/art-<screen>.png. Run with `npx tsx tests/e2e/art.e2e.ts`.
  */
@@ -65,6 +65,17 @@ async function main(): Promise<void> {
         () => page.evaluate((p) => window.__game!.tap(p), `${GAME}/view_shop`),
       ],
     ];
+    // The dialogs around the road, opened as their buttons would.
+    const dialogs: [string, string][] = [
+      ["sign", "SignNew.scene"],
+      ["tasks", "DailyTask.scene"],
+      ["mail", "MailBox.scene"],
+      ["mansion", "Mansion.scene"],
+      ["vip", "vip/Vip.scene"],
+      ["draw", "luckydraw/LuckyDraw.scene"],
+    ];
+    for (const [name, scene] of dialogs)
+      screens.push([name, scene, () => page.evaluate((s) => window.__gameDev!.openScene(s), scene)]);
     for (const [name, scene, open] of screens) {
       step = `open ${name}`;
       if (open) await open();

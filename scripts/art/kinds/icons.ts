@@ -395,7 +395,83 @@ export function iconPictures(): Picture[] {
       ),
     });
   }
-  list.push(...shopPictures());
+  list.push(...shopPictures(), ...goodsPictures());
+  return list;
+}
+
+/** Goods as rewards show them (90 px, shown down to 50): eggs, shards, tickets, coin and gems. */
+function goodsPictures(): Picture[] {
+  const S = 90;
+  const list: Picture[] = [
+    pic("goodsIcon/coin.png", S, S, (d, lw) => coin(45, 47, 36, d, lw)),
+    pic("goodsIcon/diamond.png", S, S, (d, lw) => gem(45, 47, 36, "#5ad0ff", d, lw)),
+    pic("goodsIcon/advStone.png", S, S, (d, lw) => gem(45, 47, 34, "#c070ff", d, lw)),
+  ];
+  for (const [p, colour] of [
+    ["goodsIcon/tower_ticket.png", "#ff9a4a"],
+    ["goodsIcon/fight_ticket.png", "#4aa3ff"],
+  ] as const)
+    list.push(
+      pic(p, S, S, (d, lw) =>
+        [
+          path("M10,26H80V40A8,8 0 0 0 80,52V66H10V52A8,8 0 0 0 10,40Z", {
+            fill: d.vgrad(shade(colour, 0.35), shade(colour, -0.2)),
+            stroke: INK,
+            width: lw,
+          }),
+          path("M58,28V64", { fill: "none", stroke: INK, width: lw * 0.6, opacity: 0.6 }),
+          star(34, 46, 12, 0.45, 5, { fill: "#fff6b0", stroke: INK, width: lw * 0.7 }),
+        ].join(""),
+      ),
+    );
+  for (const r of table("peteggs")) {
+    if (list.some((p) => p.path === `goodsIcon/${r.resource}.png`)) continue;
+    const q = Number(r.quality ?? 1);
+    const c = qualityColour(q);
+    list.push(
+      pic(`goodsIcon/${r.resource}.png`, S, S, (d, lw) =>
+        [
+          ellipse(45, 82, 26, 5, { fill: "#000", stroke: "none", opacity: 0.2 }),
+          ellipse(45, 47, 28, 35, { fill: d.vgrad(shade(c, 0.5), shade(c, -0.2)), stroke: INK, width: lw }),
+          path("M20,50L31,42L45,52L59,42L70,50", { fill: "none", stroke: "#fff", width: lw }),
+          ellipse(36, 28, 7, 10, { fill: "#fff", stroke: "none", opacity: 0.5 }),
+        ].join(""),
+      ),
+    );
+  }
+  const petQuality = new Map(pets().map((p) => [p.id, p.quality]));
+  for (const r of table("pet_illustrate")) {
+    const chip = String(r.chip ?? "");
+    if (!/^chip_\d+$/.test(chip) || list.some((p) => p.path === `goodsIcon/${chip}.png`)) continue;
+    const id = Number(r.owner ?? chip.slice(5));
+    const q = petQuality.get(id) ?? 1;
+    list.push(
+      pic(`goodsIcon/${chip}.png`, S, S, (d, lw) =>
+        [
+          poly([45, 4, 84, 26, 80, 70, 45, 86, 8, 66, 6, 24], {
+            fill: d.vgrad(shade(qualityColour(q), 0.4), shade(qualityColour(q), -0.3)),
+            stroke: INK,
+            width: lw,
+          }),
+          `<g transform="translate(17,16)">${petFace(d, id, q, 56)}</g>`,
+          path("M60,8L50,40L66,52", { fill: "none", stroke: INK, width: lw * 0.9 }),
+        ].join(""),
+      ),
+    );
+  }
+  for (const r of table("treasure_part")) {
+    const q = Number(r.quality ?? 1);
+    list.push(
+      pic(`goodsIcon/${r.icon}.png`, S, S, (d, lw) =>
+        [
+          path("M16,22L74,14L80,72L24,80Z", { fill: d.vgrad("#f4e2b8", "#d8b878"), stroke: INK, width: lw }),
+          path("M30,36Q46,30 60,40T54,62", { fill: "none", stroke: "#a0502a", width: lw, opacity: 0.8 }),
+          circle(66, 66, 10, { fill: qualityColour(q), stroke: INK, width: lw * 0.8 }),
+          path("M74,14L66,30L80,44", { fill: "none", stroke: INK, width: lw * 0.8 }),
+        ].join(""),
+      ),
+    );
+  }
   return list;
 }
 

@@ -291,7 +291,7 @@ export function scenePictures(): Picture[] {
       pic(`petbagnew/img_quality_${q}.png`, 164, 243, (d, lw) => petCard("", qualityColour(q), d, lw)),
     );
   }
-  for (let lv = 1; lv <= 10; lv++) {
+  for (let lv = 0; lv <= 10; lv++) {
     list.push(
       pic(
         `vip/img_name${lv}.png`,
