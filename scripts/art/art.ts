@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
 import UPNG from "upng-js";
+import { badgePictures } from "./kinds/badges";
 import { characterPictures, characterSheets } from "./kinds/characters";
 import { dialogPictures } from "./kinds/dialogs";
 import { iconPictures, iconSheets } from "./kinds/icons";
@@ -121,6 +122,7 @@ function main(): void {
     ...characterPictures(),
     ...worldPictures(),
     ...dialogPictures(),
+    ...badgePictures(),
   ];
   const seen = new Set<string>();
   for (const p of pictures) {

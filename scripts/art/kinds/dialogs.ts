@@ -278,29 +278,6 @@ function portrait(p: string, s: number, id: number, q: number): Picture {
   return pic(p, s, s, (d) => petFace(d, id, q, s));
 }
 
-function egg(p: string, s: number, q: number): Picture {
-  const c = qualityColour(q);
-  return pic(p, s, s, (d, lw) =>
-    [
-      ellipse(s / 2, s * 0.9, s * 0.3, s * 0.05, { fill: "#000", stroke: "none", opacity: 0.2 }),
-      ellipse(s / 2, s * 0.52, s * 0.32, s * 0.4, {
-        fill: d.vgrad(shade(c, 0.5), shade(c, -0.2)),
-        stroke: INK,
-        width: lw,
-      }),
-      path(
-        `M${s * 0.22},${s * 0.55}L${s * 0.35},${s * 0.47}L${s * 0.5},${s * 0.57}L${s * 0.65},${s * 0.47}L${s * 0.78},${s * 0.55}`,
-        {
-          fill: "none",
-          stroke: "#fff",
-          width: lw,
-        },
-      ),
-      ellipse(s * 0.4, s * 0.3, s * 0.08, s * 0.12, { fill: "#fff", stroke: "none", opacity: 0.5 }),
-    ].join(""),
-  );
-}
-
 function envelope(p: string, s: number): Picture {
   return pic(p, s, s, (d, lw) =>
     [
@@ -456,7 +433,8 @@ export function dialogPictures(): Picture[] {
     ribbon("petDetails/upStar.png", 360, 100, "#ffb020"),
     ribbon("vip/img_lvup_title.png", 400, 110, "#ff6a4a"),
     ribbon("vip/img_unlock_title.png", 300, 60, "#4aa3ff"),
-    ribbon("openBox/pet_1.png", 300, 80, "#9a6aff"),
+    // The hatched pet's title ribbon, by quality less one.
+    ...[0, 1, 2, 3, 4, 5].map((i) => ribbon(`openBox/pet_${i}.png`, 300, 80, qualityColour(i + 1))),
     pic("common/black.png", 720, 1550, () =>
       rect(0, 0, 720, 1550, 0, { fill: "#000", stroke: "none", opacity: 0.7 }),
     ),
@@ -490,7 +468,6 @@ export function dialogPictures(): Picture[] {
         star(348, 62, 24, 0.45, 5, { fill: "#fff6b0", stroke: INK, width: lw }),
       ].join(""),
     ),
-    pic("common/quality1.png", 150, 150, (d, lw) => qualityCell(d, lw, 150, 150, 1)),
     pic(
       "sign/today.png",
       141,
@@ -601,7 +578,6 @@ export function dialogPictures(): Picture[] {
     portrait("luckydraw/img_lvbu.png", 100, 1601, 6),
     portrait("sign/pet_501.png", 300, 501, 4),
     portrait("peticon/pet_403.png", 250, 403, 4),
-    egg("peticon/egg_quality2.png", 110, 2),
   ];
 }
 
