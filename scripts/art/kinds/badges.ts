@@ -2,9 +2,6 @@
  * Table-named icons: skills, buffs, treasures, unlock notices, egg and pet forms. Each is a badge in
  * a colour and with a sign picked from its name, so every id looks its own and reruns stay the same.
  */
-import { readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import {
   circle,
   type Defs,
@@ -21,14 +18,10 @@ import {
   svg,
 } from "../svg";
 import type { Picture } from "../types";
-import { petFace } from "./icons";
+import { petFace, table } from "./icons";
 import { pic } from "./ui";
 
-const CFG = resolve(dirname(fileURLToPath(import.meta.url)), "../../../public/cfg");
-const rows = (name: string) => {
-  const d = JSON.parse(readFileSync(resolve(CFG, `${name}.json`), "utf8")) as unknown;
-  return (Array.isArray(d) ? d : Object.values(d as object)) as Record<string, unknown>[];
-};
+const rows = table;
 const names = (table: string, field: string) => [
   ...new Set(
     rows(table)

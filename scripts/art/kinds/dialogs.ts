@@ -296,6 +296,24 @@ function envelope(p: string, s: number): Picture {
   );
 }
 
+/** A bar's sunken track and its fill at the same size. */
+function bar(
+  track: string,
+  fill: string,
+  w: number,
+  h: number,
+  r: number,
+  top: string,
+  bottom: string,
+): Picture[] {
+  return [
+    pic(track, w, h, (d, lw) => sunken(d, lw / 2, lw / 2, w - lw, h - lw, r, "#4a2f1d", lw)),
+    pic(fill, w, h, (d, lw) =>
+      rect(lw / 2, lw / 2, w - lw, h - lw, r, { fill: d.vgrad(top, bottom), stroke: INK, width: lw }),
+    ),
+  ];
+}
+
 export function dialogPictures(): Picture[] {
   return [
     // Frames and plates shared by every dialog.
@@ -330,26 +348,8 @@ export function dialogPictures(): Picture[] {
     plate("vip/img_bg_name_1.png", 300, 110, 30, "#ffd27a", "#c07a2a"),
     plate("dungeon/click_close.png", 200, 40, 14, "#5a4030", "#2b1d14", "#f2c46a"),
     // Bars: tracks and fills (fills are nine-sliced by the bar's size grid).
-    pic("task/bar_bg.png", 480, 20, (d, lw) =>
-      sunken(d, lw / 2, lw / 2, 480 - lw, 20 - lw, 9, "#4a2f1d", lw),
-    ),
-    pic("task/bar.png", 480, 20, (d, lw) =>
-      rect(lw / 2, lw / 2, 480 - lw, 20 - lw, 9, {
-        fill: d.vgrad("#ffe07a", "#f0a020"),
-        stroke: INK,
-        width: lw,
-      }),
-    ),
-    pic("extraExp/bar_bg.png", 60, 44, (d, lw) =>
-      sunken(d, lw / 2, lw / 2, 60 - lw, 44 - lw, 10, "#4a2f1d", lw),
-    ),
-    pic("extraExp/bar.png", 60, 44, (d, lw) =>
-      rect(lw / 2, lw / 2, 60 - lw, 44 - lw, 10, {
-        fill: d.vgrad("#b6ff7a", "#3fae2e"),
-        stroke: INK,
-        width: lw,
-      }),
-    ),
+    ...bar("task/bar_bg.png", "task/bar.png", 480, 20, 9, "#ffe07a", "#f0a020"),
+    ...bar("extraExp/bar_bg.png", "extraExp/bar.png", 60, 44, 10, "#b6ff7a", "#3fae2e"),
     pic("extraExp/bar_head.png", 20, 52, (d, lw) =>
       ellipse(10, 26, 8, 24, {
         fill: d.rgrad("#ffffff", "#b6ff7a", 0.2),
@@ -358,24 +358,8 @@ export function dialogPictures(): Picture[] {
         opacity: 0.9,
       }),
     ),
-    pic("comp/progress.png", 260, 26, (d, lw) =>
-      sunken(d, lw / 2, lw / 2, 260 - lw, 26 - lw, 11, "#4a2f1d", lw),
-    ),
-    pic("comp/progress$bar.png", 260, 26, (d, lw) =>
-      rect(lw / 2, lw / 2, 260 - lw, 26 - lw, 11, {
-        fill: d.vgrad("#8ad0ff", "#2a80d0"),
-        stroke: INK,
-        width: lw,
-      }),
-    ),
-    pic("vip/progress.png", 60, 32, (d, lw) => sunken(d, lw / 2, lw / 2, 60 - lw, 32 - lw, 8, "#4a2f1d", lw)),
-    pic("vip/progress$bar.png", 60, 32, (d, lw) =>
-      rect(lw / 2, lw / 2, 60 - lw, 32 - lw, 8, {
-        fill: d.vgrad("#ffe07a", "#e0801a"),
-        stroke: INK,
-        width: lw,
-      }),
-    ),
+    ...bar("comp/progress.png", "comp/progress$bar.png", 260, 26, 11, "#8ad0ff", "#2a80d0"),
+    ...bar("vip/progress.png", "vip/progress$bar.png", 60, 32, 8, "#ffe07a", "#e0801a"),
     // Buttons.
     button("common/btn_red.png", 94, 52, RED),
     button("demo/btn_blue.png", 220, 90, BLUE),

@@ -25,7 +25,7 @@ import type { Picture, Sheet } from "../types";
 import { coin, gem, pic } from "./ui";
 
 const CFG = resolve(dirname(fileURLToPath(import.meta.url)), "../../../public/cfg");
-const table = (name: string) =>
+export const table = (name: string) =>
   JSON.parse(readFileSync(resolve(CFG, `${name}.json`), "utf8")) as Record<string, unknown>[];
 
 export const EQUIP_TYPES = [1, 2, 3, 4];
