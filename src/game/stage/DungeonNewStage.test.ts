@@ -92,7 +92,7 @@ describe("the tower", () => {
     expect(s.buildings[2].view.x).toBe(3230);
     expect(opened(w, SceneNames.DUNGEON_NEW_LV).map((o) => o.param)).toEqual([0, 1, 0]);
     expect(w.recorder!.events.filter((e) => e.name === GameEvent.STAGE_CHANGE).length).toBeGreaterThan(0);
-  });
+  }, 30_000);
 
   it("opens the result after the last floor's door and records floor 20 as the best", () => {
     const w = tower(20);

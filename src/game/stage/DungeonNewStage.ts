@@ -200,13 +200,7 @@ export class DungeonNewStage extends StageBase {
   }
 
   protected _unitHitTest(): AbsMonster | null {
-    const hero = this.hero!;
-    for (const t of this.teams) {
-      if (!t.isActived) continue;
-      const hit = t.$hitTest(hero);
-      if (hit) return hit;
-    }
-    return null;
+    return this.firstActiveHit(this.teams);
   }
 
   override getBossX(): number {
