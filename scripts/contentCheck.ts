@@ -127,6 +127,7 @@ export const REFERENCES: readonly Reference[] = [
   { table: "guanka_reward", column: "guanka", refersTo: "dungeon" },
   { table: "pengpeng_guanka", column: "monsters2", refersTo: "pengpeng_monsters" },
   { table: "pengpeng_monsters", column: "treasure_part", refersTo: "treasure_part" },
+  { table: "pengpeng_monsters", column: "pets_eggs", refersTo: "peteggs" },
   { table: "draw_treasure", column: "reward", refersTo: "treasure_part" },
   { table: "guanka_skill", column: "buff", refersTo: "buff" },
   { table: "story_task", column: "npc_id", refersTo: "story_npc" },
@@ -382,6 +383,74 @@ export function checkContent(publicDir: string, references: readonly Reference[]
   }
   problems.push(...checkBossPlacement(tables));
   problems.push(...checkRoadRules(tables));
+  problems.push(...checkTowerRules(tables), ...checkFightRules(tables));
+  return problems;
+}
+
+/**
+ * The tower's floors run 1, 2, 3 … with no gap (the door leads to id + 1, a gap ends the climb);
+ * each ends in its boss alone with a name (the boss banner shows it), and its other waves hold more
+ * than one unit (the floor banner counts them). Chances are fractions 0-1.
+ */
+export function checkTowerRules(tables: Map<string, unknown>): string[] {
+  const rows = tables.get("pengpeng_guanka");
+  if (!Array.isArray(rows)) return [];
+  const problems: string[] = [];
+  const floors = new Map<number, Row[]>();
+  for (const r of rows as Row[]) {
+    const f = Number(r?.level_id);
+    if (!isWhole(f) || f < 1) {
+      problems.push(`pengpeng_guanka ${r?.id}: level_id ${JSON.stringify(r?.level_id)} is no floor`);
+      continue;
+    }
+    floors.set(f, [...(floors.get(f) ?? []), r]);
+  }
+  for (let f = 1; f <= floors.size; f++) {
+    const waves = floors.get(f);
+    if (!waves) {
+      problems.push(`pengpeng_guanka: floor ${f} missing, the climb would end before floor ${floors.size}`);
+      continue;
+    }
+    waves.forEach((w, i) => {
+      const n = Array.isArray(w.monsters2) ? w.monsters2.length : 0;
+      const last = i === waves.length - 1;
+      if (last && (n !== 1 || !w.name))
+        problems.push(`pengpeng_guanka ${w.id}: floor ${f} must end in one named boss`);
+      if (!last && n < 2)
+        problems.push(`pengpeng_guanka ${w.id}: a wave before the boss needs two units or more`);
+    });
+  }
+  const monsters = tables.get("pengpeng_monsters");
+  for (const m of Array.isArray(monsters) ? (monsters as Row[]) : []) {
+    for (const col of ["pets_eggs_p", "treasure_p"]) {
+      const p = m?.[col];
+      if (!(typeof p === "number" && p >= 0 && p <= 1))
+        problems.push(`pengpeng_monsters ${m?.id}.${col}: ${JSON.stringify(p)} is no fraction 0-1`);
+    }
+  }
+  return problems;
+}
+
+/** Fight levels run 1, 2, 3 … (the level rises to id + 1) with life, and clamps as per cents in order. */
+export function checkFightRules(tables: Map<string, unknown>): string[] {
+  const rows = tables.get("fight_boss_lv");
+  if (!Array.isArray(rows)) return [];
+  const problems: string[] = [];
+  (rows as Row[]).forEach((r, i) => {
+    if (r?.id !== i + 1) problems.push(`fight_boss_lv[${i}]: id ${r?.id}, levels must run 1, 2, 3 …`);
+    if (!(Number(r?.life) > 0)) problems.push(`fight_boss_lv ${r?.id}: life must be above 0`);
+    for (const [lo, hi] of [
+      ["min_dam_p", "max_dam_p"],
+      ["min_attack_p", "max_attack_p"],
+    ]) {
+      const a = Number(r?.[lo]);
+      const b = Number(r?.[hi]);
+      if (!(a >= 0 && b <= 100 && (b === 0 || a <= b)))
+        problems.push(
+          `fight_boss_lv ${r?.id}: ${lo} ${r?.[lo]} and ${hi} ${r?.[hi]} are no per cents in order`,
+        );
+    }
+  });
   return problems;
 }
 

@@ -422,6 +422,100 @@ function task(): Row[] {
   }));
 }
 
+// ---------------------------------------------------------------------------------------------
+// Tower: 20 floors, each a wave of five ordinary units and then its boss alone. Floor f uses
+// monsters 1000 + 10f + 1 (ordinary) and + 2 (boss); its wave rows are 2f - 1 and 2f, which also
+// gate the tower skills by their `chapter`. Strength is a per cent of the worn equipment's sums.
+const TOWER_FLOORS = 20;
+const TOWER_WAVE_SIZE = 5;
+const towerOrdinary = (f: number) => 1000 + 10 * f + 1;
+const towerBoss = (f: number) => 1000 + 10 * f + 2;
+const TOWER_MONSTER_SKINS = 8;
+const TOWER_BOSS_SKINS = 10;
+/** A boss has this many times an ordinary unit's life and experience, and twice its attack. */
+const TOWER_BOSS_LIFE = 5;
+const TOWER_BOSS_ATTACK = 2;
+
+function pengpengGuanka(): Row[] {
+  const rows: Row[] = [];
+  for (let f = 1; f <= TOWER_FLOORS; f++) {
+    rows.push({
+      id: 2 * f - 1,
+      level_id: f,
+      monsters2: Array(TOWER_WAVE_SIZE).fill(towerOrdinary(f)),
+      name: "",
+    });
+    rows.push({ id: 2 * f, level_id: f, monsters2: [towerBoss(f)], name: `砰砰塔守将${f}` });
+  }
+  return rows;
+}
+
+function pengpengMonsters(): Row[] {
+  const rows: Row[] = [];
+  for (let f = 1; f <= TOWER_FLOORS; f++) {
+    const hpRate = 60 + 15 * (f - 1);
+    const atkRate = Math.round(15 + 3.75 * (f - 1));
+    const exp = Math.round(10 + 2.5 * (f - 1));
+    // Chances are fractions 0-1; `hpRate` and `atkRate` are per cents.
+    rows.push({
+      id: towerOrdinary(f),
+      icon: `monster_${(f % TOWER_MONSTER_SKINS) + 1}`,
+      hpRate,
+      atkRate,
+      experience: exp,
+      pets_eggs: [101],
+      pets_eggs_p: 0.02,
+      treasure_part: [1, 2, 3],
+      treasure_p: 0.05,
+    });
+    rows.push({
+      id: towerBoss(f),
+      icon: `boss_${(f % TOWER_BOSS_SKINS) + 1}`,
+      hpRate: hpRate * TOWER_BOSS_LIFE,
+      atkRate: atkRate * TOWER_BOSS_ATTACK,
+      experience: exp * TOWER_BOSS_LIFE,
+      pets_eggs: [201],
+      pets_eggs_p: 0.2,
+      treasure_part: [1, 2, 3, 4],
+      treasure_p: 0.5,
+    });
+  }
+  return rows;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Fight boss levels 1-20. Levels 1-5 and 20 have fixed lives; between 5 and 20 the life grows
+// by the same factor per level (about 1.5), rounded to 10000. Attack grows by 1.35 per level.
+const FIGHT_LEVELS = 20;
+const FIGHT_FIXED_LIFE: Record<number, number> = {
+  1: 200000,
+  2: 300000,
+  3: 460000,
+  4: 700000,
+  5: 1060000,
+  20: 467520000,
+};
+const fightLife = (lv: number) =>
+  FIGHT_FIXED_LIFE[lv] ?? round((1060000 * (467520000 / 1060000) ** ((lv - 5) / 15)) / 10000) * 10000;
+
+function fightBossLv(): Row[] {
+  const rows: Row[] = [];
+  for (let lv = 1; lv <= FIGHT_LEVELS; lv++) {
+    rows.push({
+      id: lv,
+      life: fightLife(lv),
+      attack: Math.round(500 * 1.35 ** (lv - 1)),
+      fail_reward: 100 + 10 * (lv - 1),
+      win_reward: 400 + 40 * (lv - 1),
+      min_dam_p: 0,
+      max_dam_p: 20,
+      min_attack_p: 1,
+      max_attack_p: 30,
+    });
+  }
+  return rows;
+}
+
 write("lvup", lvup());
 write("equipment", equipment());
 write("dungeon", dungeon());
@@ -432,3 +526,6 @@ write("online", online());
 write("7days", sevenDays());
 write("unlock", unlock());
 write("task", task());
+write("pengpeng_guanka", pengpengGuanka());
+write("pengpeng_monsters", pengpengMonsters());
+write("fight_boss_lv", fightBossLv());

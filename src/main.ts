@@ -3,6 +3,7 @@ import { GmConsole } from "./core/GmConsole";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
+import { eatTowerDemoStall, startFightDemo, startTowerDemo, towerDemoState } from "./game/towerDemo";
 import {
   declineWorldDemoOffer,
   enterWorldDemoTown,
@@ -48,6 +49,10 @@ if (query.get("demo") === "engine") {
           enterWorldDemoTown,
           setWorldDemoAutoFight,
           worldDemoState,
+          startTowerDemo,
+          eatTowerDemoStall,
+          startFightDemo,
+          towerDemoState,
         };
       }
     },
@@ -72,6 +77,10 @@ declare global {
       enterWorldDemoTown: typeof enterWorldDemoTown;
       setWorldDemoAutoFight: typeof setWorldDemoAutoFight;
       worldDemoState: typeof worldDemoState;
+      startTowerDemo: typeof startTowerDemo;
+      eatTowerDemoStall: typeof eatTowerDemoStall;
+      startFightDemo: typeof startFightDemo;
+      towerDemoState: typeof towerDemoState;
     };
   }
 }

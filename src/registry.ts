@@ -18,6 +18,9 @@ import { CommonTipsUI } from "./gui/CommonTipsUI";
 import { DailyReward } from "./gui/DailyReward";
 import { DailyRewardHud } from "./gui/DailyRewardHud";
 import { DailyTask } from "./gui/DailyTask";
+import { DngnNwRlt } from "./gui/DngnNwRlt";
+import { DngnNwRwrdItem } from "./gui/DngnNwRwrdItem";
+import { DungeonNewLv } from "./gui/DungeonNewLv";
 import { DailyADTaskView } from "./gui/dailyadtask/DailyADTaskView";
 import { EquipBag } from "./gui/EquipBag";
 import { EquipBagItem } from "./gui/EquipBagItem";
@@ -130,6 +133,10 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/EquipDetail": () => EquipDetail,
   "gui/bag/EquipBaseItem": () => EquipBaseItem,
   "gui/openEquip/OpenEquipBagSlotView": () => OpenEquipBagSlotView,
+  // Tower banner, result dialog and its spoils cell.
+  "gui/DungeonNewLv": () => DungeonNewLv,
+  "gui/DngnNwRlt": () => DngnNwRlt,
+  "gui/DngnNwRwrdItem": () => DngnNwRwrdItem,
   "gui/CommonOpenUnlock": () => CommonOpenUnlock,
   "gui/CommonReward": () => CommonReward,
   "gui/CommonTipsUI": () => CommonTipsUI,

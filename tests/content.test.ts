@@ -5,7 +5,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   artReport,
   checkContent,
+  checkFightRules,
   checkRoadRules,
+  checkTowerRules,
   layoutPictures,
   missingFiles,
   namedSounds,
@@ -43,6 +45,44 @@ describe("content check", () => {
     ]);
     tables.set("dungeon", [{ id: 12, gk: [1] }]);
     expect(checkRoadRules(tables)[0]).toBe("dungeon 12: 1 waves, needs at least 2");
+  });
+
+  it("asks the tower for floors without gaps, each ending in one named boss, and the fight levels for ordered clamps", () => {
+    const wave = (id: number, level_id: number, n: number, name = "") => ({
+      id,
+      level_id,
+      monsters2: Array(n).fill(1),
+      name,
+    });
+    const tables = new Map<string, unknown>([
+      ["pengpeng_guanka", [wave(1, 1, 5), wave(2, 1, 1, "守将"), wave(3, 3, 1), wave(4, 3, 2, "守将")]],
+      ["pengpeng_monsters", [{ id: 1, pets_eggs_p: 0.2, treasure_p: 50 }]],
+    ]);
+    expect(checkTowerRules(tables)).toEqual([
+      "pengpeng_guanka: floor 2 missing, the climb would end before floor 2",
+      "pengpeng_monsters 1.treasure_p: 50 is no fraction 0-1",
+    ]);
+    tables.set("pengpeng_guanka", [wave(1, 1, 1), wave(2, 1, 2, "守将"), wave(3, 2, 1)]);
+    expect(checkTowerRules(tables).slice(0, 3)).toEqual([
+      "pengpeng_guanka 1: a wave before the boss needs two units or more",
+      "pengpeng_guanka 2: floor 1 must end in one named boss",
+      "pengpeng_guanka 3: floor 2 must end in one named boss",
+    ]);
+    const lv = (id: number, extra = {}) => ({
+      id,
+      life: 1,
+      min_dam_p: 0,
+      max_dam_p: 20,
+      min_attack_p: 1,
+      max_attack_p: 30,
+      ...extra,
+    });
+    tables.set("fight_boss_lv", [lv(1), lv(3, { life: 0, min_attack_p: 40 })]);
+    expect(checkFightRules(tables)).toEqual([
+      "fight_boss_lv[1]: id 3, levels must run 1, 2, 3 …",
+      "fight_boss_lv 3: life must be above 0",
+      "fight_boss_lv 3: min_attack_p 40 and max_attack_p 30 are no per cents in order",
+    ]);
   });
 
   describe("on broken copies", () => {

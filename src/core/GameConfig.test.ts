@@ -49,13 +49,13 @@ describe("GameConfig", () => {
 describe("class registry keys", () => {
   afterEach(() => unregClass("gui/LoadingScene"));
 
-  it("lists 171 distinct source-path keys whose last parts are distinct class names", () => {
-    expect(REGISTRY_KEYS).toHaveLength(171);
-    expect(new Set(REGISTRY_KEYS).size).toBe(171);
+  it("lists 172 distinct source-path keys whose last parts are distinct class names", () => {
+    expect(REGISTRY_KEYS).toHaveLength(172);
+    expect(new Set(REGISTRY_KEYS).size).toBe(172);
     for (const key of REGISTRY_KEYS)
       expect(key).toMatch(/^(ad|game|gui|platform|script|zeb)(\/[A-Za-z]+)*\/[A-Za-z_0-9]+$/);
     const names = REGISTRY_KEYS.map((k) => k.split("/").pop());
-    expect(new Set(names).size).toBe(171);
+    expect(new Set(names).size).toBe(172);
   });
 
   it("registers exactly the classes that exist, each under its key, and tolerates a second run", () => {

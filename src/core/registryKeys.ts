@@ -32,6 +32,7 @@ export const REGISTRY_KEYS = [
   "gui/DngnNwGet",
   "gui/DngnNwGetCard",
   "gui/DngnNwRlt",
+  "gui/DngnNwRwrdItem",
   "gui/DungeonScene2",
   "gui/DungeonLittleItem",
   "gui/DungeonChapterBox",

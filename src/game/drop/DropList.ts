@@ -5,7 +5,13 @@ import type { Node } from "../../engine/display/Node";
 import { CollectBuff } from "./CollectBuff";
 import { CollectEquip, TIP_BAG_AND_MAIL_FULL } from "./CollectEquip";
 import type { CollectProp, DropHero } from "./CollectProp";
-import { CollectPet, CollectPetEgg, CollectPetFood } from "./CollectSmall";
+import {
+  CollectPet,
+  CollectPetEgg,
+  CollectPetFood,
+  CollectPetGradeStone,
+  CollectTreasurePart,
+} from "./CollectSmall";
 import { MAX_PROPS_COUNT } from "./dropRules";
 
 /** What a drop reads of the unit that dropped it. */
@@ -30,6 +36,7 @@ type PlayFn = (
   id: number,
   levelEnd: boolean,
   offset: number,
+  fixed: number,
 ) => CollectProp;
 
 /** The goods types a numbered stage turns into drops. */
@@ -40,14 +47,27 @@ const KINDS: Partial<Record<number, PlayFn>> = {
   [GoodsType.petfood]: CollectPetFood.play,
 };
 
+/** The tower adds stones and treasure parts. */
+const TOWER_KINDS: Partial<Record<number, PlayFn>> = {
+  ...KINDS,
+  [GoodsType.petGradeStone]: CollectPetGradeStone.play,
+  [GoodsType.treasurePart]: CollectTreasurePart.play,
+};
+/** A tower boss or chest throws its drops this far. */
+const TOWER_BOSS_FLY = 100;
+
 /**
  * A numbered stage's drops, oldest first: made from the world bus, capped (buff drops aside),
- * tested from the oldest with at most one pickup a frame, collected all at once on request.
+ * tested from the oldest with at most one pickup a frame, collected all at once on request. The
+ * tower's list has no cap, two more kinds, and its bosses throw a fixed distance.
  */
 export class DropList {
   readonly props: CollectProp[] = [];
 
-  constructor(private readonly layer: Node) {
+  constructor(
+    private readonly layer: Node,
+    private readonly tower = false,
+  ) {
     const bus = SceneEvent.ins;
     bus.on(SceneEvent.EVT_DROP_PROP, this, this.onDropProp);
     bus.on(SceneEvent.EVT_DROP_BUFF_PROP, this, this.onDropBuff);
@@ -59,11 +79,12 @@ export class DropList {
   }
 
   private onDropProp(unit: DropSource, id: number, goodsType: number, offset: number): void {
-    const play = KINDS[goodsType];
+    const play = (this.tower ? TOWER_KINDS : KINDS)[goodsType];
     if (!play) return;
     const [x, y, s, levelEnd] = DropList.throwOf(unit);
-    if (this.props.length >= MAX_PROPS_COUNT) this.props.shift()!.clear();
-    this.props.push(play(x, y, this.layer, s, id, levelEnd, offset));
+    if (!this.tower && this.props.length >= MAX_PROPS_COUNT) this.props.shift()!.clear();
+    const fixed = this.tower && levelEnd ? TOWER_BOSS_FLY : 0;
+    this.props.push(play(x, y, this.layer, s, id, levelEnd, offset, fixed));
   }
 
   private onDropBuff(unit: DropSource, id: number, offset: number): void {

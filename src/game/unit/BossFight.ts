@@ -90,13 +90,15 @@ export class BossFight extends AbsMonster<FightDungeonRow> {
     else this.knock();
   }
 
+  /** The level rises before the save, so no record holds a dead boss at its old level. */
   die(): void {
     this.fall();
-    HeroData2.ins.fghtBssLsLf = this.maxHp;
+    const rec = HeroData2.ins;
+    const level = rec.fightLv;
+    rec.upFghtDngnLv(1);
     SaveManager.ins.allSave();
     HeroController.ins.stopHeroMove();
-    worldSeams.openScene(SceneNames.FIGHT_DUNGEON_RESULT, [2, HeroData2.ins.fightLv]);
-    HeroData2.ins.upFghtDngnLv(1);
+    worldSeams.openScene(SceneNames.FIGHT_DUNGEON_RESULT, [2, level]);
   }
 
   override clear(): void {

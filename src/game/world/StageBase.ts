@@ -30,6 +30,12 @@ export interface StageBuilding {
   $hitTest(hero: Hero): boolean;
 }
 
+/** A wave as the stage's hit test sees it. */
+export interface HitWave<U> {
+  readonly isActived: boolean;
+  $hitTest(hero: Hero): U | null;
+}
+
 /** `pos_type` of a story NPC's position row. */
 export const StoryTarget = { hero: 1, boss: 2, building: 3, leftStage: 4 } as const;
 
@@ -113,6 +119,17 @@ export abstract class StageBase {
 
   /** The unit the hero touches this frame, or nothing. */
   protected abstract _unitHitTest(): unknown;
+
+  /** The contact step of the active waves in road order: the first that strikes ends it. */
+  protected firstActiveHit<U>(waves: readonly HitWave<U>[]): U | null {
+    const hero = this.hero!;
+    for (const w of waves) {
+      if (!w.isActived) continue;
+      const hit = w.$hitTest(hero);
+      if (hit) return hit;
+    }
+    return null;
+  }
 
   /** Hook before each building's test; nothing in any kind so far. */
   checkEquipTip(_index: number, _building: StageBuilding, _hero: Hero): void {}

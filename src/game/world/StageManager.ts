@@ -134,6 +134,7 @@ export class StageManager implements HeroWorld {
     this.endStage();
     this.curLevelNew = lev;
     const stage = this.begin(stageKinds.tower());
+    if (stage instanceof DungeonNewStage) stage.floors = this.towerFloors;
     stage.start(this.ctx(), lev);
     this.ctx().redrawNew(1);
     worldSeams.skills.useTowerSkills();
@@ -167,6 +168,12 @@ export class StageManager implements HeroWorld {
     this.curStage = stage;
     return stage;
   }
+
+  /** The door's view of the floors. */
+  private readonly towerFloors = {
+    isEndById: (id: number) => this.gameLevelsNew?.isEndById(id) ?? true,
+    nextStartLevelNew: (id: number) => this.nextStartLevelNew(id),
+  };
 
   private towerLevel(id: number): DungeonNewLevel {
     const lev = this.gameLevelsNew?.getLevel(id);

@@ -69,4 +69,6 @@ export const TownGate = {
   dungeonEntry: "DungeonEntry",
   /** The fight dungeon's gate. */
   fightDungeon: "FightDungeonBuilding",
+  /** The tower's gate. */
+  tower: "Tower",
 } as const;
