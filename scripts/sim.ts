@@ -1,6 +1,6 @@
 // The first chapter's balance, headless: a fresh record plays stage 1000 and stages 1 to 10 in order
 // under auto fight with auto merge and auto sell on; a death retries the stage. Prints one row a stage.
-// Run with `npm run sim`.
+// Run with `npm run sim` (or `npm run sim -- SEED`).
 
 import { EquipType } from "../src/core/enums";
 import { GameEvent } from "../src/core/GameEvent";
@@ -40,7 +40,8 @@ function mergeAndWear(): void {
 function main(): void {
   const log = console.log;
   for (const m of ["log", "info", "warn", "error", "debug"] as const) console[m] = () => {};
-  const w = startWorld({ logicSeed: 7, cosmeticSeed: 11, record: false });
+  // `npm run sim -- SEED` plays another draw of the same tables.
+  const w = startWorld({ logicSeed: Number(process.argv[2] ?? 7), cosmeticSeed: 11, record: false });
   AutoCompoundManager.ins.start();
   AutoSellManager.ins.start();
   let cleared = 0;
