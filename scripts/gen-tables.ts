@@ -7,7 +7,7 @@
  * Monster ids are fixed by the monsters table: stage s uses 10000 + 10s + 1 (ordinary), + 2 (elite),
  * + 3 (boss) and + 4 (chest monster of the chest stages); the new-player stage uses 20001 and 20003.
  */
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 type Row = Record<string, unknown>;
@@ -235,6 +235,73 @@ function chapter(): Row[] {
       contents: "",
     };
   });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Monster strength of the numbered stages. The rest of each monsters row (names, icons, drops,
+// chances) is authored by hand; only life, attack and experience follow these rules. An ordinary
+// monster grows 1.2 per equipment level and 2 % a stage within it; elites, chests and bosses are
+// multiples of it. Experience is tuned so a new player gains about a level every two stages early on.
+const MONSTER_LIFE = 50;
+const MONSTER_ATTACK = 9;
+const monsterExp = (s: number) => 5 * Math.round(6 + 0.75 * s);
+/** [life, attack, experience] multiples of the ordinary monster, by the row's last digit. */
+const MONSTER_KINDS: Record<number, [number, number, number]> = {
+  1: [1, 1, 1],
+  2: [3, 1.3, 3],
+  3: [15, 2.0, 10],
+  4: [1, 0, 2],
+};
+/**
+ * A boss hits harder along its chapter, up to this much more of the ordinary attack at the last
+ * stage, and gatekeepers (every fifth stage of a chapter) harder still: the walls worth a revive.
+ * A new chapter starts gentle again.
+ */
+const BOSS_ATTACK_RAMP = 1;
+const GATE_BOSS_ATTACK = 1.25;
+const NEW_PLAYER_MONSTERS: Record<number, [number, number, number]> = {
+  20001: [30, 9, 5],
+  20003: [200, 8, 50],
+};
+
+function monsterGrowth(s: number): number {
+  const lv = stageEquipLv(s);
+  // The last equipment level has no further steps.
+  const within = lv === EQUIP_LEVELS ? 0 : (s - 1) % 10;
+  return EQUIP_GROWTH ** (lv - 1) * (1 + 0.02 * within);
+}
+
+function monsters(): Row[] {
+  const rows = JSON.parse(readFileSync(join(OUT, "monsters.json"), "utf8")) as Row[];
+  /** Stage id -> [place in its chapter from 0, chapter size]. */
+  const place = new Map<number, [number, number]>();
+  for (const stages of stageChapters()) {
+    stages.forEach((s, i) => {
+      place.set(s, [i, stages.length]);
+    });
+  }
+  for (const row of rows) {
+    const id = row.id as number;
+    const fixed = NEW_PLAYER_MONSTERS[id];
+    if (fixed) {
+      [row.life, row.attack, row.experience] = fixed;
+      continue;
+    }
+    const s = Math.floor((id - 10000) / 10);
+    const kind = MONSTER_KINDS[id % 10];
+    if (!kind || s < 1 || s > STAGES) continue;
+    const g = monsterGrowth(s);
+    let attack = kind[1];
+    if (id % 10 === 3) {
+      const [i, size] = place.get(s) ?? [0, 1];
+      attack += (BOSS_ATTACK_RAMP * i) / Math.max(1, size - 1);
+      if ((i + 1) % 5 === 0) attack *= GATE_BOSS_ATTACK;
+    }
+    row.life = Math.round(MONSTER_LIFE * g * kind[0]);
+    row.attack = Math.round(MONSTER_ATTACK * g * attack);
+    row.experience = monsterExp(s) * kind[2];
+  }
+  return rows;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -521,6 +588,7 @@ write("equipment", equipment());
 write("dungeon", dungeon());
 write("guanka", guanka());
 write("chapter", chapter());
+write("monsters", monsters());
 write("share_video", shareVideo());
 write("online", online());
 write("7days", sevenDays());

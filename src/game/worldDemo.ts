@@ -4,6 +4,7 @@ import { HeroData } from "../data/HeroData";
 import { PetModel } from "../data/PetModel";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { AutoFightManager } from "./boost/AutoFightManager";
+import type { GameScene } from "./GameScene";
 import { BattlePetManager } from "./pet/BattlePetManager";
 import { PetBullet } from "./pet/bullets";
 import { DungeonStage } from "./stage/DungeonStage";
@@ -30,6 +31,10 @@ export interface WorldDemoState {
   petsX: (number | null)[];
   /** Pet bullets in flight and cast animations playing. */
   petCasts: number;
+  /** Drops lying on the road, x of the bun stalls, and the boss title while it shows ("" when not). */
+  drops: number;
+  stallsX: number[];
+  bossTitle: string;
 }
 
 /**
@@ -90,6 +95,16 @@ function unitTally(stage: unknown): { unitsAlive: number; unitsDead: number } {
   return { unitsAlive, unitsDead };
 }
 
+function roadTally(stage: unknown): { drops: number; stallsX: number[]; bossTitle: string } {
+  const road = stage instanceof DungeonStage ? stage : null;
+  const screen = SceneManager.getOpen<GameScene>(SceneNames.THE_GAME);
+  return {
+    drops: road?.drops?.props.length ?? 0,
+    stallsX: road?.buildings.map((b) => b.view.x) ?? [],
+    bossTitle: screen?.box_boss_name.visible ? screen.lab_boss_name.text : "",
+  };
+}
+
 export function worldDemoState(): WorldDemoState | null {
   const m = StageManager.ins;
   if (!m.context) return null;
@@ -110,5 +125,6 @@ export function worldDemoState(): WorldDemoState | null {
     petCasts:
       (hero.parent?.children.filter((c) => c instanceof PetBullet).length ?? 0) +
       BattlePetManager.ins.pets.filter((p) => p?.playingCastAni).length,
+    ...roadTally(m.curStage),
   };
 }

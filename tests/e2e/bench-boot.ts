@@ -1,8 +1,10 @@
 /**
  * Boot and popup benchmark on the production build in headless chromium, at a 390 x 844 phone
  * screen of 3x pixels and a 1280 x 800 desktop window: a new player's and a returning player's time
- * from navigation to the game screen, the frames per second while the reward popup animates, and
- * the frames drawn while pictures were still on their way. Medians of five runs per cell.
+ * from navigation to the game screen, the frames per second while the reward popup animates and
+ * during the game screen's fight (stage 1 under auto fight, once blows land), each with the page's
+ * own ms per drawn frame (logic, sync and the render call; the rest of a frame is the browser's),
+ * and the frames drawn while pictures were still on their way. Medians of five runs per cell.
  * Run with `npm run bench:boot`; `npm run bench:boot -- OTHER_DIST` also runs another build (an
  * earlier one, say) side by side, the runs interleaved so both see the same machine load.
  */
@@ -25,8 +27,15 @@ interface Run {
   newMs: number;
   backMs: number;
   popupFps: number;
+  /** The page's own ms (logic, sync, render call) per drawn frame while the popup animates; -1 when the build does not count it. */
+  popupPageMs: number;
+  fightFps: number;
+  fightPageMs: number;
   halfDrawn: number;
 }
+
+/** A measured window: frames per second and the page's own ms per drawn frame. */
+type Window = [number, number];
 
 // Page scripts are plain text: the TypeScript runner would wrap functions in helpers the page lacks.
 
@@ -40,17 +49,51 @@ const MARK_GAME_SCREEN = `(() => {
   }, 4);
 })()`;
 
+/** The page's own cost since the snapshot `f0` of `window.__frames`, per drawn frame. */
+const PAGE_MS = `((f0) => {
+  const f = window.__frames;
+  if (f.logicMs === undefined) return -1;
+  const ms = (x) => x.logicMs + x.syncMs + x.drawMs;
+  return (ms(f) - ms(f0)) / Math.max(1, f.drawn - f0.drawn);
+})`;
+
 /** Animation frames in the 600 ms after the reward popup opens, as frames per second. */
 const POPUP_FPS = `new Promise((done) => {
   let frames = 0;
   let t0 = 0;
+  let f0 = null;
   const tick = (now) => {
-    if (!t0) t0 = now;
-    else frames++;
+    if (!t0) {
+      t0 = now;
+      f0 = { ...window.__frames };
+    } else frames++;
     if (now - t0 < 600) requestAnimationFrame(tick);
-    else done((frames * 1000) / (now - t0));
+    else done([(frames * 1000) / (now - t0), ${PAGE_MS}(f0)]);
   };
   window.__gameDev.openRewardDemo();
+  requestAnimationFrame(tick);
+})`;
+
+/** Animation frames per second over 1 s of stage 1 under auto fight, once the hero is in contact. */
+const FIGHT_FPS = `new Promise((done) => {
+  const dev = window.__gameDev;
+  dev.startWorldDemo(1, true);
+  const life = dev.worldDemoState().heroLife;
+  let frames = 0;
+  let t0 = 0;
+  let f0 = null;
+  const tick = (now) => {
+    dev.declineWorldDemoOffer();
+    const s = dev.worldDemoState();
+    if (!t0) {
+      if (s.unitsDead > 0 || s.heroLife < life) {
+        t0 = now;
+        f0 = { ...window.__frames };
+      }
+    } else frames++;
+    if (!t0 || now - t0 < 1000) requestAnimationFrame(tick);
+    else done([(frames * 1000) / (now - t0), ${PAGE_MS}(f0)]);
+  };
   requestAnimationFrame(tick);
 })`;
 
@@ -71,13 +114,14 @@ async function oneRun(browser: Browser, url: string, opts: BrowserContextOptions
   const newMs = await gameScreenAt(page);
   let half = await halfDrawn(page);
   await page.waitForTimeout(300);
-  const fps = (await page.evaluate(POPUP_FPS)) as number;
+  const [popupFps, popupPageMs] = (await page.evaluate(POPUP_FPS)) as Window;
   await page.waitForTimeout(300);
   await page.reload();
   const backMs = await gameScreenAt(page);
   half += await halfDrawn(page);
+  const [fightFps, fightPageMs] = (await page.evaluate(FIGHT_FPS)) as Window;
   await ctx.close();
-  return { newMs, backMs, popupFps: fps, halfDrawn: half };
+  return { newMs, backMs, popupFps, popupPageMs, fightFps, fightPageMs, halfDrawn: half };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -90,7 +134,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     console.log(
-      "build        cell          new player  returning  popup fps  frames drawn with pictures pending",
+      "build        cell          new player  returning  popup fps (page ms)  fight fps (page ms)  frames drawn with pictures pending",
     );
     for (const [cell, opts] of CELLS) {
       const runs: Run[][] = builds.map(() => []);
@@ -98,11 +142,19 @@ async function main(): Promise<void> {
         for (let b = 0; b < builds.length; b++) runs[b].push(await oneRun(browser, servers[b].url, opts));
       builds.forEach(([name], b) => {
         const m = (f: (r: Run) => number) => median(runs[b].map(f));
+        const ms = (f: (r: Run) => number) => (m(f) < 0 ? "-" : m(f).toFixed(1));
+        const fps = (f: (r: Run) => number, page: (r: Run) => number) =>
+          `${m(f).toFixed(1)} (${ms(page)})`.padStart(19);
         console.log(
           `${name.padEnd(12)} ${cell.padEnd(13)} ${`${m((r) => r.newMs).toFixed(0)} ms`.padStart(10)}` +
-            `  ${`${m((r) => r.backMs).toFixed(0)} ms`.padStart(9)}  ${m((r) => r.popupFps)
-              .toFixed(1)
-              .padStart(9)}` +
+            `  ${`${m((r) => r.backMs).toFixed(0)} ms`.padStart(9)}` +
+            `  ${fps(
+              (r) => r.popupFps,
+              (r) => r.popupPageMs,
+            )}  ${fps(
+              (r) => r.fightFps,
+              (r) => r.fightPageMs,
+            )}` +
             `  ${runs[b].map((r) => r.halfDrawn).join(" ")}`,
         );
       });

@@ -29,11 +29,17 @@ declare global {
 /** Stage event fired when the page is hidden or shown again (payload: visible). */
 export const PAGE_VISIBILITY = EngineEvents.VISIBILITY;
 
-/** What the frame loop did: frames drawn, of them drawn while pictures were still on their way, and frames held back. */
+/**
+ * What the frame loop did: frames drawn, of them drawn while pictures were still on their way, and
+ * frames held back; the ms spent in logic steps, tree sync and the render call (its CPU side).
+ */
 export interface FrameCounts {
   drawn: number;
   drawnWithPending: number;
   held: number;
+  logicMs: number;
+  syncMs: number;
+  drawMs: number;
 }
 
 export interface WebOptions {
@@ -130,7 +136,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
   });
 
   let stats = options.debug ? new StatsOverlay() : null;
-  const counts: FrameCounts = { drawn: 0, drawnWithPending: 0, held: 0 };
+  const counts: FrameCounts = { drawn: 0, drawnWithPending: 0, held: 0, logicMs: 0, syncMs: 0, drawMs: 0 };
   const driver = new FrameDriver(
     {
       requestFrame: (cb) => requestAnimationFrame(cb),
@@ -159,7 +165,11 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
           if (view.textures.pending > 0) counts.drawnWithPending++;
         }
       }
-      stats?.frame(now, t1 - t0, t2 - t1, performance.now() - t2, view.nodeCount);
+      const t3 = performance.now();
+      counts.logicMs += t1 - t0;
+      counts.syncMs += t2 - t1;
+      counts.drawMs += t3 - t2;
+      stats?.frame(now, t1 - t0, t2 - t1, t3 - t2, view.nodeCount);
     },
   );
 

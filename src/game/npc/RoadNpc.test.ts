@@ -81,6 +81,8 @@ describe("road offer NPCs", () => {
 
   it("has the buff NPC speak 500 ms after placement wherever the hero is, and no later after a clear", () => {
     const w = world(4);
+    // The hero's line at the stage start aside.
+    GameTalk.clearTalks();
     const npc = GetBuffHero.gain();
     npc.init(w.context, 5000);
     w.step(29);

@@ -1,14 +1,20 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { startWorld, type WorldHarness } from "../../../tests/harness/world";
+import { PlatformType } from "../../core/enums";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneEvent } from "../../core/SceneEvent";
 import { SceneNames } from "../../core/SceneNames";
+import { SoundMgr } from "../../core/SoundMgr";
 import { Tip } from "../../core/Tip";
+import { TrackingEvent } from "../../core/TrackingEvent";
 import { Engine } from "../../engine/core/Engine";
 import { setRandomSource } from "../../engine/core/Random";
+import { Platform } from "../../platform/Platform";
 import { CollectPropShowManager } from "../drop/CollectPropShowManager";
 import { TIP_AUTO_COLLECTED } from "../drop/DropList";
+import { GuankaSkillManager } from "../skill/GuankaSkillManager";
 import type { WorldHost } from "../world/WorldHost";
+import { TalkType, worldSeams } from "../world/worldSeams";
 import type { DungeonStage } from "./DungeonStage";
 import { roadLayout } from "./DungeonStage";
 
@@ -25,6 +31,13 @@ function watchBossTitle(w: { context: { showBossTitle(name: string): void } }): 
 }
 
 import type { FoodBuilding } from "./FoodBuilding";
+
+/** Battle tracking payloads as the analytics bus hears them. */
+function watchBattleTracking(): unknown[][] {
+  const heard: unknown[][] = [];
+  TrackingEvent.ins.on(TrackingEvent.EVENT_TRACKING_BATTLE, null, (...a: unknown[]) => heard.push(a));
+  return heard;
+}
 
 afterEach(() => Engine.reset());
 
@@ -135,5 +148,43 @@ describe("a numbered stage", () => {
     setRandomSource(() => draws.shift() ?? 0);
     w.startLevel(12);
     expect(stageOf(w).teams.map((t) => t.getUnits().some((u) => u.isChest))).toEqual([false, true, false]);
+  });
+});
+
+describe("a numbered stage's start and end", () => {
+  it.each([
+    ["a chapter stage", 3, PlatformType.ANDROID, [[1, 1, "1-3"]], "stageBGM.mp3"],
+    ["the new-player stage", 1000, PlatformType.ANDROID, [], "stageBGM.mp3"],
+    ["a chapter stage on the BL host", 3, PlatformType.BL, [[1, 1, "1-3"]], "homeBGM.mp3"],
+  ])("%s: tracks its chapter place and picks its music", (_, id, pid, tracked, music) => {
+    const w = startWorld();
+    const real = Platform.ins;
+    Platform.init(Object.create(real, { pid: { value: pid } }));
+    const heard = watchBattleTracking();
+    w.startLevel(id);
+    Platform.init(real);
+    expect(heard).toEqual(tracked);
+    expect(SoundMgr.ins.file).toBe(music);
+  });
+
+  it.each([
+    [false, [TalkType.start]],
+    [true, []],
+  ])("the hero speaks at the start unless the first story task waits (%s)", (waiting, talks) => {
+    const w = startWorld();
+    const said: TalkType[] = [];
+    worldSeams.hud.playTalk = (t) => said.push(t);
+    worldSeams.story.firstTaskWaiting = () => waiting;
+    w.startLevel(1);
+    expect(said).toEqual(talks);
+  });
+
+  it("drops the stage skills when the stage ends", () => {
+    const w = startWorld();
+    w.startLevel(1);
+    GuankaSkillManager.ins.addSkill(1);
+    expect(GuankaSkillManager.ins.attack).toBeGreaterThan(0);
+    w.startLevel(2);
+    expect(GuankaSkillManager.ins.attack).toBe(0);
   });
 });

@@ -1,14 +1,17 @@
+import { PlatformType } from "../../core/enums";
 import { GameEvent } from "../../core/GameEvent";
 import { NEW_PLAYER_LEVEL } from "../../core/Limits";
 import { MiscData } from "../../core/MiscData";
 import { SceneEvent } from "../../core/SceneEvent";
 import { SceneNames } from "../../core/SceneNames";
 import { SoundMgr } from "../../core/SoundMgr";
+import { TrackingEvent } from "../../core/TrackingEvent";
 import { DungeonModel } from "../../data/DungeonModel";
 import { HeroData2 } from "../../data/HeroData2";
 import { PetModel } from "../../data/PetModel";
 import { logicRandom } from "../../engine/core/Random";
 import { AppOnceTracker } from "../../platform/analytics/AppOnceTracker";
+import { Platform } from "../../platform/Platform";
 import { SaveManager } from "../../platform/SaveManager";
 import { AutoFightManager } from "../boost/AutoFightManager";
 import { DropList } from "../drop/DropList";
@@ -31,7 +34,7 @@ import { HeroController } from "../world/HeroController";
 import { StageBase } from "../world/StageBase";
 import type { StageContext } from "../world/StageContext";
 import { FaceDirection, StageType, UNIT_SPACING, WAVE_STEP } from "../world/worldConst";
-import { worldSeams } from "../world/worldSeams";
+import { TalkType, worldSeams } from "../world/worldSeams";
 import { FoodBuilding } from "./FoodBuilding";
 import type { GameLevel } from "./GameLevels";
 
@@ -167,9 +170,14 @@ export class DungeonStage extends StageBase {
     this.maxWidth = this.endX + ROAD_TAIL;
     this.setLimits(0, this.maxWidth);
     SoundMgr.ins.playSound("jinruguanqia.mp3");
-    SoundMgr.ins.playMusic("stageBGM.mp3", 0);
+    // That host's stage track is not cleared for it; the home theme plays there instead.
+    SoundMgr.ins.playMusic(Platform.pid === PlatformType.BL ? "homeBGM.mp3" : "stageBGM.mp3", 0);
+    // The first story task's own opening speaks instead.
+    if (!worldSeams.story.firstTaskWaiting()) worldSeams.hud.playTalk(TalkType.start);
     super.start(context, level);
     GameEvent.ins.event(GameEvent.GUIDE_ENTRY_DUNGEON);
+    const place = DungeonModel.ins.getChapterNameData(level.id);
+    if (place) TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_BATTLE, [1, 1, place.chpaterName]);
     SaveManager.ins.allSave();
   }
 
@@ -266,6 +274,7 @@ export class DungeonStage extends StageBase {
     for (const n of this.npcs.splice(0)) n.clear();
     this.curHitTeam = null;
     GameTalk.clearTalks();
+    worldSeams.skills.current().clear();
     AutoFightManager.ins.pause();
     SceneEvent.ins.off(SceneEvent.EVT_BUILDING_ACTIVED, this, this.onEatFood);
     GameEvent.ins.off(GameEvent.CHEST_DIE, this, this.onChestDie);

@@ -186,6 +186,8 @@ describe("hooks and presentation", () => {
 
   it("shows a critical blow of 0 with no number, sound or line", () => {
     const w = world();
+    // The hero's line at the stage start aside.
+    GameTalk.clearTalks();
     const team = stageOf(w).teams[0];
     const unit = unitsOf(w)[0];
     const layer = unit.parent!;

@@ -73,6 +73,8 @@ export interface WorldSeams {
   story: {
     isInit(): boolean;
     hasTask(): boolean;
+    /** The first story task is current and not yet accepted. */
+    firstTaskWaiting(): boolean;
     npcs(): readonly WorldStoryNpc[];
     createTaskNpc(stageType: number, context: StageContext): void;
     createOpenNpc(stageType: number, context: StageContext): void;
@@ -113,6 +115,7 @@ function defaults(): WorldSeams {
     story: {
       isInit: () => false,
       hasTask: () => false,
+      firstTaskWaiting: () => false,
       npcs: () => [],
       createTaskNpc: noop,
       createOpenNpc: noop,
