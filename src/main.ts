@@ -8,6 +8,7 @@ import {
   enterWorldDemoTown,
   setWorldDemoAutoFight,
   startWorldDemo,
+  townDemoState,
   worldDemoState,
 } from "./game/worldDemo";
 import { openHatchDemo, openPetDemo } from "./gui/pet/petDemo";
@@ -48,6 +49,7 @@ if (query.get("demo") === "engine") {
           enterWorldDemoTown,
           setWorldDemoAutoFight,
           worldDemoState,
+          townDemoState,
         };
       }
     },
@@ -72,6 +74,7 @@ declare global {
       enterWorldDemoTown: typeof enterWorldDemoTown;
       setWorldDemoAutoFight: typeof setWorldDemoAutoFight;
       worldDemoState: typeof worldDemoState;
+      townDemoState: typeof townDemoState;
     };
   }
 }

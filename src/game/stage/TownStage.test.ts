@@ -126,6 +126,17 @@ describe("entering the town", () => {
   });
 });
 
+describe("a building opened by a tutorial step", () => {
+  it("is unlocked with the hero put at it, the bounds kept; an id with no building changes nothing", () => {
+    const w = town(1);
+    const t = townOf(w);
+    t.unlockBuildingById(2);
+    expect([looks(t), w.hero.x, t.bounds]).toEqual(["SS--S--", 400, [0, 2145]]);
+    t.unlockBuildingById(4);
+    expect([looks(t), w.hero.x]).toEqual(["SS--S--", 400]);
+  });
+});
+
 describe("the tutorial start in town", () => {
   it.each([
     ["the pet unlock, once the pet house is open", GuideStepId.StepPetUnlock, 2, GameEvent.GUIDE_PET_UNLOCK],

@@ -195,6 +195,19 @@ export class TownStage extends StageBase {
     return null;
   }
 
+  /**
+   * A tutorial step opens a building before its stage (the game screen on the unlock notice): it is
+   * unlocked and the hero is put at it; the bounds stay those of the entry. Nothing for a building
+   * the row lacks.
+   */
+  unlockBuildingById(unlockId: number): void {
+    const cls = getBuildingClsById(unlockId) as BuildingClass | null;
+    const b = cls ? this.getBuildingByCls(cls) : null;
+    if (!b || !this.hero) return;
+    b.setLocked(false);
+    this.hero.x = b.x;
+  }
+
   private onGuideReadyStart(): void {
     const bus = GameEvent.ins;
     const step = GuideModel.ins.curGuideId;
