@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startWorld, type WorldHarness } from "../../../tests/harness/world";
+import { PlatformType } from "../../core/enums";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneNames } from "../../core/SceneNames";
 import { Tip } from "../../core/Tip";
@@ -11,6 +12,10 @@ import { MansionModel } from "../../data/MansionModel";
 import type { PetRedPoint } from "../../data/PetRedPoint";
 import { Engine } from "../../engine/core/Engine";
 import { Node } from "../../engine/display/Node";
+import { captureConsole } from "../../engine/testkit/console";
+import { PlatformConfig } from "../../platform/PlatformConfig";
+import { PlatformLogin } from "../../platform/PlatformLogin";
+import { UserInfo } from "../../platform/UserInfo";
 import { GuideModel } from "../guide/GuideModel";
 import { GuideStepId } from "../guide/GuideStepId";
 import { Camera } from "../map/Camera";
@@ -20,8 +25,10 @@ import { MailBoxEntry } from "./MailBoxEntry";
 import { MansionBuilding } from "./MansionBuilding";
 import { MapBuilding, UPGRADE_FADE_MS } from "./MapBuilding";
 import { PET_TIP_GARDEN, PET_TIP_HATCHED, PET_TIP_NEST_FREE, PetBuilding, petHouseTip } from "./PetBuilding";
+import { rankScene } from "./Ranklist";
 import { Shaker } from "./Shaker";
 import { Tower } from "./Tower";
+import { DOOR_STAND_INS } from "./townDoors";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -40,6 +47,9 @@ function town(highest: number): WorldHarness {
   w.step(2);
   return w;
 }
+
+/** The path a door of that screen opens: its stand-in while the screen is not built. */
+const openedBy = (scene: string) => DOOR_STAND_INS[scene] ?? scene;
 
 const townOf = (w: WorldHarness) => w.manager.curStage as TownStage;
 
@@ -125,6 +135,16 @@ describe("taps on town buildings", () => {
     expect(() => w.tapPath("theGame.scene/Tower/clickArea")).toThrow(/input off/);
   });
 
+  it("the smithy stays shut while the merge tutorial runs", () => {
+    const w = startWorld();
+    DungeonModel.ins.setMxDId(13);
+    w.enterTown();
+    standAt(w, 750);
+    w.tapPath("theGame.scene/EquipBagEntry/clickArea");
+    w.step(2);
+    expect(w.recorder!.scenePaths()).not.toContain(SceneNames.EQUIP_BAG);
+  });
+
   it("a tap with the hero away only clicks", () => {
     const w = town(13);
     standAt(w, 1600);
@@ -133,6 +153,36 @@ describe("taps on town buildings", () => {
     expect(w.game.sounds.played.slice(before).map((p) => p.url)).toEqual([expect.stringContaining("click")]);
     expect(w.recorder!.scenePaths()).not.toContain(SceneNames.MANSION);
   });
+});
+
+describe("the rank board", () => {
+  it.each([
+    [PlatformType.WX, "town/RankStandIn.scene"],
+    [PlatformType.QQ, SceneNames.RANK_QQ],
+    [PlatformType.BL, SceneNames.RANK_QQ],
+  ])("on host %i opens %s", (platform, scene) => {
+    expect(openedBy(rankScene(platform))).toBe(scene);
+  });
+
+  it.each([
+    ["a profile", { nickName: "小明", encryptedData: "SECRET-DATA", iv: "SECRET-IV" }, true],
+    ["an empty answer", {}, false],
+    ["no answer", null, false],
+  ])(
+    "asks the host for the profile at the first opening and authorises %s, never logging it",
+    (_, info, authorised) => {
+      const w = town(13);
+      PlatformConfig.CurrentPlatformTypeId = PlatformType.WX;
+      w.enterTown();
+      standAt(w, 1545);
+      vi.spyOn(PlatformLogin, "getUserInfo").mockImplementation((fn, owner) => fn(info, owner));
+      const logged = captureConsole();
+      w.tapPath("theGame.scene/Ranklist/clickArea");
+      expect(UserInfo.ins.hasAuthorized).toBe(authorised);
+      expect(logged.some((l) => l.includes("获得用户信息"))).toBe(true);
+      expect(logged.filter((l) => l.includes("SECRET") || l.includes("小明"))).toEqual([]);
+    },
+  );
 });
 
 describe("the pet house's status tip", () => {
