@@ -9,6 +9,7 @@ import {
   enterWorldDemoTown,
   setWorldDemoAutoFight,
   startWorldDemo,
+  townDemoState,
   worldDemoState,
 } from "./game/worldDemo";
 import { openHatchDemo, openPetDemo } from "./gui/pet/petDemo";
@@ -53,6 +54,7 @@ if (query.get("demo") === "engine") {
           eatTowerDemoStall,
           startFightDemo,
           towerDemoState,
+          townDemoState,
         };
       }
     },
@@ -81,6 +83,7 @@ declare global {
       eatTowerDemoStall: typeof eatTowerDemoStall;
       startFightDemo: typeof startFightDemo;
       towerDemoState: typeof towerDemoState;
+      townDemoState: typeof townDemoState;
     };
   }
 }

@@ -1,6 +1,7 @@
 import { InterstitialAd } from "./ad/InterstitialAd";
 import type { ClassGetter } from "./core/GameConfig";
 import type { RegistryKey } from "./core/registryKeys";
+import { Plaque } from "./game/building/Plaque";
 import { RedPoint } from "./game/com/RedPoint";
 import { EquipBoxDropMgr } from "./game/eqpBx/EquipBoxDropMgr";
 import { GameScene } from "./game/GameScene";
@@ -237,4 +238,6 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/pet/petIllustrate/PetIllustrateUpStarView": () => PetIllustrateUpStarView,
   "gui/pet/petIllustrate/PetIllustrateActiView": () => PetIllustrateActiView,
   "gui/pet/petIllustrate/PetIllustrateAllAttrView": () => PetIllustrateAllAttrView,
+  // The town's buildings.
+  "game/building/Plaque": () => Plaque,
 };

@@ -6,11 +6,12 @@ import { HeroData } from "../src/data/HeroData";
 import { Engine } from "../src/engine/core/Engine";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
+import { DungeonEntry } from "../src/game/building/DungeonEntry";
 import { GameScene } from "../src/game/GameScene";
 import { GuideModel } from "../src/game/guide/GuideModel";
 import { GuideStepId } from "../src/game/guide/GuideStepId";
 import { StageManager } from "../src/game/world/StageManager";
-import { StageType, TownGate } from "../src/game/world/worldConst";
+import { StageType } from "../src/game/world/worldConst";
 import { SaveManager } from "../src/platform/SaveManager";
 import { startHeadlessGame } from "./harness/headlessGame";
 
@@ -74,7 +75,7 @@ describe("stage change and home", () => {
     screen.btnHome.clickHandler!.run();
     expect([stageType(), (StageManager.ins.curStage as { buildingClass?: unknown }).buildingClass]).toEqual([
       StageType.town,
-      TownGate.dungeonEntry,
+      DungeonEntry,
     ]);
 
     StageManager.ins.startLevelNew(1);

@@ -49,6 +49,9 @@ describe("the whole world", () => {
       w.autoFight(false);
       w.step(240);
     };
+    // One visit to town first: its pooled buildings keep their bus listeners between visits.
+    w.enterTown();
+    settle();
     w.startLevel(1);
     w.autoFight(true);
     w.step(200);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvent } from "../core/GameEvent";
 import { TableName } from "../core/TableName";
 import { Engine } from "../engine/core/Engine";
@@ -108,11 +108,20 @@ describe("unlocks", () => {
     [5, 12, false],
     [5, 13, true],
     [9, 1, true],
+    [11, 5, false],
+    [11, 6, true],
     [77, 500, false],
   ])("unlock %i at highest stage %i: %s", (id, max, open) => {
     atMax(max);
     expect(checkUnlockById(id)).toBe(open);
     expect(tips).not.toHaveBeenCalled();
+  });
+
+  it("is shut to a record with no highest stage", () => {
+    atMax(6);
+    const spy = vi.spyOn(model(), "getMxDId").mockReturnValue(0);
+    expect(checkUnlockById(11)).toBe(false);
+    spy.mockRestore();
   });
 
   it("tells the player when asked and the function is locked", () => {

@@ -43,6 +43,8 @@ import { PlatformProxy } from "../platform/PlatformProxy";
 import { SaveManager } from "../platform/SaveManager";
 import { RecordButtonOwner } from "../platform/tt/RecordButtonOwner";
 import { BuffSkillHud } from "./buff/BuffSkillHud";
+import { DungeonEntry } from "./building/DungeonEntry";
+import { FightDungeonBuilding } from "./building/FightDungeonBuilding";
 import { GuideModel } from "./guide/GuideModel";
 import { UnlockId } from "./guide/UnlockId";
 import { MapView } from "./map/MapView";
@@ -51,7 +53,7 @@ import type { StageContext } from "./world/StageContext";
 import { StageManager } from "./world/StageManager";
 import { closeStrayScenes } from "./world/strayScenes";
 import { buildWorld } from "./world/WorldHost";
-import { type LimitRect, NEW_PLAYER_LEVEL, TownGate, worldRect } from "./world/worldConst";
+import { type LimitRect, NEW_PLAYER_LEVEL, worldRect } from "./world/worldConst";
 
 /** Equipment kinds from weapon to horse, for the bag's red dot. */
 const EQUIP_KINDS = [1, 2, 3, 4];
@@ -322,12 +324,12 @@ export class GameScene extends Scene implements StageContext {
         new Handler(this, () => {
           CurSkillManager.ins.clear();
           m.endStage();
-          m.enterTown(TownGate.fightDungeon);
+          m.enterTown(FightDungeonBuilding);
         }),
       );
     } else if (m.inDungeon) {
       m.endStage();
-      m.enterTown(TownGate.dungeonEntry);
+      m.enterTown(DungeonEntry);
     }
   }
 

@@ -1,13 +1,16 @@
 import { GameEvent } from "../core/GameEvent";
 import { SceneNames } from "../core/SceneNames";
+import { DungeonModel } from "../data/DungeonModel";
 import { HeroData } from "../data/HeroData";
 import { PetModel } from "../data/PetModel";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { AutoFightManager } from "./boost/AutoFightManager";
+import type { MapBuilding } from "./building/MapBuilding";
 import type { GameScene } from "./GameScene";
 import { BattlePetManager } from "./pet/BattlePetManager";
 import { PetBullet } from "./pet/bullets";
 import { DungeonStage } from "./stage/DungeonStage";
+import { TownStage } from "./stage/TownStage";
 import { HeroController } from "./world/HeroController";
 import { StageManager } from "./world/StageManager";
 import { WorldHost } from "./world/WorldHost";
@@ -72,9 +75,37 @@ const ROAD_OFFERS = [
   SceneNames.TRY_PD_VIEW,
 ];
 
-/** Takes the hero back to town (a new player starts on the road). */
-export function enterWorldDemoTown(): void {
+/** Takes the hero back to town (a new player starts on the road), optionally with stages up to `highest` reached. */
+export function enterWorldDemoTown(highest = 0): void {
+  if (highest > DungeonModel.ins.getMxDId()) DungeonModel.ins.setMxDId(highest);
   StageManager.ins.enterTown();
+}
+
+/** What the town check reads of each building, in row order. */
+export interface TownDemoBuilding {
+  name: string;
+  x: number;
+  shown: boolean;
+  locked: boolean;
+  active: boolean;
+  arrowShown: boolean;
+  arrowY: number;
+}
+
+/** The running town's buildings, or null outside the town. */
+export function townDemoState(): { heroX: number; buildings: TownDemoBuilding[] } | null {
+  const m = StageManager.ins;
+  if (!(m.curStage instanceof TownStage)) return null;
+  const buildings = (m.curStage.buildings as MapBuilding[]).map((b) => ({
+    name: b.view.name,
+    x: b.x,
+    shown: b.view.visible,
+    locked: b.isLocked,
+    active: b.activated,
+    arrowShown: b.imgEntry.visible,
+    arrowY: b.imgEntry.y,
+  }));
+  return { heroX: m.hero.x, buildings };
 }
 
 /** Declines a road offer that has stopped the hero; answers whether one was open. */

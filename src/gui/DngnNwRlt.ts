@@ -11,10 +11,11 @@ import type { Box } from "../engine/ui/Box";
 import type { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
 import type { List } from "../engine/ui/List";
+import { Tower } from "../game/building/Tower";
 import { CurSkillManager } from "../game/skill/CurSkillManager";
 import { DungeonNewStage } from "../game/stage/DungeonNewStage";
 import { StageManager } from "../game/world/StageManager";
-import { TownGate, UnitMoveState } from "../game/world/worldConst";
+import { UnitMoveState } from "../game/world/worldConst";
 import { StatSender } from "../platform/analytics/StatSender";
 import { QuitFunctionSymbol } from "../platform/ios/QuitFunctionSymbol";
 import { Platform } from "../platform/Platform";
@@ -123,7 +124,7 @@ export class DngnNwRlt extends Dialog {
 function toTown(): void {
   CurSkillManager.ins.clear();
   const m = StageManager.ins;
-  m.enterTown(TownGate.tower);
+  m.enterTown(Tower);
   m.hero.playStay();
   m.hero.moveState = UnitMoveState.STAY;
   GameEvent.ins.event(GameEvent.QUIT_FUNCTION_SYMBOL, [QuitFunctionSymbol.firstQuitTower_2]);

@@ -50,7 +50,8 @@ async function recordAndPublish(page: Page): Promise<void> {
   check((await text(page, RECORD_LABEL)) === "点击录制", "the record button waits on the game screen");
   await page.evaluate((p) => window.__game!.tap(p), `${GAME}/bxRecord/recordButton`);
   check((await text(page, RECORD_LABEL)) === "录制中", "a tap starts the recording");
-  await page.waitForTimeout(4_000);
+  // The recorder counts engine time (at least 3 s), which lags the page's clock on a loaded machine.
+  await waitGameMs(page, 4_000);
   await page.evaluate((p) => window.__game!.tap(p), `${GAME}/bxRecord/recordButton`);
   await page.waitForSelector('[data-host="share"]', { timeout: 5_000 });
   await page.screenshot({ path: resolve(ARTIFACTS, "minigame-tt-record-share.png") });

@@ -7,8 +7,9 @@ import { HeroData2 } from "../../data/HeroData2";
 import { Engine } from "../../engine/core/Engine";
 import type { SimulatedNativeBridge } from "../../hosts/SimulatedNativeBridge";
 import { SaveManager } from "../../platform/SaveManager";
+import { FightDungeonBuilding } from "../building/FightDungeonBuilding";
 import type { BossFight } from "../unit/BossFight";
-import { TownGate, UnitMoveState } from "../world/worldConst";
+import { UnitMoveState } from "../world/worldConst";
 import type { FightDungeonStage } from "./FightDungeonStage";
 
 afterEach(() => Engine.reset());
@@ -64,7 +65,7 @@ describe("the fight dungeon", () => {
     expect(HeroData2.ins.fghtBssLsLf).toBe(150000 + dealt);
 
     // The result dialog sends the hero home; the next fight meets the same wounded boss.
-    w.hero.dungeonDieOperate(TownGate.fightDungeon);
+    w.hero.dungeonDieOperate(FightDungeonBuilding);
     strongHero();
     const again = fight(w);
     expect(again.hp).toBe(50000 - dealt);

@@ -17,7 +17,7 @@ const BUN_FUNNEL = [106, 107];
 
 /** The bun stall between two waves: eaten once, it heals the hero and wakes the next wave. */
 export class FoodBuilding extends EquipBagEntry {
-  static readonly SIGN = "FoodBuilding";
+  static override readonly SIGN = "FoodBuilding";
   index = 0;
   used = false;
   readonly bun = new Image(BUN_SKIN);
@@ -28,7 +28,7 @@ export class FoodBuilding extends EquipBagEntry {
     this.view.addChild(this.bun);
   }
 
-  static gain(): FoodBuilding {
+  static override gain(): FoodBuilding {
     return Pool.get(FoodBuilding.SIGN, () => new FoodBuilding());
   }
 
@@ -59,12 +59,7 @@ export class FoodBuilding extends EquipBagEntry {
   /** A tap on the stall opens nothing. */
   override onOpen(): void {}
 
-  override clear(): void {
-    super.clear();
-    this.recover();
-  }
-
-  recover(): void {
+  override recover(): void {
     Pool.recover(FoodBuilding.SIGN, this);
   }
 }

@@ -62,13 +62,3 @@ export interface LimitRect {
 export function worldRect(): LimitRect {
   return { ...WORLD_RECT };
 }
-
-/** The town buildings the hero is put at when he comes home (the town's building classes take these keys). */
-export const TownGate = {
-  /** The numbered stages' gate. */
-  dungeonEntry: "DungeonEntry",
-  /** The fight dungeon's gate. */
-  fightDungeon: "FightDungeonBuilding",
-  /** The tower's gate. */
-  tower: "Tower",
-} as const;

@@ -80,6 +80,8 @@ export interface WorldSeams {
     createOpenNpc(stageType: number, context: StageContext): void;
     createHelpNpcs(stageType: number, context: StageContext): void;
     clearNpcs(): void;
+    /** Puts the hero next to the current story task's NPC (the town, coming back from a stage). */
+    moveHeroToTaskNpc(): void;
   };
   boosts: {
     pauseAutoFight(): void;
@@ -121,6 +123,7 @@ function defaults(): WorldSeams {
       createOpenNpc: noop,
       createHelpNpcs: noop,
       clearNpcs: noop,
+      moveHeroToTaskNpc: noop,
     },
     boosts: { pauseAutoFight: noop, resumeAutoSell: noop, resumeAutoCompound: noop },
     openScene: (path, param) => SceneManager.open(path, false, param),

@@ -1,0 +1,21 @@
+import { SceneNames } from "../../core/SceneNames";
+import { SceneManager } from "../../engine/scene/SceneManager";
+import { worldSeams } from "../world/worldSeams";
+
+/**
+ * Screens behind town doors that are not built yet, each with the stand-in layout that names it.
+ * A door opens its real screen once its entry here is removed.
+ */
+export const DOOR_STAND_INS: Readonly<Record<string, string>> = {
+  [SceneNames.DUNGEON2]: "town/Dungeon2StandIn.scene",
+  [SceneNames.DNGN_NW_ENTRY_TIP]: "town/DngnNwEntryTipStandIn.scene",
+  [SceneNames.FIGHT_DUNGEON]: "town/FightDungeonStandIn.scene",
+  [SceneNames.RANK]: "town/RankStandIn.scene",
+};
+
+/** Opens a door's screen over the others, with no parameter; a stand-in closes on a tap beside it. */
+export function openDoorScene(path: string): void {
+  const standIn = DOOR_STAND_INS[path];
+  if (standIn) SceneManager.openDialog(standIn);
+  else worldSeams.openScene(path);
+}
