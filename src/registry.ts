@@ -18,6 +18,10 @@ import { CommonTipsUI } from "./gui/CommonTipsUI";
 import { DailyReward } from "./gui/DailyReward";
 import { DailyRewardHud } from "./gui/DailyRewardHud";
 import { DailyTask } from "./gui/DailyTask";
+import { DngnNwEntryTip } from "./gui/DngnNwEntryTip";
+import { DngnNwGet } from "./gui/DngnNwGet";
+import { DngnNwGetCard } from "./gui/DngnNwGetCard";
+import { DungeonNewSclctSkll } from "./gui/DungeonNewSclctSkll";
 import { DailyADTaskView } from "./gui/dailyadtask/DailyADTaskView";
 import { EquipBag } from "./gui/EquipBag";
 import { EquipBagItem } from "./gui/EquipBagItem";
@@ -230,4 +234,9 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/pet/petIllustrate/PetIllustrateUpStarView": () => PetIllustrateUpStarView,
   "gui/pet/petIllustrate/PetIllustrateActiView": () => PetIllustrateActiView,
   "gui/pet/petIllustrate/PetIllustrateAllAttrView": () => PetIllustrateAllAttrView,
+  // Tower and fight dungeon screens, the road buff offer and the talk box.
+  "gui/DngnNwEntryTip": () => DngnNwEntryTip,
+  "gui/DngnNwGetCard": () => DngnNwGetCard,
+  "gui/DungeonNewSclctSkll": () => DungeonNewSclctSkll,
+  "gui/DngnNwGet": () => DngnNwGet,
 };

@@ -1,0 +1,32 @@
+import { TrackingEvent } from "../core/TrackingEvent";
+import { UIHelper } from "../core/UIHelper";
+import { timer } from "../engine/core/Engine";
+import type { Node } from "../engine/display/Node";
+import type { AdVideoAction } from "../platform/analytics/AdVideoAction";
+import type { TrackingPair } from "../platform/analytics/TrackingAction";
+
+/** Video offers keep their way out hidden this long, so a stray tap cannot refuse them. */
+export const REFUSAL_DELAY_MS = 2000;
+
+/** Fills the stage and puts `box` (pivoted at its centre by the open tween) in the middle, over the mask. */
+export function centreDialog(dialog: Node, box: Node, clickToClose: boolean): void {
+  UIHelper.ins.setSceneSize(dialog);
+  box.pos(dialog.width / 2, dialog.height / 2);
+  UIHelper.ins.addCloseMask(dialog, box, null, clickToClose);
+}
+
+/** Hides `link` now and shows it after the refusal delay; the timer belongs to `owner`. */
+export function showRefusalLater(owner: object, link: Node): void {
+  link.visible = false;
+  timer.once(REFUSAL_DELAY_MS, owner, () => {
+    link.visible = true;
+  });
+}
+
+export function trackAdVideo(point: number, action: AdVideoAction): void {
+  TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_AD_VIDEO, [point, action]);
+}
+
+export function trackAction(pair: TrackingPair): void {
+  TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, pair);
+}
