@@ -29,6 +29,11 @@ import { EquipBoxReward } from "./gui/EquipBoxReward";
 import { EquipDestory } from "./gui/EquipDestory";
 import { EquipDetail } from "./gui/EquipDetail";
 import { ExtraExpHud } from "./gui/ExtraExpHud";
+import { FghtDngnGetCard } from "./gui/FghtDngnGetCard";
+import { FghtDngnRlt } from "./gui/FghtDngnRlt";
+import { FghtDngnShp } from "./gui/FghtDngnShp";
+import { FghtDngnShpItem } from "./gui/FghtDngnShpItem";
+import { FightDungeon } from "./gui/FightDungeon";
 import { GetMoney } from "./gui/GetMoney";
 import { GetPetBox } from "./gui/GetPetBox";
 import { GetRewardShow } from "./gui/GetRewardShow";
@@ -239,4 +244,9 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/DngnNwGetCard": () => DngnNwGetCard,
   "gui/DungeonNewSclctSkll": () => DungeonNewSclctSkll,
   "gui/DngnNwGet": () => DngnNwGet,
+  "gui/FightDungeon": () => FightDungeon,
+  "gui/FghtDngnGetCard": () => FghtDngnGetCard,
+  "gui/FghtDngnShp": () => FghtDngnShp,
+  "gui/FghtDngnShpItem": () => FghtDngnShpItem,
+  "gui/FghtDngnRlt": () => FghtDngnRlt,
 };

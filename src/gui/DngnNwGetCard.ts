@@ -26,7 +26,7 @@ export class DngnNwGetCard extends Dialog {
   readonly txt_num = label("", 0, 330, 560, 24, "#ffffff", "txt_num");
   readonly btn_ok = new Button("common/btn_video.png", "确定");
   readonly txt_refuse = label("不了，谢谢", 180, 500, 200, 28, "#cccccc", "txt_refuse");
-  private point = GainType.TowerTicket;
+  protected point = GainType.TowerTicket;
   private ok: Handler | null = null;
   private fail: Handler | null = null;
 
@@ -71,7 +71,7 @@ export class DngnNwGetCard extends Dialog {
     this.txt_num.text = `（今日剩余兑换次数：${vo.hasNum}次）`;
   }
 
-  private onOk(): void {
+  protected onOk(): void {
     if (!GainManager.ins.isCanOprt(records.getGainByType(this.point))) {
       this.close();
       return;
@@ -79,7 +79,7 @@ export class DngnNwGetCard extends Dialog {
     GainPlayer.ins.play(this.point, Handler.create(this, this.onGained), Handler.create(this, this.onFailed));
   }
 
-  private onGained(): void {
+  protected onGained(): void {
     trackAction(TrackingAction.More_Pengpeng_Ticket);
     const ok = this.ok;
     this.close();
