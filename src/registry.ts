@@ -12,6 +12,7 @@ import { AutoCompoundTipView } from "./gui/autoCompound/AutoCompoundTipView";
 import { AutoCompoundView } from "./gui/autoCompound/AutoCompoundView";
 import { AutoFightCompView } from "./gui/autofight/AutoFightCompView";
 import { EquipBaseItem } from "./gui/bag/EquipBaseItem";
+import { BuffHeroSelectView } from "./gui/buffhero/BuffHeroSelectView";
 import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
 import { CommonTipsUI } from "./gui/CommonTipsUI";
@@ -34,6 +35,7 @@ import { FghtDngnRlt } from "./gui/FghtDngnRlt";
 import { FghtDngnShp } from "./gui/FghtDngnShp";
 import { FghtDngnShpItem } from "./gui/FghtDngnShpItem";
 import { FightDungeon } from "./gui/FightDungeon";
+import { GameTalkScene } from "./gui/GameTalkScene";
 import { GetMoney } from "./gui/GetMoney";
 import { GetPetBox } from "./gui/GetPetBox";
 import { GetRewardShow } from "./gui/GetRewardShow";
@@ -249,4 +251,6 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/FghtDngnShp": () => FghtDngnShp,
   "gui/FghtDngnShpItem": () => FghtDngnShpItem,
   "gui/FghtDngnRlt": () => FghtDngnRlt,
+  "gui/buffhero/BuffHeroSelectView": () => BuffHeroSelectView,
+  "gui/GameTalkScene": () => GameTalkScene,
 };
