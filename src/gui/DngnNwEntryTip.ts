@@ -13,11 +13,10 @@ import { PointerEvents } from "../engine/input/events";
 import { Dialog } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { Box } from "../engine/ui/Box";
-import { Button } from "../engine/ui/Button";
 import { StageManager } from "../game/world/StageManager";
 import { StatSender } from "../platform/analytics/StatSender";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
-import { centreDialog, trackAction } from "./modeDialogs";
+import { centreDialog, modeButton, trackAction } from "./modeDialogs";
 import { image, label } from "./pet/petUi";
 
 export const TICKET_MAX_TIP = "入场券数量已达上限";
@@ -34,7 +33,7 @@ export class DngnNwEntryTip extends Dialog {
   readonly box_main = new Box();
   readonly txt_title = label("砰砰塔副本", 0, 30, 600, 40, "#ffe27a", "txt_title");
   readonly txt_num = label("", 0, 330, 600, 28, "#ffffff", "txt_num");
-  readonly btn_enter = new Button("common/btn_green.png", "-1 进入");
+  readonly btn_enter = modeButton("common/btn_green.png", "-1 进入", "btn_enter", 180, 420);
   readonly btn_add = image("common/btn_add.png", 460, 320, 48, 48, "btn_add");
   readonly btn_help = image("common/btn_help.png", 20, 20, 56, 56, "btn_help");
   readonly btn_close = image("common/btn_close.png", 530, 10, 60, 60, "btn_close");
@@ -48,9 +47,6 @@ export class DngnNwEntryTip extends Dialog {
     const b = this.box_main;
     b.name = "box_main";
     b.size(600, 560);
-    this.btn_enter.name = "btn_enter";
-    this.btn_enter.size(240, 80);
-    this.btn_enter.pos(180, 420);
     this.box_help.name = "box_help";
     this.box_help.size(520, 260);
     this.box_help.pos(40, 90);

@@ -7,10 +7,9 @@ import { Handler } from "../engine/core/Handler";
 import { PointerEvents } from "../engine/input/events";
 import { Dialog } from "../engine/scene/Scene";
 import { Box } from "../engine/ui/Box";
-import { Button } from "../engine/ui/Button";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
-import { centreDialog, showRefusalLater, trackAction, trackAdVideo } from "./modeDialogs";
+import { centreDialog, modeButton, showRefusalLater, trackAction, trackAdVideo } from "./modeDialogs";
 import { image, label } from "./pet/petUi";
 
 /** [gain point, title, second line, success, failure, first-share kind (unused)]. */
@@ -24,7 +23,7 @@ export class DngnNwGetCard extends Dialog {
   readonly img_way = image("", 80, 116, 40, 40, "img_way");
   readonly txt_content = label("", 0, 170, 560, 28, "#ffffff", "txt_content");
   readonly txt_num = label("", 0, 330, 560, 24, "#ffffff", "txt_num");
-  readonly btn_ok = new Button("common/btn_video.png", "确定");
+  readonly btn_ok = modeButton("common/btn_video.png", "确定", "btn_ok", 170, 390);
   readonly txt_refuse = label("不了，谢谢", 180, 500, 200, 28, "#cccccc", "txt_refuse");
   protected point = GainType.TowerTicket;
   private ok: Handler | null = null;
@@ -36,9 +35,6 @@ export class DngnNwGetCard extends Dialog {
     const b = this.box_main;
     b.name = "box_main";
     b.size(560, 560);
-    this.btn_ok.name = "btn_ok";
-    this.btn_ok.size(220, 80);
-    this.btn_ok.pos(170, 390);
     b.addChildren(
       image("common/dialog_bg.png", 0, 0, 560, 560),
       image("tower/ticket.png", 200, 210, 100, 100),

@@ -11,13 +11,12 @@ import { Handler } from "../engine/core/Handler";
 import { PointerEvents } from "../engine/input/events";
 import { Dialog } from "../engine/scene/Scene";
 import { Box } from "../engine/ui/Box";
-import { Button } from "../engine/ui/Button";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
 import { CurSkillManager } from "../game/skill/CurSkillManager";
 import { SkillManager } from "../game/skill/SkillManager";
 import type { SkillRow } from "../game/skill/SkillVo";
-import { centreDialog } from "./modeDialogs";
+import { centreDialog, modeButton } from "./modeDialogs";
 import { image, label } from "./pet/petUi";
 
 export const WATCH_FULL_TIP = "观看完视频才能获取奖励~";
@@ -58,7 +57,7 @@ export class DungeonNewSclctSkll extends Dialog {
   readonly box_main = new Box();
   readonly list = new Box();
   readonly items = [0, 1, 2].map(() => new DngnNwSlctSkllItm());
-  readonly btn_change = new Button("common/btn_video.png", "换一批");
+  readonly btn_change = modeButton("common/btn_video.png", "换一批", "btn_change", 200, 780);
   private picked = false;
 
   constructor() {
@@ -74,9 +73,6 @@ export class DungeonNewSclctSkll extends Dialog {
       it.y = i * CELL_H;
       this.list.addChild(it);
     });
-    this.btn_change.name = "btn_change";
-    this.btn_change.size(220, 80);
-    this.btn_change.pos(200, 780);
     b.addChildren(
       image("common/dialog_bg.png", 0, 0, 620, 900),
       label("选择砰砰神技", 0, 30, 620, 40, "#ffe27a", "txt_title"),

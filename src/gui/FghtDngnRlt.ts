@@ -10,21 +10,20 @@ import { collectReward } from "../data/reward";
 import { Handler } from "../engine/core/Handler";
 import { Dialog } from "../engine/scene/Scene";
 import { Box } from "../engine/ui/Box";
-import { Button } from "../engine/ui/Button";
 import { StageManager } from "../game/world/StageManager";
 import { TownGate } from "../game/world/worldConst";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import { StatSender } from "../platform/analytics/StatSender";
 import { type FightBossLvRow, fightHonour, TYPE_FAIL } from "./fightDungeonRules";
-import { centreDialog, trackAdVideo } from "./modeDialogs";
+import { centreDialog, modeButton, trackAdVideo } from "./modeDialogs";
 import { image, label } from "./pet/petUi";
 
 /** The fight's honour, once or twice for a video; claiming ends the fight at the dungeon's door in town. */
 export class FghtDngnRlt extends Dialog {
   readonly box_main = new Box();
   readonly img_title = image("", 130, 20, 340, 120, "img_title");
-  readonly btn_get = new Button("common/btn_green.png", "");
-  readonly btn_double = new Button("common/btn_video.png", "");
+  readonly btn_get = modeButton("common/btn_green.png", "", "btn_get", 60, 380);
+  readonly btn_double = modeButton("common/btn_video.png", "", "btn_double", 320, 380);
   readonly txt_get = label("点击领取", 60, 470, 220, 24, "#ffffff", "txt_get");
   readonly txt_double = label("双倍", 320, 470, 220, 24, "#ffffff", "txt_double");
   reward = 0;
@@ -37,14 +36,6 @@ export class FghtDngnRlt extends Dialog {
     const b = this.box_main;
     b.name = "box_main";
     b.size(600, 560);
-    for (const [btn, n, x] of [
-      [this.btn_get, "btn_get", 60],
-      [this.btn_double, "btn_double", 320],
-    ] as const) {
-      btn.name = n;
-      btn.size(220, 80);
-      btn.pos(x, 380);
-    }
     b.addChildren(
       image("common/dialog_bg.png", 0, 0, 600, 560),
       image("fightdungeon/honour.png", 250, 200, 100, 100),

@@ -53,7 +53,10 @@ export class FghtDngnShp extends Dialog {
       () => new FghtDngnShpItem(),
       ROW_H,
       HeroData2.ins.hnrShpVos,
-      (it, vo) => it.setData(vo),
+      (it, vo) => {
+        it.name = `item_${vo.id}`;
+        it.setData(vo);
+      },
     );
   }
 

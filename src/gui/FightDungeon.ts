@@ -16,14 +16,13 @@ import { PointerEvents } from "../engine/input/events";
 import { Dialog } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { Box } from "../engine/ui/Box";
-import { Button } from "../engine/ui/Button";
 import { StageManager } from "../game/world/StageManager";
 import { StatSender } from "../platform/analytics/StatSender";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { GameClubButton } from "../platform/wx/GameClubButton";
 import { NO_TICKET_TIP, TICKET_MAX_TIP } from "./DngnNwEntryTip";
 import { bossLifeLeft, type FightBossLvRow, type FightDungeonRow } from "./fightDungeonRules";
-import { centreDialog, trackAction } from "./modeDialogs";
+import { centreDialog, modeButton, trackAction } from "./modeDialogs";
 import { image, label } from "./pet/petUi";
 
 const BAR_W = 400;
@@ -60,10 +59,10 @@ export class FightDungeon extends Dialog {
   readonly txt_card_left = label("", 0, 320, 560, 24, "#ffffff", "txt_card_left");
   readonly btn_add = image("common/btn_add.png", 160, 10, 48, 48, "btn_add");
   readonly btn_add2 = image("common/btn_add.png", 420, 310, 48, 48, "btn_add2");
-  readonly btn_enter = new Button("common/btn_green.png", "-1 讨伐");
-  readonly btn_rule = new Button("common/btn_blue.png", "副本规则");
-  readonly btn_shop = new Button("common/btn_blue.png", "功勋商城");
-  readonly btn_back = new Button("common/btn_red.png", "返回");
+  readonly btn_enter = modeButton("common/btn_green.png", "-1 讨伐", "btn_enter", 190, 600);
+  readonly btn_rule = modeButton("common/btn_blue.png", "副本规则", "btn_rule", 40, 760);
+  readonly btn_shop = modeButton("common/btn_blue.png", "功勋商城", "btn_shop", 340, 760);
+  readonly btn_back = modeButton("common/btn_red.png", "返回", "btn_back", 190, 900);
   readonly box_rule = new Box();
   readonly txt_rules = [0, 1, 2, 3, 4, 5].map((i) =>
     label("", 20, 20 + i * 60, 520, 22, "#ffffff", `txt_rule_${i}`),
@@ -88,17 +87,6 @@ export class FightDungeon extends Dialog {
       this.img_bar,
     );
     bb.addChildren(this.txt_life, this.txt_card_left, this.btn_add2);
-    const buttons: [Button, string, number, number][] = [
-      [this.btn_enter, "btn_enter", 190, 600],
-      [this.btn_rule, "btn_rule", 40, 760],
-      [this.btn_shop, "btn_shop", 340, 760],
-      [this.btn_back, "btn_back", 190, 900],
-    ];
-    for (const [btn, n, x, y] of buttons) {
-      btn.name = n;
-      btn.size(220, 80);
-      btn.pos(x, y);
-    }
     this.box_rule.name = "box_rule";
     this.box_rule.size(560, 400);
     this.box_rule.pos(20, 300);

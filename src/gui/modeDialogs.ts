@@ -2,6 +2,7 @@ import { TrackingEvent } from "../core/TrackingEvent";
 import { UIHelper } from "../core/UIHelper";
 import { timer } from "../engine/core/Engine";
 import type { Node } from "../engine/display/Node";
+import { Button } from "../engine/ui/Button";
 import type { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import type { TrackingPair } from "../platform/analytics/TrackingAction";
 
@@ -29,4 +30,14 @@ export function trackAdVideo(point: number, action: AdVideoAction): void {
 
 export function trackAction(pair: TrackingPair): void {
   TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, pair);
+}
+
+/** The 220 x 80 button of these dialogs, named for the browser hook. */
+export function modeButton(skin: string, text: string, name: string, x: number, y: number): Button {
+  const b = new Button(skin, text);
+  b.name = name;
+  b.size(220, 80);
+  b.pos(x, y);
+  b.labelSize = 28;
+  return b;
 }

@@ -10,7 +10,6 @@ import { Handler } from "../../engine/core/Handler";
 import { PointerEvents } from "../../engine/input/events";
 import { Dialog } from "../../engine/scene/Scene";
 import { Box } from "../../engine/ui/Box";
-import { Button } from "../../engine/ui/Button";
 import { AutoFightManager } from "../../game/boost/AutoFightManager";
 import { CurSkillManager } from "../../game/skill/CurSkillManager";
 import type { GuankaSkillRow } from "../../game/skill/SkillVo";
@@ -18,7 +17,7 @@ import { AdVideoAction } from "../../platform/analytics/AdVideoAction";
 import { AppOnceStep } from "../../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../../platform/analytics/AppOnceTracker";
 import { Platform } from "../../platform/Platform";
-import { centreDialog, showRefusalLater, trackAdVideo } from "../modeDialogs";
+import { centreDialog, modeButton, showRefusalLater, trackAdVideo } from "../modeDialogs";
 import { image, label } from "../pet/petUi";
 import { worldControl } from "../worldControl";
 import { BuffHeroPicker } from "./BuffHeroPicker";
@@ -55,7 +54,7 @@ export class BuffHeroCard extends Box {
 export class BuffHeroSelectView extends Dialog {
   readonly box_main = new Box();
   readonly cards = [new BuffHeroCard(), new BuffHeroCard()];
-  readonly btn_change = new Button("common/btn_video.png", "再换一批");
+  readonly btn_change = modeButton("common/btn_video.png", "再换一批", "btn_change", 210, 640);
   readonly txt_refuse = label("忍痛拒绝", 220, 780, 200, 28, "#cccccc", "txt_refuse");
   /** A VIVO interstitial attempt (shown or failed) has ended during this opening. */
   adEnded = false;
@@ -71,9 +70,6 @@ export class BuffHeroSelectView extends Dialog {
       c.pos(30 + i * 300, 160);
       b.addChild(c);
     });
-    this.btn_change.name = "btn_change";
-    this.btn_change.size(220, 80);
-    this.btn_change.pos(210, 640);
     b.addChildren(
       image("common/dialog_bg.png", 0, 0, 640, 860),
       label("少侠，把头伸过来给你过buff", 0, 40, 640, 28, "#ffffff", "txt_npc"),
