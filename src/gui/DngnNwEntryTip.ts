@@ -16,7 +16,7 @@ import { Box } from "../engine/ui/Box";
 import { StageManager } from "../game/world/StageManager";
 import { StatSender } from "../platform/analytics/StatSender";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
-import { centreDialog, modeButton, trackAction } from "./modeDialogs";
+import { centreDialog, dialogBox, modeButton, trackAction } from "./modeDialogs";
 import { image, label } from "./pet/petUi";
 
 export const TICKET_MAX_TIP = "入场券数量已达上限";
@@ -30,7 +30,7 @@ const HELP_LINES = [
 
 /** The tower's door dialog: the ticket count, entering floor 1 for a ticket, one more ticket by video. */
 export class DngnNwEntryTip extends Dialog {
-  readonly box_main = new Box();
+  readonly box_main = dialogBox(this, 600, 560);
   readonly txt_title = label("砰砰塔副本", 0, 30, 600, 40, "#ffe27a", "txt_title");
   readonly txt_num = label("", 0, 330, 600, 28, "#ffffff", "txt_num");
   readonly btn_enter = modeButton("common/btn_green.png", "-1 进入", "btn_enter", 180, 420);
@@ -43,10 +43,7 @@ export class DngnNwEntryTip extends Dialog {
 
   constructor() {
     super();
-    this.popupCenter = false;
     const b = this.box_main;
-    b.name = "box_main";
-    b.size(600, 560);
     this.box_help.name = "box_help";
     this.box_help.size(520, 260);
     this.box_help.pos(40, 90);
@@ -57,12 +54,8 @@ export class DngnNwEntryTip extends Dialog {
       this.box_help.addChild(l);
     });
     this.catcher.name = "catcher";
-    b.addChildren(
-      image("common/dialog_bg.png", 0, 0, 600, 560),
-      image("tower/ticket.png", 250, 140, 100, 100),
-    );
+    b.addChildren(image("tower/ticket.png", 250, 140, 100, 100));
     b.addChildren(this.txt_title, this.txt_num, this.btn_add, this.btn_enter, this.btn_help, this.btn_close);
-    this.addChild(b);
   }
 
   protected override onEnable(): void {

@@ -13,7 +13,7 @@ import { SkillManager } from "../game/skill/SkillManager";
 import type { SkillRow } from "../game/skill/SkillVo";
 import { StageManager } from "../game/world/StageManager";
 import { GameClubButton } from "../platform/wx/GameClubButton";
-import { centreDialog } from "./modeDialogs";
+import { centreDialog, dialogBox } from "./modeDialogs";
 import { image, label } from "./pet/petUi";
 import { SkillTip } from "./SkillTip";
 
@@ -61,7 +61,7 @@ export class DngnNwLootCell extends Box {
 
 /** The run's loot: the tower skills learned so far and the goods collected on this climb. */
 export class DngnNwGet extends Dialog {
-  readonly box_main = new Box();
+  readonly box_main = dialogBox(this, 600, 900);
   readonly list_skill = new Box();
   readonly list_loot = new Box();
   readonly skillItems: DngnNwSkllItem[] = [];
@@ -70,23 +70,18 @@ export class DngnNwGet extends Dialog {
 
   constructor() {
     super();
-    this.popupCenter = false;
     const b = this.box_main;
-    b.name = "box_main";
-    b.size(600, 900);
     this.list_skill.name = "list_skill";
     this.list_skill.pos(40, 160);
     this.list_loot.name = "list_loot";
     this.list_loot.pos(20, 700);
     b.addChildren(
-      image("common/dialog_bg.png", 0, 0, 600, 900),
       label("战利品", 0, 30, 600, 40, "#ffe27a", "txt_title"),
       label("已学会的秘籍", 0, 100, 600, 28, "#ffffff", "txt_skill"),
       this.list_skill,
       label("【左右滑动可浏览全部战利品】", 0, 650, 600, 22, "#cccccc", "txt_hint"),
       this.list_loot,
     );
-    this.addChild(b);
   }
 
   protected override onEnable(): void {

@@ -6,10 +6,16 @@ import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { PointerEvents } from "../engine/input/events";
 import { Dialog } from "../engine/scene/Scene";
-import { Box } from "../engine/ui/Box";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
-import { centreDialog, modeButton, showRefusalLater, trackAction, trackAdVideo } from "./modeDialogs";
+import {
+  centreDialog,
+  dialogBox,
+  modeButton,
+  showRefusalLater,
+  trackAction,
+  trackAdVideo,
+} from "./modeDialogs";
 import { image, label } from "./pet/petUi";
 
 /** [gain point, title, second line, success, failure, first-share kind (unused)]. */
@@ -17,7 +23,7 @@ export type GetCardParam = [number, string, string, Handler | null, Handler | nu
 
 /** One more tower ticket for a rewarded video or a share; the opener's handler grants it. */
 export class DngnNwGetCard extends Dialog {
-  readonly box_main = new Box();
+  readonly box_main = dialogBox(this, 560, 560);
   readonly txt_title = label("", 0, 30, 560, 40, "#ffe27a", "txt_title");
   readonly txt_way = label("", 0, 120, 560, 30, "#ffffff", "txt_way");
   readonly img_way = image("", 80, 116, 40, 40, "img_way");
@@ -31,17 +37,10 @@ export class DngnNwGetCard extends Dialog {
 
   constructor() {
     super();
-    this.popupCenter = false;
     const b = this.box_main;
-    b.name = "box_main";
-    b.size(560, 560);
-    b.addChildren(
-      image("common/dialog_bg.png", 0, 0, 560, 560),
-      image("tower/ticket.png", 200, 210, 100, 100),
-    );
+    b.addChildren(image("tower/ticket.png", 200, 210, 100, 100));
     b.addChildren(label("+1", 300, 250, 80, 30, "#ffe27a"), this.txt_title, this.img_way, this.txt_way);
     b.addChildren(this.txt_content, this.txt_num, this.btn_ok, this.txt_refuse);
-    this.addChild(b);
   }
 
   protected override onEnable(): void {

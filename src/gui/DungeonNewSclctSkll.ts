@@ -16,7 +16,7 @@ import type { Label } from "../engine/ui/Label";
 import { CurSkillManager } from "../game/skill/CurSkillManager";
 import { SkillManager } from "../game/skill/SkillManager";
 import type { SkillRow } from "../game/skill/SkillVo";
-import { centreDialog, modeButton } from "./modeDialogs";
+import { centreDialog, dialogBox, modeButton } from "./modeDialogs";
 import { image, label } from "./pet/petUi";
 
 export const WATCH_FULL_TIP = "观看完视频才能获取奖励~";
@@ -54,7 +54,7 @@ export class DngnNwSlctSkllItm extends Box {
 
 /** The tower stall's skill choice: one of up to three must be picked; new offers for a video. */
 export class DungeonNewSclctSkll extends Dialog {
-  readonly box_main = new Box();
+  readonly box_main = dialogBox(this, 620, 900);
   readonly list = new Box();
   readonly items = [0, 1, 2].map(() => new DngnNwSlctSkllItm());
   readonly btn_change = modeButton("common/btn_video.png", "换一批", "btn_change", 200, 780);
@@ -62,10 +62,7 @@ export class DungeonNewSclctSkll extends Dialog {
 
   constructor() {
     super();
-    this.popupCenter = false;
     const b = this.box_main;
-    b.name = "box_main";
-    b.size(620, 900);
     this.list.name = "list";
     this.list.pos(30, 150);
     this.items.forEach((it, i) => {
@@ -74,13 +71,11 @@ export class DungeonNewSclctSkll extends Dialog {
       this.list.addChild(it);
     });
     b.addChildren(
-      image("common/dialog_bg.png", 0, 0, 620, 900),
       label("选择砰砰神技", 0, 30, 620, 40, "#ffe27a", "txt_title"),
       label("神技仅在本次砰砰塔中有效", 0, 90, 620, 24, "#ffffff", "txt_note"),
       this.list,
       this.btn_change,
     );
-    this.addChild(b);
   }
 
   protected override onEnable(): void {

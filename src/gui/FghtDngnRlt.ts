@@ -9,18 +9,17 @@ import { HeroData2 } from "../data/HeroData2";
 import { collectReward } from "../data/reward";
 import { Handler } from "../engine/core/Handler";
 import { Dialog } from "../engine/scene/Scene";
-import { Box } from "../engine/ui/Box";
 import { StageManager } from "../game/world/StageManager";
 import { TownGate } from "../game/world/worldConst";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import { StatSender } from "../platform/analytics/StatSender";
 import { type FightBossLvRow, fightHonour, TYPE_FAIL } from "./fightDungeonRules";
-import { centreDialog, modeButton, trackAdVideo } from "./modeDialogs";
+import { centreDialog, dialogBox, modeButton, trackAdVideo } from "./modeDialogs";
 import { image, label } from "./pet/petUi";
 
 /** The fight's honour, once or twice for a video; claiming ends the fight at the dungeon's door in town. */
 export class FghtDngnRlt extends Dialog {
-  readonly box_main = new Box();
+  readonly box_main = dialogBox(this, 600, 560);
   readonly img_title = image("", 130, 20, 340, 120, "img_title");
   readonly btn_get = modeButton("common/btn_green.png", "", "btn_get", 60, 380);
   readonly btn_double = modeButton("common/btn_video.png", "", "btn_double", 320, 380);
@@ -32,16 +31,9 @@ export class FghtDngnRlt extends Dialog {
 
   constructor() {
     super();
-    this.popupCenter = false;
     const b = this.box_main;
-    b.name = "box_main";
-    b.size(600, 560);
-    b.addChildren(
-      image("common/dialog_bg.png", 0, 0, 600, 560),
-      image("fightdungeon/honour.png", 250, 200, 100, 100),
-    );
+    b.addChildren(image("fightdungeon/honour.png", 250, 200, 100, 100));
     b.addChildren(this.img_title, this.btn_get, this.btn_double, this.txt_get, this.txt_double);
-    this.addChild(b);
   }
 
   protected override onEnable(): void {

@@ -7,14 +7,14 @@ import { timer } from "../engine/core/Engine";
 import { Dialog } from "../engine/scene/Scene";
 import { Box } from "../engine/ui/Box";
 import { FghtDngnShpItem } from "./FghtDngnShpItem";
-import { centreDialog } from "./modeDialogs";
-import { fillRows, image, label } from "./pet/petUi";
+import { centreDialog, dialogBox } from "./modeDialogs";
+import { fillRows, label } from "./pet/petUi";
 
 const ROW_H = 150;
 
 /** The honour shop: daily-limited goods for fight honour, with the time left until the limits reset. */
 export class FghtDngnShp extends Dialog {
-  readonly box_main = new Box();
+  readonly box_main = dialogBox(this, 600, 1000);
   readonly list = new Box();
   readonly items: FghtDngnShpItem[] = [];
   readonly txt_honour = label("", 0, 90, 600, 28, "#ffe27a", "txt_honour");
@@ -22,18 +22,11 @@ export class FghtDngnShp extends Dialog {
 
   constructor() {
     super();
-    this.popupCenter = false;
     const b = this.box_main;
-    b.name = "box_main";
-    b.size(600, 1000);
     this.list.name = "list";
     this.list.pos(20, 180);
-    b.addChildren(
-      image("common/dialog_bg.png", 0, 0, 600, 1000),
-      label("功勋商城", 0, 30, 600, 40, "#ffe27a"),
-    );
+    b.addChildren(label("功勋商城", 0, 30, 600, 40, "#ffe27a"));
     b.addChildren(this.txt_honour, this.txt_time, this.list);
-    this.addChild(b);
   }
 
   protected override onEnable(): void {

@@ -22,7 +22,7 @@ import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { GameClubButton } from "../platform/wx/GameClubButton";
 import { NO_TICKET_TIP, TICKET_MAX_TIP } from "./DngnNwEntryTip";
 import { bossLifeLeft, type FightBossLvRow, type FightDungeonRow } from "./fightDungeonRules";
-import { centreDialog, modeButton, trackAction } from "./modeDialogs";
+import { centreDialog, dialogBox, modeButton, trackAction } from "./modeDialogs";
 import { image, label } from "./pet/petUi";
 
 const BAR_W = 400;
@@ -47,7 +47,7 @@ export class FightDungeonItem extends Box {
 
 /** The fight dungeon's door screen: the boss and its life left, tickets, entering, rules and the shop. */
 export class FightDungeon extends Dialog {
-  readonly box_main = new Box();
+  readonly box_main = dialogBox(this, 600, 1100);
   readonly item = new FightDungeonItem();
   readonly box_boss = new Box();
   readonly img_boss = image("", 180, 10, 200, 200, "img_boss");
@@ -70,10 +70,7 @@ export class FightDungeon extends Dialog {
 
   constructor() {
     super();
-    this.popupCenter = false;
     const b = this.box_main;
-    b.name = "box_main";
-    b.size(600, 1100);
     this.item.name = "item";
     this.item.pos(20, 90);
     const bb = this.box_boss;
@@ -96,13 +93,9 @@ export class FightDungeon extends Dialog {
       t.wordWrap = true;
       this.box_rule.addChild(t);
     }
-    b.addChildren(
-      image("common/dialog_bg.png", 0, 0, 600, 1100),
-      image("fightdungeon/ticket.png", 20, 10, 56, 56),
-    );
+    b.addChildren(image("fightdungeon/ticket.png", 20, 10, 56, 56));
     b.addChildren(this.txt_card, this.btn_add, this.txt_honour, this.item, bb);
     b.addChildren(this.btn_enter, this.btn_rule, this.btn_shop, this.btn_back, this.box_rule);
-    this.addChild(b);
   }
 
   protected override onEnable(): void {

@@ -2,9 +2,12 @@ import { TrackingEvent } from "../core/TrackingEvent";
 import { UIHelper } from "../core/UIHelper";
 import { timer } from "../engine/core/Engine";
 import type { Node } from "../engine/display/Node";
+import type { Dialog } from "../engine/scene/Scene";
+import { Box } from "../engine/ui/Box";
 import { Button } from "../engine/ui/Button";
 import type { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import type { TrackingPair } from "../platform/analytics/TrackingAction";
+import { image } from "./pet/petUi";
 
 /** Video offers keep their way out hidden this long, so a stray tap cannot refuse them. */
 export const REFUSAL_DELAY_MS = 2000;
@@ -39,5 +42,16 @@ export function modeButton(skin: string, text: string, name: string, x: number, 
   b.size(220, 80);
   b.pos(x, y);
   b.labelSize = 28;
+  return b;
+}
+
+/** The dialog's main box, named for the browser hook, on the common dialog background; sized to the stage on enable. */
+export function dialogBox(dialog: Dialog, w: number, h: number): Box {
+  dialog.popupCenter = false;
+  const b = new Box();
+  b.name = "box_main";
+  b.size(w, h);
+  b.addChild(image("common/dialog_bg.png", 0, 0, w, h));
+  dialog.addChild(b);
   return b;
 }

@@ -17,7 +17,7 @@ import { AdVideoAction } from "../../platform/analytics/AdVideoAction";
 import { AppOnceStep } from "../../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../../platform/analytics/AppOnceTracker";
 import { Platform } from "../../platform/Platform";
-import { centreDialog, modeButton, showRefusalLater, trackAdVideo } from "../modeDialogs";
+import { centreDialog, dialogBox, modeButton, showRefusalLater, trackAdVideo } from "../modeDialogs";
 import { image, label } from "../pet/petUi";
 import { worldControl } from "../worldControl";
 import { BuffHeroPicker } from "./BuffHeroPicker";
@@ -52,7 +52,7 @@ export class BuffHeroCard extends Box {
  * The NPC froze the hero and paused auto fight; closing, however it happens, gives both back.
  */
 export class BuffHeroSelectView extends Dialog {
-  readonly box_main = new Box();
+  readonly box_main = dialogBox(this, 640, 860);
   readonly cards = [new BuffHeroCard(), new BuffHeroCard()];
   readonly btn_change = modeButton("common/btn_video.png", "再换一批", "btn_change", 210, 640);
   readonly txt_refuse = label("忍痛拒绝", 220, 780, 200, 28, "#cccccc", "txt_refuse");
@@ -61,21 +61,14 @@ export class BuffHeroSelectView extends Dialog {
 
   constructor() {
     super();
-    this.popupCenter = false;
     const b = this.box_main;
-    b.name = "box_main";
-    b.size(640, 860);
     this.cards.forEach((c, i) => {
       c.name = `card_${i}`;
       c.pos(30 + i * 300, 160);
       b.addChild(c);
     });
-    b.addChildren(
-      image("common/dialog_bg.png", 0, 0, 640, 860),
-      label("少侠，把头伸过来给你过buff", 0, 40, 640, 28, "#ffffff", "txt_npc"),
-    );
+    b.addChildren(label("少侠，把头伸过来给你过buff", 0, 40, 640, 28, "#ffffff", "txt_npc"));
     b.addChildren(...this.cards, this.btn_change, this.txt_refuse);
-    this.addChild(b);
   }
 
   protected override onEnable(): void {
