@@ -152,6 +152,23 @@ describe("tower run screens", () => {
     expect(sm.getSkillById(pick[0])?.lv).toBe(pick[1]);
     expect([ends.length, isOpen(SceneNames.DUNGEON_NEW_SLCT_SKLL)]).toEqual([1, false]);
   });
+  it("the loot view lists this climb's collected goods", () => {
+    const world = startWorld();
+    world.manager.startLevelNew(1);
+    // The floor keeps its tally on the running stage.
+    Object.assign(world.manager.curStage!, {
+      cllctPrps: [
+        [3, 101, 2],
+        [1, 0, 300],
+      ],
+    });
+    SceneManager.open(SceneNames.DNGN_NW_GET, false);
+    const v = opened<DngnNwGet>(SceneNames.DNGN_NW_GET);
+    expect(v.lootCells.map((c) => [c.txt_num.text, !!c.parent])).toEqual([
+      ["x2", true],
+      ["x300", true],
+    ]);
+  });
 });
 
 describe("skill tooltips", () => {
