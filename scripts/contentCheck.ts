@@ -384,6 +384,7 @@ export function checkContent(publicDir: string, references: readonly Reference[]
   problems.push(...checkBossPlacement(tables));
   problems.push(...checkRoadRules(tables));
   problems.push(...checkTowerRules(tables), ...checkFightRules(tables));
+  problems.push(...checkModeTables(tables));
   return problems;
 }
 
@@ -451,6 +452,40 @@ export function checkFightRules(tables: Map<string, unknown>): string[] {
         );
     }
   });
+  return problems;
+}
+
+/** Gain points the tower, fight dungeon and road buff screens play. */
+const MODE_GAIN_POINTS = [5, 6, 8, 19, 34, 52];
+
+/**
+ * The tables the game-mode screens read: buff cards have backgrounds for qualities 2 to 5 and a
+ * changed draw needs two rows of group 2; the fight boss levels run 1, 2, ... (the raid screen
+ * raises the level while the next id exists) and divide by `life`; the raid list shows row one.
+ */
+export function checkModeTables(tables: Map<string, unknown>): string[] {
+  const problems: string[] = [];
+  const rows = (name: string): Row[] => {
+    const t = tables.get(name);
+    return Array.isArray(t) ? (t as Row[]) : [];
+  };
+  const buffs = rows("guanka_skill");
+  buffs.forEach((r, i) => {
+    if (r.group !== 1 && r.group !== 2)
+      problems.push(`guanka_skill[${i}].group: ${r.group} is neither 1 nor 2`);
+    if (!isWhole(r.quality) || r.quality < 2 || r.quality > 5)
+      problems.push(`guanka_skill[${i}].quality: ${r.quality} is not 2 to 5`);
+  });
+  if (buffs.filter((r) => r.group === 2).length < 2)
+    problems.push("guanka_skill: fewer than two rows of group 2");
+  rows("fight_boss_lv").forEach((r, i) => {
+    if (r.id !== i + 1) problems.push(`fight_boss_lv[${i}].id: ${r.id} should be ${i + 1}`);
+    if (typeof r.life !== "number" || r.life <= 0)
+      problems.push(`fight_boss_lv[${i}].life: ${r.life} is not positive`);
+  });
+  if (rows("fight_dungeon").length === 0) problems.push("fight_dungeon: no raid row");
+  const points = new Set(rows("share_video").map((r) => r.id));
+  for (const p of MODE_GAIN_POINTS) if (!points.has(p)) problems.push(`share_video: gain point ${p} missing`);
   return problems;
 }
 

@@ -13,15 +13,20 @@ import { AutoCompoundTipView } from "./gui/autoCompound/AutoCompoundTipView";
 import { AutoCompoundView } from "./gui/autoCompound/AutoCompoundView";
 import { AutoFightCompView } from "./gui/autofight/AutoFightCompView";
 import { EquipBaseItem } from "./gui/bag/EquipBaseItem";
+import { BuffHeroSelectView } from "./gui/buffhero/BuffHeroSelectView";
 import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
 import { CommonTipsUI } from "./gui/CommonTipsUI";
 import { DailyReward } from "./gui/DailyReward";
 import { DailyRewardHud } from "./gui/DailyRewardHud";
 import { DailyTask } from "./gui/DailyTask";
+import { DngnNwEntryTip } from "./gui/DngnNwEntryTip";
+import { DngnNwGet } from "./gui/DngnNwGet";
+import { DngnNwGetCard } from "./gui/DngnNwGetCard";
 import { DngnNwRlt } from "./gui/DngnNwRlt";
 import { DngnNwRwrdItem } from "./gui/DngnNwRwrdItem";
 import { DungeonNewLv } from "./gui/DungeonNewLv";
+import { DungeonNewSclctSkll } from "./gui/DungeonNewSclctSkll";
 import { DailyADTaskView } from "./gui/dailyadtask/DailyADTaskView";
 import { EquipBag } from "./gui/EquipBag";
 import { EquipBagItem } from "./gui/EquipBagItem";
@@ -29,6 +34,12 @@ import { EquipBoxReward } from "./gui/EquipBoxReward";
 import { EquipDestory } from "./gui/EquipDestory";
 import { EquipDetail } from "./gui/EquipDetail";
 import { ExtraExpHud } from "./gui/ExtraExpHud";
+import { FghtDngnGetCard } from "./gui/FghtDngnGetCard";
+import { FghtDngnRlt } from "./gui/FghtDngnRlt";
+import { FghtDngnShp } from "./gui/FghtDngnShp";
+import { FghtDngnShpItem } from "./gui/FghtDngnShpItem";
+import { FightDungeon } from "./gui/FightDungeon";
+import { GameTalkScene } from "./gui/GameTalkScene";
 import { GetMoney } from "./gui/GetMoney";
 import { GetPetBox } from "./gui/GetPetBox";
 import { GetRewardShow } from "./gui/GetRewardShow";
@@ -240,4 +251,16 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/pet/petIllustrate/PetIllustrateAllAttrView": () => PetIllustrateAllAttrView,
   // The town's buildings.
   "game/building/Plaque": () => Plaque,
+  // Tower and fight dungeon screens, the road buff offer and the talk box.
+  "gui/DngnNwEntryTip": () => DngnNwEntryTip,
+  "gui/DngnNwGetCard": () => DngnNwGetCard,
+  "gui/DungeonNewSclctSkll": () => DungeonNewSclctSkll,
+  "gui/DngnNwGet": () => DngnNwGet,
+  "gui/FightDungeon": () => FightDungeon,
+  "gui/FghtDngnGetCard": () => FghtDngnGetCard,
+  "gui/FghtDngnShp": () => FghtDngnShp,
+  "gui/FghtDngnShpItem": () => FghtDngnShpItem,
+  "gui/FghtDngnRlt": () => FghtDngnRlt,
+  "gui/buffhero/BuffHeroSelectView": () => BuffHeroSelectView,
+  "gui/GameTalkScene": () => GameTalkScene,
 };

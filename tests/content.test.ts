@@ -133,6 +133,18 @@ describe("content check", () => {
         "talk[0].monster_id: 999 is no monsters id",
       ],
       [
+        "a buff card quality without a background",
+        "guanka_skill",
+        '[{"id":1,"group":2,"quality":6,"buff":0},{"id":2,"group":2,"quality":3,"buff":0}]',
+        "guanka_skill[0].quality: 6 is not 2 to 5",
+      ],
+      [
+        "a gap in the fight boss levels",
+        "fight_boss_lv",
+        '[{"id":1,"life":200000},{"id":3,"life":300000}]',
+        "fight_boss_lv[1].id: 3 should be 2",
+      ],
+      [
         "a boss before the last wave",
         "guanka",
         guankaWith(11, { mts: 10013, num: 1 }),

@@ -86,7 +86,7 @@ describe("taps on town buildings", () => {
     ["the mansion", "Mansion", 1195, SceneNames.MANSION, "Show_Mansion_Building"],
     ["the smithy", "EquipBagEntry", 750, SceneNames.EQUIP_BAG, "Show_Smithy_Building"],
     ["the gate (a stand-in for now)", "DungeonEntry", 1645, "town/Dungeon2StandIn.scene", null],
-    ["the tower (a stand-in for now)", "Tower", 2045, "town/DngnNwEntryTipStandIn.scene", null],
+    ["the tower", "Tower", 2045, SceneNames.DNGN_NW_ENTRY_TIP, null],
     ["the mail box", "MailBoxEntry", 1050, SceneNames.MAIL_BOX, null],
   ])("open %s when the hero stands before it, bouncing its arrow", (_, sign, x, scene, action) => {
     const w = town(13);

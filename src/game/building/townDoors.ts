@@ -8,8 +8,6 @@ import { worldSeams } from "../world/worldSeams";
  */
 export const DOOR_STAND_INS: Readonly<Record<string, string>> = {
   [SceneNames.DUNGEON2]: "town/Dungeon2StandIn.scene",
-  [SceneNames.DNGN_NW_ENTRY_TIP]: "town/DngnNwEntryTipStandIn.scene",
-  [SceneNames.FIGHT_DUNGEON]: "town/FightDungeonStandIn.scene",
   [SceneNames.RANK]: "town/RankStandIn.scene",
 };
 
