@@ -139,7 +139,8 @@ export class PlatformSysBase {
           });
           this.showToast("点击屏幕任意位置授权");
           btn.onTap((tap) => {
-            trace_low("用户授权:", tap);
+            // The answer carries encrypted data and a signature: say only whether a profile came.
+            trace_low("用户授权:", tap?.userInfo ? "received" : "empty");
             btn.destroy();
             fn(tap?.userInfo ?? null, owner);
           });

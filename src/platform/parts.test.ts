@@ -218,3 +218,22 @@ describe("host login", () => {
     expect(got).toEqual([0]);
   });
 });
+
+describe("profile authorisation", () => {
+  it("hands the tapped profile on and never logs it", () => {
+    let tapped: ((res: { userInfo?: unknown }) => void) | null = null;
+    api.getSetting = (o) => o.success?.({ authSetting: {} });
+    api.createUserInfoButton = () => ({
+      onTap: (cb: (res: { userInfo?: unknown }) => void) => {
+        tapped = cb;
+      },
+      destroy: () => {},
+    });
+    const got: unknown[] = [];
+    Platform.ins.sys.getUserInfo((info) => got.push(info), null);
+    const profile = { nickName: "小明", encryptedData: "SECRET-DATA", iv: "SECRET-IV" };
+    tapped!({ userInfo: profile, encryptedData: "SECRET-DATA", signature: "SECRET-SIG" } as never);
+    expect(got).toEqual([profile]);
+    expect(lines.filter((l) => l.includes("SECRET") || l.includes("小明"))).toEqual([]);
+  });
+});
