@@ -41,6 +41,8 @@ import { CoinAddScript } from "./gui/mainView/CoinAddScript";
 import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
 import { DiamondAddScript } from "./gui/mainView/DiamondAddScript";
 import { EquipCE } from "./gui/mainView/EquipCE";
+import { MainPush } from "./gui/mainView/MainPush";
+import { MoreGame } from "./gui/mainView/MoreGame";
 import { MansionName } from "./gui/mansion/MansionName";
 import { MansionUI } from "./gui/mansion/MansionUI";
 import { MansionUpgrade } from "./gui/mansion/MansionUpgrade";
@@ -230,4 +232,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/pet/petIllustrate/PetIllustrateUpStarView": () => PetIllustrateUpStarView,
   "gui/pet/petIllustrate/PetIllustrateActiView": () => PetIllustrateActiView,
   "gui/pet/petIllustrate/PetIllustrateAllAttrView": () => PetIllustrateAllAttrView,
+  // The cross-promotion slots of the game screen.
+  "gui/mainView/MainPush": () => MainPush,
+  "gui/mainView/MoreGame": () => MoreGame,
 };

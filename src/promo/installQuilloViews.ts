@@ -1,0 +1,26 @@
+import {
+  QuilloBottomView,
+  QuilloGuessLikeView,
+  QuilloGuessLikeViewH,
+  QuilloMoreGameView,
+} from "./QuilloListWidgets";
+import { QuilloMainPushView, QuilloMultiMainPush } from "./QuilloMainPushView";
+import { QuilloScreenPage } from "./QuilloScreenPage";
+import { QuilloSlideView } from "./QuilloSlideView";
+import { quilloViews } from "./QuilloViews";
+import { QuilloWechatBanner } from "./QuilloWechatBanner";
+
+/** Puts the kit's widgets and pages into the facade's table of makers. */
+export function installQuilloViews(): void {
+  Object.assign(quilloViews, {
+    moreGame: (o) => new QuilloMoreGameView(o),
+    slideWindow: (left, o) => new QuilloSlideView(left, o),
+    bottomBanner: (off, o) => new QuilloBottomView(off, o),
+    guessLike: (o) => new QuilloGuessLikeView(o),
+    guessLikeH: (o) => new QuilloGuessLikeViewH(o),
+    mainPush: (o) => new QuilloMainPushView(o),
+    multiMainPush: (o) => new QuilloMultiMainPush(o),
+    gamePage: (item, params, stateCall) => new QuilloScreenPage(item, params, stateCall),
+    wechatBanner: (unit, pos, x, y, off, own) => new QuilloWechatBanner(unit, pos, x, y, off, own),
+  } satisfies Partial<typeof quilloViews>);
+}
