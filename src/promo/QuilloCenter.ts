@@ -52,6 +52,9 @@ export class QuilloCenter {
       v?.destroy();
     for (const v of [c?.fullScreenMatrix, c?.recentlyUsedScreen, c?.fullMixBanner, c?.landscapeFull])
       v?.destroy();
+    QuilloFullUiNotify.offFullTypeUiStateCall();
+    QuilloFullUiNotify.offFullUiClose();
+    QuilloFullUiNotify.offGameCollectionUiCall();
     QuilloCenter.instance = null;
   }
 

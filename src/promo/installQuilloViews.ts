@@ -1,3 +1,4 @@
+import { QuilloFriendInviteGame, QuilloFullPage } from "./QuilloFullPages";
 import {
   QuilloBottomView,
   QuilloGuessLikeView,
@@ -20,6 +21,8 @@ export function installQuilloViews(): void {
     guessLikeH: (o) => new QuilloGuessLikeViewH(o),
     mainPush: (o) => new QuilloMainPushView(o),
     multiMainPush: (o) => new QuilloMultiMainPush(o),
+    fullScreen: (kind, params) => new QuilloFullPage(kind, params),
+    friendInvite: (params) => new QuilloFriendInviteGame(params),
     gamePage: (item, params, stateCall) => new QuilloScreenPage(item, params, stateCall),
     wechatBanner: (unit, pos, x, y, off, own) => new QuilloWechatBanner(unit, pos, x, y, off, own),
   } satisfies Partial<typeof quilloViews>);
