@@ -1,4 +1,12 @@
+import {
+  QuilloGameBanner,
+  QuilloLandscapeBannerView,
+  QuilloLandscapeFull,
+  QuilloSlideBanner,
+  QuilloSmallWallView,
+} from "./QuilloBannerWidgets";
 import { QuilloFriendInviteGame, QuilloFullPage } from "./QuilloFullPages";
+import { QuilloGameCollectionPage } from "./QuilloGameCollectionPage";
 import {
   QuilloBottomView,
   QuilloGuessLikeView,
@@ -21,6 +29,12 @@ export function installQuilloViews(): void {
     guessLikeH: (o) => new QuilloGuessLikeViewH(o),
     mainPush: (o) => new QuilloMainPushView(o),
     multiMainPush: (o) => new QuilloMultiMainPush(o),
+    gameBanner: (off, seconds) => new QuilloGameBanner(off, seconds),
+    smallWall: (o) => new QuilloSmallWallView(o),
+    slideBanner: (left, o) => new QuilloSlideBanner(left, o),
+    landscapeBanner: (o) => new QuilloLandscapeBannerView(o),
+    landscapeFull: (p) => new QuilloLandscapeFull(p),
+    gameCollection: (p) => new QuilloGameCollectionPage(p),
     fullScreen: (kind, params) => new QuilloFullPage(kind, params),
     friendInvite: (params) => new QuilloFriendInviteGame(params),
     gamePage: (item, params, stateCall) => new QuilloScreenPage(item, params, stateCall),

@@ -1,10 +1,11 @@
+import { vi } from "vitest";
 import { standInAnswer } from "../../../scripts/promoStandIn";
-import { Engine } from "../../engine/core/Engine";
+import { Engine, timer } from "../../engine/core/Engine";
 import type { Node } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { PointerEvent, PointerEvents } from "../../engine/input/events";
 import { useFsBackend } from "../../engine/testkit/fsBackend";
-import type { List } from "../../engine/ui/List";
+import { List } from "../../engine/ui/List";
 import { QuilloData } from "../QuilloData";
 import { QuilloChannel } from "../QuilloEnums";
 import { captureRecords, onKitHost } from "./promoKit";
@@ -20,9 +21,9 @@ export const STANDIN_BASE = "http://127.0.0.1:9/promo-standin";
 export function kitWithAnswer(
   counts: Partial<Record<number, number>>,
   info: Record<string, unknown> = {},
-  opts: { later?: boolean } = {},
+  opts: { later?: boolean; prepare?: Parameters<typeof onKitHost>[0] } = {},
 ) {
-  const env = onKitHost();
+  const env = onKitHost(opts.prepare);
   useFsBackend();
   stage.setDesignSize(720, 1550);
   QuilloData.channelId = QuilloChannel.WeChat;
@@ -52,4 +53,19 @@ export function tapCell(list: List, index: number): void {
 
 export function tapNode(n: Node): void {
   n.event(PointerEvents.CLICK);
+}
+
+/**
+ * Records the scroll legs lists of `name` start ([index, ms]); only the first leg runs its
+ * course (on the timer), so the second is the way back and nothing follows it.
+ */
+export function recordLegs(name: string): unknown[] {
+  const run: unknown[] = [];
+  const real = List.prototype.tweenTo;
+  vi.spyOn(List.prototype, "tweenTo").mockImplementation(function (this: List, i, t, done) {
+    if (this.name !== name) return real.call(this, i, t, done);
+    run.push([i, t]);
+    if (run.length < 2) timer.once(t, this, () => done?.run());
+  });
+  return run;
 }
