@@ -48,6 +48,9 @@ if (query.get("demo") === "engine") {
           enterWorldDemoTown,
           setWorldDemoAutoFight,
           worldDemoState,
+          // The kit's developer page is a chunk of its own, fetched only when asked for.
+          openPromoDemo: () => import("./promo/dev/promoDemo").then((m) => m.openPromoDemo()),
+          promoDemoState: () => import("./promo/dev/promoDemo").then((m) => m.promoDemoState()),
         };
       }
     },
@@ -72,6 +75,8 @@ declare global {
       enterWorldDemoTown: typeof enterWorldDemoTown;
       setWorldDemoAutoFight: typeof setWorldDemoAutoFight;
       worldDemoState: typeof worldDemoState;
+      openPromoDemo: () => Promise<boolean>;
+      promoDemoState: () => Promise<import("./promo/dev/promoDemo").PromoDemoState | null>;
     };
   }
 }
