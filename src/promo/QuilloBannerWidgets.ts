@@ -11,6 +11,7 @@ import type { List } from "../engine/ui/List";
 import { QuilloData } from "./QuilloData";
 import { QuilloBannerType, QuilloLocationIndex, QuilloUiId, QuilloZOrder } from "./QuilloEnums";
 import { QuilloListWidget } from "./QuilloListWidgets";
+import { QuilloEdgeDrawer } from "./QuilloSlideView";
 import type { QuilloBanner, QuilloRecommendItem } from "./QuilloTypes";
 import {
   QuilloFullUiNotify,
@@ -239,28 +240,21 @@ const CELL_PX = 155;
 const LIST_SPEED = 80;
 
 /** A drawer from a screen edge with an endlessly scrolling column of hot games. */
-export class QuilloSlideBanner extends Box implements QuilloView {
+export class QuilloSlideBanner extends QuilloEdgeDrawer {
   readonly panel = new Box();
   readonly closeTab = kitButton("quilloTexture/slide_bg_mid.png", 42, 164, 200, 321);
   readonly slideList: List;
-  readonly calls = new HostCalls();
   readonly exposure = new Exposure();
-  readonly isLeft: boolean;
-  button: Node | null = null;
   firstOpened = false;
   stopped = false;
-  moveDistance: number;
   listMoveSpeed = LIST_SPEED;
   dur = 5000;
-  items: QuilloRecommendItem[] = [];
   private opened = false;
   private moving = false;
-  private _edge = 0;
 
   constructor(left = true, o: QuilloOptions = {}) {
-    super();
+    super(left);
     this.name = "QuilloSlideBanner";
-    this.isLeft = !!left;
     const landscape = stage.width > stage.height;
     const h = landscape ? 614 : 806;
     this.size(250, h);
@@ -285,35 +279,10 @@ export class QuilloSlideBanner extends Box implements QuilloView {
     let s = 1;
     const d = landscape ? stage.designHeight : stage.designWidth;
     if (d !== KIT_WIDTH && d > 0) s = d / KIT_WIDTH;
-    this.scale(s, s);
-    this.y = stage.height / 2 - (h * s) / 2;
-    this.moveDistance = this.width * s;
-    if (typeof o.y === "number") this.y = o.y;
-    if (typeof o.scaleY === "number") this.scaleY = o.scaleY;
-    if (typeof o.scaleX === "number") {
-      this.scaleX = o.scaleX;
-      this.moveDistance = this.width * o.scaleX;
-    }
-    this.calls.state = callOf<StateCall>(o.uiStateCall);
+    this.fitDrawer(s, o);
     this.edge = -this.moveDistance;
     this.visible = false;
     whenData(() => this.fill());
-  }
-
-  get edge(): number {
-    return this._edge;
-  }
-  set edge(v: number) {
-    this._edge = v;
-    this.x = this.isLeft ? v : stage.width - this.width * this.scaleX - v;
-  }
-
-  linkButton(btn: Node | null): void {
-    this.setSlideButton(btn);
-  }
-  setSlideButton(btn: Node | null): void {
-    this.button = btn;
-    if (btn && this.items.length) btn.visible = true;
   }
 
   private fill(): void {
@@ -326,7 +295,7 @@ export class QuilloSlideBanner extends Box implements QuilloView {
     const data = QuilloData.hotListDatas;
     if (data.length === 0) return;
     this.items = data;
-    if (this.button) this.button.visible = true;
+    if (this.slideButton) this.slideButton.visible = true;
     this.dur = ((CELL_PX * (data.length + 1)) / this.listMoveSpeed) * 1000;
     this.slideList.renderHandler = new Handler(this, (cell: Node, i: number) => {
       const item = this.items[i];
@@ -341,7 +310,9 @@ export class QuilloSlideBanner extends Box implements QuilloView {
           this.runList();
         });
     });
-    this.slideList.mouseHandler = new Handler(this, this.onMouse);
+    this.slideList.mouseHandler = new Handler(this, (e: PointerEvent, i: number) =>
+      this.tapGame(this.slideList, e, i),
+    );
     this.slideList.on(PointerEvents.UP, this, () => {
       this.stopList();
       timer.frameOnce(300, this, this.runList);
@@ -359,18 +330,6 @@ export class QuilloSlideBanner extends Box implements QuilloView {
     this.slideList.scrollBar?.stopScroll();
   }
 
-  private onMouse(e: PointerEvent, index: number): void {
-    if (e.type !== PointerEvents.CLICK) return;
-    const item = this.items[index];
-    if (!item) return;
-    kitLog("当前选择的抽屉索引：", index);
-    jumpFrom(item, QuilloLocationIndex.FLOAT, QuilloUiId.Quillo_SlideWindow);
-    if (item.hotred === 1) {
-      const mark = this.slideList.getCell(index)?.getChildByName("markImg");
-      if (mark) mark.visible = false;
-    }
-  }
-
   showSlideWindowUI(): void {
     this.showSlideWindow();
   }
@@ -383,7 +342,7 @@ export class QuilloSlideBanner extends Box implements QuilloView {
     if (this.opened || this.moving) return;
     this.moving = true;
     this.visible = true;
-    if (this.button) this.button.visible = false;
+    if (this.slideButton) this.slideButton.visible = false;
     Tween.to(
       this,
       { edge: 0 },
@@ -418,23 +377,10 @@ export class QuilloSlideBanner extends Box implements QuilloView {
         this.slideList.scrollTo(0);
         this.visible = false;
         this.closeTab.visible = true;
-        if (this.button) this.button.visible = true;
+        if (this.slideButton) this.slideButton.visible = true;
         this.calls.tellState(QuilloUiId.Quillo_SlideWindow, false);
       }),
     );
-  }
-
-  setUIStateCall(c: StateCall | null): void {
-    this.calls.state = callOf<StateCall>(c);
-  }
-  offUIStateCall(): void {
-    this.calls.state = null;
-  }
-
-  protected override onDestroy(): void {
-    Tween.clearAll(this);
-    timer.clearAll(this);
-    super.onDestroy();
   }
 }
 
@@ -446,6 +392,8 @@ export class QuilloLandscapeBannerView extends QuilloListWidget {
   protected readonly uiId = QuilloUiId.Quillo_LandscapeBanner;
   protected readonly tapLine = "当前选择的横屏banner索引：";
   protected override namelabLabel: string | null = null;
+  protected override restartAfterJumpMs = 1000;
+  protected override stopGoesHome = true;
 
   constructor(o: QuilloOptions = {}) {
     super();
@@ -495,14 +443,6 @@ export class QuilloLandscapeBannerView extends QuilloListWidget {
 
   protected override exposing(): boolean {
     return this.panel.visible;
-  }
-
-  protected override afterJump(): void {
-    timer.once(1000, this, this.restart);
-  }
-
-  protected override stopAction(): void {
-    this.scroll?.stop(true, true);
   }
 
   starBannerListAction(): void {

@@ -92,8 +92,14 @@ export abstract class QuilloListWidget extends Box implements QuilloView {
     });
   }
 
+  /** After a jump's answer the scroll restarts at once, or this many ms later. */
+  protected restartAfterJumpMs = 0;
+  /** A stop also halts the running leg and returns the list to its first game. */
+  protected stopGoesHome = false;
+
   protected afterJump(): void {
-    this.restart();
+    if (this.restartAfterJumpMs > 0) timer.once(this.restartAfterJumpMs, this, this.restart);
+    else this.restart();
   }
 
   protected restart(): void {
@@ -114,7 +120,7 @@ export abstract class QuilloListWidget extends Box implements QuilloView {
   }
 
   protected stopAction(): void {
-    this.scroll?.stop();
+    this.scroll?.stop(this.stopGoesHome, this.stopGoesHome);
   }
 
   setUIStateCall(call: StateCall | null): void {
@@ -159,6 +165,7 @@ export class QuilloBottomView extends QuilloListWidget implements QuilloBanner {
   protected readonly slot = QuilloLocationIndex.MATRIX;
   protected readonly uiId = QuilloUiId.Quillo_BottomBanner;
   protected readonly tapLine = "当前选择的bottombanner索引：";
+  protected override stopGoesHome = true;
   private filledOk = false;
 
   constructor(offSwitch = false, o: QuilloOptions = {}) {
@@ -262,10 +269,7 @@ export class QuilloBottomView extends QuilloListWidget implements QuilloBanner {
     this.restart();
   }
   stopBottomBannerAcion(): void {
-    this.scroll?.stop(true, true);
-  }
-  protected override stopAction(): void {
-    this.stopBottomBannerAcion();
+    this.stopAction();
   }
 
   setQuilloPosition(x: number, y: number): void {
@@ -351,6 +355,8 @@ export class QuilloGuessLikeViewH extends QuilloListWidget {
   protected readonly uiId = QuilloUiId.Quillo_GuessLike;
   protected readonly tapLine = "当前选择的guesslikeh索引：";
   protected override namelabLabel: string | null = null;
+  protected override restartAfterJumpMs = 1000;
+  protected override stopGoesHome = true;
   private readonly bgVisible: unknown;
   private rows = 3;
 
@@ -433,14 +439,6 @@ export class QuilloGuessLikeViewH extends QuilloListWidget {
         this.guesslist.scrollTo(0);
         this.restart();
       });
-  }
-
-  protected override afterJump(): void {
-    timer.once(1000, this, this.restart);
-  }
-
-  protected override stopAction(): void {
-    this.scroll?.stop(true, true);
   }
 
   starGuessLikeHAction(): void {

@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { timer } from "../engine/core/Engine";
+import { afterEach, describe, expect, it } from "vitest";
 import { stage } from "../engine/display/Stage";
-import { List } from "../engine/ui/List";
 import { QuilloCenter } from "./QuilloCenter";
 import { QuilloData } from "./QuilloData";
 import { QuilloFullScreenType, QuilloLocationIndex } from "./QuilloEnums";
 import { QuilloFriendInviteGame, type QuilloFullPage } from "./QuilloFullPages";
 import { leaveKitHost } from "./testkit/promoKit";
-import { exposed, kitWithAnswer, stepMs, tapNode } from "./testkit/widgetKit";
+import { exposed, kitWithAnswer, recordLegs, stepMs, tapNode } from "./testkit/widgetKit";
 
 afterEach(() => leaveKitHost());
 
@@ -65,12 +63,7 @@ describe("full pages", () => {
     ],
   ])("%s", (_, kind, n, legs) => {
     kitWithAnswer({ [FULL]: n }, { showNotMpFullScreen: 1 });
-    const run: unknown[] = [];
-    vi.spyOn(List.prototype, "tweenTo").mockImplementation(function (this: List, i, t, done) {
-      if (this.name !== "matrixList") return;
-      run.push([i, t]);
-      if (run.length < 2) timer.once(t, this, () => done?.run());
-    });
+    const run = recordLegs("matrixList");
     openPage(kind);
     stepMs(3000 + 25_000);
     expect(run).toEqual(legs);

@@ -1,4 +1,5 @@
 import { Ease } from "../engine/core/Ease";
+import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { Tween } from "../engine/core/Tween";
 import type { Node } from "../engine/display/Node";
@@ -34,30 +35,97 @@ const NO_DATA = "抽屉没有数据";
  * The drawer: a panel of hot games sliding in from the left or right edge. Its offset from the
  * edge (`edge`, 0 when open) is what slides; the mask under it takes the rest of the screen's taps.
  */
-export class QuilloSlideView extends Box implements QuilloView {
+/**
+ * What the two drawers share: the offset of the outer edge from its screen edge (`edge`, 0 when
+ * open), the fitting options, the linked opening button and the hot-mark rule of a tap.
+ */
+export abstract class QuilloEdgeDrawer extends Box implements QuilloView {
+  readonly calls = new HostCalls();
+  readonly isLeft: boolean;
+  slideButton: Node | null = null;
+  moveDistance = 0;
+  items: QuilloRecommendItem[] = [];
+  private _edge = 0;
+
+  constructor(left: boolean) {
+    super();
+    this.isLeft = !!left;
+  }
+
+  /** Centred on the stage at scale `s`; the options may move it and change its scale. */
+  protected fitDrawer(s: number, o: QuilloOptions): void {
+    this.scale(s, s);
+    this.y = stage.height / 2 - (this.height * s) / 2;
+    this.moveDistance = this.width * s;
+    if (typeof o.y === "number") this.y = o.y;
+    if (typeof o.scaleY === "number") this.scaleY = o.scaleY;
+    if (typeof o.scaleX === "number") {
+      this.scaleX = o.scaleX;
+      this.moveDistance = this.width * o.scaleX;
+    }
+    this.calls.state = callOf<StateCall>(o.uiStateCall);
+  }
+
+  get edge(): number {
+    return this._edge;
+  }
+  set edge(v: number) {
+    this._edge = v;
+    this.x = this.isLeft ? v : stage.width - this.width * this.scaleX - v;
+  }
+
+  linkButton(btn: Node | null): void {
+    this.setSlideButton(btn);
+  }
+  setSlideButton(btn: Node | null): void {
+    this.slideButton = btn;
+    if (btn && this.items.length > 0) btn.visible = true;
+  }
+
+  /** A tap on a drawer's game: no lock; a hot game loses its mark in that cell. */
+  protected tapGame(list: List, e: PointerEvent, index: number): void {
+    if (e.type !== PointerEvents.CLICK) return;
+    const item = this.items[index];
+    if (!item) return;
+    kitLog("当前选择的抽屉索引：", index);
+    jumpFrom(item, QuilloLocationIndex.FLOAT, QuilloUiId.Quillo_SlideWindow);
+    if (item.hotred === 1) {
+      const mark = list.getCell(index)?.getChildByName("markImg");
+      if (mark) mark.visible = false;
+    }
+  }
+
+  setUIStateCall(call: StateCall | null): void {
+    this.calls.state = callOf<StateCall>(call);
+  }
+  offUIStateCall(): void {
+    this.calls.state = null;
+  }
+
+  protected override onDestroy(): void {
+    Tween.clearAll(this);
+    timer.clearAll(this);
+    super.onDestroy();
+  }
+}
+
+export class QuilloSlideView extends QuilloEdgeDrawer {
   readonly SlideWindowUI = new Box();
   readonly slideBg = new Box();
   readonly btnSLideClose = kitButton("quilloTexture/close_button.png", 44, 83, 495, 359.5);
   readonly slideList: List;
   namelabLabel: string | null = "namelab";
   readonly slideItemExposure = new Exposure();
-  readonly calls = new HostCalls();
-  slideButton: Node | null = null;
   slideMask: Node | null = null;
   showFirst = false;
-  isLeft: boolean;
   isAddStage = false;
-  moveDistance = 0;
   scaleUI = 1;
-  items: QuilloRecommendItem[] = [];
   private opened = false;
   private moving = false;
-  private _edge = 0;
 
   constructor(left = true, o: QuilloOptions = {}) {
-    super();
+    super(left);
     this.name = "QuilloSlideView";
-    this.isLeft = !!left;
     this.size(536, 802);
     const ui = this.SlideWindowUI;
     ui.name = "SlideWindowUI";
@@ -85,37 +153,12 @@ export class QuilloSlideView extends Box implements QuilloView {
       this.slideList.x *= 2;
     }
     this.scaleUI = kitScale();
-    this.scale(this.scaleUI, this.scaleUI);
-    this.y = stage.height / 2 - (this.height * this.scaleUI) / 2;
-    this.moveDistance = this.width * this.scaleUI;
-    if (typeof o.y === "number") this.y = o.y;
-    if (typeof o.scaleY === "number") this.scaleY = o.scaleY;
-    if (typeof o.scaleX === "number") {
-      this.scaleX = o.scaleX;
-      this.moveDistance = this.width * o.scaleX;
-    }
-    this.calls.state = callOf<StateCall>(o.uiStateCall);
+    this.fitDrawer(this.scaleUI, o);
     this.edge = -this.width;
     this.visible = false;
     whenData(() => this.fill());
   }
 
-  /** Distance of the drawer's outer edge from its screen edge (left or right). */
-  get edge(): number {
-    return this._edge;
-  }
-  set edge(v: number) {
-    this._edge = v;
-    this.x = this.isLeft ? v : stage.width - this.width * this.scaleX - v;
-  }
-
-  linkButton(btn: Node | null): void {
-    this.setSlideButton(btn);
-  }
-  setSlideButton(btn: Node | null): void {
-    this.slideButton = btn;
-    if (btn && this.items.length > 0) btn.visible = true;
-  }
   linkMask(mask: Node): void {
     this.setSlideMask(mask);
   }
@@ -140,7 +183,9 @@ export class QuilloSlideView extends Box implements QuilloView {
     this.items = data;
     if (this.slideButton) this.slideButton.visible = true;
     this.slideList.renderHandler = new Handler(this, this.draw);
-    this.slideList.mouseHandler = new Handler(this, this.onMouse);
+    this.slideList.mouseHandler = new Handler(this, (e: PointerEvent, i: number) =>
+      this.tapGame(this.slideList, e, i),
+    );
     this.slideList.array = data;
   }
 
@@ -151,18 +196,6 @@ export class QuilloSlideView extends Box implements QuilloView {
     if (mark) mark.visible = item.hotred !== 0;
     fillCell(cell, item, this.namelabLabel);
     if (this.visible) this.slideItemExposure.report(item, QuilloLocationIndex.FLOAT);
-  }
-
-  private onMouse(e: PointerEvent, index: number): void {
-    if (e.type !== PointerEvents.CLICK) return;
-    const item = this.items[index];
-    if (!item) return;
-    kitLog("当前选择的抽屉索引：", index);
-    jumpFrom(item, QuilloLocationIndex.FLOAT, QuilloUiId.Quillo_SlideWindow);
-    if (item.hotred === 1) {
-      const mark = this.slideList.getCell(index)?.getChildByName("markImg");
-      if (mark) mark.visible = false;
-    }
   }
 
   showSlideWindowUI(): void {
@@ -233,21 +266,10 @@ export class QuilloSlideView extends Box implements QuilloView {
     return this.opened;
   }
 
-  setUIStateCall(call: StateCall | null): void {
-    this.calls.state = callOf<StateCall>(call);
-  }
-  offUIStateCall(): void {
-    this.calls.state = null;
-  }
   offUICompleteCall(): void {
     this.calls.complete = null;
   }
   setUICompleteCall(call: CompleteCall | null): void {
     this.calls.complete = callOf<CompleteCall>(call);
-  }
-
-  protected override onDestroy(): void {
-    Tween.clearAll(this);
-    super.onDestroy();
   }
 }

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Engine, timer } from "../engine/core/Engine";
+import { Engine } from "../engine/core/Engine";
 import { Node } from "../engine/display/Node";
 import { stage } from "../engine/display/Stage";
 import { Loader } from "../engine/net/Loader";
 import type { Clip } from "../engine/ui/Clip";
-import { List } from "../engine/ui/List";
 import { QuilloCenter } from "./QuilloCenter";
 import { QuilloData } from "./QuilloData";
 import { QuilloBannerPos, QuilloLocationIndex } from "./QuilloEnums";
@@ -15,7 +14,7 @@ import type { QuilloSlideView } from "./QuilloSlideView";
 import { QuilloWechatBanner } from "./QuilloWechatBanner";
 import { makeCell, QuilloAnimationCache, QuilloItemHelper } from "./QuilloWidgetKit";
 import { leaveKitHost } from "./testkit/promoKit";
-import { exposed, kitWithAnswer, stepMs, tapCell, tapNode } from "./testkit/widgetKit";
+import { exposed, kitWithAnswer, recordLegs, stepMs, tapCell, tapNode } from "./testkit/widgetKit";
 
 afterEach(() => leaveKitHost());
 
@@ -192,11 +191,7 @@ describe("list widgets", () => {
     ],
   ])("%s", (_, type, n, ms, legs) => {
     kitWithAnswer({ [type]: n }, { bannerSwith: 1 });
-    const run: unknown[] = [];
-    vi.spyOn(List.prototype, "tweenTo").mockImplementation(function (this: List, i, t, done) {
-      run.push([i, t]);
-      if (run.length < 2) timer.once(t, this, () => done?.run());
-    });
+    const run = recordLegs(type === MATRIX ? "bottomList" : "moreGameList");
     if (type === MATRIX) stage.addChild(new QuilloBottomView(false));
     else stage.addChild(new QuilloMoreGameView()).showMoreGameUI();
     stepMs(2 * ms + 500);
