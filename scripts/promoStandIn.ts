@@ -89,6 +89,23 @@ export function sampleShowAnswer(base: string): unknown {
   };
 }
 
+/**
+ * A start-up answer with `counts[type]` games in each group type (the sample's fields), for
+ * widget tests that need a given list length; `info` adds or replaces switches.
+ */
+export function standInAnswer(
+  base: string,
+  counts: Partial<Record<number, number>>,
+  info: Record<string, unknown> = {},
+): { info: Record<string, unknown> } {
+  const groups = Object.entries(counts).map(([type, n]) => ({
+    type: Number(type),
+    sequence: 1,
+    contentBos: items(base, Number(type) * 100, n ?? 0, Number(type)),
+  }));
+  return { info: { swith: 1, mainRecAmount: 3, screenType: 1, recommendListBos: groups, ...info } };
+}
+
 /** The collection page's answers: hot (with the carousel group "1") and classify. */
 export function sampleCollectionAnswer(base: string, dataType: number): unknown {
   const groups =

@@ -55,6 +55,9 @@ if (query.get("demo") === "engine") {
           startFightDemo,
           towerDemoState,
           townDemoState,
+          // The kit's developer page is a chunk of its own, fetched only when asked for.
+          openPromoDemo: () => import("./promo/dev/promoDemo").then((m) => m.openPromoDemo()),
+          promoDemoState: () => import("./promo/dev/promoDemo").then((m) => m.promoDemoState()),
         };
       }
     },
@@ -84,6 +87,8 @@ declare global {
       startFightDemo: typeof startFightDemo;
       towerDemoState: typeof towerDemoState;
       townDemoState: typeof townDemoState;
+      openPromoDemo: () => Promise<boolean>;
+      promoDemoState: () => Promise<import("./promo/dev/promoDemo").PromoDemoState | null>;
     };
   }
 }

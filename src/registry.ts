@@ -56,6 +56,8 @@ import { CoinAddScript } from "./gui/mainView/CoinAddScript";
 import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
 import { DiamondAddScript } from "./gui/mainView/DiamondAddScript";
 import { EquipCE } from "./gui/mainView/EquipCE";
+import { MainPush } from "./gui/mainView/MainPush";
+import { MoreGame } from "./gui/mainView/MoreGame";
 import { MansionName } from "./gui/mansion/MansionName";
 import { MansionUI } from "./gui/mansion/MansionUI";
 import { MansionUpgrade } from "./gui/mansion/MansionUpgrade";
@@ -263,4 +265,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/FghtDngnRlt": () => FghtDngnRlt,
   "gui/buffhero/BuffHeroSelectView": () => BuffHeroSelectView,
   "gui/GameTalkScene": () => GameTalkScene,
+  // The cross-promotion slots of the game screen.
+  "gui/mainView/MainPush": () => MainPush,
+  "gui/mainView/MoreGame": () => MoreGame,
 };

@@ -38,6 +38,8 @@ import type { Label } from "../engine/ui/Label";
 import type { List } from "../engine/ui/List";
 import { activityEntries } from "../gui/ActivityView";
 import { KongmingdengLaunch } from "../gui/kongmingdeng/KongmingdengLaunch";
+import { MainPush } from "../gui/mainView/MainPush";
+import { MoreGame } from "../gui/mainView/MoreGame";
 import { Platform } from "../platform/Platform";
 import { PlatformProxy } from "../platform/PlatformProxy";
 import { SaveManager } from "../platform/SaveManager";
@@ -181,6 +183,9 @@ export class GameScene extends Scene implements StageContext {
       this.expFullWidth = this.imgExpBar.width;
       this.txtUpTip.visible = false;
       this.startFirstStage();
+      // The cross-promotion slots; off WeChat each hides itself.
+      this.ui.addChild(new MoreGame()).pos(20, 680);
+      this.ui.addChild(new MainPush()).pos(28, 820);
     }
     this.updateHomeButtons();
     this.view_mansion.visible = this.mansionShown();

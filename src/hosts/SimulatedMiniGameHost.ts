@@ -398,6 +398,8 @@ export class SimulatedMiniGameHost {
   readonly shares: HostShareSeen[] = [];
   readonly shareMenus: Record<string, unknown>[] = [];
   readonly ads: HostAdStandIn[] = [];
+  /** Messages posted to the open-data context, in order. */
+  readonly openDataMessages: Record<string, unknown>[] = [];
   readonly videos: VideoStandIn[] = [];
   readonly pendingVideos: VideoStandIn[] = [];
   readonly clubButtons: ClubButtonStandIn[] = [];
@@ -744,6 +746,10 @@ export class SimulatedMiniGameHost {
     const d = this.dialect;
     if (d === "wx" || d === "mz") {
       Object.assign(api, {
+        // The open-data context draws nothing here; it keeps the messages it was sent.
+        getOpenDataContext: () => ({
+          postMessage: (m: Record<string, unknown>) => void this.openDataMessages.push(m),
+        }),
         createCustomAd: (o: { adUnitId: string; style: HostAdStyle }) =>
           this.newAd("grid", o.adUnitId, o.style),
         createInterstitialAd: (o: { adUnitId: string }) =>

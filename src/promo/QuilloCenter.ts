@@ -6,6 +6,7 @@ import { stage } from "../engine/display/Stage";
 import { PointerEvents } from "../engine/input/events";
 import { Loader } from "../engine/net/Loader";
 import { Button } from "../engine/ui/Button";
+import { installQuilloViews } from "./installQuilloViews";
 import { QuilloCollectionData } from "./QuilloCollectionData";
 import { QuilloData } from "./QuilloData";
 import { QuilloBannerPos, QuilloChannel, QuilloFullScreenType, QuilloUiId } from "./QuilloEnums";
@@ -51,6 +52,9 @@ export class QuilloCenter {
       v?.destroy();
     for (const v of [c?.fullScreenMatrix, c?.recentlyUsedScreen, c?.fullMixBanner, c?.landscapeFull])
       v?.destroy();
+    QuilloFullUiNotify.offFullTypeUiStateCall();
+    QuilloFullUiNotify.offFullUiClose();
+    QuilloFullUiNotify.offGameCollectionUiCall();
     QuilloCenter.instance = null;
   }
 
@@ -480,4 +484,5 @@ export class QuilloSdk {
   }
 }
 
+installQuilloViews();
 Engine.onReset(() => QuilloCenter.reset());

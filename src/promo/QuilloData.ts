@@ -15,7 +15,7 @@ import {
   QuilloUserType,
 } from "./QuilloEnums";
 import { channelApi, postJson, statusOk } from "./QuilloNet";
-import { QuilloSettings, quilloUrlAllowed } from "./QuilloSettings";
+import { picturesAllowed, QuilloSettings, quilloUrlAllowed } from "./QuilloSettings";
 import type {
   QuilloBanner,
   QuilloDone,
@@ -483,9 +483,15 @@ export class QuilloDataCentre {
   /** Sorted by weight (a stable sort keeps the service's order for equal weights), then filtered. */
   selectList(items: QuilloRecommendItem[]): QuilloRecommendItem[] {
     const sorted = items
-      .filter((it) => it && typeof it.appid === "string")
+      .filter((it) => it && typeof it.appid === "string" && this.picturesChecked(it))
       .sort((a, b) => (Number(b.weight) || 0) - (Number(a.weight) || 0));
     return this.testPeriodFilter(this.genderFilter(this.platformFilter(sorted)));
+  }
+
+  private picturesChecked(it: QuilloRecommendItem): boolean {
+    if (picturesAllowed(it)) return true;
+    trace_warn("推荐游戏图片地址不被允许，已跳过", it.appid);
+    return false;
   }
 
   platformFilter(items: QuilloRecommendItem[]): QuilloRecommendItem[] {

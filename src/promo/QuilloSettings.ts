@@ -16,7 +16,25 @@ export const QuilloSettings = {
   publisherApps: [] as string[],
   /** Hosts of the code pictures the kit may open in the host's image preview. */
   codeImageHosts: [] as string[],
+  /** Hosts of the promoted games' pictures (icons, animated icons, banners, game-page pictures). */
+  imageHosts: [] as string[],
 };
+
+/** The picture fields of a promoted game that the kit's widgets load. */
+const PICTURE_FIELDS = ["iconImg", "dynamicIcon", "bannerImg", "newPush"] as const;
+
+/**
+ * Whether every picture a promoted game names may be loaded: https on `imageHosts` (the loopback
+ * outside a release). A game naming any other address is left out of the lists.
+ */
+export function picturesAllowed(item: Record<string, unknown>): boolean {
+  for (const f of PICTURE_FIELDS) {
+    const v = item[f];
+    if (v === undefined || v === null || v === "") continue;
+    if (typeof v !== "string" || !quilloUrlAllowed(v, QuilloSettings.imageHosts)) return false;
+  }
+  return true;
+}
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 

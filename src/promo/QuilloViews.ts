@@ -32,11 +32,33 @@ export interface QuilloView extends Node {
   showPage?(reopen: boolean): void;
 }
 
-/** The host's full-page callbacks, read by the pages. */
+/** The host's full-page callbacks, read by the pages; a missing callback is skipped. */
 export const QuilloFullUiNotify = {
   fullUiCloseCall: null as ((id: number) => void) | null,
   fullTypeUiStateCall: null as QuilloPageParams["uiStateCall"] | null,
   gameCollectionUi: null as QuilloPageParams["uiStateCall"] | null,
+
+  setProperty(field: "fullUiCloseCall" | "fullTypeUiStateCall" | "gameCollectionUi", value: unknown): void {
+    this[field] = typeof value === "function" ? (value as never) : null;
+  },
+  notifyFullTypeUiState(id: number | undefined, shown: boolean): void {
+    this.fullTypeUiStateCall?.(id, shown);
+  },
+  notifyFullUiClose(id: number): void {
+    this.fullUiCloseCall?.(id);
+  },
+  notifyGameCollectionUiCall(state: number): void {
+    this.gameCollectionUi?.(state);
+  },
+  offFullTypeUiStateCall(): void {
+    this.fullTypeUiStateCall = null;
+  },
+  offFullUiClose(): void {
+    this.fullUiCloseCall = null;
+  },
+  offGameCollectionUiCall(): void {
+    this.gameCollectionUi = null;
+  },
 };
 
 /** A view not built yet: a hidden node that answers every operation by doing nothing. */

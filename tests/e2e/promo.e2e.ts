@@ -1,7 +1,7 @@
 /**
  * Browser test of the cross-promotion kit on the simulated WeChat host (?platform=1): the kit's
  * service is our loopback stand-in (?promo=<its address>). The game boots to its screen, the kit
- * posts its "login" record and fetches the lists; a more-games opening reports 15 exposures and a
+ * posts its "login" record and fetches the lists; the more-games grid's opening reports 15 exposures and a
  * main-push tap asks to open the other game; allowing it sends "app2app". The stand-in must hold
  * the three records. A screenshot of the jump dialog lands in artifacts/promo-jump.png.
  * Run with `npx tsx tests/e2e/promo.e2e.ts`.
@@ -59,11 +59,18 @@ async function main(): Promise<void> {
       );
 
       step = "exposure";
-      check(await page.evaluate(() => window.__promoDev!.exposeMore()), "the more list is reported");
-      await until(() => of("exposure").length === 1, "one exposure record for the batch of 15");
-      const exposure = of("exposure")[0];
-      check(exposure.locationIndex === 5, "the exposure is of the more-games slot");
-      check(String(exposure.jumpAppid).split(",").length === 15, "the batch holds 15 games");
+      // The main push has reported its first game already; the grid's opening reports 15 more.
+      await page.evaluate(() => window.__game!.tap("MoreGame/btnMoreGame"));
+      const moreIds = () =>
+        of("exposure")
+          .filter((r) => r.locationIndex === 5)
+          .flatMap((r) => String(r.jumpAppid).split(","));
+      await until(() => moreIds().length === 15, "15 more-games exposures, the batch and the timer's rest");
+      check(new Set(moreIds()).size === 15, "each game of the grid is reported once");
+      check(
+        of("exposure").some((r) => r.locationIndex === 1),
+        "the main push's game is reported at the main slot",
+      );
 
       step = "app2app";
       check(await page.evaluate(() => window.__promoDev!.jump()), "the main push is tapped");
