@@ -25,7 +25,12 @@ function tower(floor = 1): WorldHarness {
 
 const stageOf = (w: WorldHarness) => w.manager.curStage as DungeonNewStage;
 const opened = (w: WorldHarness, path: string) => w.recorder!.scenes.filter((s) => s.path === path);
-const chooseSkill = () => SceneEvent.ins.event(SceneEvent.EVT_DUNGEON_NEW_SELECT_SKILL_END);
+/** Picks the first offered skill on the choice screen as a player would, and lets the screen close. */
+const chooseSkill = (w: WorldHarness) => {
+  if (SceneManager.getOpen(SceneNames.DUNGEON_NEW_SLCT_SKLL))
+    w.tapPath(`${SceneNames.DUNGEON_NEW_SLCT_SKLL}/item_0`);
+  else SceneEvent.ins.event(SceneEvent.EVT_DUNGEON_NEW_SELECT_SKILL_END);
+};
 
 describe("the tower", () => {
   it("climbs floor 1 to floor 2: the skill stall locks once, the blood stall wakes the boss and drops the wall", () => {
@@ -46,8 +51,9 @@ describe("the tower", () => {
     const locked = w.hero.x;
     w.step(120);
     expect(w.hero.x).toBe(locked);
-    chooseSkill();
+    chooseSkill(w);
     expect(w.hero.moveState).toBe(UnitMoveState.STAY);
+    w.step(60);
     // Back to the used stall: nothing opens and nothing locks.
     w.autoFight(false);
     w.press(10);
@@ -96,7 +102,7 @@ describe("the tower", () => {
 
   it("opens the result after the last floor's door and records floor 20 as the best", () => {
     const w = tower(20);
-    chooseSkill();
+    chooseSkill(w);
     w.hero.x = 3200;
     w.step(2);
     expect(opened(w, SceneNames.DNGN_NW_RLT).map((o) => o.param)).toEqual([1]);
@@ -109,7 +115,7 @@ describe("the tower", () => {
 
   it("tallies pickups by kind and id in order of first pickup, across floors", () => {
     const w = tower();
-    chooseSkill();
+    chooseSkill(w);
     w.step(1);
     const s = stageOf(w);
     const drop = (goodsType: number, id: number) => {
@@ -157,7 +163,7 @@ describe("the tower", () => {
 
   it("heals at the boss's blood pickup, and ends with the stage skills and tally cleared", () => {
     const w = tower();
-    chooseSkill();
+    chooseSkill(w);
     const s = stageOf(w);
     HeroData.ins.loseLife = 300;
     const boss = s.teams[1].getUnits()[0];
