@@ -184,8 +184,8 @@ export class GameScene extends Scene implements StageContext {
       this.txtUpTip.visible = false;
       this.startFirstStage();
       // The cross-promotion slots; off WeChat each hides itself.
-      this.ui.addChild(new MoreGame()).pos(20, 680);
-      this.ui.addChild(new MainPush()).pos(28, 820);
+      this.ui.addChild(new MoreGame()).pos(590, 500);
+      this.ui.addChild(new MainPush()).pos(594, 770);
     }
     this.updateHomeButtons();
     this.view_mansion.visible = this.mansionShown();

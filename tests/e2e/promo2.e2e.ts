@@ -115,6 +115,9 @@ async function main(): Promise<void> {
         Math.max(...angles) - Math.min(...angles) > 5,
         `the push swings (angles ${angles.map(Math.round)})`,
       );
+      console.log(
+        `  main push: ${seen.join(" -> ")} at 5 s steps; angles ${angles.map(Math.round).join(", ")}`,
+      );
       await page.screenshot({ path: resolve(ARTIFACTS, "promo2-main-push.png") });
 
       step = "more-games button";
@@ -139,6 +142,7 @@ async function main(): Promise<void> {
       const hidden = Object.entries(state.widgets).filter(([, shown]) => !shown);
       check(Object.keys(state.widgets).length === 8, `eight inline widgets (${Object.keys(state.widgets)})`);
       check(hidden.length === 0, `every inline widget shows its games (hidden: ${hidden.map(([n]) => n)})`);
+      console.log(`  developer page shows: ${Object.keys(state.widgets).join(", ")}`);
       await page.screenshot({ path: resolve(ARTIFACTS, "promo2-devpage.png") });
       for (const [name, button, shot] of [
         ["moreGame", "PromoDemo/btnMoreGame", false],
