@@ -11,6 +11,8 @@ import { AccumulateRewardView } from "./gui/accumulateReward/AccumulateRewardVie
 import { AutoCompoundTipView } from "./gui/autoCompound/AutoCompoundTipView";
 import { AutoCompoundView } from "./gui/autoCompound/AutoCompoundView";
 import { AutoFightCompView } from "./gui/autofight/AutoFightCompView";
+import { BossTreasure } from "./gui/BossTreasure";
+import { BossTreasureCard } from "./gui/BossTreasureCard";
 import { EquipBaseItem } from "./gui/bag/EquipBaseItem";
 import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
@@ -230,4 +232,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/pet/petIllustrate/PetIllustrateUpStarView": () => PetIllustrateUpStarView,
   "gui/pet/petIllustrate/PetIllustrateActiView": () => PetIllustrateActiView,
   "gui/pet/petIllustrate/PetIllustrateAllAttrView": () => PetIllustrateAllAttrView,
+  // Stage ends and goals: the treasure pick, stage selection, death and advice, goals and unlocks.
+  "gui/BossTreasure": () => BossTreasure,
+  "gui/BossTreasureCard": () => BossTreasureCard,
 };

@@ -247,7 +247,7 @@ export class GameScene extends Scene implements StageContext {
     bus.on(GameEvent.EQUIP_NEW_REMOVE, this, this.updateBagDot);
     bus.on(GameEvent.DIAMOND_FLY, this, this.onDiamondFly);
     bus.on(GameEvent.COIN_FLY, this, this.onCoinFly);
-    bus.on(GameEvent.BACK_TOTOWN, this, this.updateHomeButtons);
+    bus.on(GameEvent.BACK_TOTOWN, this, this.onBackToTown);
     for (const e of [
       GameEvent.SIGN_CHANGE,
       GameEvent.ONLINE_CLICK_GET,
@@ -329,6 +329,16 @@ export class GameScene extends Scene implements StageContext {
       m.endStage();
       m.enterTown(TownGate.dungeonEntry);
     }
+  }
+
+  /** The treasure screen's way home: a numbered stage ends at the stage gate. */
+  private onBackToTown(): void {
+    const m = StageManager.ins;
+    if (m.inDungeon) {
+      m.endStage();
+      m.enterTown(TownGate.dungeonEntry);
+    }
+    this.updateHomeButtons();
   }
 
   private onReplay(): void {
