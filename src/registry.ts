@@ -20,6 +20,9 @@ import { CommonTipsUI } from "./gui/CommonTipsUI";
 import { DailyReward } from "./gui/DailyReward";
 import { DailyRewardHud } from "./gui/DailyRewardHud";
 import { DailyTask } from "./gui/DailyTask";
+import { DungeonItem2 } from "./gui/DungeonItem2";
+import { DungeonLittleItem } from "./gui/DungeonLittleItem";
+import { DungeonScene2 } from "./gui/DungeonScene2";
 import { DailyADTaskView } from "./gui/dailyadtask/DailyADTaskView";
 import { EquipBag } from "./gui/EquipBag";
 import { EquipBagItem } from "./gui/EquipBagItem";
@@ -235,4 +238,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   // Stage ends and goals: the treasure pick, stage selection, death and advice, goals and unlocks.
   "gui/BossTreasure": () => BossTreasure,
   "gui/BossTreasureCard": () => BossTreasureCard,
+  "gui/DungeonScene2": () => DungeonScene2,
+  "gui/DungeonItem2": () => DungeonItem2,
+  "gui/DungeonLittleItem": () => DungeonLittleItem,
 };
