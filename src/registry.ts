@@ -20,6 +20,7 @@ import { CommonTipsUI } from "./gui/CommonTipsUI";
 import { DailyReward } from "./gui/DailyReward";
 import { DailyRewardHud } from "./gui/DailyRewardHud";
 import { DailyTask } from "./gui/DailyTask";
+import { DeadGuide } from "./gui/DeadGuide";
 import { DungeonItem2 } from "./gui/DungeonItem2";
 import { DungeonLittleItem } from "./gui/DungeonLittleItem";
 import { DungeonScene2 } from "./gui/DungeonScene2";
@@ -33,6 +34,7 @@ import { ExtraExpHud } from "./gui/ExtraExpHud";
 import { GetMoney } from "./gui/GetMoney";
 import { GetPetBox } from "./gui/GetPetBox";
 import { GetRewardShow } from "./gui/GetRewardShow";
+import { HeroRevive } from "./gui/HeroRevive";
 import { Kongmingdeng } from "./gui/kongmingdeng/Kongmingdeng";
 import { KongmingdengItem } from "./gui/kongmingdeng/KongmingdengItem";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
@@ -49,6 +51,7 @@ import { EquipCE } from "./gui/mainView/EquipCE";
 import { MansionName } from "./gui/mansion/MansionName";
 import { MansionUI } from "./gui/mansion/MansionUI";
 import { MansionUpgrade } from "./gui/mansion/MansionUpgrade";
+import { NewPlayerGuideResult } from "./gui/NewPlayerGuideResult";
 import { Notice } from "./gui/Notice";
 import { CoinBuyitem } from "./gui/newShop/item/CoinBuyitem";
 import { CoinItem } from "./gui/newShop/item/CoinItem";
@@ -241,4 +244,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/DungeonScene2": () => DungeonScene2,
   "gui/DungeonItem2": () => DungeonItem2,
   "gui/DungeonLittleItem": () => DungeonLittleItem,
+  "gui/HeroRevive": () => HeroRevive,
+  "gui/DeadGuide": () => DeadGuide,
+  "gui/NewPlayerGuideResult": () => NewPlayerGuideResult,
 };
