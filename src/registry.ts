@@ -105,6 +105,8 @@ import { SubscribeTip } from "./gui/SubscribeTip";
 import { TryEquipView } from "./gui/TryEquipView";
 import { TryPDView } from "./gui/TryPDView";
 import { TryPetView } from "./gui/TryPetView";
+import { TargetView } from "./gui/target/TargetView";
+import { UnlockView } from "./gui/UnlockView";
 import { V_Rank_qq } from "./gui/V_Rank_qq";
 import { VipBar } from "./gui/vip/VipBar";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
@@ -247,4 +249,6 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/HeroRevive": () => HeroRevive,
   "gui/DeadGuide": () => DeadGuide,
   "gui/NewPlayerGuideResult": () => NewPlayerGuideResult,
+  "gui/UnlockView": () => UnlockView,
+  "gui/target/TargetView": () => TargetView,
 };

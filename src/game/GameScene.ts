@@ -38,6 +38,7 @@ import type { Label } from "../engine/ui/Label";
 import type { List } from "../engine/ui/List";
 import { activityEntries } from "../gui/ActivityView";
 import { KongmingdengLaunch } from "../gui/kongmingdeng/KongmingdengLaunch";
+import { TargetView } from "../gui/target/TargetView";
 import { Platform } from "../platform/Platform";
 import { PlatformProxy } from "../platform/PlatformProxy";
 import { SaveManager } from "../platform/SaveManager";
@@ -178,6 +179,10 @@ export class GameScene extends Scene implements StageContext {
       buildWorld(this, this.mapView, this.limit, this.ui);
       this.expFullWidth = this.imgExpBar.width;
       this.txtUpTip.visible = false;
+      // The stage-goal ladder rides on the head-up layer, left of the road.
+      const ladder = new TargetView();
+      ladder.pos(10, 290);
+      this.ui.addChild(ladder);
       this.startFirstStage();
     }
     this.updateHomeButtons();

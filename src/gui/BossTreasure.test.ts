@@ -18,6 +18,7 @@ import { SceneManager } from "../engine/scene/SceneManager";
 import { storyPort } from "../game/stageEnd/storyPort";
 import type { BossBoxRow } from "../game/unit/unitStats";
 import { ALL_FULL_TIP, BAG_TO_MAIL_TIP, BossTreasure, checkCollectEquip, drawPrize } from "./BossTreasure";
+import { UNLOCK_SHOW_MS } from "./UnlockView";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -228,5 +229,9 @@ describe("the treasure screen", () => {
     expect((view!.param as { id: number }[]).map((r) => r.id)).toEqual([10]);
     expect([HeroData.ins.firstComLv, w.context.container.mouseEnabled]).toEqual([0, false]);
     expect(w.manager.inTown).toBe(true);
+    // Only VIP shows, for 1900 ms; then the guides hear that the notice of row 10 closed.
+    w.step(2 + Math.round(UNLOCK_SHOW_MS / (1000 / 60)));
+    const closed = w.recorder!.events.filter((e) => e.name === GameEvent.GUIDE_CLICK_UNLOCK_CLOSE);
+    expect([closed.map((e) => e.payload), w.context.container.mouseEnabled]).toEqual([[[10]], true]);
   });
 });

@@ -374,6 +374,7 @@ export class BossTreasure extends Dialog {
 
   private expEnd(): void {
     HeroData.ins.passMaxLv = this.stageId;
+    this.box_exp.visible = false;
     this.box_cards.visible = true;
     this.startChest();
   }
