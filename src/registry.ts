@@ -112,6 +112,7 @@ import { VipBar } from "./gui/vip/VipBar";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
 import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
 import { VipView } from "./gui/vip/VipView";
+import { WatchVideo } from "./gui/WatchVideo";
 import { RecordButtonOwner } from "./platform/tt/RecordButtonOwner";
 import { NativeAd_VIVO } from "./platform/vivo/NativeAd_VIVO";
 import { BannerCmd } from "./script/BannerCmd";
@@ -251,4 +252,5 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/NewPlayerGuideResult": () => NewPlayerGuideResult,
   "gui/UnlockView": () => UnlockView,
   "gui/target/TargetView": () => TargetView,
+  "gui/WatchVideo": () => WatchVideo,
 };

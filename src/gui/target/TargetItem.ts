@@ -48,7 +48,7 @@ export class TargetItem extends Box {
   readonly imgReached: Image = image("target/reach.png", 10, 10, 100, 90, "imgReached");
   readonly imgCanGet: Image = image("target/canget.png", 70, 0, 40, 40, "imgCanGet");
   readonly imgGot: Image = image("target/got.png", 30, 30, 60, 50, "imgGot");
-  readonly imgVideo: Image = image("sign/img_video.png", 0, 0, 36, 30, "imgVideo");
+  readonly imgVideo: Image = image("common/video.png", 0, 0, 36, 30, "imgVideo");
   entry: LadderEntry | null = null;
 
   constructor() {
