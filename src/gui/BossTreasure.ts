@@ -401,9 +401,8 @@ export class BossTreasure extends Dialog {
     );
   }
 
-  private showPlain(): void {
-    const c = this.card2;
-    c.setRewardInfo(goodsOf(this.slotRows[0]));
+  /** The card turns edge-on, shows its face (`onEdge` marks it), grows back, then `done`. */
+  private turnFace(c: BossTreasureCard, onEdge: () => void, done: (() => void) | null = null): void {
     Tween.to(
       c,
       { scaleX: 0 },
@@ -411,20 +410,25 @@ export class BossTreasure extends Dialog {
       null,
       Handler.create(this, () => {
         c.setCardSkin(1);
-        Tween.to(
-          c,
-          { scaleX: 1 },
-          TURN_MS,
-          null,
-          Handler.create(this, () => {
-            this.btnVideo.visible = this.btnWaive.visible = false;
-            this.box_ops.visible = true;
-            this.askVivoAd(true);
-            checkCollectEquip(equipIdOf(this.slotRows[0]));
-            BossTreasure.rewards = [];
-          }),
-        );
+        onEdge();
+        Tween.to(c, { scaleX: 1 }, TURN_MS, null, done ? Handler.create(this, done) : null);
       }),
+    );
+  }
+
+  private showPlain(): void {
+    const c = this.card2;
+    c.setRewardInfo(goodsOf(this.slotRows[0]));
+    this.turnFace(
+      c,
+      () => {},
+      () => {
+        this.btnVideo.visible = this.btnWaive.visible = false;
+        this.box_ops.visible = true;
+        this.askVivoAd(true);
+        checkCollectEquip(equipIdOf(this.slotRows[0]));
+        BossTreasure.rewards = [];
+      },
     );
   }
 
@@ -547,18 +551,10 @@ export class BossTreasure extends Dialog {
     const third = [1, 2, 3].find((s) => s !== j && s !== this.clickNum)!;
     const turn = (slot: number, got: boolean) => {
       const c = this.cards[slot - 1];
-      Tween.to(
-        c,
-        { scaleX: 0 },
-        TURN_MS,
-        null,
-        Handler.create(this, () => {
-          c.setCardSkin(1);
-          c.isCardGet(got);
-          c.setCardGray(!got);
-          Tween.to(c, { scaleX: 1 }, TURN_MS);
-        }),
-      );
+      this.turnFace(c, () => {
+        c.isCardGet(got);
+        c.setCardGray(!got);
+      });
     };
     turn(j, true);
     turn(third, false);
