@@ -75,7 +75,7 @@ export class DungeonScene2 extends Scene {
     this.panel.elasticDistance = 100;
     this.grid.name = "grid";
     this.btnBack.name = "btnBack";
-    this.btnBack.size(160, 70);
+    this.btnBack.size(70, 70);
     this.btnBack.pos(20, 40);
     this.box_main.addChildren(image("dungeon/bg.png", 0, 0, 720, 1550, "imgBg"), this.panel, this.btnBack);
     this.addChild(this.box_main);

@@ -11,6 +11,7 @@ import { tap } from "../engine/input/pointer";
 import type { Scene } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { DEATH_FADE_MS } from "../game/hero/Hero";
+import type { DungeonStage } from "../game/stage/DungeonStage";
 import { UnitMoveState } from "../game/world/worldConst";
 import type { DeadGuide } from "./DeadGuide";
 import { replayStageOf } from "./DeadGuide";
@@ -71,6 +72,18 @@ describe("revive", () => {
     expect(open(SceneNames.HERO_REVIVE)).toBeFalsy();
     die();
     expect([open(SceneNames.HERO_REVIVE), !!open(SceneNames.DEAD_GUIDE)]).toEqual([null, true]);
+  });
+
+  it("reviving restores only the living units of the wave being fought", () => {
+    const { w } = death();
+    const stage = w.manager.curStage as DungeonStage;
+    const team = stage.teams[0];
+    stage.curHitTeam = team;
+    const [dead, hurt] = team.getUnits();
+    dead.onHit(dead.maxHp * 10);
+    hurt.hp = 1;
+    tap(open<HeroRevive>(SceneNames.HERO_REVIVE)!.btnRevive);
+    expect([dead.isDied, hurt.hp]).toEqual([true, hurt.maxHp]);
   });
 
   it("a failed video leaves the screen; giving up opens the advice", () => {

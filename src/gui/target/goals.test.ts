@@ -88,6 +88,22 @@ describe("the stage-goal ladder", () => {
     expect([HeroData.ins.targerRds[1] ?? 0, cell(1).canClaim]).toEqual([0, true]);
   });
 
+  it("a press on it does not steer the hero", () => {
+    const { w, view } = ladder();
+    w.startLevel(1);
+    w.step(2);
+    w.hero.x = 1000;
+    const x = w.hero.x;
+    w.pressOn(view.items[0]);
+    w.step(20);
+    w.release();
+    expect(w.hero.x).toBe(x);
+    w.press(600);
+    w.step(20);
+    w.release();
+    expect(w.hero.x).not.toBe(x);
+  });
+
   it("hides in the tower", () => {
     const { w, view } = ladder();
     w.manager.startLevelNew(1);
