@@ -288,6 +288,31 @@ export const REFERENCES: readonly Reference[] = [
   // The VIP level rewards are lists of [type, id, count] triples: pet parts name a pet, eggs an egg.
   { table: "rank_level", column: "reward", refersTo: "pets", pick: listIds(14) },
   { table: "rank_level", column: "reward", refersTo: "peteggs", pick: listIds(3) },
+  // Stage ends and goals: milestone goods, the boss dialog's stage (0 is the new-player stage's row),
+  // the stage whose first clear unlocks a function (0: none), a chapter's stage list and reward.
+  {
+    table: "guanka_reward",
+    column: "reward",
+    refersTo: "peteggs",
+    when: (r) => tripleType(r.reward) === 3,
+    pick: tripleId,
+  },
+  {
+    table: "guanka_reward",
+    column: "reward",
+    refersTo: "pets",
+    when: (r) => tripleType(r.reward) === 14,
+    pick: tripleId,
+  },
+  {
+    table: "guanka_reward",
+    column: "reward",
+    refersTo: "equipment",
+    when: (r) => tripleType(r.reward) === 2,
+    pick: tripleId,
+  },
+  { table: "story_boss", column: "dungeon_id", refersTo: "dungeon" },
+  { table: "unlock", column: "level", refersTo: "dungeon" },
 ];
 
 /** The marker that placeholder rows carry until the feature that reads them completes them. */

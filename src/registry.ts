@@ -12,6 +12,8 @@ import { AccumulateRewardView } from "./gui/accumulateReward/AccumulateRewardVie
 import { AutoCompoundTipView } from "./gui/autoCompound/AutoCompoundTipView";
 import { AutoCompoundView } from "./gui/autoCompound/AutoCompoundView";
 import { AutoFightCompView } from "./gui/autofight/AutoFightCompView";
+import { BossTreasure } from "./gui/BossTreasure";
+import { BossTreasureCard } from "./gui/BossTreasureCard";
 import { EquipBaseItem } from "./gui/bag/EquipBaseItem";
 import { BuffHeroSelectView } from "./gui/buffhero/BuffHeroSelectView";
 import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
@@ -20,13 +22,17 @@ import { CommonTipsUI } from "./gui/CommonTipsUI";
 import { DailyReward } from "./gui/DailyReward";
 import { DailyRewardHud } from "./gui/DailyRewardHud";
 import { DailyTask } from "./gui/DailyTask";
+import { DeadGuide } from "./gui/DeadGuide";
 import { DngnNwEntryTip } from "./gui/DngnNwEntryTip";
 import { DngnNwGet } from "./gui/DngnNwGet";
 import { DngnNwGetCard } from "./gui/DngnNwGetCard";
 import { DngnNwRlt } from "./gui/DngnNwRlt";
 import { DngnNwRwrdItem } from "./gui/DngnNwRwrdItem";
+import { DungeonItem2 } from "./gui/DungeonItem2";
+import { DungeonLittleItem } from "./gui/DungeonLittleItem";
 import { DungeonNewLv } from "./gui/DungeonNewLv";
 import { DungeonNewSclctSkll } from "./gui/DungeonNewSclctSkll";
+import { DungeonScene2 } from "./gui/DungeonScene2";
 import { DailyADTaskView } from "./gui/dailyadtask/DailyADTaskView";
 import { EquipBag } from "./gui/EquipBag";
 import { EquipBagItem } from "./gui/EquipBagItem";
@@ -43,6 +49,7 @@ import { GameTalkScene } from "./gui/GameTalkScene";
 import { GetMoney } from "./gui/GetMoney";
 import { GetPetBox } from "./gui/GetPetBox";
 import { GetRewardShow } from "./gui/GetRewardShow";
+import { HeroRevive } from "./gui/HeroRevive";
 import { Kongmingdeng } from "./gui/kongmingdeng/Kongmingdeng";
 import { KongmingdengItem } from "./gui/kongmingdeng/KongmingdengItem";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
@@ -61,6 +68,7 @@ import { MoreGame } from "./gui/mainView/MoreGame";
 import { MansionName } from "./gui/mansion/MansionName";
 import { MansionUI } from "./gui/mansion/MansionUI";
 import { MansionUpgrade } from "./gui/mansion/MansionUpgrade";
+import { NewPlayerGuideResult } from "./gui/NewPlayerGuideResult";
 import { Notice } from "./gui/Notice";
 import { CoinBuyitem } from "./gui/newShop/item/CoinBuyitem";
 import { CoinItem } from "./gui/newShop/item/CoinItem";
@@ -114,11 +122,14 @@ import { SubscribeTip } from "./gui/SubscribeTip";
 import { TryEquipView } from "./gui/TryEquipView";
 import { TryPDView } from "./gui/TryPDView";
 import { TryPetView } from "./gui/TryPetView";
+import { TargetView } from "./gui/target/TargetView";
+import { UnlockView } from "./gui/UnlockView";
 import { V_Rank_qq } from "./gui/V_Rank_qq";
 import { VipBar } from "./gui/vip/VipBar";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
 import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
 import { VipView } from "./gui/vip/VipView";
+import { WatchVideo } from "./gui/WatchVideo";
 import { RecordButtonOwner } from "./platform/tt/RecordButtonOwner";
 import { NativeAd_VIVO } from "./platform/vivo/NativeAd_VIVO";
 import { BannerCmd } from "./script/BannerCmd";
@@ -268,4 +279,16 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   // The cross-promotion slots of the game screen.
   "gui/mainView/MainPush": () => MainPush,
   "gui/mainView/MoreGame": () => MoreGame,
+  // Stage ends and goals: the treasure pick, stage selection, death and advice, goals and unlocks.
+  "gui/BossTreasure": () => BossTreasure,
+  "gui/BossTreasureCard": () => BossTreasureCard,
+  "gui/DungeonScene2": () => DungeonScene2,
+  "gui/DungeonItem2": () => DungeonItem2,
+  "gui/DungeonLittleItem": () => DungeonLittleItem,
+  "gui/HeroRevive": () => HeroRevive,
+  "gui/DeadGuide": () => DeadGuide,
+  "gui/NewPlayerGuideResult": () => NewPlayerGuideResult,
+  "gui/UnlockView": () => UnlockView,
+  "gui/target/TargetView": () => TargetView,
+  "gui/WatchVideo": () => WatchVideo,
 };

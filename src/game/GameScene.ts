@@ -40,6 +40,7 @@ import { activityEntries } from "../gui/ActivityView";
 import { KongmingdengLaunch } from "../gui/kongmingdeng/KongmingdengLaunch";
 import { MainPush } from "../gui/mainView/MainPush";
 import { MoreGame } from "../gui/mainView/MoreGame";
+import { TargetView } from "../gui/target/TargetView";
 import { Platform } from "../platform/Platform";
 import { PlatformProxy } from "../platform/PlatformProxy";
 import { SaveManager } from "../platform/SaveManager";
@@ -182,6 +183,10 @@ export class GameScene extends Scene implements StageContext {
       buildWorld(this, this.mapView, this.limit, this.ui);
       this.expFullWidth = this.imgExpBar.width;
       this.txtUpTip.visible = false;
+      // The stage-goal ladder rides on the head-up layer, left of the road.
+      const ladder = new TargetView();
+      ladder.pos(10, 290);
+      this.ui.addChild(ladder);
       this.startFirstStage();
       // The cross-promotion slots; off WeChat each hides itself.
       this.ui.addChild(new MoreGame()).pos(590, 500);
@@ -254,7 +259,7 @@ export class GameScene extends Scene implements StageContext {
     bus.on(GameEvent.EQUIP_NEW_REMOVE, this, this.updateBagDot);
     bus.on(GameEvent.DIAMOND_FLY, this, this.onDiamondFly);
     bus.on(GameEvent.COIN_FLY, this, this.onCoinFly);
-    bus.on(GameEvent.BACK_TOTOWN, this, this.updateHomeButtons);
+    bus.on(GameEvent.BACK_TOTOWN, this, this.onBackToTown);
     for (const e of [
       GameEvent.SIGN_CHANGE,
       GameEvent.ONLINE_CLICK_GET,
@@ -336,6 +341,16 @@ export class GameScene extends Scene implements StageContext {
       m.endStage();
       m.enterTown(DungeonEntry);
     }
+  }
+
+  /** The treasure screen's way home: a numbered stage ends at the stage gate. */
+  private onBackToTown(): void {
+    const m = StageManager.ins;
+    if (m.inDungeon) {
+      m.endStage();
+      m.enterTown(DungeonEntry);
+    }
+    this.updateHomeButtons();
   }
 
   private onReplay(): void {

@@ -199,30 +199,38 @@ function chest(d: Defs, lw: number, w: number, h: number, body: string): string 
 
 /** The mansion at its two looks: a wooden hall, then a stone one with a second roof. */
 function mansion(p: string, grand: boolean): Picture {
-  return pic(p, 360, 300, (d, lw) => {
+  // The town stands it at 340 x 400; the 360 x 300 drawing sits on the ground line.
+  return pic(p, 340, 400, (d, lw) => {
     const wall = grand ? "#d8d0c0" : "#c9955a";
     const roof = grand ? "#c0392b" : "#7a4a2a";
-    return [
-      ellipse(180, 286, 170, 12, { fill: "#000", stroke: "none", opacity: 0.2 }),
-      rect(50, 140, 260, 142, 6, {
-        fill: d.vgrad(shade(wall, 0.15), shade(wall, -0.15)),
-        stroke: INK,
-        width: lw,
-      }),
-      poly([20, 150, 180, 60, 340, 150], {
-        fill: d.vgrad(shade(roof, 0.3), shade(roof, -0.2)),
-        stroke: INK,
-        width: lw,
-      }),
-      grand
-        ? poly([90, 84, 180, 14, 270, 84], { fill: d.vgrad(shade(roof, 0.35), roof), stroke: INK, width: lw })
-        : "",
-      rect(150, 200, 60, 82, 26, { fill: d.vgrad("#6a3a1e", "#3a1e0e"), stroke: INK, width: lw }),
-      ...[80, 240].map((x) =>
-        rect(x, 180, 44, 40, 5, { fill: d.vgrad("#ffe9a0", "#e0a84a"), stroke: INK, width: lw }),
-      ),
-      rect(130, 154, 100, 28, 6, { fill: "#3a2a1a", stroke: "#e8c060", width: lw * 0.8 }),
-    ].join("");
+    return group(
+      [
+        ellipse(180, 286, 170, 12, { fill: "#000", stroke: "none", opacity: 0.2 }),
+        rect(50, 140, 260, 142, 6, {
+          fill: d.vgrad(shade(wall, 0.15), shade(wall, -0.15)),
+          stroke: INK,
+          width: lw,
+        }),
+        poly([20, 150, 180, 60, 340, 150], {
+          fill: d.vgrad(shade(roof, 0.3), shade(roof, -0.2)),
+          stroke: INK,
+          width: lw,
+        }),
+        grand
+          ? poly([90, 84, 180, 14, 270, 84], {
+              fill: d.vgrad(shade(roof, 0.35), roof),
+              stroke: INK,
+              width: lw,
+            })
+          : "",
+        rect(150, 200, 60, 82, 26, { fill: d.vgrad("#6a3a1e", "#3a1e0e"), stroke: INK, width: lw }),
+        ...[80, 240].map((x) =>
+          rect(x, 180, 44, 40, 5, { fill: d.vgrad("#ffe9a0", "#e0a84a"), stroke: INK, width: lw }),
+        ),
+        rect(130, 154, 100, 28, 6, { fill: "#3a2a1a", stroke: "#e8c060", width: lw * 0.8 }),
+      ].join(""),
+      "translate(0,117) scale(0.944)",
+    );
   });
 }
 

@@ -395,10 +395,48 @@ export function uiPictures(): Picture[] {
     list.push(qualityFrame(`icon/quality${q}.png`, 101, 100, q));
     list.push(qualityFrame(`icon/big_quality${q}.png`, 143, 144, q));
   }
+  list.push(...ladderPictures());
   return list;
 }
 
 /** An item cell's frame in its quality colour; stars in the corner from purple up. */
+/** The stage-goal ladder: rungs for stages and bosses, their cleared faces, the bar and the marks. */
+function ladderPictures(): Picture[] {
+  const rung = (p: string, colour: string) =>
+    pic(p, 80, 80, (d, lw) =>
+      circle(40, 40, 36, { fill: d.vgrad(shade(colour, 0.3), colour), stroke: INK, width: lw }),
+    );
+  return [
+    rung("target/dun.png", "#8a6a4a"),
+    rung("target/bg3.png", "#c0392b"),
+    rung("target/bg2.png", "#4a9a4a"),
+    rung("target/bg4.png", "#d08a1a"),
+    plate("target/bar.png", 16, 110, 6, "#ffd45a", "#d08a1a"),
+    plate("target/bar_bg.png", 16, 110, 6, "#6a5a4a", "#3a2e24"),
+    pic("target/reach.png", 100, 90, (d, lw) =>
+      rect(lw, lw, 100 - 2 * lw, 90 - 2 * lw, 16, {
+        fill: d.vgrad("#fff2b0", "#f0c040"),
+        stroke: INK,
+        width: lw,
+      }),
+    ),
+    pic("target/canget.png", 40, 40, (d, lw) =>
+      star(20, 21, 17, 0.5, 5, { fill: d.vgrad("#fff8b0", "#ffb400"), stroke: INK, width: lw }),
+    ),
+    pic(
+      "target/got.png",
+      60,
+      50,
+      (_d, lw) =>
+        path("M8,26L24,42L52,10", { fill: "none", stroke: INK, width: lw * 3 }) +
+        path("M8,26L24,42L52,10", { fill: "none", stroke: "#5fcf5a", width: lw * 1.6 }),
+    ),
+    pic("target/arrow_down.png", 40, 30, (d, lw) =>
+      poly([4, 4, 36, 4, 20, 26], { fill: d.vgrad("#fff2b0", "#f0c040"), stroke: INK, width: lw }),
+    ),
+  ];
+}
+
 function qualityFrame(p: string, w: number, h: number, q: number): Picture {
   const c = qualityColour(q);
   return pic(p, w, h, (d, lw) => {

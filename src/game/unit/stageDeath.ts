@@ -18,7 +18,7 @@ import { GameTalk } from "../talk/GameTalk";
 import { TalkType } from "../world/worldSeams";
 import type { AbsMonster, MonsterRowBase } from "./AbsMonster";
 import { unitSeams } from "./unitSeams";
-import { type BoxReward, type BoxRow, bossBoxRewards } from "./unitStats";
+import { type BossBoxRow, type BoxRow, bossBoxRewards } from "./unitStats";
 
 /** A row of table "monsters". */
 export interface MonsterRow extends MonsterRowBase {
@@ -62,7 +62,7 @@ function equipOf(level: number, noHorse: boolean): number {
 }
 
 /** The boss box of the running stage's row. */
-export function stageBoxRewards(stageId: number): BoxReward[] {
+export function stageBoxRewards(stageId: number): BossBoxRow[] {
   const row = ConfigTables.ins.checkHaveItem<BoxRow>(TableName.DUNGEON, stageId);
   if (!row) return [];
   const rewards = bossBoxRewards(row, logicRandom, equipOf);

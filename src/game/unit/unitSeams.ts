@@ -1,6 +1,6 @@
 import { Engine } from "../../engine/core/Engine";
 import type { Node } from "../../engine/display/Node";
-import type { BoxReward } from "./unitStats";
+import type { BossBoxRow, BoxReward } from "./unitStats";
 
 /** A talk row as the stage-clear flow receives it. */
 export interface TalkRowLike {
@@ -21,7 +21,7 @@ export interface UnitSeams {
   pickupToast(goodsType: number, id: number, amount: number): void;
   /** The post-boss flow of a numbered stage. */
   stageClearFlow(
-    rewards: BoxReward[],
+    rewards: BossBoxRow[],
     dieTalk: TalkRowLike | null,
     storyTaskDone: boolean,
     stageId: number,

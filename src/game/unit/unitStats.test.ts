@@ -40,9 +40,9 @@ describe("the boss box", () => {
       row: { box_normal: normal, normal_p: 0, box_rare: rare, rare_p: 2 },
       r: 0,
       out: [
-        [2, 404, 1],
-        [2, 405, 1],
-        [2, 406, 2],
+        [7, 2, 404, 1],
+        [6, 2, 405, 1],
+        [1, 2, 406, 2],
       ],
     },
     {
@@ -50,9 +50,9 @@ describe("the boss box", () => {
       row: { box_normal: normal, normal_p: 0, box_rare: rare, rare_p: 0 },
       r: 0,
       out: [
-        [2, 404, 1],
-        [2, 405, 1],
-        [2, 406, 2],
+        [7, 2, 404, 1],
+        [6, 2, 405, 1],
+        [1, 2, 406, 2],
       ],
     },
     {
@@ -66,9 +66,9 @@ describe("the boss box", () => {
       row: { box_normal: normal, normal_p: 1, box_rare: rare, rare_p: 1 },
       r: 0.51,
       out: [
-        [2, 404, 1],
-        [2, 405, 1],
-        [2, 406, 2],
+        [7, 2, 404, 1],
+        [6, 2, 405, 1],
+        [1, 2, 406, 2],
       ],
     },
     {

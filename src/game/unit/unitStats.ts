@@ -37,8 +37,10 @@ export function countedFightDamage(hpBefore: number, damage: number): number {
   return Math.max(0, damage - Math.max(0, -hpAfter));
 }
 
-/** A reward as the boss treasure screen takes it: [goods type, id, count]. */
+/** A reward triple: [goods type, id, count]. */
 export type BoxReward = [number, number, number];
+/** A row of a boss box: a plain box's triple, or a rich box's weighted [weight, goods type, id, count]. */
+export type BossBoxRow = BoxReward | [number, number, number, number];
 
 /** The "dungeon" row's two boxes. */
 export interface BoxRow {
@@ -54,14 +56,14 @@ function filled<T>(v: readonly T[] | "" | null | undefined): v is readonly T[] {
 
 /**
  * The boss box: the normal box (one reward, no horse) when r ≤ normal / (normal + rare), else the
- * rare box of three (always when both chances are 0: the share is then not a number). `equipOf`
+ * rare box of three weighted rows (always when both chances are 0: the share is then not a number). `equipOf`
  * picks an equipment id of a level, without horses when asked.
  */
 export function bossBoxRewards(
   row: BoxRow,
   rand: RandomStream,
   equipOf: (level: number, noHorse: boolean) => number,
-): BoxReward[] {
+): BossBoxRow[] {
   const normal = row.box_normal;
   const rare = row.box_rare;
   if (!filled(normal) && !filled(rare)) return [];
@@ -71,5 +73,6 @@ export function bossBoxRewards(
     return [[normal[0], equipOf(normal[1], true), normal[2]]];
   }
   if (!filled(rare)) return [];
-  return rare.map((r) => [r[1], equipOf(r[2], false), r[3]] as BoxReward);
+  // The treasure screen's draw reads the weights.
+  return rare.map((r) => [r[0], r[1], equipOf(r[2], false), r[3]] as BossBoxRow);
 }

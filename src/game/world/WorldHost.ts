@@ -4,6 +4,7 @@ import type { Node } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { Camera } from "../map/Camera";
 import { MapView } from "../map/MapView";
+import { linkStageEnd } from "../stageEnd/StageClearFlow";
 import { linkCombat } from "./combatLinks";
 import { wireCombat } from "./combatWiring";
 import { HeroController } from "./HeroController";
@@ -77,6 +78,7 @@ export function buildWorld(context: StageContext, mapView: MapView, limit: Limit
   HeroController.ins.init(StageManager.ins.hero, limit, context.container);
   wireCombat(StageManager.ins.hero);
   linkLooks(StageManager.ins, context);
+  linkStageEnd();
   worldSeams.skills.useTowerSkills();
   StageManager.ins.init(context);
   StageManager.ins.gameLevels!.init(DungeonModel.ins.dungeonObjArr);

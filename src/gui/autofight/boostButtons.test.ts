@@ -9,6 +9,7 @@ import { SceneManager } from "../../engine/scene/SceneManager";
 import { captureConsole } from "../../engine/testkit/console";
 import { AutoCompoundManager } from "../../game/boost/AutoCompoundManager";
 import { AutoFightManager } from "../../game/boost/AutoFightManager";
+import { StageManager } from "../../game/world/StageManager";
 import type { AutoCompoundView } from "../autoCompound/AutoCompoundView";
 import type { AutoFightCompView } from "./AutoFightCompView";
 
@@ -41,6 +42,8 @@ it("counts a trial auto fight down from 00:33; at its end the toast shows and th
   const b = fightButton();
   expect([b.shownState, tips, opened]).toEqual([0, [], []]);
   vi.spyOn(DungeonModel.ins, "getMxDId").mockReturnValue(AutoFightManager.ins.guanQiaNum);
+  // In town: a boss beaten within the 34 s would pause the trial for the stage-clear flow.
+  StageManager.ins.enterTown(null);
   AutoFightManager.ins.start(true);
   expect([b.txtTm.text, b.spTm.visible, b.imgIcon.visible, b.spOn.visible]).toEqual([
     "00:33",

@@ -1,0 +1,43 @@
+import { Engine } from "../../engine/core/Engine";
+
+/** A `story_boss` row: the boss's meeting and defeat dialogs of one stage (0 = the new-player stage). */
+export interface StoryBossRow {
+  id: number;
+  dungeon_id: number;
+  s_npcs: number[];
+  s_dialog: string;
+  d_npcs: number[];
+  d_dialog: string;
+}
+
+/**
+ * What the stage-clear flow asks of the story line. The story director answers through it once it
+ * runs; until then the port says there is no story, and the flow goes straight to the reward screen.
+ * Each dialog announces its own end on the game bus, which the flow waits for.
+ */
+export interface StoryPort {
+  /** The stage's boss dialog row, or null. */
+  getStoryBossDialog(stageId: number): StoryBossRow | null;
+  /** An open NPC stands on this stage (its dialog opens on `STORY_OPEN_START_DIALOG`). */
+  isOpenOprt(): boolean;
+  /** The current task targets this stage's boss and has a completion dialog (completeness not asked). */
+  isCurDungeonBossTaskDialog(): boolean;
+  /** Opens the task's completion dialog. */
+  completeTaskDialog(): void;
+  /** The current task exists and is complete. */
+  isTaskComplete(): boolean;
+}
+
+function noStory(): StoryPort {
+  return {
+    getStoryBossDialog: () => null,
+    isOpenOprt: () => false,
+    isCurDungeonBossTaskDialog: () => false,
+    completeTaskDialog: () => {},
+    isTaskComplete: () => false,
+  };
+}
+
+export const storyPort: StoryPort = noStory();
+
+Engine.onReset(() => Object.assign(storyPort, noStory()));
