@@ -47,6 +47,7 @@ import { GuideModel } from "./guide/GuideModel";
 import { UnlockId } from "./guide/UnlockId";
 import { MapView } from "./map/MapView";
 import { CurSkillManager } from "./skill/CurSkillManager";
+import { StoryHud, startStory } from "./story/storyLinks";
 import type { StageContext } from "./world/StageContext";
 import { StageManager } from "./world/StageManager";
 import { closeStrayScenes } from "./world/strayScenes";
@@ -116,6 +117,8 @@ export class GameScene extends Scene implements StageContext {
   private readonly hatchBlink = new Timeline();
   private readonly bossBanner = new Timeline();
   private hatchPlaying = false;
+  /** The story progress panel's slot. */
+  private readonly storyHud = new StoryHud();
 
   constructor() {
     super();
@@ -178,6 +181,7 @@ export class GameScene extends Scene implements StageContext {
       buildWorld(this, this.mapView, this.limit, this.ui);
       this.expFullWidth = this.imgExpBar.width;
       this.txtUpTip.visible = false;
+      startStory();
       this.startFirstStage();
     }
     this.updateHomeButtons();
@@ -199,10 +203,12 @@ export class GameScene extends Scene implements StageContext {
     }
     this.addListeners();
     BuffSkillHud.ins.addEvent();
+    this.storyHud.attach(this.ui);
   }
 
   protected override onDisable(): void {
     GameEvent.ins.offAll(this);
+    this.storyHud.detach();
     BuffSkillHud.ins.removeEvent();
     timer.clear(this, this.tick);
     this.off(PointerEvents.DOWN, this, this.onAnyTap);

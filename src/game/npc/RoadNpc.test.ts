@@ -7,7 +7,6 @@ import { Engine } from "../../engine/core/Engine";
 import { BoostState } from "../boost/AutoBoostBase";
 import { AutoFightManager } from "../boost/AutoFightManager";
 import type { DungeonStage } from "../stage/DungeonStage";
-import { GameTalk } from "../talk/GameTalk";
 import { UnitMoveState } from "../world/worldConst";
 import { GetBuffHero, type TryEquipHero } from "./RoadNpc";
 
@@ -92,6 +91,7 @@ describe("road offer NPCs", () => {
     other.clear();
     w.step(40);
     expect(other.talked).toBe(false);
-    expect(GameTalk.talks).toHaveLength(1);
+    expect(npc.storyTalk?.view.parent).toBeTruthy();
+    expect(other.storyTalk).toBeNull();
   });
 });

@@ -107,7 +107,13 @@ export abstract class StageBase {
         if (b.$hitTest(hero) && !hit) hit = b;
       }
     }
-    for (const npc of worldSeams.story.npcs()) if (npc.$hitTest(hero)) break;
+    const story = worldSeams.story;
+    const npcs = story.npcs();
+    if (npcs.length > 0) {
+      const p = hero.parent ? hero.parent.localToGlobal({ x: hero.x, y: hero.y }, true) : hero;
+      story.setComparePos(p.x, p.y);
+      for (const npc of npcs) if (npc.$hitTest(hero)) break;
+    }
     return hit;
   }
 

@@ -78,6 +78,8 @@ export interface WorldSeams {
     createOpenNpc(stageType: number, context: StageContext): void;
     createHelpNpcs(stageType: number, context: StageContext): void;
     clearNpcs(): void;
+    /** The hero's screen position, before each round of NPC hit tests. */
+    setComparePos(x: number, y: number): void;
   };
   boosts: {
     pauseAutoFight(): void;
@@ -118,6 +120,7 @@ function defaults(): WorldSeams {
       createOpenNpc: noop,
       createHelpNpcs: noop,
       clearNpcs: noop,
+      setComparePos: noop,
     },
     boosts: { pauseAutoFight: noop, resumeAutoSell: noop, resumeAutoCompound: noop },
     openScene: (path, param) => SceneManager.open(path, false, param),
