@@ -5,7 +5,7 @@ import { Box } from "../../engine/ui/Box";
 import { teamSeams } from "../team/teamSeams";
 import { unitSeams } from "../unit/unitSeams";
 import { StageManager } from "../world/StageManager";
-import { worldSeams } from "../world/worldSeams";
+import { type BuildingAnchorLookup, worldSeams } from "../world/worldSeams";
 import { StoryMgr } from "./StoryMgr";
 import { StoryNpc } from "./StoryNpc";
 import { StoryNpcTalk } from "./StoryNpcTalk";
@@ -15,6 +15,11 @@ export const PROGRESS_LAYOUT = "StoryTaskProgress";
 /** The story slot of the game screen, under the left-hand buttons. */
 const SLOT_X = 0;
 const SLOT_Y = 660;
+
+/** A stage offering `getBuildingById` (the town) anchors its NPCs through it. */
+function isAnchorLookup(stage: object): stage is BuildingAnchorLookup {
+  return typeof (stage as Partial<BuildingAnchorLookup>).getBuildingById === "function";
+}
 
 /** Points the world's story seams at the director. */
 export function linkStory(): void {
@@ -31,6 +36,7 @@ export function linkStory(): void {
       StoryNpc.COMPARE_POS.x = x;
       StoryNpc.COMPARE_POS.y = y;
     },
+    buildingAnchors: (stage) => (isAnchorLookup(stage) ? stage : null),
   };
   teamSeams.getStoryBossDialog = (levelId) => mgr.getStoryBossDialog(levelId);
   unitSeams.storyTaskDone = () => mgr.task.hasTask && mgr.task.completeTask;
