@@ -52,7 +52,7 @@ describe("the story dialogs", () => {
     w.step(45);
     expect(d.txtTalk.text).toBe(long);
     tap(d);
-    expect([d.txtTalk.text, d.txtNm.text, d.imgLeftNpc.visible]).toEqual(["", "主角", true]);
+    expect([d.txtTalk.text, d.txtNm.text, d.imgLeftNpc.visible]).toEqual(["", "少侠", true]);
     w.step(45);
     expect(d.txtTalk.text.length).toBeLessThan(short.length);
     tap(d);
