@@ -1,5 +1,6 @@
 import { GameEvent } from "../../core/GameEvent";
 import { TableName } from "../../core/TableName";
+import { StoryMgr } from "./StoryMgr";
 import { StoryTalkBase } from "./StoryTalkBase";
 import { type StoryDialogRow, type StoryNpcRow, StoryTaskAction, storyRow } from "./storyTypes";
 
@@ -15,8 +16,15 @@ export class StoryDialog extends StoryTalkBase {
   override onOpened(param: [number, number] | null): void {
     const [npcId, dialogId] = param ?? [0, 0];
     this.isAutoAccept = storyRow<StoryNpcRow>(TableName.STORY_NPC, npcId)?.auto_dialog ?? 0;
-    this.row = storyRow<StoryDialogRow>(TableName.STORY_DIALOG, dialogId);
-    this.startLines(this.row?.dialog ?? "");
+    const row = storyRow<StoryDialogRow>(TableName.STORY_DIALOG, dialogId);
+    const byGiver = row?.type === StoryTaskAction.acceptTask || row?.type === StoryTaskAction.endTask;
+    if (byGiver && StoryMgr.ins.getTskNpc()?.npcId !== npcId) {
+      // Asked by a task NPC that left with its stage while the screen loaded: nothing to say.
+      this.close();
+      return;
+    }
+    this.row = row;
+    this.startLines(row?.dialog ?? "");
   }
 
   protected showSpeaker(i: number): void {

@@ -67,12 +67,20 @@ describe("the story dialogs", () => {
     ["another NPC's accept dialog asks first", [3, 0, 0, 0], 2, 3, GameEvent.STORY_TASK_ACCEPT_SCENE],
     ["a hand-in dialog hands in", [2, 2, 1, 1], 2, 4, GameEvent.STORY_TASK_END_TASK],
   ])("on a skip: %s", (_what, saved, npcId, dialogId, event) => {
-    const w = world(saved);
+    // Task 1's elder stands in the new-player stage.
+    const w = world(saved, saved[0] !== 1);
     const d = openTalk(w, npcId, dialogId);
     w.recorder!.clear();
     tap(d.txtSkip);
     expect(w.recorder!.names("game").filter((n) => n.startsWith("story_task_"))[0]).toBe(event);
     expect(d.isOpened).toBe(false);
+  });
+
+  it("drops an accept dialog whose giver left with its stage while the screen loaded", () => {
+    const w = world([1, 0, 0, 0]);
+    w.recorder!.clear();
+    expect(openTalk(w, 1, 1)).toBeNull();
+    expect([StoryTaskMgr.ins.state, w.recorder!.count(GameEvent.STORY_TASK_ACCEPT_TASK)]).toEqual([0, 0]);
   });
 
   it("leaves the task unaccepted, its giver prompting still, when the player refuses", () => {
