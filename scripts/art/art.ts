@@ -12,6 +12,7 @@ import UPNG from "upng-js";
 import { characterPictures, characterSheets } from "./kinds/characters";
 import { iconPictures, iconSheets } from "./kinds/icons";
 import { scenePictures } from "./kinds/scenes";
+import { storyPictures } from "./kinds/story";
 import { uiPictures } from "./kinds/ui";
 import { worldPictures } from "./kinds/world";
 import type { Picture, Sheet } from "./types";
@@ -119,6 +120,7 @@ function main(): void {
     ...scenePictures(),
     ...characterPictures(),
     ...worldPictures(),
+    ...storyPictures(),
   ];
   const seen = new Set<string>();
   for (const p of pictures) {
