@@ -3,6 +3,7 @@ import { GmConsole } from "./core/GmConsole";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
+import { startStoryTownDemo, storyDemoState } from "./game/story/storyDemo";
 import {
   declineWorldDemoOffer,
   enterWorldDemoTown,
@@ -48,6 +49,8 @@ if (query.get("demo") === "engine") {
           enterWorldDemoTown,
           setWorldDemoAutoFight,
           worldDemoState,
+          startStoryTownDemo,
+          storyDemoState,
         };
       }
     },
@@ -72,6 +75,8 @@ declare global {
       enterWorldDemoTown: typeof enterWorldDemoTown;
       setWorldDemoAutoFight: typeof setWorldDemoAutoFight;
       worldDemoState: typeof worldDemoState;
+      startStoryTownDemo: typeof startStoryTownDemo;
+      storyDemoState: typeof storyDemoState;
     };
   }
 }

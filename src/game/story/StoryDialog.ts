@@ -2,6 +2,7 @@ import { GameEvent } from "../../core/GameEvent";
 import { TableName } from "../../core/TableName";
 import { StoryMgr } from "./StoryMgr";
 import { StoryTalkBase } from "./StoryTalkBase";
+import { StoryTaskMgr } from "./StoryTaskMgr";
 import { type StoryDialogRow, type StoryNpcRow, StoryTaskAction, storyRow } from "./storyTypes";
 
 /**
@@ -33,6 +34,10 @@ export class StoryDialog extends StoryTalkBase {
 
   protected override onGone(): void {
     const bus = GameEvent.ins;
+    const type = this.row?.type;
+    // An accept or hand-in speaks for the task it was opened for only.
+    const current = StoryTaskMgr.ins.curDialogId === this.row?.id;
+    if ((type === StoryTaskAction.acceptTask || type === StoryTaskAction.endTask) && !current) return;
     switch (this.row?.type) {
       case StoryTaskAction.acceptTask:
         bus.event(

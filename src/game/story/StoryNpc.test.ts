@@ -147,7 +147,7 @@ describe("the talk bubble", () => {
       target,
       Handler.create(null, () => ended++),
     );
-    expect([talk.view.scaleX, talk.view.y]).toEqual([0, target.y - target.height]);
+    expect([talk.view.scaleX, talk.view.y]).toEqual([1, target.y - target.height]);
     const pooled = Pool.count(StoryNpcTalk.SIGN);
     w.step(12);
     expect(talk.view.scaleX).toBeCloseTo(1);

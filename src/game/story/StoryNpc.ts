@@ -89,6 +89,7 @@ export abstract class StoryNpc implements WorldStoryNpc {
     this._acceptPosId = acceptPosId;
     this._endPosId = endPosId;
     this.view.y = stage.height - GROUND_OFFSET;
+    this.view.name = `story_npc_${npcId}`;
     this.body.once(EngineEvents.LOADED, this, this.onBodyLoaded);
     this.body.skin = GameConst.getRolePathBySource(this._baseData?.skin ?? "");
     GameEvent.ins.on(GameEvent.STORY_TASK_STATE_CHANGE, this, this.updatePrompt);

@@ -10,6 +10,7 @@ import { Label } from "../../engine/ui/Label";
 /** Above the units in the hero layer. */
 const TALK_Z = 10;
 export const TALK_GROW_MS = 200;
+const TALK_START_SCALE = 1;
 export const TALK_HOLD_MS = 1300;
 export const TALK_FADE_MS = 500;
 
@@ -38,6 +39,7 @@ export class StoryNpcTalk {
 
   constructor() {
     const v = this.view;
+    v.name = "story_talk";
     v.size(208, 111);
     v.anchorX = 0.5;
     v.anchorY = 1;
@@ -68,7 +70,8 @@ export class StoryNpcTalk {
     this.text.text = text;
     this.endHandler = endHandler;
     this.isAutoClear = isAutoClear;
-    v.scale(0, 0);
+    // Shown at full size: the web renderer does not draw this box once it is scaled up from near 0.
+    v.scale(TALK_START_SCALE, TALK_START_SCALE);
     v.alpha = 1;
     v.pos(target.x, target.y - target.height * target.scaleY);
     v.zOrder = TALK_Z;

@@ -64,8 +64,9 @@ describe("the story dialogs", () => {
 
   it.each([
     ["an auto-accepting NPC's accept dialog accepts", [1, 0, 0, 0], 1, 1, GameEvent.STORY_TASK_ACCEPT_TASK],
-    ["another NPC's accept dialog asks first", [3, 0, 0, 0], 2, 3, GameEvent.STORY_TASK_ACCEPT_SCENE],
+    ["another NPC's accept dialog asks first", [3, 0, 0, 0], 2, 5, GameEvent.STORY_TASK_ACCEPT_SCENE],
     ["a hand-in dialog hands in", [2, 2, 1, 1], 2, 4, GameEvent.STORY_TASK_END_TASK],
+    ["another task's accept dialog moves nothing", [3, 0, 0, 0], 2, 3, undefined],
   ])("on a skip: %s", (_what, saved, npcId, dialogId, event) => {
     // Task 1's elder stands in the new-player stage.
     const w = world(saved, saved[0] !== 1);
@@ -85,7 +86,7 @@ describe("the story dialogs", () => {
 
   it("leaves the task unaccepted, its giver prompting still, when the player refuses", () => {
     const w = world([3, 0, 0, 0]);
-    tap(openTalk(w, 2, 3).txtSkip);
+    tap(openTalk(w, 2, 5).txtSkip);
     w.step(1);
     const accept = SceneManager.getOpen<StoryAcceptTask>(SceneNames.STORY_ACCEPT_TASK)!;
     const row = StoryTaskMgr.ins.baseData!;
