@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { skipStoryTalks } from "../../../tests/harness/story";
+import { restoreStory, skipStoryTalks, standInTownBuildings } from "../../../tests/harness/story";
 import { startWorld, type WorldHarness } from "../../../tests/harness/world";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneEvent } from "../../core/SceneEvent";
@@ -12,7 +12,6 @@ import { tap } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import type { DungeonStage } from "../stage/DungeonStage";
 import { UnitMoveState } from "../world/worldConst";
-import { worldSeams } from "../world/worldSeams";
 import type { StoryDialog } from "./StoryDialog";
 import { StoryMgr } from "./StoryMgr";
 import type { StoryNpcTask } from "./StoryNpc";
@@ -27,22 +26,11 @@ const TOWN_X: Record<number, number> = { 1: 300, 2: 600, 6: 900, 7: 1200, 8: 150
 /** The game on a new player's record, its town buildings stood in for. */
 function world(): WorldHarness {
   const w = startWorld();
-  const story = worldSeams.story;
-  story.buildingAnchors = (stage) =>
-    (stage as { type?: number }).type === 1
-      ? { getBuildingById: (kind) => (TOWN_X[kind] ? { x: TOWN_X[kind], isDiscovered: true } : null) }
-      : null;
+  standInTownBuildings(TOWN_X);
   return w;
 }
 
-/** The story as a saved array restores it. */
-function restore(saved: number[]): StoryMgr {
-  const m = StoryMgr.ins;
-  m.endStory();
-  m._storys = saved;
-  m.initTask();
-  return m;
-}
+const restore = restoreStory;
 
 const npcIds = (m: StoryMgr) => m.npcs.map((n) => [n.type, n.npcId, n.posActive ? n.x : -1]);
 const dialog = () => SceneManager.getOpen<StoryDialog>(SceneNames.STORY_DIALOG);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { skipStoryTalks } from "../../../tests/harness/story";
+import { restoreStory, skipStoryTalks, standInTownBuildings } from "../../../tests/harness/story";
 import { startWorld, type WorldHarness } from "../../../tests/harness/world";
 import { SceneNames } from "../../core/SceneNames";
 import { Engine } from "../../engine/core/Engine";
@@ -9,8 +9,6 @@ import { tap } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import type { DungeonStage } from "../stage/DungeonStage";
 import { StoryTarget } from "../world/StageBase";
-import { StageType } from "../world/worldConst";
-import { worldSeams } from "../world/worldSeams";
 import { StoryMgr } from "./StoryMgr";
 import type { StoryNpcHelp } from "./StoryNpc";
 import { StoryNpcTalk } from "./StoryNpcTalk";
@@ -30,12 +28,8 @@ const TOWN: Record<number, { x: number; isDiscovered: boolean }> = {
 function world(saved: number[]): WorldHarness {
   const w = startWorld();
   skipStoryTalks();
-  worldSeams.story.buildingAnchors = (stage) =>
-    (stage as { type?: number }).type === StageType.town ? { getBuildingById: (kind) => TOWN[kind] } : null;
-  const m = StoryMgr.ins;
-  m.endStory();
-  m._storys = saved;
-  m.initTask();
+  standInTownBuildings(TOWN);
+  restoreStory(saved);
   w.enterTown();
   return w;
 }

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { skipStoryTalks } from "../../../tests/harness/story";
+import { restoreStory, skipStoryTalks, standInTownBuildings } from "../../../tests/harness/story";
 import { startWorld, type WorldHarness } from "../../../tests/harness/world";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneNames } from "../../core/SceneNames";
 import { Engine } from "../../engine/core/Engine";
 import { tap } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
-import { worldSeams } from "../world/worldSeams";
 import type { StoryAcceptTask } from "./StoryAcceptTask";
 import type { StoryBossDialog } from "./StoryBossDialog";
 import type { StoryDialog } from "./StoryDialog";
@@ -21,15 +20,8 @@ afterEach(() => Engine.reset());
 function world(saved: number[] | null = null, town = true): WorldHarness {
   const w = startWorld();
   skipStoryTalks();
-  worldSeams.story.buildingAnchors = () => ({
-    getBuildingById: (kind) => ({ x: 300 * kind, isDiscovered: true }),
-  });
-  if (saved) {
-    const m = StoryMgr.ins;
-    m.endStory();
-    m._storys = saved;
-    m.initTask();
-  }
+  standInTownBuildings({ 1: 300, 2: 600, 6: 1800, 7: 2100, 8: 2400 });
+  if (saved) restoreStory(saved);
   if (town) w.enterTown();
   w.step(1);
   return w;
