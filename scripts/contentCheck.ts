@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CONFIG_LOAD_LIST, CONFIG_PATH } from "../src/core/TableName";
+import { checkStoryRules } from "./storyContent";
 
 /** Tables whose rows carry no id: read only as a list. */
 export const NO_ID_TABLES: ReadonlySet<string> = new Set(["pets_illustrate_addition"]);
@@ -144,6 +145,11 @@ export const REFERENCES: readonly Reference[] = [
   { table: "story_open", column: "open_pos_id", refersTo: "story_npc_pos" },
   { table: "story_open", column: "end_pos_id", refersTo: "story_npc_pos" },
   { table: "story_npc", column: "talk_id", refersTo: "story_talk" },
+  { table: "story_dialog", column: "npcs", refersTo: "story_npc" },
+  // Speaker 0 is the boss itself; stage 0 the new-player stage.
+  { table: "story_boss", column: "s_npcs", refersTo: "story_npc" },
+  { table: "story_boss", column: "d_npcs", refersTo: "story_npc" },
+  { table: "story_boss", column: "dungeon_id", refersTo: "dungeon" },
   { table: "task", column: "unlock_id", refersTo: "unlock" },
   { table: "monsters", column: "dungeon_id", refersTo: "dungeon" },
   // Speakers are keyed by the monster's id; 0 is the hero.
@@ -410,6 +416,7 @@ export function checkContent(publicDir: string, references: readonly Reference[]
   problems.push(...checkRoadRules(tables));
   problems.push(...checkTowerRules(tables), ...checkFightRules(tables));
   problems.push(...checkModeTables(tables));
+  problems.push(...checkStoryRules(tables));
   return problems;
 }
 

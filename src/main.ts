@@ -3,6 +3,7 @@ import { GmConsole } from "./core/GmConsole";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
+import { startStoryTownDemo, storyDemoState } from "./game/story/storyDemo";
 import { eatTowerDemoStall, startFightDemo, startTowerDemo, towerDemoState } from "./game/towerDemo";
 import {
   declineWorldDemoOffer,
@@ -58,6 +59,8 @@ if (query.get("demo") === "engine") {
           // The kit's developer page is a chunk of its own, fetched only when asked for.
           openPromoDemo: () => import("./promo/dev/promoDemo").then((m) => m.openPromoDemo()),
           promoDemoState: () => import("./promo/dev/promoDemo").then((m) => m.promoDemoState()),
+          startStoryTownDemo,
+          storyDemoState,
         };
       }
     },
@@ -89,6 +92,8 @@ declare global {
       townDemoState: typeof townDemoState;
       openPromoDemo: () => Promise<boolean>;
       promoDemoState: () => Promise<import("./promo/dev/promoDemo").PromoDemoState | null>;
+      startStoryTownDemo: typeof startStoryTownDemo;
+      storyDemoState: typeof storyDemoState;
     };
   }
 }

@@ -7,6 +7,10 @@ import { EquipBoxDropMgr } from "./game/eqpBx/EquipBoxDropMgr";
 import { GameScene } from "./game/GameScene";
 import { ItemGoods } from "./game/Goods/ItemGoods";
 import { CancelGainConfirm } from "./game/gain/CancelGainConfirm";
+import { StoryAcceptTask } from "./game/story/StoryAcceptTask";
+import { StoryBossDialog } from "./game/story/StoryBossDialog";
+import { StoryDialog } from "./game/story/StoryDialog";
+import { StoryTaskProgress } from "./game/story/StoryTaskProgress";
 import { ActivityView } from "./gui/ActivityView";
 import { AccumulateRewardView } from "./gui/accumulateReward/AccumulateRewardView";
 import { AutoCompoundTipView } from "./gui/autoCompound/AutoCompoundTipView";
@@ -149,6 +153,11 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "game/Goods/ItemGoods": () => ItemGoods,
   "game/com/RedPoint": () => RedPoint,
   "game/gain/CancelGainConfirm": () => CancelGainConfirm,
+  // The story line's screens and progress panel
+  "game/story/StoryAcceptTask": () => StoryAcceptTask,
+  "game/story/StoryBossDialog": () => StoryBossDialog,
+  "game/story/StoryDialog": () => StoryDialog,
+  "game/story/StoryTaskProgress": () => StoryTaskProgress,
   // Equipment bag, its cells and popups
   "game/eqpBx/EquipBoxDropMgr": () => EquipBoxDropMgr,
   "gui/EquipBag": () => EquipBag,

@@ -31,7 +31,8 @@ it("boots on the simulated Android shell as a new player, saves, and comes back 
   first.stepUntil(() => SceneManager.isOpen("Loading.scene"), 5, "the loading screen");
   const frames = first.toGameScreen();
   expect(frames).toBeLessThan(120);
-  expect(SceneManager.openScenes().map((s) => s.url)).toEqual([SceneNames.THE_GAME]);
+  // The elder of the first story task speaks at once.
+  expect(SceneManager.openScenes().map((s) => s.url)).toEqual([SceneNames.THE_GAME, SceneNames.STORY_DIALOG]);
   expect(ModuleInit.ins.isNewUser).toBe(true);
   expect(UserInfo.ins.openId).toBe("o_82");
   expect([shown("txtCoin"), shown("txtLv"), StageManager.ins.curLevel?.id]).toEqual(["500", "1", 1000]);

@@ -14,11 +14,13 @@ import { tap } from "../src/engine/input/pointer";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { PlatformConfig } from "../src/platform/PlatformConfig";
 import { startHeadlessGame } from "./harness/headlessGame";
+import { skipStoryTalks } from "./harness/story";
 
 let tips: string[];
 
 function bootTo(releaseType: number): void {
   startHeadlessGame({ releaseType }).toGameScreen();
+  skipStoryTalks();
   tips = [];
   vi.spyOn(Tip, "showTip").mockImplementation((text: string) => {
     tips.push(text);

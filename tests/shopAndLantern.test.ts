@@ -9,6 +9,7 @@ import { GameScene } from "../src/game/GameScene";
 import { KongmingdengFly } from "../src/gui/kongmingdeng/KongmingdengFly";
 import type { NewShopView } from "../src/gui/newShop/NewShopView";
 import { startHeadlessGame } from "./harness/headlessGame";
+import { skipStoryTalks } from "./harness/story";
 
 beforeEach(() => {
   captureConsole();
@@ -23,6 +24,7 @@ afterEach(() => {
 it("flies the sky lantern over the game screen on its 40th tick, then every 90 s", () => {
   const game = startHeadlessGame();
   game.toGameScreen();
+  skipStoryTalks();
   const launches: number[] = [];
   const t0 = Engine.now();
   const fly = KongmingdengFly.ins;
@@ -40,6 +42,7 @@ it("flies the sky lantern over the game screen on its 40th tick, then every 90 s
 it("opens the shop from the game screen and takes the day's free wood box", () => {
   const game = startHeadlessGame();
   game.toGameScreen();
+  skipStoryTalks();
   tap(GameScene.ins!.view_shop);
   game.stepUntil(() => SceneManager.isOpen(SceneNames.NEW_SHOP), 10, "the shop");
   const shop = SceneManager.getOpen<NewShopView>(SceneNames.NEW_SHOP)!;

@@ -8,6 +8,7 @@ import { captureConsole } from "../src/engine/testkit/console";
 import type { EquipBag } from "../src/gui/EquipBag";
 import { dragOnto } from "../src/gui/testkit/bagTestKit";
 import { startHeadlessGame } from "./harness/headlessGame";
+import { skipStoryTalks } from "./harness/story";
 
 beforeEach(() => {
   captureConsole();
@@ -20,6 +21,7 @@ afterEach(() => {
 it("opens the smithy from the game screen and merges two pieces by drag", () => {
   const game = startHeadlessGame();
   game.toGameScreen();
+  skipStoryTalks();
   const hook = createGameHook();
   hook.tap(`${SceneNames.THE_GAME}/view_bag`);
   game.stepUntil(() => SceneManager.isOpen(SceneNames.EQUIP_BAG), 30, "the bag open");

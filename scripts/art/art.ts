@@ -14,6 +14,7 @@ import { characterPictures, characterSheets } from "./kinds/characters";
 import { dialogPictures } from "./kinds/dialogs";
 import { iconPictures, iconSheets } from "./kinds/icons";
 import { scenePictures } from "./kinds/scenes";
+import { storyPictures } from "./kinds/story";
 import { uiPictures } from "./kinds/ui";
 import { worldPictures } from "./kinds/world";
 import type { Picture, Sheet } from "./types";
@@ -123,6 +124,7 @@ function main(): void {
     ...worldPictures(),
     ...dialogPictures(),
     ...badgePictures(),
+    ...storyPictures(),
   ];
   const seen = new Set<string>();
   for (const p of pictures) {

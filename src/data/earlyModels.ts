@@ -1,3 +1,4 @@
+import { StoryMgr } from "../game/story/StoryMgr";
 import { DailyADTaskModel } from "../gui/dailyadtask/DailyADTaskModel";
 import { NewShopModel } from "../gui/newShop/NewShopModel";
 import { AccumulateRewardModel } from "./AccumulateRewardModel";
@@ -21,4 +22,6 @@ export function createEarlyModels(): void {
   void NewShopModel.ins;
   void VipModel.ins;
   void MansionModel.ins;
+  // The progress record hands it the story array.
+  void StoryMgr.ins;
 }

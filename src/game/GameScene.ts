@@ -52,6 +52,7 @@ import { GuideModel } from "./guide/GuideModel";
 import { UnlockId } from "./guide/UnlockId";
 import { MapView } from "./map/MapView";
 import { CurSkillManager } from "./skill/CurSkillManager";
+import { StoryHud, startStory } from "./story/storyLinks";
 import type { StageContext } from "./world/StageContext";
 import { StageManager } from "./world/StageManager";
 import { closeStrayScenes } from "./world/strayScenes";
@@ -121,6 +122,8 @@ export class GameScene extends Scene implements StageContext {
   private readonly hatchBlink = new Timeline();
   private readonly bossBanner = new Timeline();
   private hatchPlaying = false;
+  /** The story progress panel's slot. */
+  private readonly storyHud = new StoryHud();
 
   constructor() {
     super();
@@ -187,6 +190,7 @@ export class GameScene extends Scene implements StageContext {
       const ladder = new TargetView();
       ladder.pos(10, 290);
       this.ui.addChild(ladder);
+      startStory();
       this.startFirstStage();
       // The cross-promotion slots; off WeChat each hides itself.
       this.ui.addChild(new MoreGame()).pos(590, 500);
@@ -211,10 +215,12 @@ export class GameScene extends Scene implements StageContext {
     }
     this.addListeners();
     BuffSkillHud.ins.addEvent();
+    this.storyHud.attach(this.ui);
   }
 
   protected override onDisable(): void {
     GameEvent.ins.offAll(this);
+    this.storyHud.detach();
     BuffSkillHud.ins.removeEvent();
     timer.clear(this, this.tick);
     this.off(PointerEvents.DOWN, this, this.onAnyTap);

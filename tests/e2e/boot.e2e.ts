@@ -65,7 +65,9 @@ async function main(): Promise<void> {
       lines.some((l) => l.includes("创建单机新玩家数据")),
       "a new player is created",
     );
-    check(JSON.stringify(await scenes(page)) === JSON.stringify([GAME]), "only the game screen is open");
+    // Besides the elder's first story dialog, over the new-player stage.
+    const open = (await scenes(page)).filter((s) => s !== "StoryDialog.scene");
+    check(JSON.stringify(open) === JSON.stringify([GAME]), "only the game screen is open");
     check(await coinShows(page, "500"), "a new player has 500 coins");
     check((await text(page, `${GAME}/txtLv`)) === "1", "a new player is level 1");
     await page.screenshot({ path: resolve(ARTIFACTS, "boot-game.png") });

@@ -215,3 +215,20 @@ export async function coinShows(page: Page, shown: string): Promise<boolean> {
       () => false,
     );
 }
+
+/**
+ * A new player's game opens on the elder's first story dialog over the whole screen: skips it as a
+ * hurried player would (waits up to `ms` of game time for it; a returning player has none).
+ */
+export async function skipStoryTalk(page: Page, ms = 1500): Promise<void> {
+  const t0 = await page.evaluate(() => window.__game!.time());
+  for (;;) {
+    const open = await page.evaluate(() => window.__game!.scenes().includes("StoryDialog.scene"));
+    if (open) {
+      await page.evaluate(() => window.__game!.tap("StoryDialog.scene/txtSkip"));
+      return;
+    }
+    if ((await page.evaluate(() => window.__game!.time())) - t0 >= ms) return;
+    await page.waitForTimeout(50);
+  }
+}

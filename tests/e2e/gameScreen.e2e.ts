@@ -6,7 +6,7 @@
  */
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, onPhoneGameScreen, runE2e } from "./browser";
+import { ARTIFACTS, onPhoneGameScreen, runE2e, skipStoryTalk } from "./browser";
 
 const problems: string[] = [];
 let step = "start";
@@ -21,6 +21,7 @@ const coins = (page: Page) => page.evaluate(() => [window.__game!.text("theGame.
 async function main(): Promise<void> {
   const t0 = Date.now();
   await onPhoneGameScreen(problems, async (page) => {
+    await skipStoryTalk(page);
     step = "first stage";
     const start = await state(page);
     check(start.stageType === 2 && start.level === 1000, `stage 1000 runs (${JSON.stringify(start)})`);

@@ -8,7 +8,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, watchPage } from "./browser";
+import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, skipStoryTalk, watchPage } from "./browser";
 
 const GAME = "theGame.scene";
 const BAG = "pet/PetBagView.scene";
@@ -52,6 +52,7 @@ async function main(): Promise<void> {
     step = "to the game screen";
     await page.goto(`${url}/index.html?release=0`);
     await scenesHave(page, GAME);
+    await skipStoryTalk(page);
 
     step = "the hatch tab";
     await page.evaluate(() => window.__gameDev!.openHatchDemo(1));

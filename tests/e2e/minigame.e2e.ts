@@ -10,7 +10,17 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, coinShows, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
+import {
+  ARTIFACTS,
+  buildBundle,
+  coinShows,
+  inBrowser,
+  ROOT,
+  runE2e,
+  skipStoryTalk,
+  waitGameMs,
+  watchPage,
+} from "./browser";
 
 const LOADING = "Loading.scene";
 const GAME = "theGame.scene";
@@ -40,6 +50,7 @@ async function toGameScreen(page: Page, go: () => Promise<unknown>): Promise<voi
       polling: 16,
     });
   }
+  await skipStoryTalk(page);
 }
 
 const text = (page: Page, path: string) => page.evaluate((p) => window.__game!.text(p), path);

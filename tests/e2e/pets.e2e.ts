@@ -8,7 +8,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, watchPage } from "./browser";
+import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, skipStoryTalk, watchPage } from "./browser";
 
 const GAME = "theGame.scene";
 const BAG = "pet/PetBagView.scene";
@@ -43,6 +43,7 @@ async function main(): Promise<void> {
       timeout: 30_000,
       polling: 16,
     });
+    await skipStoryTalk(page);
 
     const cases: [unknown, number, string][] = [
       [undefined, 0, "no parameter"],

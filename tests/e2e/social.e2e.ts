@@ -9,7 +9,16 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
+import {
+  ARTIFACTS,
+  buildBundle,
+  inBrowser,
+  ROOT,
+  runE2e,
+  skipStoryTalk,
+  waitGameMs,
+  watchPage,
+} from "./browser";
 
 const GAME = "theGame.scene";
 const VIP = "vip/Vip.scene";
@@ -70,6 +79,7 @@ async function main(): Promise<void> {
     step = "game screen";
     await page.goto(`${url}/index.html?release=0`);
     await waitScene(page, GAME, true, 30_000);
+    await skipStoryTalk(page);
 
     step = "VIP book: claim level 0";
     await openScene(page, VIP);

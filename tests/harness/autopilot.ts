@@ -2,6 +2,7 @@ import { SceneNames } from "../../src/core/SceneNames";
 import { SceneManager } from "../../src/engine/scene/SceneManager";
 import { AutoFightManager } from "../../src/game/boost/AutoFightManager";
 import { UnitMoveState } from "../../src/game/world/worldConst";
+import { skipStoryTalks } from "./story";
 import type { WorldHarness } from "./world";
 
 /** What an autopilot run did. */
@@ -55,6 +56,7 @@ export function autopilot(w: WorldHarness, firstLevel = 1, lastLevel = 500) {
       }
       if (w.hero.moveState === UnitMoveState.FORBID_CTRL) {
         for (const path of OFFER_SCREENS) SceneManager.close(path);
+        skipStoryTalks();
         w.controller.openCtrlHero();
         AutoFightManager.ins.resume();
         return;

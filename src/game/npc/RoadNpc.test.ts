@@ -94,6 +94,7 @@ describe("road offer NPCs", () => {
     other.clear();
     w.step(40);
     expect(other.talked).toBe(false);
-    expect(GameTalk.talks).toHaveLength(1);
+    expect(npc.storyTalk?.view.parent).toBeTruthy();
+    expect(other.storyTalk).toBeNull();
   });
 });

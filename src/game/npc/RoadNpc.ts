@@ -5,19 +5,15 @@ import { Pool } from "../../engine/core/Pool";
 import { stage } from "../../engine/display/Stage";
 import { Image } from "../../engine/ui/Image";
 import { AutoFightManager } from "../boost/AutoFightManager";
-import { GameTalk } from "../talk/GameTalk";
+import { StoryNpcTalk } from "../story/StoryNpcTalk";
 import { HeroController } from "../world/HeroController";
 import type { StageContext } from "../world/StageContext";
 import { GROUND_OFFSET } from "../world/worldConst";
-import { TalkType, worldSeams } from "../world/worldSeams";
+import { worldSeams } from "../world/worldSeams";
 
 /** Touch and talk distances along x. */
 export const NPC_HIT_RANGE = 100;
 export const NPC_TALK_RANGE = 600;
-/** The bubble's grow, hold and fade. */
-const TALK_LIFE = 200 + 1300 + 500;
-/** Bubble speakers of the offer NPCs, apart from the monster ids. */
-const NPC_SPEAKER = -100;
 
 /** How one kind of offer NPC looks, speaks and what it opens. */
 interface NpcLook {
@@ -42,7 +38,7 @@ export abstract class RoadNpc {
   readonly view = new Image();
   collected = false;
   talked = false;
-  storyTalk: GameTalk | null = null;
+  storyTalk: StoryNpcTalk | null = null;
   protected abstract readonly look: NpcLook;
 
   get x(): number {
@@ -90,7 +86,9 @@ export abstract class RoadNpc {
 
   playTalk(): void {
     this.talked = true;
-    this.storyTalk = GameTalk.play(this.view, NPC_SPEAKER, TalkType.start, this.look.line, TALK_LIFE);
+    // Kept, faded out, until the NPC goes.
+    this.storyTalk = StoryNpcTalk.gain();
+    this.storyTalk.play(this.look.line, this.view, null, false);
   }
 
   clear(): void {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { skipStoryTalks } from "../../../tests/harness/story";
 import { startWorld, type WorldHarness } from "../../../tests/harness/world";
 import { PlatformType } from "../../core/enums";
 import { GameEvent } from "../../core/GameEvent";
@@ -107,7 +108,11 @@ describe("a numbered stage", () => {
     const w = startWorld({ skipEvents: [GameEvent.CAMERA_FOCUS_COMPLETE] });
     w.startLevel(1000);
     w.autoFight(true);
-    w.runUntil(() => w.recorder!.count(GameEvent.STAGE_CLEAR) > 0, 60 * 300, "the stage clear");
+    w.runUntil(
+      () => skipStoryTalks() >= 0 && w.recorder!.count(GameEvent.STAGE_CLEAR) > 0,
+      60 * 300,
+      "the stage clear",
+    );
     w.step(120);
     const toasts = CollectPropShowManager.ins.collectArr.map((t) => t.goods[0]);
     // Experience (0) and coins (5) at least; equipment (2) once picked.

@@ -113,7 +113,13 @@ export abstract class StageBase {
         if (b.$hitTest(hero) && !hit) hit = b;
       }
     }
-    for (const npc of worldSeams.story.npcs()) if (npc.$hitTest(hero)) break;
+    const story = worldSeams.story;
+    const npcs = story.npcs();
+    if (npcs.length > 0) {
+      const p = hero.parent ? hero.parent.localToGlobal({ x: hero.x, y: hero.y }, true) : hero;
+      story.setComparePos(p.x, p.y);
+      for (const npc of npcs) if (npc.$hitTest(hero)) break;
+    }
     return hit;
   }
 
@@ -189,12 +195,20 @@ export abstract class StageBase {
         x = this.getBossX();
         break;
       case StoryTarget.building:
-        x = this.getBuildingX(data.pos_param?.[0] ?? -1);
+        x = this.getAnchorBuildingX(data.pos_param?.[0] ?? -1);
         break;
       default:
         x = 0;
     }
     return x > 0 ? x + (data.pos_offset ?? 0) : x;
+  }
+
+  /** x of the building a story NPC stands by; -1 when missing or not yet discovered. */
+  getAnchorBuildingX(kind: number): number {
+    const lookup = worldSeams.story.buildingAnchors(this);
+    if (!lookup) return this.getBuildingX(kind);
+    const b = lookup.getBuildingById(kind);
+    return b?.isDiscovered ? b.x : -1;
   }
 
   getHeroX(): number {

@@ -28,6 +28,18 @@ export interface StoryPosData {
   pos_offset: number;
 }
 
+/** A building as story NPCs anchor on it. */
+export interface BuildingAnchor {
+  readonly x: number;
+  /** False while a discoverable building is still hidden. */
+  readonly isDiscovered: boolean;
+}
+
+/** A stage that finds its buildings by kind for the story NPCs (the town). */
+export interface BuildingAnchorLookup {
+  getBuildingById(kind: number): BuildingAnchor | null | undefined;
+}
+
 /** What stages need of a story NPC. */
 export interface WorldStoryNpc {
   x: number;
@@ -82,6 +94,10 @@ export interface WorldSeams {
     clearNpcs(): void;
     /** Puts the hero next to the current story task's NPC (the town, coming back from a stage). */
     moveHeroToTaskNpc(): void;
+    /** The hero's screen position, before each round of NPC hit tests. */
+    setComparePos(x: number, y: number): void;
+    /** The stage's building lookup for NPC anchors; none: the stage's own building list. */
+    buildingAnchors(stage: object): BuildingAnchorLookup | null;
   };
   boosts: {
     pauseAutoFight(): void;
@@ -124,6 +140,8 @@ function defaults(): WorldSeams {
       createHelpNpcs: noop,
       clearNpcs: noop,
       moveHeroToTaskNpc: noop,
+      setComparePos: noop,
+      buildingAnchors: () => null,
     },
     boosts: { pauseAutoFight: noop, resumeAutoSell: noop, resumeAutoCompound: noop },
     openScene: (path, param) => SceneManager.open(path, false, param),

@@ -53,7 +53,10 @@ it("counts a trial auto fight down from 00:33; at its end the toast shows and th
   ]);
   Engine.advance(34_000);
   expect(tips).toContain("自动战斗时间结束！");
-  expect(opened).toEqual([[SceneNames.AUTO_COMPOUND_TIP, 1]]);
+  // The new-player stage's boss talks as the hero nears it.
+  expect(opened.filter(([p]) => p !== SceneNames.STORY_BOSS_DIALOG)).toEqual([
+    [SceneNames.AUTO_COMPOUND_TIP, 1],
+  ]);
 });
 
 it("shows the hand over a paused auto fight after 2 s and drops it on resume", () => {
