@@ -11,6 +11,9 @@ it("starts a stage on the running game, building the world once", () => {
   game.toGameScreen();
   expect(startWorldDemo(1, true)).toBe(true);
   Engine.step(60);
+  // The same stage twice: the story may stand other NPCs, with their own timers, on another one.
+  expect(startWorldDemo(2, true)).toBe(true);
+  Engine.step(60);
   const timers = timer.count;
   expect(startWorldDemo(2, true)).toBe(true);
   Engine.step(60);

@@ -113,8 +113,9 @@ describe("the running hero's dust and after-images", () => {
     w.enterTown();
     CurSkillManager.ins.hasLbwbSkill = true;
     w.autoFight(true);
-    // Past the story panel's slide out and back at the town's entry.
-    w.step(480);
+    // Past the story panel's slide out and back, and past the gate, whose idle squash stops once
+    // the hero has walked by.
+    w.step(1200);
     const base = worldCounts();
     const pooled = [Pool.count(MoveEffect.SIGN), Pool.count(EffEctSkillLbwb.SIGN)];
     w.step(600);

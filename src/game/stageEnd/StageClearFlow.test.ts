@@ -9,7 +9,7 @@ import { SceneManager } from "../../engine/scene/SceneManager";
 import { EquipVo } from "../../gui/bag/EquipVo";
 import { UnitMoveState } from "../world/worldConst";
 import { AFTER_DIALOG_MS, bossBox, DIE_TALK_WAIT_MS, StageClearFlow } from "./StageClearFlow";
-import { type StoryBossRow, storyPort } from "./storyPort";
+import { noStory, type StoryBossRow, storyPort } from "./storyPort";
 
 afterEach(() => Engine.reset());
 
@@ -32,6 +32,8 @@ const ROW: StoryBossRow = {
 
 function world(level = 1): WorldHarness {
   const w = startWorld();
+  // The game links its own story; each case here scripts the story it needs, or has none.
+  Object.assign(storyPort, noStory());
   w.startLevel(level);
   w.step(1);
   w.recorder!.clear();

@@ -28,7 +28,7 @@ export interface StoryPort {
   isTaskComplete(): boolean;
 }
 
-function noStory(): StoryPort {
+export function noStory(): StoryPort {
   return {
     getStoryBossDialog: () => null,
     isOpenOprt: () => false,

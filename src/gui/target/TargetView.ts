@@ -8,8 +8,9 @@ import { image } from "../pet/petUi";
 import { CELL_H, TargetItem } from "./TargetItem";
 import { isClaimed, isReached, ladderEntries, milestoneRows } from "./targetLadder";
 
-// Four rungs in view, clear of the middle band where presses steer the hero.
-const LADDER_H = 4 * CELL_H;
+// Three rungs in view: the ladder ends above the story panel's slot (y 660) and the middle band
+// where presses steer the hero.
+const LADDER_H = 3 * CELL_H;
 
 /**
  * The stage-goal ladder on the game screen: the stages reached, newest on top, with the milestone

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { skipStoryTalks } from "../../../tests/harness/story";
 import { startWorld, type WorldHarness } from "../../../tests/harness/world";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneNames } from "../../core/SceneNames";
@@ -13,7 +14,7 @@ import { SceneManager } from "../../engine/scene/SceneManager";
 import { GuideModel } from "../../game/guide/GuideModel";
 import type { UnlockView } from "../UnlockView";
 import { UNLOCK_SHOW_MS } from "../UnlockView";
-import { VIDEO_FAIL_TIP } from "./TargetItem";
+import { CELL_H, VIDEO_FAIL_TIP } from "./TargetItem";
 import type { TargetView } from "./TargetView";
 import { ladderEntries } from "./targetLadder";
 
@@ -25,6 +26,9 @@ afterEach(() => {
 const shape = () => ladderEntries().map((e) => (e.kind === "stage" ? e.label : `m${e.row.id}`));
 
 function ladder(frontier = 1, w: WorldHarness = startWorld()) {
+  // A new player's first story dialog covers the screen; a hurried player skips it.
+  skipStoryTalks();
+  w.step(1);
   if (frontier > 1) HeroData.ins.jumpCompletDungeon(frontier - 1);
   GameEvent.ins.event(GameEvent.TARGET_CHANGE);
   const view = findNode(`${SceneNames.THE_GAME}/targetView`) as TargetView;
@@ -37,7 +41,12 @@ function ladder(frontier = 1, w: WorldHarness = startWorld()) {
     w,
     view,
     tips,
-    cell: (id: number) => view.items.find((i) => i.entry?.kind === "milestone" && i.entry.row.id === id)!,
+    /** A milestone's cell, dragged into view as a player would. */
+    cell: (id: number) => {
+      const c = view.items.find((i) => i.entry?.kind === "milestone" && i.entry.row.id === id)!;
+      view.panel.scrollTo(0, Math.max(0, c.y + CELL_H - view.panel.height));
+      return c;
+    },
   };
 }
 
