@@ -8,7 +8,16 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, watchPage } from "./browser";
+import {
+  ARTIFACTS,
+  bagAndShopOpen,
+  buildBundle,
+  inBrowser,
+  ROOT,
+  reloadWithRecord,
+  runE2e,
+  watchPage,
+} from "./browser";
 
 const GAME = "theGame.scene";
 const problems: string[] = [];
@@ -54,6 +63,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(16);
     }
     await isOpen(page, GAME, 30_000);
+    await reloadWithRecord(page, bagAndShopOpen);
 
     const screens: [string, string, (() => Promise<unknown>) | null][] = [
       ["game", GAME, null],

@@ -81,6 +81,8 @@ async function main(): Promise<void> {
     record.dat_1.eqpArr[0] = { pos: [101, 101, 101, 101, ...Array(12).fill(0)], drssIndx: 0 };
     // Every merge below makes a piece made before: no new-equipment popup covers the bag.
     record.dat_1.maxCmpndEqpIds = [150, 250, 350, 450];
+    // The merge tutorial is done: the smithy button is open.
+    record.dat_1.guideArrs = [2];
     await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [RECORD_KEY, JSON.stringify(record)]);
     await page.reload();
     await scenesHave(page, GAME);

@@ -7,7 +7,17 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
+import {
+  ARTIFACTS,
+  bagAndShopOpen,
+  buildBundle,
+  inBrowser,
+  ROOT,
+  reloadWithRecord,
+  runE2e,
+  waitGameMs,
+  watchPage,
+} from "./browser";
 
 const GAME = "theGame.scene";
 const SHOP = "newShop/NewShop.scene";
@@ -49,6 +59,7 @@ async function main(): Promise<void> {
     step = "game screen";
     await page.goto(`${url}/index.html?release=0`);
     await isOpen(page, GAME, 30_000);
+    await reloadWithRecord(page, bagAndShopOpen);
 
     step = "shop";
     // The game screen's shop button in its bottom row.

@@ -395,6 +395,22 @@ export function iconPictures(): Picture[] {
       ),
     });
   }
+  // Eggs by quality: the gift icon on the game screen and the egg goods.
+  for (const r of table("peteggs")) {
+    const c = qualityColour(Number(r.quality ?? 1));
+    list.push(
+      pic(`goodsIcon/egg_${r.id}.png`, 80, 80, (d, lw) =>
+        [
+          ellipse(40, 72, 22, 5, { fill: "#000", stroke: "none", opacity: 0.2 }),
+          ellipse(40, 42, 26, 32, { fill: d.vgrad(shade(c, 0.55), shade(c, -0.15)), stroke: INK, width: lw }),
+          circle(30, 36, 5, { fill: shade(c, -0.35), stroke: "none" }),
+          circle(50, 50, 6, { fill: shade(c, -0.35), stroke: "none" }),
+          circle(42, 24, 4, { fill: shade(c, -0.35), stroke: "none" }),
+          ellipse(30, 24, 7, 4, { fill: "#fff", stroke: "none", opacity: 0.5 }),
+        ].join(""),
+      ),
+    );
+  }
   list.push(...shopPictures());
   return list;
 }

@@ -113,7 +113,8 @@ describe("the running hero's dust and after-images", () => {
     w.enterTown();
     CurSkillManager.ins.hasLbwbSkill = true;
     w.autoFight(true);
-    w.step(120);
+    // Past the battle button's hint, which shows 3 s into town.
+    w.step(240);
     const base = worldCounts();
     const pooled = [Pool.count(MoveEffect.SIGN), Pool.count(EffEctSkillLbwb.SIGN)];
     w.step(600);
