@@ -184,6 +184,17 @@ it.each([
   expect(heard.mock.calls.length > 0).toBe(told);
 });
 
+it("shows an open bag's red point from the start when new equipment waits in it", () => {
+  const first = startHeadlessGame();
+  first.toGameScreen();
+  GuideModel.ins.updateGuideArrs(GuideStepId.StepEquipCompound);
+  SaveManager.ins.allSave(true);
+  vi.spyOn(EquipUtil.prototype, "isNewByEqpType").mockReturnValue(true);
+  startHeadlessGame({ bridge: first.bridge }).toGameScreen();
+  Engine.step(1);
+  expect(GameScene.ins!.view_bag.red_point!.visible).toBe(true);
+});
+
 it("keeps the bag's red point off while the bag is locked", () => {
   const screen = boot();
   EquipBagData.ins.collectEquip(101);

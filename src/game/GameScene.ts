@@ -220,7 +220,8 @@ export class GameScene extends Scene implements StageContext {
     this.txtLv.text = String(HeroData.ins.lv);
     this.updateTaskDot();
     this.updateActivityDot();
-    this.updateBagDot();
+    // The bag button decides its lock (and hides its dot) as it enables, after this screen.
+    timer.callLater(this, this.updateBagDot);
     this.updateTreasureIcons();
     // The gift widget's own script enables after this screen; its visibility places the activity button.
     getScript(this.view_pet, DailyRewardHud)?.refresh();
