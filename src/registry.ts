@@ -16,6 +16,8 @@ import { AccumulateRewardView } from "./gui/accumulateReward/AccumulateRewardVie
 import { AutoCompoundTipView } from "./gui/autoCompound/AutoCompoundTipView";
 import { AutoCompoundView } from "./gui/autoCompound/AutoCompoundView";
 import { AutoFightCompView } from "./gui/autofight/AutoFightCompView";
+import { AutoSellCompView } from "./gui/autosell/AutoSellCompView";
+import { AutoSellFilterView } from "./gui/autosell/AutoSellFilterView";
 import { BossTreasure } from "./gui/BossTreasure";
 import { BossTreasureCard } from "./gui/BossTreasureCard";
 import { EquipBaseItem } from "./gui/bag/EquipBaseItem";
@@ -63,12 +65,21 @@ import { LuckyDrawSuper2UI } from "./gui/luckyDraw/LuckyDrawSuper2UI";
 import { LuckyDrawSuperUI } from "./gui/luckyDraw/LuckyDrawSuperUI";
 import { LuckyDrawUI } from "./gui/luckyDraw/LuckyDrawUI";
 import { MailBox } from "./gui/MailBox";
+import { BagView } from "./gui/mainView/BagView";
 import { CoinAddScript } from "./gui/mainView/CoinAddScript";
 import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
+import { DiaBoxIcon } from "./gui/mainView/DiaBoxIcon";
 import { DiamondAddScript } from "./gui/mainView/DiamondAddScript";
 import { EquipCE } from "./gui/mainView/EquipCE";
+import { HeroTitle } from "./gui/mainView/HeroTitle";
 import { MainPush } from "./gui/mainView/MainPush";
 import { MoreGame } from "./gui/mainView/MoreGame";
+import { PetSkillView } from "./gui/mainView/PetSkillView";
+import { PetView } from "./gui/mainView/PetView";
+import { RoleHead } from "./gui/mainView/RoleHead";
+import { RoleInfoView } from "./gui/mainView/RoleInfoView";
+import { ShopBtnView } from "./gui/mainView/ShopBtnView";
+import { WarBtnView } from "./gui/mainView/WarBtnView";
 import { MansionName } from "./gui/mansion/MansionName";
 import { MansionUI } from "./gui/mansion/MansionUI";
 import { MansionUpgrade } from "./gui/mansion/MansionUpgrade";
@@ -246,6 +257,17 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/autofight/AutoFightCompView": () => AutoFightCompView,
   "gui/mainView/CoinAddScript": () => CoinAddScript,
   "gui/mainView/DiamondAddScript": () => DiamondAddScript,
+  "gui/autosell/AutoSellCompView": () => AutoSellCompView,
+  "gui/autosell/AutoSellFilterView": () => AutoSellFilterView,
+  "gui/mainView/BagView": () => BagView,
+  "gui/mainView/DiaBoxIcon": () => DiaBoxIcon,
+  "gui/mainView/HeroTitle": () => HeroTitle,
+  "gui/mainView/PetSkillView": () => PetSkillView,
+  "gui/mainView/PetView": () => PetView,
+  "gui/mainView/RoleHead": () => RoleHead,
+  "gui/mainView/RoleInfoView": () => RoleInfoView,
+  "gui/mainView/ShopBtnView": () => ShopBtnView,
+  "gui/mainView/WarBtnView": () => WarBtnView,
   // VIP book, mansion, mail box and rank boards.
   "gui/vip/VipBar": () => VipBar,
   "gui/vip/VipView": () => VipView,

@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CollectCoin2 } from "../src/core/CollectCoin2";
+import { TreasureEffectType } from "../src/core/enums";
 import { GameEvent } from "../src/core/GameEvent";
+import { PropTip } from "../src/core/PropTip";
 import { SceneNames } from "../src/core/SceneNames";
+import { DungeonModel } from "../src/data/DungeonModel";
+import { EquipBagData } from "../src/data/EquipBagData";
+import { EquipUtil } from "../src/data/EquipUtil";
 import { HeroData } from "../src/data/HeroData";
+import { HeroData1 } from "../src/data/HeroData1";
 import { Engine } from "../src/engine/core/Engine";
+import { stage } from "../src/engine/display/Stage";
+import { tap, tapAt } from "../src/engine/input/pointer";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
 import { DungeonEntry } from "../src/game/building/DungeonEntry";
@@ -12,6 +20,7 @@ import { GuideModel } from "../src/game/guide/GuideModel";
 import { GuideStepId } from "../src/game/guide/GuideStepId";
 import { StageManager } from "../src/game/world/StageManager";
 import { StageType } from "../src/game/world/worldConst";
+import type { EquipVo } from "../src/gui/bag/EquipVo";
 import { SaveManager } from "../src/platform/SaveManager";
 import { startHeadlessGame } from "./harness/headlessGame";
 
@@ -136,4 +145,71 @@ it("flies coins and diamonds of kind 1 to its counters and leaves kind 2 to the 
   expect(coins).not.toHaveBeenCalled();
   GameEvent.ins.event(GameEvent.COIN_FLY, [1, 50]);
   expect(coins).toHaveBeenCalledWith(expect.any(Number), expect.any(Number), 50);
+});
+
+describe("treasure icons and the equipment row", () => {
+  it("shows a treasure once a part is collected, grey until active; a tap opens its tip, any tap closes it", () => {
+    const screen = boot();
+    expect([screen.spTrsr.visible, screen.icon_jbp.visible]).toEqual([false, false]);
+    HeroData1.ins.collectTrsrPrt(TreasureEffectType.heroExp, 1);
+    GameEvent.ins.event(GameEvent.TREASURE_ACTIVE);
+    expect([screen.spTrsr.visible, screen.spTrsr.gray, screen.icon_jbp.visible]).toEqual([true, true, false]);
+
+    tap(screen.spTrsr);
+    const tip = PropTip.targets.includes(screen.spTrsr);
+    tapAt(360, 900);
+    expect([tip, PropTip.targets]).toEqual([true, []]);
+  });
+
+  it("shows the worn pieces under the ground line and follows a change of dress", () => {
+    const screen = boot();
+    const worn = () => (screen.lstEqp.array as EquipVo[]).map((v) => v.id);
+    expect(worn()).toEqual(EquipUtil.ins.equipDressList.map((v) => v.id));
+    expect([screen.lstEqp.mouseEnabled, screen.bxAttr.y]).toEqual([false, stage.height - 380]);
+    vi.spyOn(EquipUtil.ins, "equipDressList", "get").mockReturnValue([]);
+    GameEvent.ins.event(GameEvent.EVENT_EQUIP_DRESS_CHANGE);
+    expect(worn()).toEqual([]);
+  });
+});
+
+it.each([
+  // [first clear, level, sign-in told]
+  [true, 1, true],
+  [false, 1, false],
+  [true, 2, false],
+])("a clear (first %s) of level %i tells sign-in: %s", (first, level, told) => {
+  boot();
+  const heard = vi.fn();
+  GameEvent.ins.on(GameEvent.SIGN_CHANGE, heard, heard);
+  GameEvent.ins.event(GameEvent.STAGE_CLEAR, [first, level]);
+  expect(heard.mock.calls.length > 0).toBe(told);
+});
+
+it("shows an open bag's red point from the start when new equipment waits in it", () => {
+  const first = startHeadlessGame();
+  first.toGameScreen();
+  GuideModel.ins.updateGuideArrs(GuideStepId.StepEquipCompound);
+  SaveManager.ins.allSave(true);
+  vi.spyOn(EquipUtil.prototype, "isNewByEqpType").mockReturnValue(true);
+  startHeadlessGame({ bridge: first.bridge }).toGameScreen();
+  Engine.step(1);
+  expect(GameScene.ins!.view_bag.red_point!.visible).toBe(true);
+});
+
+it("keeps the bag's red point off while the bag is locked", () => {
+  const screen = boot();
+  EquipBagData.ins.collectEquip(101);
+  GameEvent.ins.event(GameEvent.EQUIP_COLLECT);
+  expect(screen.view_bag.red_point!.visible).toBe(false);
+  screen.view_bag.setOpen(true);
+  GameEvent.ins.event(GameEvent.EQUIP_COLLECT);
+  expect(screen.view_bag.red_point!.visible).toBe(true);
+});
+
+it("moves the activity button down while the daily gift shows above it", () => {
+  const screen = boot();
+  expect([screen.view_pet.visible, screen.btn_activity.y]).toEqual([false, 376]);
+  DungeonModel.ins.setMxDId(30);
+  GameEvent.ins.event(GameEvent.BACK_TOTOWN);
+  expect([screen.view_pet.visible, screen.btn_activity.y]).toEqual([true, 499]);
 });

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { SceneNames } from "../src/core/SceneNames";
+import { DungeonModel, unlockFunEvent } from "../src/data/DungeonModel";
 import { KongmingdengModel } from "../src/data/KongmingdengModel";
 import { Engine } from "../src/engine/core/Engine";
 import { tap } from "../src/engine/input/pointer";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
 import { GameScene } from "../src/game/GameScene";
+import { UnlockId } from "../src/game/guide/UnlockId";
 import { KongmingdengFly } from "../src/gui/kongmingdeng/KongmingdengFly";
 import type { NewShopView } from "../src/gui/newShop/NewShopView";
 import { startHeadlessGame } from "./harness/headlessGame";
@@ -43,6 +45,9 @@ it("opens the shop from the game screen and takes the day's free wood box", () =
   const game = startHeadlessGame();
   game.toGameScreen();
   skipStoryTalks();
+  // The shop opens past stage 5.
+  DungeonModel.ins.setMxDId(7);
+  unlockFunEvent(UnlockId.UNLOCK_SHOP);
   tap(GameScene.ins!.view_shop);
   game.stepUntil(() => SceneManager.isOpen(SceneNames.NEW_SHOP), 10, "the shop");
   const shop = SceneManager.getOpen<NewShopView>(SceneNames.NEW_SHOP)!;

@@ -5,6 +5,7 @@ import { Engine } from "../src/engine/core/Engine";
 import { createGameHook } from "../src/engine/render/gameHook";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
+import { GameScene } from "../src/game/GameScene";
 import type { EquipBag } from "../src/gui/EquipBag";
 import { dragOnto } from "../src/gui/testkit/bagTestKit";
 import { startHeadlessGame } from "./harness/headlessGame";
@@ -23,6 +24,8 @@ it("opens the smithy from the game screen and merges two pieces by drag", () => 
   game.toGameScreen();
   skipStoryTalks();
   const hook = createGameHook();
+  // As the merge tutorial does.
+  GameScene.ins!.view_bag.setOpen(true);
   hook.tap(`${SceneNames.THE_GAME}/view_bag`);
   game.stepUntil(() => SceneManager.isOpen(SceneNames.EQUIP_BAG), 30, "the bag open");
   Engine.advance(600);

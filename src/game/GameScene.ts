@@ -1,11 +1,13 @@
+import { AddDesktopScript } from "../ad/AddDesktopScript";
 import { CollectCoin2 } from "../core/CollectCoin2";
 import { CollectDiamond } from "../core/CollectDiamond";
 import { ConfigTables } from "../core/ConfigTables";
-import { GoodsType } from "../core/enums";
+import { GoodsType, ItemSizeType, PlatformType, TreasureEffectType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
 import { GmConsole } from "../core/GmConsole";
 import { trace_warn } from "../core/log";
 import { NoticeManager } from "../core/NoticeManager";
+import { PropTip } from "../core/PropTip";
 import { SceneNames } from "../core/SceneNames";
 import { SoundMgr } from "../core/SoundMgr";
 import { TableName } from "../core/TableName";
@@ -13,7 +15,7 @@ import { TimeMgr } from "../core/TimeMgr";
 import { TrackingEvent } from "../core/TrackingEvent";
 import { UIHelper } from "../core/UIHelper";
 import { DailyTaskModel } from "../data/DailyTaskModel";
-import { DungeonModel } from "../data/DungeonModel";
+import { DungeonModel, getBuildingClsById } from "../data/DungeonModel";
 import { EquipUtil } from "../data/EquipUtil";
 import { GainManager } from "../data/gain/GainManager";
 import { GainType } from "../data/gain/GainType";
@@ -22,6 +24,7 @@ import { HeroData1 } from "../data/HeroData1";
 import { HeroData2 } from "../data/HeroData2";
 import { KongmingdengModel } from "../data/KongmingdengModel";
 import { PetRedPoint } from "../data/PetRedPoint";
+import type { TreasureVo } from "../data/TreasureVo";
 import { Engine, timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { Timeline } from "../engine/core/Timeline";
@@ -31,16 +34,23 @@ import { stage } from "../engine/display/Stage";
 import { PointerEvents } from "../engine/input/events";
 import { Scene } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
+import { getScript } from "../engine/scene/Script";
 import type { Box } from "../engine/ui/Box";
 import type { Button } from "../engine/ui/Button";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
 import type { List } from "../engine/ui/List";
 import { activityEntries } from "../gui/ActivityView";
+import { EquipBaseItem } from "../gui/bag/EquipBaseItem";
+import { DailyRewardHud } from "../gui/DailyRewardHud";
 import { KongmingdengLaunch } from "../gui/kongmingdeng/KongmingdengLaunch";
+import type { BagView } from "../gui/mainView/BagView";
 import { MainPush } from "../gui/mainView/MainPush";
 import { MoreGame } from "../gui/mainView/MoreGame";
+import type { RoleInfoView } from "../gui/mainView/RoleInfoView";
+import type { ShopBtnView } from "../gui/mainView/ShopBtnView";
 import { TargetView } from "../gui/target/TargetView";
+import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { Platform } from "../platform/Platform";
 import { PlatformProxy } from "../platform/PlatformProxy";
 import { SaveManager } from "../platform/SaveManager";
@@ -49,6 +59,7 @@ import { BuffSkillHud } from "./buff/BuffSkillHud";
 import { DungeonEntry } from "./building/DungeonEntry";
 import { FightDungeonBuilding } from "./building/FightDungeonBuilding";
 import { GuideModel } from "./guide/GuideModel";
+import { guideHand } from "./guide/guideHand";
 import { UnlockId } from "./guide/UnlockId";
 import { MapView } from "./map/MapView";
 import { CurSkillManager } from "./skill/CurSkillManager";
@@ -62,6 +73,17 @@ import { type LimitRect, NEW_PLAYER_LEVEL, worldRect } from "./world/worldConst"
 /** Equipment kinds from weapon to horse, for the bag's red dot. */
 const EQUIP_KINDS = [1, 2, 3, 4];
 const LV_TIP = "升级啦！";
+/** Activity button heights with and without the daily reward widget above it. */
+const ACTIVITY_Y_BELOW_GIFT = 499;
+const ACTIVITY_Y = 376;
+
+/** What the game screen asks of the town's buildings when a tutorial unlocks one. */
+interface TownBuildings {
+  getBuildingByCls?(cls: unknown): { x: number; setLocked(locked: boolean): void } | null;
+}
+
+/** One enter-game pop-up check: true when it opened its pop-up. */
+type PopCheck = () => boolean;
 
 /**
  * The game screen: the root the battle world is drawn under for the whole run, and the home of the
@@ -96,9 +118,15 @@ export class GameScene extends Scene implements StageContext {
   declare label_timer: Label;
   declare box_boss_name: Box;
   declare lab_boss_name: Label;
-  declare view_mansion: Button;
-  declare view_bag: Button;
-  declare view_shop: Button;
+  declare view_mansion: RoleInfoView;
+  declare view_bag: BagView;
+  declare view_shop: ShopBtnView;
+  declare bxAttr: Box;
+  declare lstEqp: List;
+  declare spTrsr: Image;
+  declare icon_jbp: Image;
+  /** The daily reward widget's node. */
+  declare view_pet: Box;
   declare img_skill: Image;
   declare lstBff: List;
   /** Where the record button lives while no other screen holds it (recording hosts only). */
@@ -124,6 +152,10 @@ export class GameScene extends Scene implements StageContext {
   private hatchPlaying = false;
   /** The story progress panel's slot. */
   private readonly storyHud = new StoryHud();
+  /** The open treasure tip. */
+  private trsrTip: PropTip | null = null;
+  /** The enter-game pop-up checks, made at the first new-day check; shared by every game screen. */
+  static popChecks: PopCheck[] | null = null;
 
   constructor() {
     super();
@@ -186,12 +218,14 @@ export class GameScene extends Scene implements StageContext {
       buildWorld(this, this.mapView, this.limit, this.ui);
       this.expFullWidth = this.imgExpBar.width;
       this.txtUpTip.visible = false;
+      this.setUpEquipRow();
       // The stage-goal ladder rides on the head-up layer, left of the road.
       const ladder = new TargetView();
       ladder.pos(10, 290);
       this.ui.addChild(ladder);
       startStory();
       this.startFirstStage();
+      this.bxAttr.y = stage.height - 390 + 10;
       // The cross-promotion slots; off WeChat each hides itself.
       this.ui.addChild(new MoreGame()).pos(590, 500);
       this.ui.addChild(new MainPush()).pos(594, 770);
@@ -202,7 +236,13 @@ export class GameScene extends Scene implements StageContext {
     this.txtLv.text = String(HeroData.ins.lv);
     this.updateTaskDot();
     this.updateActivityDot();
-    this.updateBagDot();
+    // The bag button decides its lock (and hides its dot) as it enables, after this screen.
+    timer.callLater(this, this.updateBagDot);
+    this.updateTreasureIcons();
+    // The gift widget's own script enables after this screen; its visibility places the activity button.
+    getScript(this.view_pet, DailyRewardHud)?.refresh();
+    this._sortSp();
+    guideHand.mainScInit();
     this.updateAddButtons();
     this.tick();
     timer.loop(1000, this, this.tick);
@@ -227,6 +267,8 @@ export class GameScene extends Scene implements StageContext {
     for (const b of this.buttons()) b[0].clickHandler = null;
     for (const h of this.hatchIcons()) h.off(PointerEvents.CLICK, this, this.onHatchTap);
     this.btn_kongmingdeng.off(PointerEvents.CLICK, this, this.onKmdTap);
+    for (const t of this.trsrIcons()) t[0].off(PointerEvents.CLICK, this, this.onTrsrTap);
+    this.closeTrsrTip();
   }
 
   private buttons(): [Button, () => void][] {
@@ -237,10 +279,6 @@ export class GameScene extends Scene implements StageContext {
       [this.btnHome, () => this.onHome()],
       [this.btnAddDmnd, () => this.askDiamonds()],
       [this.btnAddCoin, () => this.askCoins()],
-      // The bag, shop and mansion screens are the current ones of their issues, opened by name.
-      [this.view_bag, () => SceneManager.open(SceneNames.EQUIP_BAG, false)],
-      [this.view_shop, () => SceneManager.open(SceneNames.NEW_SHOP, false)],
-      [this.view_mansion, () => SceneManager.open(SceneNames.PET_BAG_VIEW, false, [0])],
     ];
   }
 
@@ -266,6 +304,11 @@ export class GameScene extends Scene implements StageContext {
     bus.on(GameEvent.DIAMOND_FLY, this, this.onDiamondFly);
     bus.on(GameEvent.COIN_FLY, this, this.onCoinFly);
     bus.on(GameEvent.BACK_TOTOWN, this, this.onBackToTown);
+    bus.on(GameEvent.STAGE_CLEAR, this, this.onStageClear);
+    bus.on(GameEvent.TREASURE_ACTIVE, this, this.updateTreasureIcons);
+    bus.on(GameEvent.GUIDE_CLICK_UNLOCK_UP, this, this.onGuideUnlock);
+    bus.on(GameEvent.CHECK_NEW_DAY_FUNC_POP, this, this.startPopChecks);
+    bus.on(GameEvent.ENTER_GAME_POP_SCENE_CLOSE, this, this.runPopChecks);
     for (const e of [
       GameEvent.SIGN_CHANGE,
       GameEvent.ONLINE_CLICK_GET,
@@ -279,6 +322,7 @@ export class GameScene extends Scene implements StageContext {
     for (const [btn, fn] of this.buttons()) btn.clickHandler = new Handler(this, fn);
     for (const h of this.hatchIcons()) h.on(PointerEvents.CLICK, this, this.onHatchTap);
     this.btn_kongmingdeng.on(PointerEvents.CLICK, this, this.onKmdTap);
+    for (const t of this.trsrIcons()) t[0].on(PointerEvents.CLICK, this, this.onTrsrTap, [t[1]]);
     this.on(PointerEvents.DOWN, this, this.onAnyTap);
   }
 
@@ -357,6 +401,26 @@ export class GameScene extends Scene implements StageContext {
       m.enterTown(DungeonEntry);
     }
     this.updateHomeButtons();
+    getScript(this.view_pet, DailyRewardHud)?.refresh();
+    this._sortSp();
+  }
+
+  /** First clears: level 1 changes what sign-in offers; level 2 offers the desktop shortcut on its host. */
+  private onStageClear(first: boolean, levelId: number): void {
+    if (!first) return;
+    if (levelId === 1) GameEvent.ins.event(GameEvent.SIGN_CHANGE);
+    else if (levelId === 2 && Platform.pid === PlatformType.VIVO) AddDesktopScript.Add_Desk_Btn();
+  }
+
+  /** A tutorial opens a town building: it unlocks and the hero stands at it. Elsewhere nothing changes. */
+  private onGuideUnlock(unlockId: number): void {
+    const m = StageManager.ins;
+    const cls = getBuildingClsById(unlockId);
+    if (!m.inTown || !cls) return;
+    const building = (m.curStage as unknown as TownBuildings).getBuildingByCls?.(cls);
+    if (!building) return;
+    building.setLocked(false);
+    m.hero.x = building.x;
   }
 
   private onReplay(): void {
@@ -394,7 +458,20 @@ export class GameScene extends Scene implements StageContext {
     SoundMgr.ins.playSound("levelup.mp3");
   }
 
+  private setUpEquipRow(): void {
+    const row = this.lstEqp;
+    row.mouseEnabled = false;
+    row.itemRender = () => new EquipBaseItem(ItemSizeType.normal);
+    row.vScrollBarSkin = null;
+    this.fillEquipRow();
+  }
+
+  private fillEquipRow(): void {
+    this.lstEqp.array = EquipUtil.ins.equipDressList;
+  }
+
   private onDressChange(): void {
+    this.fillEquipRow();
     GameEvent.ins.event(GameEvent.HERO_HP_CHANGED);
     this.updateBagDot();
   }
@@ -429,10 +506,67 @@ export class GameScene extends Scene implements StageContext {
 
   private updateBagDot(): void {
     const util = EquipUtil.ins;
-    this.dot(
-      this.view_bag,
-      EQUIP_KINDS.some((k) => util.isNewByEqpType(k)),
-    );
+    this.view_bag.redPointShow = this.view_bag.isOpen && EQUIP_KINDS.some((k) => util.isNewByEqpType(k));
+  }
+
+  /** The activity button moves down while the daily reward widget stands above it. */
+  _sortSp(): void {
+    this.btn_activity.y = this.view_pet.visible ? ACTIVITY_Y_BELOW_GIFT : ACTIVITY_Y;
+  }
+
+  // Treasure icons ------------------------------------------------------------------------------
+
+  private trsrIcons(): [Image, TreasureEffectType][] {
+    return [
+      [this.spTrsr, TreasureEffectType.heroExp],
+      [this.icon_jbp, TreasureEffectType.coinAdd],
+    ];
+  }
+
+  private treasure(type: TreasureEffectType): TreasureVo | undefined {
+    return HeroData1.ins.trsrObj[type];
+  }
+
+  /** Shown once a part is collected, grey until active. */
+  private updateTreasureIcons(): void {
+    for (const [icon, type] of this.trsrIcons()) {
+      const vo = this.treasure(type);
+      icon.visible = !!vo?.isCollectedPart;
+      if (!vo) continue;
+      icon.skin = `treasure/${vo.baseData.icon}_1.png`;
+      icon.gray = !vo.isActive;
+    }
+  }
+
+  private onTrsrTap(type: TreasureEffectType): void {
+    const vo = this.treasure(type);
+    if (!vo || this.trsrTip) return;
+    const icon = type === TreasureEffectType.heroExp ? this.spTrsr : this.icon_jbp;
+    const row = vo.baseData;
+    const state = vo.isActive ? "已激活,可以收集碎片升级" : `未激活，可以收集碎片合成（${row.way}）`;
+    this.trsrTip = PropTip.showTip(icon, row.name, row.content, row.effectTip, state);
+  }
+
+  private closeTrsrTip(): void {
+    this.trsrTip?.clear();
+    this.trsrTip = null;
+  }
+
+  // Enter-game pop-ups --------------------------------------------------------------------------
+
+  private startPopChecks(): void {
+    // None of the game's pop-ups is checked here yet; the list keeps its place in the order.
+    GameScene.popChecks ??= [() => false];
+    if (GuideModel.ins.isGuide) GameScene.popChecks.length = 0;
+    this.runPopChecks();
+  }
+
+  /** The first check that opens its pop-up goes, with those before it; the rest wait for its close. */
+  private runPopChecks(): void {
+    const list = GameScene.popChecks;
+    if (!list) return;
+    const i = list.findIndex((check) => check());
+    if (i >= 0) list.splice(0, i + 1);
   }
 
   // Counters' add buttons -----------------------------------------------------------------------
@@ -478,7 +612,9 @@ export class GameScene extends Scene implements StageContext {
     if (kind === 1) this.coinsIn(amount);
   }
 
+  /** Any tap first closes the open tips; a treasure icon's own tap then opens its tip again. */
   private onAnyTap(): void {
+    this.closeTrsrTip();
     BuffSkillHud.ins.clearBuffTip();
   }
 
@@ -510,7 +646,7 @@ export class GameScene extends Scene implements StageContext {
   }
 
   private onKmdTap(): void {
-    TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, ["Show_KongmingDeng_Btn", [3, 1011]]);
+    TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, TrackingAction.Show_KongmingDeng_Btn);
     SceneManager.open(SceneNames.KONGMINGDENG, false);
   }
 
@@ -529,7 +665,7 @@ export class GameScene extends Scene implements StageContext {
   }
 
   private onHatchTap(): void {
-    TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, ["Show_Pet_Icon", [5, 1012]]);
+    TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, TrackingAction.Show_Pet_Icon);
     SceneManager.open(SceneNames.PET_BAG_VIEW, false, [1]);
   }
 
@@ -580,6 +716,7 @@ export class GameScene extends Scene implements StageContext {
 
   static _reset(): void {
     GameScene._ins = null;
+    GameScene.popChecks = null;
   }
 
   protected override onDestroy(): void {

@@ -2,6 +2,7 @@ import { MoreGameAdList } from "../ad/MoreGameAdList";
 import { CdnConfig } from "../core/CdnConfig";
 import { ConfigTables } from "../core/ConfigTables";
 import { PlatformType } from "../core/enums";
+import { preloadLayouts } from "../core/layoutInto";
 import { trace_low, trace_warn } from "../core/log";
 import { SceneNames } from "../core/SceneNames";
 import { SoundMgr } from "../core/SoundMgr";
@@ -210,6 +211,9 @@ export class LoadingScene extends Scene {
     this._atlasMax = list.length;
     this._atlasCount = 0;
     for (const url of list) Loader.load(url, Handler.create(this, this.onAtlasLoaded), "atlas");
+    // The game screen's layouts (and those they embed) load while the bar fills, so the screen is
+    // built in the step that opens it rather than after a chain of file reads.
+    preloadLayouts([SceneNames.THE_GAME]);
   }
 
   private onAtlasLoaded(res?: AtlasRecord): void {

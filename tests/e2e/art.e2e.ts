@@ -8,7 +8,17 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, skipStoryTalk, watchPage } from "./browser";
+import {
+  ARTIFACTS,
+  bagAndShopOpen,
+  buildBundle,
+  inBrowser,
+  ROOT,
+  reloadWithRecord,
+  runE2e,
+  skipStoryTalk,
+  watchPage,
+} from "./browser";
 
 const GAME = "theGame.scene";
 const problems: string[] = [];
@@ -54,6 +64,8 @@ async function main(): Promise<void> {
       await page.waitForTimeout(16);
     }
     await isOpen(page, GAME, 30_000);
+    await skipStoryTalk(page);
+    await reloadWithRecord(page, bagAndShopOpen);
     await skipStoryTalk(page);
 
     const screens: [string, string, (() => Promise<unknown>) | null][] = [

@@ -7,11 +7,10 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, watchPage } from "./browser";
+import { ARTIFACTS, buildBundle, inBrowser, ROOT, reloadWithRecord, runE2e, watchPage } from "./browser";
 
 const GAME = "theGame.scene";
 const BAG = "EquipBag.scene";
-const RECORD_KEY = "MoonFern_o_82_1";
 const problems: string[] = [];
 let step = "start";
 
@@ -76,14 +75,13 @@ async function main(): Promise<void> {
     step = "a record with four weapons";
     await page.goto(`${url}/index.html`);
     await scenesHave(page, GAME);
-    await page.evaluate(() => (window as any).AndroidMainIns.ins.save());
-    const record = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), RECORD_KEY)) ?? "{}");
-    record.dat_1.eqpArr[0] = { pos: [101, 101, 101, 101, ...Array(12).fill(0)], drssIndx: 0 };
-    // Every merge below makes a piece made before: no new-equipment popup covers the bag.
-    record.dat_1.maxCmpndEqpIds = [150, 250, 350, 450];
-    await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [RECORD_KEY, JSON.stringify(record)]);
-    await page.reload();
-    await scenesHave(page, GAME);
+    await reloadWithRecord(page, (record) => {
+      record.dat_1.eqpArr[0] = { pos: [101, 101, 101, 101, ...Array(12).fill(0)], drssIndx: 0 };
+      // Every merge below makes a piece made before: no new-equipment popup covers the bag.
+      record.dat_1.maxCmpndEqpIds = [150, 250, 350, 450];
+      // The merge tutorial is done: the smithy button is open.
+      record.dat_1.guideArrs = [2];
+    });
 
     step = "open the smithy";
     await page.evaluate((p) => window.__game!.tap(p), `${GAME}/view_bag`);

@@ -232,3 +232,38 @@ export async function skipStoryTalk(page: Page, ms = 1500): Promise<void> {
     await page.waitForTimeout(50);
   }
 }
+
+/** The Android shell's store key of the main record. */
+export const RECORD_KEY = "MoonFern_o_82_1";
+
+/**
+ * Saves the running game, edits its record with `edit` and reloads on it (the edit is put back at
+ * every later load of the page too); resolves once the game screen is back.
+ */
+export async function reloadWithRecord(page: Page, edit: (record: any) => void): Promise<void> {
+  // A reload aborts the pictures still on their way, which the page watch counts as failures: let
+  // the game screen's first requests finish first.
+  let inFlight = 0;
+  const done = () => inFlight--;
+  page.on("request", () => inFlight++);
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  await waitGameMs(page, 800);
+  for (let i = 0; i < 100 && inFlight > 0; i++) await waitGameMs(page, 50);
+  await page.evaluate(() => (window as any).AndroidMainIns.ins.save());
+  const record = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), RECORD_KEY)) ?? "{}");
+  edit(record);
+  await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [RECORD_KEY, JSON.stringify(record)]);
+  await page.reload();
+  await page.waitForFunction(() => window.__game?.scenes().includes("theGame.scene"), undefined, {
+    timeout: 30_000,
+    polling: 16,
+  });
+}
+
+/** A new player who has done the merge tutorial (the smithy opens) and reached stage 6 (the shop opens). */
+export function bagAndShopOpen(record: any): void {
+  const hero = record.dat_1;
+  hero.guideArrs = [...new Set([...(hero.guideArrs ?? []), 2])];
+  hero.mxDId = Math.max(hero.mxDId ?? 1, 6);
+}

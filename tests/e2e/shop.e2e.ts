@@ -9,9 +9,11 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import {
   ARTIFACTS,
+  bagAndShopOpen,
   buildBundle,
   inBrowser,
   ROOT,
+  reloadWithRecord,
   runE2e,
   skipStoryTalk,
   waitGameMs,
@@ -58,6 +60,8 @@ async function main(): Promise<void> {
     step = "game screen";
     await page.goto(`${url}/index.html?release=0`);
     await isOpen(page, GAME, 30_000);
+    await skipStoryTalk(page);
+    await reloadWithRecord(page, bagAndShopOpen);
     await skipStoryTalk(page);
 
     step = "shop";

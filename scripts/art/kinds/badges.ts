@@ -108,7 +108,6 @@ export function badgePictures(): Picture[] {
   for (const n of names("buff", "color")) add(badge(`buff/${n}.png`, 80, true));
   for (const n of [...names("guanka_skill", "icon"), ...names("skill", "icon")])
     add(badge(`skill/${n}.png`, 80, false));
-  for (const n of names("pet_skill", "icon")) add(badge(`petskillicon/${n}.png`, 80, true));
   for (const n of names("unlock", "icon")) add(badge(`${n}.png`, 120, false));
   for (const r of rows("treasure")) {
     const q = Number(r.quality ?? 4);

@@ -353,19 +353,9 @@ export function dialogPictures(): Picture[] {
     plate("vip/img_cur.png", 100, 50, 16, "#ffe07a", "#e09a1a"),
     plate("subscribe/menu.png", 160, 50, 16, "#8ad0ff", "#3a80d0"),
     plate("task/can_get.png", 90, 50, 16, "#ff9a6a", "#e04a2a"),
-    plate("vip/img_bg_name_1.png", 300, 110, 30, "#ffd27a", "#c07a2a"),
     plate("dungeon/click_close.png", 200, 40, 14, "#5a4030", "#2b1d14", "#f2c46a"),
     // Bars: tracks and fills (fills are nine-sliced by the bar's size grid).
     ...bar("task/bar_bg.png", "task/bar.png", 480, 20, 9, "#ffe07a", "#f0a020"),
-    ...bar("extraExp/bar_bg.png", "extraExp/bar.png", 60, 44, 10, "#b6ff7a", "#3fae2e"),
-    pic("extraExp/bar_head.png", 20, 52, (d, lw) =>
-      ellipse(10, 26, 8, 24, {
-        fill: d.rgrad("#ffffff", "#b6ff7a", 0.2),
-        stroke: "none",
-        width: lw,
-        opacity: 0.9,
-      }),
-    ),
     ...bar("comp/progress.png", "comp/progress$bar.png", 260, 26, 11, "#8ad0ff", "#2a80d0"),
     ...bar("vip/progress.png", "vip/progress$bar.png", 60, 32, 8, "#ffe07a", "#e0801a"),
     // Buttons.

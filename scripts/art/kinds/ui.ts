@@ -6,6 +6,7 @@ import {
   circle,
   type Defs,
   ellipse,
+  group,
   INK,
   lineFor,
   path,
@@ -391,11 +392,90 @@ export function uiPictures(): Picture[] {
       ].join(""),
     ),
   ];
+  list.push(...hudPictures());
   for (let q = 1; q <= 6; q++) {
     list.push(qualityFrame(`icon/quality${q}.png`, 101, 100, q));
     list.push(qualityFrame(`icon/big_quality${q}.png`, 143, 144, q));
   }
   list.push(...ladderPictures());
+  return list;
+}
+
+/** The game screen's bottom-row lock, the idle-pile bar, pet skill, treasure and VIP name plates. */
+function hudPictures(): Picture[] {
+  const list: Picture[] = [
+    pic("main/img_bottom_lock.png", 34, 40, (d, lw) =>
+      group(
+        [
+          path("M14,30V20a11,11 0 0 1 22,0V30", { fill: "none", stroke: INK, width: 8 }),
+          path("M14,30V20a11,11 0 0 1 22,0V30", { fill: "none", stroke: "#c9c9d6", width: 4 }),
+          rect(6, 28, 38, 28, 6, { fill: d.vgrad("#ffe08a", "#c98a1c"), stroke: INK, width: lw }),
+          circle(25, 40, 4, { fill: INK, stroke: "none" }),
+          rect(23, 40, 4, 9, 2, { fill: INK, stroke: "none" }),
+        ].join(""),
+        "scale(0.68)",
+      ),
+    ),
+    pic("extraExp/bar_bg.png", 240, 44, (d, lw) =>
+      sunken(d, lw / 2, lw / 2, 240 - lw, 44 - lw, 18, "#4a2f1d", lw),
+    ),
+    pic("extraExp/bar.png", 240, 44, (d, lw) =>
+      rect(lw / 2, lw / 2, 240 - lw, 44 - lw, 18, {
+        fill: d.vgrad("#b6e9ff", "#2f8fd8", "#5ab4f0"),
+        stroke: INK,
+        width: lw,
+      }),
+    ),
+    pic("extraExp/bar_head.png", 16, 52, (d, lw) =>
+      rect(lw / 2, lw / 2, 16 - lw, 52 - lw, 6, {
+        fill: d.vgrad("#fff7c0", "#ffc93c"),
+        stroke: INK,
+        width: lw,
+      }),
+    ),
+  ];
+  const skills = ["101", "102", "103", "104", "105", "106", "107", "201", "1001", "1002", "2005"];
+  skills.forEach((id, i) => {
+    const colour = qualityColour(1 + (i % 6));
+    list.push(
+      pic(`petskillicon/skill_${id}.png`, 70, 70, (d, lw) =>
+        [
+          circle(35, 35, 33 - lw, {
+            fill: d.vgrad(shade(colour, 0.4), shade(colour, -0.3)),
+            stroke: INK,
+            width: lw,
+          }),
+          star(35, 36, 19, 0.45, 5, { fill: "#fff8b0", stroke: INK, width: lw * 0.8 }),
+        ].join(""),
+      ),
+    );
+  });
+  for (let t = 1; t <= 4; t++) {
+    const colour = [YELLOW, GREEN, "#ffb400", BLUE][t - 1];
+    list.push(
+      pic(`treasure/treasure_${t}_1.png`, 60, 60, (d, lw) =>
+        [
+          rect(lw, 18, 60 - 2 * lw, 38, 8, {
+            fill: d.vgrad(shade(WOOD, 0.2), shade(WOOD, -0.3)),
+            stroke: INK,
+            width: lw,
+          }),
+          rect(lw, 10, 60 - 2 * lw, 16, 6, {
+            fill: d.vgrad(shade(WOOD, 0.35), WOOD),
+            stroke: INK,
+            width: lw,
+          }),
+          gem(30, 34, 10, colour, d, lw * 0.8),
+        ].join(""),
+      ),
+    );
+  }
+  for (const suffix of ["1", "2", "3", "4", "41", "42", "43"]) {
+    const q = Number(suffix[0]) + 1;
+    list.push(
+      plate(`vip/img_bg_name_${suffix}.png`, 100, 30, 12, shade(qualityColour(q), 0.3), qualityColour(q)),
+    );
+  }
   return list;
 }
 

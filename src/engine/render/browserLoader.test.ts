@@ -33,6 +33,16 @@ describe("packed text files", () => {
     expect(asked).toEqual(["cfg/pack.json", "other.json"]);
   });
 
+  it("asks for a prefetched pack once, before any read, and reads from that answer", async () => {
+    const asked: string[] = [];
+    const pack = JSON.stringify({ "cfg/a.json": "[1]", "cfg/b.json": "[2]" });
+    const backend = new BrowserBackend(INDEX, fakeFetch({ "cfg/pack.json": pack }, asked));
+    backend.prefetchPacks();
+    expect(asked).toEqual(["cfg/pack.json"]);
+    expect(await backend.readText("cfg/b.json")).toBe("[2]");
+    expect(asked).toEqual(["cfg/pack.json"]);
+  });
+
   it("falls back to each file when the pack cannot be read or lacks it", async () => {
     const asked: string[] = [];
     const backend = new BrowserBackend(INDEX, fakeFetch({ "cfg/a.json": "[1]", "cfg/b.json": "[2]" }, asked));

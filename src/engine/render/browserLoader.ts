@@ -26,6 +26,14 @@ export class BrowserBackend implements LoaderBackend {
 
   private readonly packs = new Map<string, Promise<Record<string, unknown> | null>>();
 
+  /**
+   * Starts the request of every pack the index names. The tables' pack is read at the start of every
+   * run, so asking now, while the renderer starts, saves its round trip on the loading screen.
+   */
+  prefetchPacks(): void {
+    for (const pack of new Set(this.index?.packed.values() ?? [])) void this.readPack(pack);
+  }
+
   async readText(url: string): Promise<string> {
     if (!this.exists(url)) throw new Error(`not shipped: ${url}`);
     const key = cleanKey(url);
@@ -83,6 +91,7 @@ export async function installBrowserLoader(): Promise<BrowserBackend> {
     index = null;
   }
   const backend = new BrowserBackend(index);
+  backend.prefetchPacks();
   Loader.setBackend(backend);
   return backend;
 }

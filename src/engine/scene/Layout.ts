@@ -260,6 +260,8 @@ function setField(target: object, field: string, value: unknown, path: string): 
   }
 }
 
+const SIZE_KEYS = new Set(["width", "height"]);
+
 /**
  * Sets one prop, coerced to the type of the field's current value: numbers and booleans written as
  * text become numbers and booleans, numbers become text for text fields. Widgets parse the rest
@@ -267,7 +269,9 @@ function setField(target: object, field: string, value: unknown, path: string): 
  */
 export function setProp(target: object, key: string, value: unknown, path = ""): void {
   const t = target as Record<string, unknown>;
-  const cur = t[key];
+  // Sizes are numbers; reading one would lay out a label's text (a measure per label) before the
+  // rest of its style is set.
+  const cur = SIZE_KEYS.has(key) ? 0 : t[key];
   let v = value;
   if (typeof cur === "number" && typeof v === "string" && v.trim() !== "" && Number.isFinite(+v)) v = +v;
   else if (typeof cur === "boolean" && typeof v === "string") v = v === "true" || v === "1";

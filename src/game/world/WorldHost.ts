@@ -1,7 +1,9 @@
 import { DungeonModel } from "../../data/DungeonModel";
 import { TryEquipCleaner } from "../../data/TryEquipCleaner";
+import { TryPetCleaner } from "../../data/TryPetCleaner";
 import type { Node } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
+import { worldControl } from "../../gui/worldControl";
 import { Camera } from "../map/Camera";
 import { MapView } from "../map/MapView";
 import { linkStageEnd } from "../stageEnd/StageClearFlow";
@@ -76,9 +78,12 @@ export function buildWorld(context: StageContext, mapView: MapView, limit: Limit
   TryEquipCleaner.init();
   linkCombat(StageManager.ins);
   HeroController.ins.init(StageManager.ins.hero, limit, context.container);
+  worldControl.playOnHero = (skeleton, x, y) => StageManager.ins.hero.playAni(skeleton, x, y);
   wireCombat(StageManager.ins.hero);
   linkLooks(StageManager.ins, context);
   linkStageEnd();
+  // After the road pets: they must swap a trial pet's sprite back before its slot is emptied.
+  TryPetCleaner.init();
   worldSeams.skills.useTowerSkills();
   StageManager.ins.init(context);
   StageManager.ins.gameLevels!.init(DungeonModel.ins.dungeonObjArr);

@@ -23,6 +23,7 @@ export abstract class BoostButtonBase extends Box {
   private home: { x: number; y: number } | null = null;
   private readonly shake = new Timeline();
   private readonly turn = new Timeline();
+  private readonly pulse = new Timeline();
 
   protected abstract get manager(): AutoBoostBase;
   /** The tap's action (also the button's answer when the boost runs out). */
@@ -40,6 +41,7 @@ export abstract class BoostButtonBase extends Box {
     timer.clearAll(this);
     this.stopShake();
     this.turn.reset();
+    this.pulse.reset();
   }
 
   protected writeTime(): void {
@@ -52,6 +54,11 @@ export abstract class BoostButtonBase extends Box {
     this.spBack2.visible = state === BoostState.running;
     this.spPs.visible = state === BoostState.paused;
     this.spOn.visible = state === BoostState.running;
+    this.turnRing();
+  }
+
+  /** The turning ring turns while it shows. */
+  protected turnRing(): void {
     this.turn.reset();
     if (this.spBack2.visible) {
       this.spBack2.rotation = 0;
@@ -59,26 +66,42 @@ export abstract class BoostButtonBase extends Box {
     }
   }
 
+  /** While the video badge shows, the back ring pulses to draw the eye to the offer. */
+  protected pulseBack(back: Node, on: boolean): void {
+    this.pulse.reset();
+    back.alpha = 1;
+    if (on) this.pulse.to(back, { alpha: 0.1 }, 1000).to(back, { alpha: 0.9 }, 1000).play(0, true);
+  }
+
   protected startShake(): void {
-    if (!this.home) this.home = { x: this.x, y: this.y };
-    const { x } = this.home;
-    this.x = x;
-    this.shake.reset();
-    this.shake
-      .to(this, { x: x - 5 }, 30)
-      .to(this, { x }, 30)
-      .to(this, { x: x + 5 }, 30)
-      .to(this, { x }, 30)
-      .wait(3000)
-      .play(0, true);
+    this.shakeOn(this.shake, [-5, 0, 5, 0], 30, 3000);
   }
 
   protected stopShake(): void {
-    this.shake.reset();
+    this.stopShakeOn(this.shake);
+  }
+
+  /** A looped shake through x offsets, always from the position of the button's first shake. */
+  protected shakeOn(tl: Timeline, offsets: number[], stepMs: number, holdMs = 0): void {
+    if (!this.home) this.home = { x: this.x, y: this.y };
+    const { x } = this.home;
+    this.x = x;
+    tl.reset();
+    for (const dx of offsets) tl.to(this, { x: x + dx }, stepMs);
+    if (holdMs > 0) tl.wait(holdMs);
+    tl.play(0, true);
+  }
+
+  protected stopShakeOn(tl: Timeline): void {
+    tl.reset();
     if (this.home) this.x = this.home.x;
   }
 
   get shaking(): boolean {
     return this.shake.isPlaying;
+  }
+
+  get pulsing(): boolean {
+    return this.pulse.isPlaying;
   }
 }

@@ -93,6 +93,7 @@ export class AutoFightCompView extends BoostButtonBase {
     this.spBack1.visible = state !== BoostState.running;
     this.spVd.visible = true;
     this.showParts(state);
+    this.pulseBack(this.spBack1, this.spVd.visible);
     timer.clear(this, this.showHand);
     this.img_hand.visible = false;
     if (state === BoostState.paused) timer.once(HAND_DELAY_MS, this, this.showHand);

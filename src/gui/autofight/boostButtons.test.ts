@@ -1,30 +1,22 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { startHeadlessGame } from "../../../tests/harness/headlessGame";
 import { SceneNames } from "../../core/SceneNames";
-import { Tip } from "../../core/Tip";
 import { DungeonModel } from "../../data/DungeonModel";
 import { Engine } from "../../engine/core/Engine";
 import { findNode } from "../../engine/render/gameHook";
 import { SceneManager } from "../../engine/scene/SceneManager";
-import { captureConsole } from "../../engine/testkit/console";
 import { AutoCompoundManager } from "../../game/boost/AutoCompoundManager";
 import { AutoFightManager } from "../../game/boost/AutoFightManager";
 import { StageManager } from "../../game/world/StageManager";
 import type { AutoCompoundView } from "../autoCompound/AutoCompoundView";
+import { gameScreenCatchingTips } from "../testkit/hudKit";
 import type { AutoFightCompView } from "./AutoFightCompView";
 
 let tips: string[];
 let opened: unknown[][];
 
 beforeEach(() => {
-  captureConsole();
-  startHeadlessGame().toGameScreen();
-  tips = [];
+  tips = gameScreenCatchingTips();
   opened = [];
-  vi.spyOn(Tip, "showTip").mockImplementation((t: string) => {
-    tips.push(t);
-    return null;
-  });
   vi.spyOn(SceneManager, "open").mockImplementation((path: string, _c?: boolean, param?: unknown) => {
     opened.push([path, param]);
   });
