@@ -23,6 +23,7 @@ import { StageType } from "../src/game/world/worldConst";
 import type { EquipVo } from "../src/gui/bag/EquipVo";
 import { SaveManager } from "../src/platform/SaveManager";
 import { startHeadlessGame } from "./harness/headlessGame";
+import { skipStoryTalks } from "./harness/story";
 
 beforeEach(() => {
   captureConsole();
@@ -35,6 +36,7 @@ afterEach(() => {
 
 function boot(): GameScene {
   startHeadlessGame().toGameScreen();
+  skipStoryTalks();
   return GameScene.ins!;
 }
 

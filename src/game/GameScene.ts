@@ -228,7 +228,8 @@ export class GameScene extends Scene implements StageContext {
       this.bxAttr.y = stage.height - 390 + 10;
       // The cross-promotion slots; off WeChat each hides itself.
       this.ui.addChild(new MoreGame()).pos(590, 500);
-      this.ui.addChild(new MainPush()).pos(594, 770);
+      // In the sky left of the task button: the right column has no free 124 px.
+      this.ui.addChild(new MainPush()).pos(470, 250);
     }
     this.updateHomeButtons();
     this.view_mansion.visible = this.mansionShown();

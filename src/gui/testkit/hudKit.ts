@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import { startHeadlessGame } from "../../../tests/harness/headlessGame";
+import { skipStoryTalks } from "../../../tests/harness/story";
 import { preloadLayouts } from "../../core/layoutInto";
 import { Tip } from "../../core/Tip";
 import { Engine } from "../../engine/core/Engine";
@@ -12,6 +13,8 @@ import { captureConsole } from "../../engine/testkit/console";
 export function gameScreenCatchingTips(): string[] {
   captureConsole();
   startHeadlessGame().toGameScreen();
+  // A new player's first story dialog covers the screen; a hurried player skips it.
+  skipStoryTalks();
   const tips: string[] = [];
   vi.spyOn(Tip, "showTip").mockImplementation((t: string) => {
     tips.push(t);
