@@ -15,6 +15,7 @@ import { dialogPictures } from "./kinds/dialogs";
 import { iconPictures, iconSheets } from "./kinds/icons";
 import { scenePictures } from "./kinds/scenes";
 import { storyPictures } from "./kinds/story";
+import { townPictures } from "./kinds/town";
 import { uiPictures } from "./kinds/ui";
 import { worldPictures } from "./kinds/world";
 import type { Picture, Sheet } from "./types";
@@ -124,6 +125,7 @@ function main(): void {
     ...worldPictures(),
     ...dialogPictures(),
     ...badgePictures(),
+    ...townPictures(),
     ...storyPictures(),
   ];
   const seen = new Set<string>();

@@ -12,7 +12,8 @@ import { Script } from "../engine/scene/Script";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
 
-const LIGHT_WIDTH = 30;
+// A thin bright trace round the frame; a wide one hides the bar and its share text.
+const LIGHT_WIDTH = 6;
 
 /** Length along the frame path (top middle, clockwise round, back to the top middle) to a point. */
 function framePath(w: number, h: number, len: number): number[] {
@@ -108,7 +109,7 @@ export class ExtraExpHud extends Script {
     if (!light || !o) return;
     light.graphics.clear();
     if (this.lit > 0)
-      light.graphics.drawLines(0, 0, framePath(o.width, o.height, this.lit), "#ffffff", LIGHT_WIDTH);
+      light.graphics.drawLines(0, 0, framePath(o.width, o.height, this.lit), "#fff6b0", LIGHT_WIDTH);
   }
 
   private stopLight(): void {

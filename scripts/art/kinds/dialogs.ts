@@ -21,6 +21,7 @@ import {
 import type { Picture } from "../types";
 import { petFace } from "./icons";
 import { BLUE, button, coin, GREEN, gem, PAPER, pic, plate, RED, raised, YELLOW } from "./ui";
+import { monster } from "./world";
 
 const FRAME = "#8a5a34";
 const DARK = "#6d4424";
@@ -560,6 +561,37 @@ export function dialogPictures(): Picture[] {
     portrait("luckydraw/img_lvbu.png", 100, 1601, 6),
     portrait("sign/pet_501.png", 300, 501, 4),
     portrait("peticon/pet_403.png", 250, 403, 4),
+    // The tower's result and banners.
+    woodPanel("main/lightback.png", 160, 160, 60, 0, "#5e3f28"),
+    ribbon("common/titleback.png", 400, 100, "#ff8a3a"),
+    ribbon("main/fubenjiangli.png", 240, 60, "#4aa3ff"),
+    ribbon("main/img_boss_label1.png", 560, 200, "#c0392b"),
+    pic("main/rect1.png", 96, 96, (d, lw) => sunken(d, lw, lw, 96 - 2 * lw, 96 - 2 * lw, 14, "#7a5434", lw)),
+    pic("skill/card.png", 54, 54, (d, lw) => sunken(d, lw, lw, 54 - 2 * lw, 54 - 2 * lw, 10, "#5a4a7a", lw)),
+    roundSign("main/share.png", 46, GREEN, (c, lw) =>
+      path(
+        `M${c * 0.6},${c * 1.3}Q${c * 0.7},${c * 0.7} ${c * 1.3},${c * 0.7}M${c * 1.1},${c * 0.45}L${c * 1.4},${c * 0.7}L${c * 1.1},${c * 0.95}`,
+        {
+          fill: "none",
+          stroke: "#fff",
+          width: lw * 1.4,
+        },
+      ),
+    ),
+    roundSign("main/home.png", 100, BLUE, (c, lw) =>
+      path(
+        `M${c * 0.5},${c}L${c},${c * 0.55}L${c * 1.5},${c}M${c * 0.65},${c * 0.9}V${c * 1.45}H${c * 1.35}V${c * 0.9}`,
+        {
+          fill: "none",
+          stroke: "#fff",
+          width: lw * 1.6,
+        },
+      ),
+    ),
+    // The fight dungeon's boss in his two looks (the raid screen and the fight).
+    ...[1, 2].map((n) =>
+      pic(`fightdungeon/pangde${n}.png`, 200, 260, (d) => monster(d, 200, 260, n === 1 ? 15 : 280, true)),
+    ),
   ];
 }
 

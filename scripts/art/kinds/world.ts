@@ -8,7 +8,7 @@ import { circle, type Defs, ellipse, hsl, INK, path, poly, rect, shade, star, sv
 import type { Picture } from "../types";
 
 /** A monster's body: a round brute with horns, arms and feet, in its own colour. */
-function monster(d: Defs, w: number, h: number, hue: number, boss: boolean): string {
+export function monster(d: Defs, w: number, h: number, hue: number, boss: boolean): string {
   const skin = hsl(hue, 0.55, 0.52);
   const dark = shade(skin, -0.35);
   const cx = w / 2;
