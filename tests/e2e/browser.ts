@@ -159,6 +159,7 @@ export async function inBrowser(
 export async function onPhoneGameScreen(
   problems: string[],
   body: (page: Page, url: string) => Promise<void>,
+  opts: { keepStory?: boolean } = {},
 ): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await buildBundle();
@@ -172,6 +173,8 @@ export async function onPhoneGameScreen(
         timeout: 30_000,
         polling: 16,
       });
+      // A new player's first story dialog covers the screen: skipped unless the check is about it.
+      if (!opts.keepStory) await skipStoryTalk(page);
       await body(page, url);
     } finally {
       await ctx.close();

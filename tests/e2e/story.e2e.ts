@@ -39,59 +39,63 @@ async function readThrough(page: Page): Promise<number> {
 async function main(): Promise<void> {
   const t0 = Date.now();
   let summary = "";
-  await onPhoneGameScreen(problems, async (page) => {
-    step = "the elder's dialog";
-    await isOpen(page, DIALOG);
-    // Every line types out in 1.5 s.
-    await waitGameMs(page, 1600);
-    const line = await page.evaluate((s) => window.__game!.text(`${s}/txtTalk`), DIALOG);
-    const name = await page.evaluate((s) => window.__game!.text(`${s}/txtNm`), DIALOG);
-    check(line && line.length > 5 && name === "村长", `the first line is typed out (${name}: ${line})`);
-    await page.screenshot({ path: resolve(ARTIFACTS, "story-dialog.png") });
-    const taps = await readThrough(page);
-    const first = await state(page);
-    check(first.taskId === 1 && first.state === 1, `task 1 is accepted (${JSON.stringify(first)})`);
+  await onPhoneGameScreen(
+    problems,
+    async (page) => {
+      step = "the elder's dialog";
+      await isOpen(page, DIALOG);
+      // Every line types out in 1.5 s.
+      await waitGameMs(page, 1600);
+      const line = await page.evaluate((s) => window.__game!.text(`${s}/txtTalk`), DIALOG);
+      const name = await page.evaluate((s) => window.__game!.text(`${s}/txtNm`), DIALOG);
+      check(line && line.length > 5 && name === "村长", `the first line is typed out (${name}: ${line})`);
+      await page.screenshot({ path: resolve(ARTIFACTS, "story-dialog.png") });
+      const taps = await readThrough(page);
+      const first = await state(page);
+      check(first.taskId === 1 && first.state === 1, `task 1 is accepted (${JSON.stringify(first)})`);
 
-    step = "the town";
-    check(await page.evaluate(() => window.__gameDev!.startStoryTownDemo(12, 330)), "the town demo starts");
-    await waitGameMs(page, 300);
-    const town = await state(page);
-    const placed = town.npcs.filter((n) => n.placed);
-    check(placed.length === 5, `five NPCs stand in town (${JSON.stringify(town.npcs)})`);
-    check(town.prompt === "story/not_accept_task.png", `the giver shows its prompt (${town.prompt})`);
-    check(
-      town.npcs.some((n) => n.breathing),
-      "the NPC in reach breathes",
-    );
-    // Help NPCs speak now and then: wait for two different lines.
-    const lines = new Set<string>();
-    let shot = false;
-    for (let i = 0; i < 60 && (lines.size < 2 || !shot); i++) {
-      await waitGameMs(page, 250);
-      const talks = (await state(page)).npcs.filter((n) => n.talk).map((n) => n.talk!);
-      for (const t of talks) lines.add(t);
-      if (talks.length > 0 && !shot) {
-        // Grown in, still held.
-        await waitGameMs(page, 400);
-        await page.screenshot({ path: resolve(ARTIFACTS, "story-town.png") });
-        shot = true;
+      step = "the town";
+      check(await page.evaluate(() => window.__gameDev!.startStoryTownDemo(12, 330)), "the town demo starts");
+      await waitGameMs(page, 300);
+      const town = await state(page);
+      const placed = town.npcs.filter((n) => n.placed);
+      check(placed.length === 5, `five NPCs stand in town (${JSON.stringify(town.npcs)})`);
+      check(town.prompt === "story/not_accept_task.png", `the giver shows its prompt (${town.prompt})`);
+      check(
+        town.npcs.some((n) => n.breathing),
+        "the NPC in reach breathes",
+      );
+      // Help NPCs speak now and then: wait for two different lines.
+      const lines = new Set<string>();
+      let shot = false;
+      for (let i = 0; i < 60 && (lines.size < 2 || !shot); i++) {
+        await waitGameMs(page, 250);
+        const talks = (await state(page)).npcs.filter((n) => n.talk).map((n) => n.talk!);
+        for (const t of talks) lines.add(t);
+        if (talks.length > 0 && !shot) {
+          // Grown in, still held.
+          await waitGameMs(page, 400);
+          await page.screenshot({ path: resolve(ARTIFACTS, "story-town.png") });
+          shot = true;
+        }
       }
-    }
-    check(lines.size >= 2, `help NPCs chatter (${[...lines].join(" | ")})`);
+      check(lines.size >= 2, `help NPCs chatter (${[...lines].join(" | ")})`);
 
-    step = "the giver's dialog";
-    await page.evaluate(() => window.__game!.tap("theGame.scene/story_npc_2"));
-    await isOpen(page, DIALOG);
-    await readThrough(page);
-    await isOpen(page, ACCEPT);
-    await waitGameMs(page, 400);
-    await page.screenshot({ path: resolve(ARTIFACTS, "story-accept.png") });
-    await page.evaluate((s) => window.__game!.tap(`${s}/btnAccept`), ACCEPT);
-    await isClosed(page, ACCEPT);
-    const after = await state(page);
-    check(after.taskId === 12 && after.state === 1, `task 12 is accepted (${JSON.stringify(after)})`);
-    summary = `${taps} taps through the first dialog, ${placed.length} NPCs in town, lines: ${[...lines].join(" | ")}`;
-  });
+      step = "the giver's dialog";
+      await page.evaluate(() => window.__game!.tap("theGame.scene/story_npc_2"));
+      await isOpen(page, DIALOG);
+      await readThrough(page);
+      await isOpen(page, ACCEPT);
+      await waitGameMs(page, 400);
+      await page.screenshot({ path: resolve(ARTIFACTS, "story-accept.png") });
+      await page.evaluate((s) => window.__game!.tap(`${s}/btnAccept`), ACCEPT);
+      await isClosed(page, ACCEPT);
+      const after = await state(page);
+      check(after.taskId === 12 && after.state === 1, `task 12 is accepted (${JSON.stringify(after)})`);
+      summary = `${taps} taps through the first dialog, ${placed.length} NPCs in town, lines: ${[...lines].join(" | ")}`;
+    },
+    { keepStory: true },
+  );
   console.log(`  ${summary}`);
   console.log(
     `e2e story: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshots in artifacts/story-*.png`,
