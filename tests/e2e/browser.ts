@@ -270,3 +270,23 @@ export function bagAndShopOpen(record: any): void {
   hero.guideArrs = [...new Set([...(hero.guideArrs ?? []), 2])];
   hero.mxDId = Math.max(hero.mxDId ?? 1, 6);
 }
+
+/** Waits until the screen `path` is open (or closed); a time-out names `step` and the screens open then. */
+export async function waitScene(
+  page: Page,
+  path: string,
+  open: boolean,
+  timeout: number,
+  step: string,
+): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ([p, o]) => (window.__game?.scenes().includes(p as string) ?? false) === o,
+      [path, open] as const,
+      { timeout, polling: 16 },
+    );
+  } catch (_e) {
+    const now = await page.evaluate(() => window.__game?.scenes() ?? []);
+    throw new Error(`${step}: "${path}" ${open ? "did not open" : "did not close"} (open: ${now})`);
+  }
+}

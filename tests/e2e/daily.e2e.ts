@@ -9,7 +9,16 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
+import {
+  ARTIFACTS,
+  buildBundle,
+  inBrowser,
+  ROOT,
+  runE2e,
+  waitGameMs,
+  waitScene as waitSceneIn,
+  watchPage,
+} from "./browser";
 
 const GAME = "theGame.scene";
 const HUB = "ActivityView.scene";
@@ -28,19 +37,8 @@ const visible = (page: Page, path: string) =>
 const tap = (page: Page, path: string) => page.evaluate((p) => window.__game!.tap(p), path);
 const text = (page: Page, path: string) => page.evaluate((p) => window.__game!.text(p), path);
 
-async function waitScene(page: Page, path: string, open = true, timeout = 10_000): Promise<void> {
-  try {
-    await page.waitForFunction(
-      ([p, o]) => (window.__game?.scenes().includes(p as string) ?? false) === o,
-      [path, open] as const,
-      { timeout, polling: 16 },
-    );
-  } catch (_e) {
-    throw new Error(
-      `${step}: "${path}" ${open ? "did not open" : "did not close"} (open: ${await scenes(page)})`,
-    );
-  }
-}
+const waitScene = (page: Page, path: string, open = true, timeout = 10_000) =>
+  waitSceneIn(page, path, open, timeout, step);
 
 async function main(): Promise<void> {
   const t0 = Date.now();

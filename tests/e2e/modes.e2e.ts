@@ -10,7 +10,7 @@
  */
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, onPhoneGameScreen, runE2e, waitGameMs } from "./browser";
+import { ARTIFACTS, onPhoneGameScreen, runE2e, waitGameMs, waitScene as waitSceneIn } from "./browser";
 
 const TOWER = "DngnNwEntryTip.scene";
 const RAID = "FightDungeon.scene";
@@ -24,7 +24,6 @@ function check(ok: unknown, what: string): void {
   if (!ok) throw new Error(`${step}: ${what}`);
 }
 
-const scenes = (page: Page) => page.evaluate(() => window.__game?.scenes() ?? []);
 const tap = (page: Page, path: string) => page.evaluate((p) => window.__game!.tap(p), path);
 const text = (page: Page, path: string) => page.evaluate((p) => window.__game!.text(p), path);
 const visible = (page: Page, path: string) =>
@@ -33,19 +32,8 @@ const openScene = (page: Page, path: string) => page.evaluate((p) => window.__ga
 const state = (page: Page) => page.evaluate(() => window.__gameDev!.worldDemoState()!);
 const shot = (page: Page, name: string) => page.screenshot({ path: resolve(ARTIFACTS, name) });
 
-async function waitScene(page: Page, path: string, open = true, timeout = 15_000): Promise<void> {
-  try {
-    await page.waitForFunction(
-      ([p, o]) => (window.__game?.scenes().includes(p as string) ?? false) === o,
-      [path, open] as const,
-      { timeout, polling: 16 },
-    );
-  } catch (_e) {
-    throw new Error(
-      `${step}: "${path}" ${open ? "did not open" : "did not close"} (open: ${await scenes(page)})`,
-    );
-  }
-}
+const waitScene = (page: Page, path: string, open = true, timeout = 15_000) =>
+  waitSceneIn(page, path, open, timeout, step);
 
 async function tower(page: Page): Promise<void> {
   step = "tower: entry";

@@ -17,6 +17,7 @@ import {
   runE2e,
   skipStoryTalk,
   waitGameMs,
+  waitScene as waitSceneIn,
   watchPage,
 } from "./browser";
 
@@ -33,7 +34,6 @@ function check(ok: unknown, what: string): void {
   if (!ok) throw new Error(`${step}: ${what}`);
 }
 
-const scenes = (page: Page) => page.evaluate(() => window.__game?.scenes() ?? []);
 const visible = (page: Page, path: string) =>
   page.evaluate((p) => window.__game!.find(p)?.visible ?? null, path);
 const tap = (page: Page, path: string) => page.evaluate((p) => window.__game!.tap(p), path);
@@ -41,19 +41,8 @@ const text = (page: Page, path: string) => page.evaluate((p) => window.__game!.t
 const openScene = (page: Page, path: string) => page.evaluate((p) => window.__gameDev!.openScene(p), path);
 const shot = (page: Page, name: string) => page.screenshot({ path: resolve(ARTIFACTS, name) });
 
-async function waitScene(page: Page, path: string, open = true, timeout = 10_000): Promise<void> {
-  try {
-    await page.waitForFunction(
-      ([p, o]) => (window.__game?.scenes().includes(p as string) ?? false) === o,
-      [path, open] as const,
-      { timeout, polling: 16 },
-    );
-  } catch (_e) {
-    throw new Error(
-      `${step}: "${path}" ${open ? "did not open" : "did not close"} (open: ${await scenes(page)})`,
-    );
-  }
-}
+const waitScene = (page: Page, path: string, open = true, timeout = 10_000) =>
+  waitSceneIn(page, path, open, timeout, step);
 
 async function waitText(page: Page, path: string, want: string): Promise<void> {
   try {

@@ -82,6 +82,9 @@ async function main(): Promise<void> {
       check(lines.size >= 2, `help NPCs chatter (${[...lines].join(" | ")})`);
 
       step = "the giver's dialog";
+      // The town's camera follows the hero: stand him where the giver at the left end is in view.
+      await page.evaluate(() => window.__gameDev!.startStoryTownDemo(12, 160));
+      await waitGameMs(page, 300);
       await page.evaluate(() => window.__game!.tap("theGame.scene/story_npc_2"));
       await isOpen(page, DIALOG);
       await readThrough(page);
