@@ -9,7 +9,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { startPromoStandIn } from "../../scripts/promoStandIn";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, watchPage } from "./browser";
+import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, skipStoryTalk, watchPage } from "./browser";
 
 const GAME = "theGame.scene";
 const problems: string[] = [];
@@ -43,6 +43,7 @@ async function main(): Promise<void> {
       step = "boot on the WeChat host";
       await page.goto(`${url}/index.html?platform=1&release=0&promo=${encodeURIComponent(service.base)}`);
       await page.waitForFunction((p) => window.__game?.scenes().includes(p), GAME, { timeout: 30_000 });
+      await skipStoryTalk(page);
 
       step = "login record and lists";
       await until(() => of("login").length === 1, "the stand-in holds one login record");

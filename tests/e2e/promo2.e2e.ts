@@ -9,7 +9,16 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { startPromoStandIn } from "../../scripts/promoStandIn";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
+import {
+  ARTIFACTS,
+  buildBundle,
+  inBrowser,
+  ROOT,
+  runE2e,
+  skipStoryTalk,
+  waitGameMs,
+  watchPage,
+} from "./browser";
 
 const GAME = "theGame.scene";
 const PUSH = "MainPush/QuilloMainPushView";
@@ -90,6 +99,7 @@ async function main(): Promise<void> {
       step = "boot on the WeChat host";
       await page.goto(`${url}/index.html?platform=1&release=0&promo=${encodeURIComponent(service.base)}`);
       await page.waitForFunction((p) => window.__game?.scenes().includes(p), GAME, { timeout: 30_000 });
+      await skipStoryTalk(page);
       await page.waitForFunction(() => window.__promoDev?.loaded(), undefined, { timeout: 15_000 });
 
       step = "main push";
