@@ -1,7 +1,6 @@
 import { Ease } from "../engine/core/Ease";
 import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
-import { Tween } from "../engine/core/Tween";
 import type { Node } from "../engine/display/Node";
 import { stage } from "../engine/display/Stage";
 import { type PointerEvent, PointerEvents } from "../engine/input/events";
@@ -235,7 +234,6 @@ export class QuilloSmallWallView extends QuilloListWidget {
   }
 }
 
-const SLIDE_MS = 500;
 const CELL_PX = 155;
 const LIST_SPEED = 80;
 
@@ -300,9 +298,7 @@ export class QuilloSlideBanner extends QuilloEdgeDrawer {
     this.slideList.renderHandler = new Handler(this, (cell: Node, i: number) => {
       const item = this.items[i];
       if (!item) return;
-      const mark = cell.getChildByName("markImg");
-      if (mark) mark.visible = item.hotred !== 0;
-      fillCell(cell, item, label);
+      this.drawCell(cell, item, label);
       if (this.opened) this.exposure.report(item, QuilloLocationIndex.FLOAT);
       if (i === this.items.length - 1 && this.opened && !this.stopped)
         timer.once(300, this, () => {
@@ -343,44 +339,32 @@ export class QuilloSlideBanner extends QuilloEdgeDrawer {
     this.moving = true;
     this.visible = true;
     if (this.slideButton) this.slideButton.visible = false;
-    Tween.to(
-      this,
-      { edge: 0 },
-      SLIDE_MS,
-      Ease.quadInOut,
-      Handler.create(this, () => {
-        this.moving = false;
-        this.opened = true;
-        this.runList();
-        this.calls.tellState(QuilloUiId.Quillo_SlideWindow, true);
-        if (!this.firstOpened) {
-          this.firstOpened = true;
-          this.exposure.reportFirst(this.items, 6, QuilloLocationIndex.FLOAT);
-        }
-      }),
-    );
+    this.slideEdge(0, Ease.quadInOut, () => {
+      this.moving = false;
+      this.opened = true;
+      this.runList();
+      this.calls.tellState(QuilloUiId.Quillo_SlideWindow, true);
+      if (!this.firstOpened) {
+        this.firstOpened = true;
+        this.exposure.reportFirst(this.items, 6, QuilloLocationIndex.FLOAT);
+      }
+    });
   }
 
   closeSlideWindow(): void {
     if (!this.opened || this.moving) return;
     this.moving = true;
     this.closeTab.visible = false;
-    Tween.to(
-      this,
-      { edge: -this.moveDistance },
-      SLIDE_MS,
-      Ease.quadOut,
-      Handler.create(this, () => {
-        this.moving = false;
-        this.opened = false;
-        this.stopList();
-        this.slideList.scrollTo(0);
-        this.visible = false;
-        this.closeTab.visible = true;
-        if (this.slideButton) this.slideButton.visible = true;
-        this.calls.tellState(QuilloUiId.Quillo_SlideWindow, false);
-      }),
-    );
+    this.slideEdge(-this.moveDistance, Ease.quadOut, () => {
+      this.moving = false;
+      this.opened = false;
+      this.stopList();
+      this.slideList.scrollTo(0);
+      this.visible = false;
+      this.closeTab.visible = true;
+      if (this.slideButton) this.slideButton.visible = true;
+      this.calls.tellState(QuilloUiId.Quillo_SlideWindow, false);
+    });
   }
 }
 

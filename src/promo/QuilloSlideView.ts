@@ -1,4 +1,4 @@
-import { Ease } from "../engine/core/Ease";
+import { Ease, type EaseFn } from "../engine/core/Ease";
 import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { Tween } from "../engine/core/Tween";
@@ -80,6 +80,18 @@ export abstract class QuilloEdgeDrawer extends Box implements QuilloView {
   setSlideButton(btn: Node | null): void {
     this.slideButton = btn;
     if (btn && this.items.length > 0) btn.visible = true;
+  }
+
+  /** Slides the drawer's edge offset to `edge`; `done` runs when it is there. */
+  protected slideEdge(edge: number, ease: EaseFn, done: () => void): void {
+    Tween.to(this, { edge }, SLIDE_MS, ease, Handler.create(this, done));
+  }
+
+  /** A drawer's cell: any hot game shows its mark. */
+  protected drawCell(cell: Node, item: QuilloRecommendItem, label: string | null): void {
+    const mark = cell.getChildByName("markImg");
+    if (mark) mark.visible = item.hotred !== 0;
+    fillCell(cell, item, label);
   }
 
   /** A tap on a drawer's game: no lock; a hot game loses its mark in that cell. */
@@ -192,9 +204,7 @@ export class QuilloSlideView extends QuilloEdgeDrawer {
   private draw(cell: Node, index: number): void {
     const item = this.items[index];
     if (!item) return;
-    const mark = cell.getChildByName("markImg");
-    if (mark) mark.visible = item.hotred !== 0;
-    fillCell(cell, item, this.namelabLabel);
+    this.drawCell(cell, item, this.namelabLabel);
     if (this.visible) this.slideItemExposure.report(item, QuilloLocationIndex.FLOAT);
   }
 
@@ -216,21 +226,15 @@ export class QuilloSlideView extends QuilloEdgeDrawer {
     this.visible = true;
     if (this.slideButton) this.slideButton.visible = false;
     if (this.slideMask) this.slideMask.visible = true;
-    Tween.to(
-      this,
-      { edge: 0 },
-      SLIDE_MS,
-      Ease.quadInOut,
-      Handler.create(this, () => {
-        this.moving = false;
-        this.opened = true;
-        this.calls.tellState(QuilloUiId.Quillo_SlideWindow, true);
-        if (!this.showFirst) {
-          this.showFirst = true;
-          this.slideItemExposure.reportFirst(this.items, FIRST_REPORT, QuilloLocationIndex.FLOAT);
-        }
-      }),
-    );
+    this.slideEdge(0, Ease.quadInOut, () => {
+      this.moving = false;
+      this.opened = true;
+      this.calls.tellState(QuilloUiId.Quillo_SlideWindow, true);
+      if (!this.showFirst) {
+        this.showFirst = true;
+        this.slideItemExposure.reportFirst(this.items, FIRST_REPORT, QuilloLocationIndex.FLOAT);
+      }
+    });
   }
 
   closeSlideWindow(): void {
@@ -241,25 +245,19 @@ export class QuilloSlideView extends QuilloEdgeDrawer {
     if (!this.opened || this.moving) return;
     this.moving = true;
     this.btnSLideClose.visible = false;
-    Tween.to(
-      this,
-      { edge: -this.moveDistance },
-      SLIDE_MS,
-      Ease.quadInOut,
-      Handler.create(this, () => {
-        this.moving = false;
-        this.opened = false;
-        this.visible = false;
-        this.btnSLideClose.visible = true;
-        if (this.slideButton) this.slideButton.visible = true;
-        if (this.slideMask) this.slideMask.visible = false;
-        if (this.isAddStage) {
-          this.zOrder = 0;
-          if (this.slideMask) this.slideMask.zOrder = 0;
-        }
-        this.calls.tellState(QuilloUiId.Quillo_SlideWindow, false);
-      }),
-    );
+    this.slideEdge(-this.moveDistance, Ease.quadInOut, () => {
+      this.moving = false;
+      this.opened = false;
+      this.visible = false;
+      this.btnSLideClose.visible = true;
+      if (this.slideButton) this.slideButton.visible = true;
+      if (this.slideMask) this.slideMask.visible = false;
+      if (this.isAddStage) {
+        this.zOrder = 0;
+        if (this.slideMask) this.slideMask.zOrder = 0;
+      }
+      this.calls.tellState(QuilloUiId.Quillo_SlideWindow, false);
+    });
   }
 
   get isOpen(): boolean {
