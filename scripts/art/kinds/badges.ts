@@ -127,7 +127,7 @@ export function badgePictures(): Picture[] {
   }
   for (let n = 1; n <= 6; n++)
     add(
-      pic(`treasure/trsrpart_${n}.png`, 100, 100, (d, lw) =>
+      pic(`treasure/trsrshard_${n}.png`, 100, 100, (d, lw) =>
         [
           path("M18,24L80,16L86,80L26,86Z", { fill: d.vgrad("#f4e2b8", "#d8b878"), stroke: INK, width: lw }),
           path("M34,40Q50,32 66,44T58,68", { fill: "none", stroke: "#a0502a", width: lw, opacity: 0.8 }),

@@ -479,7 +479,7 @@ export function dialogPictures(): Picture[] {
     pic("vip/img_icon3.png", 36, 36, (d, lw) =>
       star(18, 19, 16, 0.45, 5, { fill: d.vgrad("#ffe07a", "#e09a1a"), stroke: INK, width: lw }),
     ),
-    pic("goodsIcon/petpart.png", 40, 40, (d, lw) =>
+    pic("goodsIcon/petshard.png", 40, 40, (d, lw) =>
       poly([20, 3, 37, 14, 31, 37, 9, 37, 3, 14], {
         fill: d.vgrad("#d89aff", "#7a3ac0"),
         stroke: INK,

@@ -329,7 +329,7 @@ function shopPictures(): Picture[] {
         gem(60, 56, 26, "#7ae0ff", d, lw),
       ].join(""),
     ),
-    pic("newShop/img_treasure_part.png", 120, 120, (d, lw) =>
+    pic("newShop/img_treasure_shard.png", 120, 120, (d, lw) =>
       [
         path("M22,30L92,22L100,92L30,100Z", { fill: d.vgrad("#f4e2b8", "#d8b878"), stroke: INK, width: lw }),
         path("M40,48Q60,40 78,52T70,80", { fill: "none", stroke: "#a0502a", width: lw, opacity: 0.8 }),
@@ -364,7 +364,7 @@ export function iconPictures(): Picture[] {
       svg: svg(120, 120, (d) => petFace(d, id, q, 120)),
     });
     list.push(
-      pic(`goodsIcon/petpart_${id}.png`, 60, 60, (d, lw) =>
+      pic(`goodsIcon/petshard_${id}.png`, 60, 60, (d, lw) =>
         [
           poly([30, 2, 56, 16, 56, 44, 30, 58, 4, 44, 4, 16], {
             fill: d.vgrad(shade(qualityColour(q), 0.4), shade(qualityColour(q), -0.3)),

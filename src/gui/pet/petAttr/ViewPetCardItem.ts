@@ -98,7 +98,7 @@ export class ViewPetCardItem extends Box {
     if (d.piece !== -1) {
       const ready = isReadyCard(d);
       this.txtBar.text = `${d.piece}/${d.needPiece}`;
-      this.imgPart.skin = `goodsIcon/petpart_${d.id}.png`;
+      this.imgPart.skin = `goodsIcon/petshard_${d.id}.png`;
       this.imgBarFill.width = Math.round(BAR_W * Math.min(1, d.needPiece > 0 ? d.piece / d.needPiece : 1));
       this.imgBar.skin = ready ? "petbagnew/img_bar_1.png" : "petbagnew/img_bar.png";
       this.txtBar.strokeColor = ready ? "#e46d09" : "#000000";
