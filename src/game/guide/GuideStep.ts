@@ -1,5 +1,5 @@
-import { timer } from "../../engine/core/Engine";
 import { GameEvent } from "../../core/GameEvent";
+import { timer } from "../../engine/core/Engine";
 import type { Node, Point } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { worldControl } from "../../gui/worldControl";

@@ -1,6 +1,6 @@
+import { HitArea } from "../../../engine/display/HitArea";
 import type { Point } from "../../../engine/display/Node";
 import { Node } from "../../../engine/display/Node";
-import { HitArea } from "../../../engine/display/HitArea";
 import type { GuideOverlay } from "../GuideOverlay";
 
 /**
