@@ -1,0 +1,11 @@
+import type { GuideOverlay } from "../GuideOverlay";
+import type { GuideStep } from "../GuideStep";
+
+/** A guide, built with the overlay it draws through; the director `start`s it. */
+export type GuideCtor = new (sc: GuideOverlay) => GuideStep;
+
+/** Every guide with an id, by that id; the director creates guides only from here (a missing one is not created). */
+export const GUIDE_KINDS: Partial<Record<number, GuideCtor>> = {};
+
+/** Guides without an id, created on their own events. */
+export const SIDE_GUIDES: { playGameExtra?: GuideCtor } = {};
