@@ -18,7 +18,7 @@ import { GuideStep, type SubStep } from "./GuideStep";
 import { GuideStepId } from "./GuideStepId";
 import { guideHand } from "./guideHand";
 import { guideRuntime } from "./guideRuntime";
-import { GUIDE_KINDS, type GuideCtor } from "./guides";
+import { GUIDE_KINDS, type GuideCtor, SIDE_GUIDES } from "./guides";
 import { UnlockId } from "./UnlockId";
 
 /** Ids of the stand-in guides started, in order. */
@@ -164,6 +164,37 @@ describe("the director", () => {
     finish(GuideStepId.StepMansion);
     GameEvent.ins.event(GameEvent.GUIDE_CLICK_UNLOCK_CLOSE, [UnlockId.UNLOCK_SHOP]);
     expect(started).toEqual([GuideStepId.StepMansion, GuideStepId.StepShop]);
+  });
+
+  it.each([
+    ["an invisible mask still holds them back", true, 0],
+    ["no mask lets them run", false, 1],
+  ])("the game screen's start popups with no guide running: %s", (_n, mask, left) => {
+    const sc = directorStarts([1, 2, 3, 4]);
+    if (mask) sc.showMask(0);
+    Engine.advance(1100);
+    expect(GameScene.popChecks).toHaveLength(left);
+  });
+
+  it("makes one walk hint at a time, and a new one once it has gone", () => {
+    SIDE_GUIDES.playGameExtra = class extends GuideStep {
+      readonly guideId = 0;
+      protected buildSteps(): SubStep[] {
+        return [{ begin: () => (started.push(0), this.waitFor("hint_end")) }];
+      }
+      override endGuide(): void {
+        this.dispose();
+      }
+    };
+    try {
+      directorStarts([1, 2, 3, 4]);
+      for (const e of [GameEvent.GUIDE_PLAY_GAME_EXTRA, GameEvent.GUIDE_PLAY_GAME_EXTRA, "hint_end"])
+        GameEvent.ins.event(e);
+      GameEvent.ins.event(GameEvent.GUIDE_PLAY_GAME_EXTRA);
+      expect([started, GuideModel.ins.curGuideId]).toEqual([[0, 0], 0]);
+    } finally {
+      delete SIDE_GUIDES.playGameExtra;
+    }
   });
 
   it("lends the overlay's hand to the battle button's hint once the overlay is open", () => {
