@@ -180,7 +180,14 @@ describe("the director", () => {
     SIDE_GUIDES.playGameExtra = class extends GuideStep {
       readonly guideId = 0;
       protected buildSteps(): SubStep[] {
-        return [{ begin: () => (started.push(0), this.waitFor("hint_end")) }];
+        return [
+          {
+            begin: () => {
+              started.push(0);
+              this.waitFor("hint_end");
+            },
+          },
+        ];
       }
       override endGuide(): void {
         this.dispose();
