@@ -125,6 +125,16 @@ describe("the director", () => {
     expect(started).toEqual(want);
   });
 
+  it("offers the guide of the stage count on the way back to town", () => {
+    directorStarts([1, 2, 3, 4, 5], 2);
+    for (const mxDId of [3, 4, 8]) {
+      DungeonModel.ins.setMxDId(mxDId);
+      GameEvent.ins.event(GameEvent.BACK_TOTOWN);
+      finish(started.at(-1)!);
+    }
+    expect(started).toEqual([14, 12]);
+  });
+
   it.each([
     [2, [1], [3]],
     [4, [1, 2, 3], []],
@@ -243,23 +253,50 @@ describe("the director", () => {
   });
 
   describe("one live guide", () => {
-    it("a guide quietly waiting gives way: the daily reward, the active skill, then the mansion notice", () => {
-      const sc = directorStarts([1, 2, 3, 4, 5], 3);
-      expect(started).toEqual([14]);
-      StageManager.ins.startLevel(3);
-      expect([started, GuideModel.ins.curGuideId]).toEqual([[14, 15], 15]);
-      // The daily reward guide is gone unrecorded: its event does nothing now.
-      finish(14);
-      expect(GuideModel.ins.checkIsGuide(14)).toBe(false);
-      finish(15);
-      DungeonModel.ins.setMxDId(4);
-      StageManager.ins.enterTown(null);
-      GameEvent.ins.event(GameEvent.GUIDE_CLICK_UNLOCK_CLOSE, [UnlockId.UNLOCK_FUDI]);
-      Engine.step(2);
-      SceneManager.close(SceneNames.SIGN_NEW);
-      expect(started).toEqual([14, 15, 16]);
-      expect(sc.maskShown).toBe(false);
-    });
+    /** The daily reward guide as it behaves: quiet until any unlock notice closes, then it dims and catches. */
+    class DailyReward extends GuideStep {
+      readonly guideId = GuideStepId.StepDailyReward;
+      protected buildSteps(): SubStep[] {
+        return [
+          {
+            begin: () => {
+              started.push(this.guideId);
+              this.waitFor(GameEvent.GUIDE_CLICK_UNLOCK_CLOSE);
+            },
+          },
+          {
+            begin: () => {
+              this.guideSc.showMask();
+              this.guideSc.drawFullScreenHitArea();
+              this.waitFor("end_14");
+            },
+          },
+        ];
+      }
+    }
+
+    it.each([
+      ["the active skill takes over in stage 3", [1, 2, 3, 4, 5], [14, 15, 16]],
+      ["the active skill done before", [1, 2, 3, 4, 5, 15], [14, 16]],
+    ])(
+      "a daily reward guide waiting after a restart never dims the sign-in of the mansion notice: %s",
+      (_n, done, want) => {
+        GUIDE_KINDS[GuideStepId.StepDailyReward] = DailyReward;
+        const sc = directorStarts(done, 3);
+        expect(started).toEqual([14]);
+        StageManager.ins.startLevel(3);
+        finish(15);
+        DungeonModel.ins.setMxDId(4);
+        StageManager.ins.enterTown(null);
+        GameEvent.ins.event(GameEvent.GUIDE_CLICK_UNLOCK_CLOSE, [UnlockId.UNLOCK_FUDI]);
+        Engine.step(2);
+        expect([SceneManager.isOpen(SceneNames.SIGN_NEW), sc.maskShown]).toEqual([true, false]);
+        SceneManager.close(SceneNames.SIGN_NEW);
+        expect(started).toEqual(want);
+        // The daily reward guide ended unrecorded.
+        expect([GuideModel.ins.checkIsGuide(14), GuideModel.ins.curGuideId]).toEqual([false, 16]);
+      },
+    );
 
     it.each([
       ["still in stage 3", () => {}, [14, 15]],
