@@ -3,7 +3,7 @@ import { startHeadlessGame } from "../../../tests/harness/headlessGame";
 import { skipStoryTalks } from "../../../tests/harness/story";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneNames } from "../../core/SceneNames";
-import { Engine } from "../../engine/core/Engine";
+import { Engine, timer } from "../../engine/core/Engine";
 import { Skeleton } from "../../engine/display/Skeleton";
 import { stage } from "../../engine/display/Stage";
 import { PointerEvents } from "../../engine/input/events";
@@ -156,6 +156,19 @@ describe("the guide overlay", () => {
     expect([sc.guideHand.visible, sc.handSk?.built, sc.skOffset.destroyed]).toEqual([true, true, true]);
     sc.stopHandSk();
     expect(sc.guideHand.visible).toBe(false);
+  });
+
+  it("a hand stopped while loading stays hidden; without its skeleton the still picture points", () => {
+    const sc = openGuide();
+    vi.spyOn(Skeleton.prototype, "load").mockImplementation((_p, _built, failed) => {
+      timer.once(10, null, () => failed?.run());
+    });
+    sc.playHandSk(true);
+    sc.stopHandSk();
+    Engine.step(3);
+    expect([sc.guideHand.visible, sc.handSk]).toEqual([false, null]);
+    sc.playHandSk(true);
+    expect([sc.guideHand.visible, sc.skOffset.destroyed]).toEqual([true, false]);
   });
 });
 
