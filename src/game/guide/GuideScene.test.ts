@@ -183,6 +183,14 @@ describe("the idle arrow", () => {
     standFor(300);
     expect(sc.idleArrowShown).toBe(true);
     expect(sc.container.getChildIndex(sc.imgRghtArrw)).toBe(0);
+    // A guide taking the arrow gets it back above the holes.
+    sc.setRightArrow(true, { x: 630, y: 700 });
+    expect(sc.container.getChildIndex(sc.imgRghtArrw)).toBeGreaterThan(
+      sc.container.getChildIndex(sc.focusNode),
+    );
+    expect([sc.imgRghtArrw.x, sc.imgRghtArrw.y, sc.imgRghtArrw.alpha]).toEqual([585, 700, 1]);
+    sc.setRightArrow(false);
+    standFor(2100);
     // A quiet layer lets the walking press reach the game.
     press(600, 900);
     Engine.step(6);
