@@ -34,6 +34,7 @@ export class GuidePlayGame extends GuideStep {
   private press: Image | null = null;
   private dash: Node | null = null;
   private loot: Node | null = null;
+  private lootSeen = false;
 
   constructor(sc: GuideOverlay) {
     super(sc);
@@ -46,6 +47,12 @@ export class GuidePlayGame extends GuideStep {
 
   protected buildSteps(): SubStep[] {
     const sc = this.guideSc;
+    // The stage announces its loot once; a drop thrown close to the hero is announced before it
+    // lands, which would leave the loot wait below unanswered for good.
+    this.watch(GameEvent.GUIDE_COLLECT_PROP, (view) => {
+      this.loot = (view as Node | undefined) ?? null;
+      this.lootSeen = true;
+    });
     return [
       {
         begin: () => {
@@ -69,10 +76,8 @@ export class GuidePlayGame extends GuideStep {
         begin: () => {
           sc.hideMask();
           sc.clearHitArea();
-          this.waitFor(GameEvent.GUIDE_COLLECT_PROP);
-        },
-        end: (view) => {
-          this.loot = (view as Node | undefined) ?? null;
+          if (this.lootSeen) this.nextStep();
+          else this.waitFor(GameEvent.GUIDE_COLLECT_PROP);
         },
       },
       {

@@ -120,11 +120,12 @@ describe("the first-play guide", () => {
   });
 
   /** Walks the guide to the loot hint with `view` as the pickup announced. */
-  function toLootHint(view: Node | null): OverlayProbe {
+  function toLootHint(view: Node | null, announcedFirst = false): OverlayProbe {
     const { sc } = playGame(true);
     fire(GameEvent.GUIDE_MOVE_LITTLE_STEP);
+    if (announcedFirst) fire(GameEvent.GUIDE_COLLECT_PROP, [view]);
     fire(GameEvent.GUIDE_COLLECT_EQUIP_LITTLE_STEP);
-    fire(GameEvent.GUIDE_COLLECT_PROP, [view]);
+    if (!announcedFirst) fire(GameEvent.GUIDE_COLLECT_PROP, [view]);
     return sc;
   }
 
@@ -138,11 +139,12 @@ describe("the first-play guide", () => {
   });
 
   it.each([
-    ["a press before 1000 ms ends it at once", 500, true],
-    ["else it ends after 1000 ms", 1000, false],
-  ])("the loot hint: %s", (_name, ms, press) => {
+    ["a press before 1000 ms ends it at once", 500, true, false],
+    ["else it ends after 1000 ms", 1000, false, false],
+    ["a drop announced before it landed gets it too", 1000, false, true],
+  ])("the loot hint: %s", (_name, ms, press, announcedFirst) => {
     const view = boxAt(300, 1100, 80, 60);
-    const sc = toLootHint(view);
+    const sc = toLootHint(view, announcedFirst);
     expect(sc.dsc?.text).toBe("这是战利品，移动到它附近拾取");
     expect(held).toBe(true);
     const ring = sc.focus[0];
