@@ -414,6 +414,7 @@ export function checkContent(publicDir: string, references: readonly Reference[]
     });
   }
   problems.push(...checkBossPlacement(tables));
+  problems.push(...checkMergeLessonPieces(tables));
   problems.push(...checkRoadRules(tables));
   problems.push(...checkTowerRules(tables), ...checkFightRules(tables));
   problems.push(...checkModeTables(tables));
@@ -569,6 +570,49 @@ export function checkBossPlacement(tables: Map<string, unknown>): string[] {
     });
   }
   return problems;
+}
+
+const NEW_PLAYER_STAGE = 1000;
+/** The equipment kind the bag opens on, where the merge lesson looks for its pairs. */
+const WEAPON = 1;
+const MERGE_LESSONS = 2;
+
+/**
+ * The new player's merge lesson starts at the first bun stall of stage 1000 and waits for two merges
+ * of unworn weapons. Only what is certain to drop before that stall counts: the wave before it (no
+ * boss stands there) with a sure drop (`rewards_p` 1) from a row of one id, since each unit picks
+ * one piece of its row at random. Those pieces must merge twice among themselves.
+ */
+export function checkMergeLessonPieces(tables: Map<string, unknown>): string[] {
+  const rows = (name: string) => (Array.isArray(tables.get(name)) ? (tables.get(name) as Row[]) : []);
+  const byId = (name: string) => new Map(rows(name).map((r) => [r?.id as number, r]));
+  const stage = byId("dungeon").get(NEW_PLAYER_STAGE);
+  if (!stage || !Array.isArray(stage.gk)) return [];
+  const wave = byId("guanka").get(stage.gk[0] as number);
+  const monster = byId("monsters").get(wave?.mts as number);
+  const drops = byId("equip_drop").get(monster?.equip_drops as number)?.drops;
+  const equipment = byId("equipment");
+  const pieces: number[] = [];
+  const ids = Array.isArray(drops) ? new Set(drops) : new Set();
+  if (Number(monster?.rewards_p) >= 1 && ids.size === 1) {
+    const id = [...ids][0] as number;
+    if (equipment.get(id)?.type === WEAPON) for (let i = 0; i < Number(wave?.num); i++) pieces.push(id);
+  }
+  let merges = 0;
+  for (;;) {
+    const counts = new Map<number, number>();
+    for (const id of pieces) counts.set(id, (counts.get(id) ?? 0) + 1);
+    const pair = [...counts].filter(([, n]) => n >= 2).sort((a, b) => a[0] - b[0])[0];
+    if (!pair) break;
+    pieces.splice(pieces.indexOf(pair[0]), 1);
+    pieces[pieces.indexOf(pair[0])] = pair[0] + 1;
+    merges++;
+  }
+  return merges >= MERGE_LESSONS
+    ? []
+    : [
+        `dungeon ${NEW_PLAYER_STAGE}: the wave before the first stall drops weapons for ${merges} sure merges, the merge lesson needs ${MERGE_LESSONS}`,
+      ];
 }
 
 /** Placeholder rows per table, for the report. */

@@ -217,7 +217,8 @@ function guanka(): Row[] {
     rows.push({ id: s * 10 + 3, mts: m + 3, num: 1 });
     if (s === FOUR_WAVE_STAGE) rows.push({ id: s * 10 + 4, mts: m + 1, num: 2 });
   }
-  rows.push({ id: 10001, mts: 20001, num: 2 });
+  // Four sure weapons before the first stall: the merge lesson there teaches two merges.
+  rows.push({ id: 10001, mts: 20001, num: 4 });
   rows.push({ id: 10003, mts: 20003, num: 1 });
   return rows;
 }

@@ -6,12 +6,14 @@ import {
   artReport,
   checkContent,
   checkFightRules,
+  checkMergeLessonPieces,
   checkRoadRules,
   checkTowerRules,
   layoutPictures,
   missingFiles,
   namedSounds,
   type Reference,
+  readTables,
 } from "../scripts/contentCheck";
 import { SoundMgr } from "../src/core/SoundMgr";
 
@@ -46,6 +48,29 @@ describe("content check", () => {
     tables.set("dungeon", [{ id: 12, gk: [1] }]);
     expect(checkRoadRules(tables)[0]).toBe("dungeon 12: 1 waves, needs at least 2");
   });
+
+  it.each([
+    ["a chance drop", { rewards_p: 0.5 }, 4, [101], 0],
+    ["a row of two ids (each unit picks one)", {}, 4, [101, 201], 0],
+    ["three pieces: one merge", {}, 3, [101], 1],
+  ])(
+    "asks the new player's first wave for two sure merges of weapons: %s fails",
+    (_n, monster, num, drops, merges) => {
+      const tables = readTables(PUBLIC);
+      const row = <T extends { id: number }>(name: string, id: number, change: object) =>
+        tables.set(
+          name,
+          (tables.get(name) as T[]).map((r) => (r.id === id ? { ...r, ...change } : r)),
+        );
+      expect(checkMergeLessonPieces(tables)).toEqual([]);
+      row("monsters", 20001, monster);
+      row("guanka", 10001, { num });
+      row("equip_drop", 52, { drops });
+      expect(checkMergeLessonPieces(tables)).toEqual([
+        `dungeon 1000: the wave before the first stall drops weapons for ${merges} sure merges, the merge lesson needs 2`,
+      ]);
+    },
+  );
 
   it("asks the tower for floors without gaps, each ending in one named boss, and the fight levels for ordered clamps", () => {
     const wave = (id: number, level_id: number, n: number, name = "") => ({

@@ -97,7 +97,7 @@ describe("DungeonModel stages", () => {
     const m = atMax(1);
     expect(m.dungeonObjArr[0].team[0]).toEqual([1001, 1001, 1001]);
     expect(m.dungeonObjArr[2].team).toEqual([[10031, 10031], [10031, 10032, 10031], [10031, 10031], [10033]]);
-    expect(m.dungeonObjArr.find((d) => d.id === 1000)?.team).toEqual([[20001, 20001], [20003]]);
+    expect(m.dungeonObjArr.find((d) => d.id === 1000)?.team).toEqual([[20001, 20001, 20001, 20001], [20003]]);
   });
 });
 
