@@ -9,7 +9,10 @@ import { GuideShop } from "./GuideShop";
 import { GuideUseActiveSkill } from "./GuideUseActiveSkill";
 import { GuideVip } from "./GuideVip";
 
+/** A guide, built with the overlay it draws through; the director `start`s it. */
 export type GuideCtor = new (sc: GuideOverlay) => GuideStep;
+
+/** Every guide with an id, by that id; the director creates guides only from here (a missing one is not created). */
 export const GUIDE_KINDS: Partial<Record<number, GuideCtor>> = {
   [GuideStepId.StepShop]: GuideShop,
   [GuideStepId.StepVip]: GuideVip,
@@ -19,4 +22,6 @@ export const GUIDE_KINDS: Partial<Record<number, GuideCtor>> = {
   [GuideStepId.StepUseActiveSkill]: GuideUseActiveSkill,
   [GuideStepId.StepMansion]: GuideMansion,
 };
+
+/** Guides without an id, created on their own events. */
 export const SIDE_GUIDES: { playGameExtra?: GuideCtor } = {};
