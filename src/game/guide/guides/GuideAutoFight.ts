@@ -5,12 +5,10 @@ import type { Node } from "../../../engine/display/Node";
 import { SceneManager } from "../../../engine/scene/SceneManager";
 import { GuideStep, type SubStep } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
-import { centre, featureHud, quiet, rectFocus, ringFocus, stageBox } from "./featureFocus";
+import { featureHud, quiet, rectFocus, ringFocus, stageBox } from "./featureFocus";
 
 /** The unlock popup opens this long after the guide starts. */
 const POP_DELAY_MS = 120;
-/** The hand stands this far right of the auto-fight button's centre, its fingertip on the icon. */
-export const AUTO_FIGHT_HAND_DX = 0;
 
 /**
  * Auto fight, on entering its stage as the highest open one: the unlock popup, the button, the free
@@ -38,9 +36,8 @@ export class GuideAutoFight extends GuideStep {
         end: () => {
           const btn = featureHud()?.autoFight;
           if (!btn) return;
-          const b = stageBox(btn);
-          const c = centre(b);
-          ringFocus(sc, b, { x: c.x + AUTO_FIGHT_HAND_DX, y: c.y });
+          // On the game screen the box is the button itself: its centre needs no correction.
+          ringFocus(sc, stageBox(btn));
         },
       },
       {

@@ -5,9 +5,9 @@ import { GuideStep, type SubStep, worldHold } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
 import { featureHud, quiet, rectOn, ringFocus, stageBox } from "./featureFocus";
 
-/** The bubble's top-left from the shop button's: above it, kept inside the stage's right edge. */
-export const SHOP_DSC_DX = -230;
-export const SHOP_DSC_DY = -120;
+/** The bubble's top-left from the shop button's: the 300 x 110 bubble right-aligned above the button's ring. */
+export const SHOP_DSC_DX = -170;
+export const SHOP_DSC_DY = -140;
 
 /** The shop, when its unlock notice closes: into the shop, then the first free wood box. */
 export class GuideShop extends GuideStep {

@@ -4,9 +4,9 @@ import { GuideStep, type SubStep, worldHold } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
 import { featureHud, rectFocus, stageBox } from "./featureFocus";
 
-/** The bubble's top-left from the skill button's: left of it and above, inside the stage. */
-export const SKILL_DSC_DX = -166;
-export const SKILL_DSC_DY = -87;
+/** The bubble's top-left from the skill button's: the 300 x 110 bubble up and left of it, inside the stage. */
+export const SKILL_DSC_DX = -200;
+export const SKILL_DSC_DY = -120;
 
 /**
  * The trial pet's active skill, at the second bun stall of its stage: the world stands still until the
@@ -21,6 +21,8 @@ export class GuideUseActiveSkill extends GuideStep {
     return [
       {
         begin: () => {
+          // Kept for the lesson: a pet already fighting may have shown it as the stage began.
+          featureHud()?.view_skill.setVisible(false);
           this.waitFor(GameEvent.GUIDE_START_USE_SKILL, () => {
             this.present();
             return false;

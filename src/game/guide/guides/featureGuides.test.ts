@@ -259,7 +259,7 @@ describe("the active-skill guide", () => {
     run(GuideUseActiveSkill);
     bus().event(GameEvent.GUIDE_START_USE_SKILL);
     const calls = [hud.view_skill.setVisible, hud.view_skill.clearCd, pause, held].map((f) => f.mock.calls);
-    expect(calls).toEqual([[[true]], [[]], [[]], [[]]]);
+    expect(calls).toEqual([[[false], [true]], [[]], [[]], [[]]]);
     expect(focusBox()).toEqual(rectOver(hud.view_skill));
     press();
     expect([resume.mock.calls.length, freed.mock.calls.length]).toEqual([0, 0]);
