@@ -5,9 +5,9 @@ import { Handler } from "../engine/core/Handler";
 import { Timeline } from "../engine/core/Timeline";
 import type { Node } from "../engine/display/Node";
 import { stage } from "../engine/display/Stage";
-import { Dialog } from "../engine/scene/Scene";
 import type { Box } from "../engine/ui/Box";
 import { StageManager } from "../game/world/StageManager";
+import { PopupView } from "./PopupView";
 
 /** The icon's flight: lifted, a swell and back, then the trip to the button. */
 const LIFT_SCALE = 1.3;
@@ -20,20 +20,13 @@ const TRIP_MS = 300;
  * Auto fight's unlock, opened by its tutorial: a tap on the mask sends the icon flying to the game
  * screen's auto-fight button, and the popup goes when it lands.
  */
-export class UnlockPop extends Dialog {
-  declare box_main: Box;
+export class UnlockPop extends PopupView {
   declare box_icon: Box;
 
   private flight: Timeline | null = null;
 
-  constructor() {
-    super();
-    this.popupCenter = false;
-  }
-
   protected override onEnable(): void {
-    UIHelper.ins.setSceneSize(this);
-    this.box_main.pos(this.width / 2, this.height / 2);
+    this.fitStage();
     timer.callLater(this, () => GameEvent.ins.event(GameEvent.GUIDE_CLICK_UNLOCK_ENTRY));
     UIHelper.ins.addCloseMask(this, this.box_main, new Handler(this, this.fly));
   }
