@@ -86,13 +86,13 @@ async function main(): Promise<void> {
       [cx - r * 0.6, cy],
       [cx, cy - r * 0.6],
     ];
-    // Outside: beyond the ring, on the same sky and ground.
+    // Outside: beyond the ring, on still sky and road (the hero and the monsters breathe).
     const outside = [
       [cx - r * 2, cy],
       [cx + r * 2, cy],
       [cx, cy + r * 2.2],
-      [100, 900],
-      [620, 1200],
+      [200, 1330],
+      [650, 1330],
     ];
     const inDiff = inside.map(([x, y]) => Math.abs(lum(after, x, y) - lum(before, x, y)));
     check(
