@@ -158,6 +158,9 @@ export class GuideManager {
     if (unlockId === UnlockId.UNLOCK_SHOP) {
       this.offer(GuideStepId.StepShop, () => true);
     } else if (unlockId === UnlockId.UNLOCK_FUDI) {
+      // A guide still waiting for a notice would take this one and catch every press over the
+      // sign-in screen opened now; sign-in and then the mansion guide come first.
+      if (!this.teaching()) this.endWaitingGuide();
       // The sign-in screen, closing with the flag set, asks for the mansion guide.
       HeroData.ins.signOpenIsPop = true;
       SceneManager.open(SceneNames.SIGN_NEW, false);
@@ -165,7 +168,8 @@ export class GuideManager {
   }
 
   private onMansion(): void {
-    this.offer(GuideStepId.StepMansion, () => true);
+    // Its lesson points at the mansion button, which shows in town only: a wait that ends elsewhere drops it.
+    this.offer(GuideStepId.StepMansion, () => StageManager.ins.inTown);
   }
 
   /** Stage changes start the auto-fight, active-skill and VIP guides. */
@@ -219,15 +223,22 @@ export class GuideManager {
         this.deferred.push({ id, holds });
         return;
       }
-      live.dispose();
-      if (GuideModel.ins.curGuideId === live.guideId) GuideModel.ins.curGuideId = 0;
-      this.guideStep = null;
-      sc.clearAll();
+      this.endWaitingGuide();
     }
     const g = new Ctor(sc);
     // Stored before it starts: a guide with nothing to teach ends (and chains) inside `start`.
     this.guideStep = g;
     g.start();
+  }
+
+  /** Ends the live guide silently, unrecorded (it is quietly waiting: nothing of it shows). */
+  private endWaitingGuide(): void {
+    const live = this.liveGuide();
+    if (!live) return;
+    live.dispose();
+    if (GuideModel.ins.curGuideId === live.guideId) GuideModel.ins.curGuideId = 0;
+    this.guideStep = null;
+    this.guideSc?.clearAll();
   }
 
   /** After a guide's end: the first deferred guide whose trigger still holds starts; those that no longer hold go. */
