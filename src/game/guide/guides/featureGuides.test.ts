@@ -25,6 +25,7 @@ import type { GuideStep } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
 import { guideRuntime } from "../guideRuntime";
 import { OverlayProbe } from "../testkit/overlayProbe";
+import { UnlockId } from "../UnlockId";
 import { type StageBox, stageBox } from "./featureFocus";
 import { GuideAutoFight } from "./GuideAutoFight";
 import { GIFT_FOCUS_DY, GuideDailyReward } from "./GuideDailyReward";
@@ -237,7 +238,8 @@ describe("the daily-reward guide", () => {
   it("after any notice closes, waits for the gift entry to show, then points at it", () => {
     hud.view_pet.visible = false;
     run(GuideDailyReward);
-    bus().event(GameEvent.GUIDE_CLICK_UNLOCK_CLOSE, [3]);
+    // Not the gift's own notice: the first to close is the one.
+    bus().event(GameEvent.GUIDE_CLICK_UNLOCK_CLOSE, [UnlockId.UNLOCK_TOWER]);
     Engine.step(3);
     expect(sc.focus).toEqual([]);
     hud.view_pet.visible = true;
