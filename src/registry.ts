@@ -139,6 +139,7 @@ import { TryEquipView } from "./gui/TryEquipView";
 import { TryPDView } from "./gui/TryPDView";
 import { TryPetView } from "./gui/TryPetView";
 import { TargetView } from "./gui/target/TargetView";
+import { UnlockPop } from "./gui/UnlockPop";
 import { UnlockView } from "./gui/UnlockView";
 import { V_Rank_qq } from "./gui/V_Rank_qq";
 import { VipBar } from "./gui/vip/VipBar";
@@ -323,6 +324,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/DeadGuide": () => DeadGuide,
   "gui/NewPlayerGuideResult": () => NewPlayerGuideResult,
   "gui/UnlockView": () => UnlockView,
+  "gui/UnlockPop": () => UnlockPop,
   "gui/target/TargetView": () => TargetView,
   "gui/WatchVideo": () => WatchVideo,
 };

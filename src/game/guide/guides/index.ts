@@ -1,9 +1,16 @@
 import type { GuideOverlay } from "../GuideOverlay";
 import type { GuideStep } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
+import { GuideAutoFight } from "./GuideAutoFight";
+import { GuideDailyReward } from "./GuideDailyReward";
 import { GuideEquipCompound } from "./GuideEquipCompound";
+import { GuideMansion } from "./GuideMansion";
+import { GuideOpenGarden } from "./GuideOpenGarden";
 import { GuidePlayGame } from "./GuidePlayGame";
 import { GuidePlayGameExtra } from "./GuidePlayGameExtra";
+import { GuideShop } from "./GuideShop";
+import { GuideUseActiveSkill } from "./GuideUseActiveSkill";
+import { GuideVip } from "./GuideVip";
 
 /** A guide, built with the overlay it draws through; the director `start`s it. */
 export type GuideCtor = new (sc: GuideOverlay) => GuideStep;
@@ -12,6 +19,13 @@ export type GuideCtor = new (sc: GuideOverlay) => GuideStep;
 export const GUIDE_KINDS: Partial<Record<number, GuideCtor>> = {
   [GuideStepId.StepPlayGame]: GuidePlayGame,
   [GuideStepId.StepEquipCompound]: GuideEquipCompound,
+  [GuideStepId.StepShop]: GuideShop,
+  [GuideStepId.StepVip]: GuideVip,
+  [GuideStepId.StepOpenGarden]: GuideOpenGarden,
+  [GuideStepId.StepAutoFight]: GuideAutoFight,
+  [GuideStepId.StepDailyReward]: GuideDailyReward,
+  [GuideStepId.StepUseActiveSkill]: GuideUseActiveSkill,
+  [GuideStepId.StepMansion]: GuideMansion,
 };
 
 /** Guides without an id, created on their own events. */
