@@ -7,6 +7,7 @@ import { EquipBoxDropMgr } from "./game/eqpBx/EquipBoxDropMgr";
 import { GameScene } from "./game/GameScene";
 import { ItemGoods } from "./game/Goods/ItemGoods";
 import { CancelGainConfirm } from "./game/gain/CancelGainConfirm";
+import { GuideScene } from "./game/guide/GuideScene";
 import { StoryAcceptTask } from "./game/story/StoryAcceptTask";
 import { StoryBossDialog } from "./game/story/StoryBossDialog";
 import { StoryDialog } from "./game/story/StoryDialog";
@@ -164,6 +165,8 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "game/Goods/ItemGoods": () => ItemGoods,
   "game/com/RedPoint": () => RedPoint,
   "game/gain/CancelGainConfirm": () => CancelGainConfirm,
+  // The tutorial overlay
+  "game/guide/GuideScene": () => GuideScene,
   // The story line's screens and progress panel
   "game/story/StoryAcceptTask": () => StoryAcceptTask,
   "game/story/StoryBossDialog": () => StoryBossDialog,
