@@ -1,5 +1,6 @@
 import { GameConfig } from "./core/GameConfig";
 import { Main, pageServices } from "./core/Main";
+import { GuideManager } from "./game/guide/GuideManager";
 import { RUNTIME_CLASSES } from "./registry";
 
 export interface BootOptions {
@@ -19,6 +20,7 @@ export function bootGame(options: BootOptions = {}): Main {
   if (query !== undefined) pageServices.query = () => query;
   if (enableDebugPanel) pageServices.enableDebugPanel = enableDebugPanel;
   GameConfig.init(RUNTIME_CLASSES);
+  GuideManager.install();
   Main.screenAutoSize = true;
   return new Main();
 }

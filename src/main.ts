@@ -3,6 +3,7 @@ import { GmConsole } from "./core/GmConsole";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
+import { guideSwitch } from "./game/guide/guideHand";
 import { startStoryTownDemo, storyDemoState } from "./game/story/storyDemo";
 import { eatTowerDemoStall, startFightDemo, startTowerDemo, towerDemoState } from "./game/towerDemo";
 import {
@@ -37,6 +38,8 @@ if (query.get("demo") === "engine") {
       bootGame({ enableDebugPanel: () => web.showStats() });
       // Development builds may point the rank boards at a local stand-in server.
       if (!PlatformConfig.isRelease) PlatformConfig.RankServer_Url = query.get("rankServer") ?? "";
+      // Development builds may run without the tutorial (`?guide=off`: browser checks of other screens).
+      if (!PlatformConfig.isRelease && query.get("guide") === "off") guideSwitch.on = false;
       // Developer entries for the browser checks; a release build has none.
       // (`gmTitleTap` stands for a tap on the mail box title, which toggles the developer console.)
       if (!PlatformConfig.isRelease) {

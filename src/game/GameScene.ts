@@ -558,7 +558,7 @@ export class GameScene extends Scene implements StageContext {
   private startPopChecks(): void {
     // None of the game's pop-ups is checked here yet; the list keeps its place in the order.
     GameScene.popChecks ??= [() => false];
-    if (GuideModel.ins.isGuide) GameScene.popChecks.length = 0;
+    if (GuideModel.ins.isGuide || guideHand.mainEntryGuide) GameScene.popChecks.length = 0;
     this.runPopChecks();
   }
 

@@ -48,7 +48,7 @@ async function main(): Promise<void> {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await ctx.newPage();
     watchPage(page, url, problems);
-    await page.goto(`${url}/index.html?release=0`);
+    await page.goto(`${url}/index.html?release=0&guide=off`);
     // The loading screen passes quickly: sample it every frame until the game screen is in.
     let shot = false;
     for (let i = 0; i < 2000; i++) {

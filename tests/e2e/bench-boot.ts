@@ -110,7 +110,7 @@ async function oneRun(browser: Browser, url: string, opts: BrowserContextOptions
   await ctx.addInitScript(MARK_GAME_SCREEN);
   const page = await ctx.newPage();
   page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-  await page.goto(`${url}/index.html?release=0`);
+  await page.goto(`${url}/index.html?release=0&guide=off`);
   const newMs = await gameScreenAt(page);
   let half = await halfDrawn(page);
   await page.waitForTimeout(300);

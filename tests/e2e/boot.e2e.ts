@@ -104,7 +104,7 @@ async function main(): Promise<void> {
     const devCtx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const dev = await devCtx.newPage();
     watch(dev, url, []);
-    await toGameScreen(dev, () => dev.goto(`${url}/index.html?release=0`));
+    await toGameScreen(dev, () => dev.goto(`${url}/index.html?release=0&guide=off`));
     check(await dev.evaluate(() => window.__gameDev!.openRewardDemo()), "the demo claim is granted");
     await dev.waitForFunction(() => window.__game?.scenes().includes("OnlineReward.scene"), undefined, {
       timeout: 5_000,

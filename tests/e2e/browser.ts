@@ -155,11 +155,12 @@ export async function inBrowser(
 /**
  * Builds the bundle, opens it on a phone-sized page of a non-release build (the developer entries
  * are there), waits for the game screen and runs `body` with the page; the context closes after it.
+ * The tutorial is off (`guide=off`, kept across reloads) unless the check is about it.
  */
 export async function onPhoneGameScreen(
   problems: string[],
   body: (page: Page, url: string) => Promise<void>,
-  opts: { keepStory?: boolean } = {},
+  opts: { keepStory?: boolean; keepGuide?: boolean } = {},
 ): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await buildBundle();
@@ -168,7 +169,7 @@ export async function onPhoneGameScreen(
     const page = await ctx.newPage();
     watchPage(page, url, problems);
     try {
-      await page.goto(`${url}/index.html?release=0`);
+      await page.goto(`${url}/index.html?release=0${opts.keepGuide ? "" : "&guide=off"}`);
       await page.waitForFunction(() => window.__game?.scenes().includes("theGame.scene"), undefined, {
         timeout: 30_000,
         polling: 16,

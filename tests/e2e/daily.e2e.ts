@@ -51,7 +51,7 @@ async function main(): Promise<void> {
     watchPage(page, url, problems);
 
     step = "game screen";
-    await page.goto(`${url}/index.html?release=0`);
+    await page.goto(`${url}/index.html?release=0&guide=off`);
     await waitScene(page, GAME, true, 30_000);
 
     step = "open the hub over the game screen";

@@ -27,7 +27,7 @@ async function openGame(browser: Browser, url: string) {
   const page = await ctx.newPage();
   watchPage(page, url, problems);
   step = "game screen";
-  await page.goto(`${url}/index.html?release=0`);
+  await page.goto(`${url}/index.html?release=0&guide=off`);
   await page.waitForFunction((p) => window.__game?.scenes().includes(p), GAME, {
     timeout: 30_000,
     polling: 16,

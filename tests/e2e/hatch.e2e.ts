@@ -50,7 +50,7 @@ async function main(): Promise<void> {
     const page = await ctx.newPage();
     watchPage(page, url, problems);
     step = "to the game screen";
-    await page.goto(`${url}/index.html?release=0`);
+    await page.goto(`${url}/index.html?release=0&guide=off`);
     await scenesHave(page, GAME);
     await skipStoryTalk(page);
 

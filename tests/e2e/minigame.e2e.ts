@@ -84,7 +84,7 @@ async function main(): Promise<void> {
       watchPage(page, url, problems, `${h.name}: `);
 
       step = `${h.name}: first start`;
-      await toGameScreen(page, () => page.goto(`${url}/index.html?platform=${h.id}&release=0`));
+      await toGameScreen(page, () => page.goto(`${url}/index.html?platform=${h.id}&release=0&guide=off`));
       check(
         lines.some((l) => l.includes("当前平台_：") && l.includes(h.type)),
         `the ${h.type} adapter is chosen`,

@@ -38,7 +38,7 @@ async function main(): Promise<void> {
     const page = await ctx.newPage();
     watchPage(page, url, problems);
     step = "to the game screen";
-    await page.goto(`${url}/index.html?release=0`);
+    await page.goto(`${url}/index.html?release=0&guide=off`);
     await page.waitForFunction((p) => window.__game?.scenes().includes(p), GAME, {
       timeout: 30_000,
       polling: 16,

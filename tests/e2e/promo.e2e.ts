@@ -41,7 +41,9 @@ async function main(): Promise<void> {
       const of = (type: string) => service.records.filter((r) => r.logType === type);
 
       step = "boot on the WeChat host";
-      await page.goto(`${url}/index.html?platform=1&release=0&promo=${encodeURIComponent(service.base)}`);
+      await page.goto(
+        `${url}/index.html?platform=1&release=0&guide=off&promo=${encodeURIComponent(service.base)}`,
+      );
       await page.waitForFunction((p) => window.__game?.scenes().includes(p), GAME, { timeout: 30_000 });
       await skipStoryTalk(page);
 

@@ -97,7 +97,9 @@ async function main(): Promise<void> {
       });
 
       step = "boot on the WeChat host";
-      await page.goto(`${url}/index.html?platform=1&release=0&promo=${encodeURIComponent(service.base)}`);
+      await page.goto(
+        `${url}/index.html?platform=1&release=0&guide=off&promo=${encodeURIComponent(service.base)}`,
+      );
       await page.waitForFunction((p) => window.__game?.scenes().includes(p), GAME, { timeout: 30_000 });
       await skipStoryTalk(page);
       await page.waitForFunction(() => window.__promoDev?.loaded(), undefined, { timeout: 15_000 });

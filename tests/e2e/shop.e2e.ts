@@ -58,7 +58,7 @@ async function main(): Promise<void> {
     const page = await ctx.newPage();
     watchPage(page, url, problems);
     step = "game screen";
-    await page.goto(`${url}/index.html?release=0`);
+    await page.goto(`${url}/index.html?release=0&guide=off`);
     await isOpen(page, GAME, 30_000);
     await skipStoryTalk(page);
     await reloadWithRecord(page, bagAndShopOpen);

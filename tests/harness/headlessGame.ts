@@ -7,6 +7,7 @@ import { Loader, type LoaderBackend } from "../../src/engine/net/Loader";
 import { SceneManager } from "../../src/engine/scene/SceneManager";
 import { type RecordingSoundBackend, SoundManager } from "../../src/engine/sound/SoundManager";
 import { type FsBackend, useFsBackend } from "../../src/engine/testkit/fsBackend";
+import { guideSwitch } from "../../src/game/guide/guideHand";
 import type { SimulatedMiniGameHost } from "../../src/hosts/SimulatedMiniGameHost";
 import { SimulatedNativeBridge } from "../../src/hosts/SimulatedNativeBridge";
 import { setGlobal } from "../../src/platform/pageGlobals";
@@ -33,6 +34,8 @@ export interface HeadlessBootOptions {
   shell?: () => void;
   /** Runs on the fresh engine just before the boot (stage size, desktop flag, spies). */
   beforeBoot?: () => void;
+  /** Runs the tutorial (off by default: checks that are not about it see no guide). */
+  guide?: boolean;
 }
 
 export interface HeadlessGame {
@@ -53,6 +56,7 @@ export interface HeadlessGame {
 export function startHeadlessGame(opts: HeadlessBootOptions = {}): HeadlessGame {
   Engine.reset();
   Engine.setNow(opts.now ?? BOOT_NOW);
+  guideSwitch.on = opts.guide ?? false;
   const fs = useFsBackend(opts.publicDir);
   if (opts.backend) Loader.setBackend(opts.backend(fs));
   LocalStorage.setBackend(new MemoryStorage());

@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startHeadlessGame } from "../../../tests/harness/headlessGame";
+import { GameEvent } from "../../core/GameEvent";
+import { SceneNames } from "../../core/SceneNames";
+import { DungeonModel } from "../../data/DungeonModel";
+import { HeroData } from "../../data/HeroData";
+import { Engine } from "../../engine/core/Engine";
+import { SceneManager } from "../../engine/scene/SceneManager";
+import { captureConsole } from "../../engine/testkit/console";
+import { SaveManager } from "../../platform/SaveManager";
+import { StageManager } from "../world/StageManager";
+import { GuideManager } from "./GuideManager";
+import { GuideModel } from "./GuideModel";
+import { GuideStep, type SubStep } from "./GuideStep";
+import { GuideStepId } from "./GuideStepId";
+import { guideRuntime } from "./guideRuntime";
+import { GUIDE_KINDS, type GuideCtor } from "./guides";
+import { OverlayProbe } from "./testkit/overlayProbe";
+import { UnlockId } from "./UnlockId";
+
+/** Ids of the stand-in guides started, in order. */
+let started: number[] = [];
+/** The stand-ins that show the mask as they begin (teaching, not quietly waiting). */
+let teaching = new Set<number>();
+let probe: OverlayProbe;
+
+const NEXT: Record<number, number> = { 1: 2, 2: 3, 3: 4, 5: 6, 6: 7, 7: 8 };
+const ALL_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16];
+
+/** A guide of one sub-step that ends on "end_<id>", chained as the real one is. */
+function standIn(id: number): GuideCtor {
+  return class extends GuideStep {
+    readonly guideId = id;
+    protected override get nextGuideId(): number {
+      return NEXT[id] ?? -1;
+    }
+    protected buildSteps(): SubStep[] {
+      return [
+        {
+          begin: () => {
+            started.push(id);
+            if (teaching.has(id)) this.guideSc.showMask();
+            this.waitFor(`end_${id}`);
+          },
+        },
+      ];
+    }
+  };
+}
+
+const finish = (id: number) => GameEvent.ins.event(`end_${id}`);
+const heard = (type: string) => {
+  const at: number[] = [];
+  GameEvent.ins.on(type, null, () => at.push(Engine.now()));
+  return at;
+};
+
+/** A player who has finished `done` with `mxDId` the highest open stage; the director starts on the probe. */
+function directorStarts(done: number[], mxDId = 1): void {
+  GuideModel.ins.restore({ guideArrs: done });
+  DungeonModel.ins.setMxDId(mxDId);
+  guideRuntime.guideSc = probe;
+  GuideManager.ins.mainScInit();
+  Engine.step(1);
+}
+
+beforeEach(() => {
+  started = [];
+  teaching = new Set();
+  probe = new OverlayProbe();
+  for (const id of ALL_IDS) GUIDE_KINDS[id] = standIn(id);
+});
+
+afterEach(() => {
+  for (const id of ALL_IDS) delete GUIDE_KINDS[id];
+  Engine.reset();
+});
+
+describe("the guide at the game's start", () => {
+  it.each([
+    ["on", true, [1]],
+    ["off (the harness default)", false, []],
+  ])("guide %s: what a new player's start offers and signals", (_n, guide, want) => {
+    captureConsole();
+    const game = startHeadlessGame({ guide, beforeBoot: () => (guideRuntime.guideSc = probe) });
+    const ready = heard(GameEvent.GUIDE_READY_START);
+    const pops = heard(GameEvent.CHECK_NEW_DAY_FUNC_POP);
+    game.toGameScreen();
+    Engine.advance(1500);
+    expect(started).toEqual(want);
+    if (!guide) {
+      expect([ready, pops, GuideModel.ins.curGuideId]).toEqual([[], [], 0]);
+      return;
+    }
+    expect(GuideModel.ins.curGuideId).toBe(GuideStepId.StepPlayGame);
+    expect(ready).toHaveLength(1);
+    expect(pops).toHaveLength(1);
+    expect(pops[0] - ready[0]).toBeGreaterThanOrEqual(1000);
+    expect(pops[0] - ready[0]).toBeLessThan(1040);
+  });
+});
+
+describe("the director", () => {
+  beforeEach(() => {
+    captureConsole();
+    startHeadlessGame().toGameScreen();
+  });
+
+  it.each([
+    ["no stage cleared, nothing done", [], 1, [1]],
+    ["no stage cleared, the first chain done", [1, 2, 3, 4], 1, []],
+    ["no stage cleared, merge done", [1, 2], 1, [3]],
+    ["one stage cleared", [1, 2, 3, 4], 2, [5]],
+    ["one stage cleared, pet guide done", [1, 2, 3, 4, 5], 2, []],
+    ["two stages cleared", [1, 2, 3, 4, 5], 3, [14]],
+    ["four cleared: the auto-fight row has no guide", [1, 2, 3, 4, 5], 5, []],
+    ["five cleared: the shop's id is not started here", [1, 2, 3, 4, 5], 6, []],
+    ["seven stages cleared", [1, 2, 3, 4, 5], 8, [12]],
+  ])("offers at start: %s", (_n, done, mxDId, want) => {
+    directorStarts(done, mxDId);
+    expect(started).toEqual(want);
+  });
+
+  it.each([
+    [2, [1], [3]],
+    [4, [1, 2, 3], []],
+    [8, [1, 2, 3, 4, 5, 6, 7], []],
+  ])("finishing %i records it, saves, tells the game and chains", (id, done, next) => {
+    const save = vi.spyOn(SaveManager.ins, "allSave");
+    const ends = heard(GameEvent.ONE_GUIDE_END);
+    directorStarts(done);
+    GuideManager.ins.checkGuide(id);
+    started = [];
+    finish(id);
+    expect(GuideModel.ins.guideArrs.at(-1)).toBe(id);
+    expect([save.mock.calls.length >= 1, ends.length, started]).toEqual([true, 1, next]);
+    expect(GuideModel.ins.curGuideId).toBe(next[0] ?? 0);
+  });
+
+  it.each([10, 11])("checkGuide(%i) only clears the overlay", (id) => {
+    directorStarts([1, 2, 3, 4, 5]);
+    probe.showMask();
+    probe.setFocus_rect({ x: 1, y: 2 }, 3, 4);
+    GuideManager.ins.checkGuide(id);
+    expect([probe.maskShown, probe.focus, started]).toEqual([false, [], []]);
+  });
+
+  it("the mansion notice opens sign-in, and sign-in closing starts the mansion guide; the shop notice its guide", () => {
+    directorStarts([1, 2, 3, 4, 5], 4);
+    GameEvent.ins.event(GameEvent.GUIDE_CLICK_UNLOCK_CLOSE, [UnlockId.UNLOCK_FUDI]);
+    Engine.step(2);
+    expect([SceneManager.isOpen(SceneNames.SIGN_NEW), SceneManager.isOpen(SceneNames.THE_GAME)]).toEqual([
+      true,
+      true,
+    ]);
+    expect(HeroData.ins.signOpenIsPop).toBe(true);
+    expect(started).toEqual([]);
+    SceneManager.close(SceneNames.SIGN_NEW);
+    expect(started).toEqual([GuideStepId.StepMansion]);
+    finish(GuideStepId.StepMansion);
+    GameEvent.ins.event(GameEvent.GUIDE_CLICK_UNLOCK_CLOSE, [UnlockId.UNLOCK_SHOP]);
+    expect(started).toEqual([GuideStepId.StepMansion, GuideStepId.StepShop]);
+  });
+
+  describe("on stage changes", () => {
+    it.each([
+      ["auto fight in stage 4 while it is the highest", 4, () => StageManager.ins.startLevel(4), [13]],
+      ["the active skill in stage 3 while it is the highest", 3, () => StageManager.ins.startLevel(3), [15]],
+      ["VIP in town while stage 5 is the highest", 5, () => StageManager.ins.enterTown(null), [11]],
+      ["nothing in stage 4 once stage 5 is open", 5, () => StageManager.ins.startLevel(4), []],
+      ["nothing in stage 3 once stage 4 is open", 4, () => StageManager.ins.startLevel(3), []],
+      ["nothing in town while stage 4 is the highest", 4, () => StageManager.ins.enterTown(null), []],
+    ])("%s, and never a second one on coming back", (_n, mxDId, enter, want) => {
+      directorStarts([1, 2, 3, 4, 5, 14], mxDId);
+      enter();
+      StageManager.ins.startLevel(1);
+      enter();
+      expect(started).toEqual(want);
+    });
+
+    it("a finished guide is not offered again", () => {
+      directorStarts([1, 2, 3, 4, 5, 13], 4);
+      StageManager.ins.startLevel(4);
+      expect(started).toEqual([]);
+    });
+  });
+
+  describe("one live guide", () => {
+    it("a guide quietly waiting gives way: the daily reward, the active skill, then the mansion notice", () => {
+      directorStarts([1, 2, 3, 4, 5], 3);
+      expect(started).toEqual([14]);
+      StageManager.ins.startLevel(3);
+      expect([started, GuideModel.ins.curGuideId]).toEqual([[14, 15], 15]);
+      // The daily reward guide is gone unrecorded: its event does nothing now.
+      finish(14);
+      expect(GuideModel.ins.checkIsGuide(14)).toBe(false);
+      finish(15);
+      DungeonModel.ins.setMxDId(4);
+      StageManager.ins.enterTown(null);
+      GameEvent.ins.event(GameEvent.GUIDE_CLICK_UNLOCK_CLOSE, [UnlockId.UNLOCK_FUDI]);
+      Engine.step(2);
+      SceneManager.close(SceneNames.SIGN_NEW);
+      expect(started).toEqual([14, 15, 16]);
+      expect(probe.maskShown).toBe(false);
+    });
+
+    it.each([
+      ["still in stage 3", () => {}, [14, 15]],
+      ["back in town", () => StageManager.ins.enterTown(null), [14]],
+    ])(
+      "a guide that comes while another teaches waits for its end, then starts only %s",
+      (_n, move, want) => {
+        teaching.add(14);
+        directorStarts([1, 2, 3, 4, 5], 3);
+        StageManager.ins.startLevel(3);
+        expect([started, GuideModel.ins.curGuideId]).toEqual([[14], 14]);
+        move();
+        finish(14);
+        expect(started).toEqual(want);
+      },
+    );
+  });
+});
