@@ -18,39 +18,30 @@ import type { PetDetailsView } from "../../../gui/pet/PetDetailsView";
 import type { PetEggView } from "../../../gui/pet/PetEggView";
 import { AppOnceTracker } from "../../../platform/analytics/AppOnceTracker";
 import { RUNTIME_CLASSES } from "../../../registry";
+import { GuideManager } from "../GuideManager";
 import { GuideModel } from "../GuideModel";
 import type { GuideStep } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
 import { guideRuntime } from "../guideRuntime";
 import { OverlayProbe } from "../testkit/overlayProbe";
 import { UnlockId } from "../UnlockId";
-import { GUIDE_KINDS } from "./index";
 
 let sc: OverlayProbe;
-let live: GuideStep | null;
 let funnel: number[];
 
-/** Starts the guide of that id through the table, as the director does. */
+/** Offers the guide of that id as the director does at a start or a chain. */
 function begin(id: number): GuideStep {
-  const Kind = GUIDE_KINDS[id];
-  if (!Kind) throw new Error(`no guide ${id}`);
-  const g = new Kind(sc);
-  live = g;
-  g.start();
-  return g;
+  GuideManager.ins.checkGuide(id);
+  return live() as GuideStep;
 }
 
 beforeEach(() => {
   newPlayer();
   GameConfig.init(RUNTIME_CLASSES);
   sc = new OverlayProbe();
-  live = null;
-  // The director's chaining, without the director: clear, then start the successor from the table.
-  guideRuntime.goNext = (_done, next) => {
-    sc.clearAll();
-    live = null;
-    if (next > 0 && !GuideModel.ins.checkIsGuide(next)) begin(next);
-  };
+  // The real director over the recording overlay: guides come from its table and chain through it.
+  guideRuntime.guideSc = sc;
+  guideRuntime.goNext = (done, next) => GuideManager.ins.goNext(done, next);
   funnel = [];
   vi.spyOn(AppOnceTracker.ins, "appOnce").mockImplementation((s) => {
     funnel.push(s);
@@ -59,7 +50,8 @@ beforeEach(() => {
 
 const press = () => GameEvent.ins.event(GameEvent.GUIDE_NEXT_LITTLE_STEP);
 const bag = () => SceneManager.getOpen<PetBagView>(SceneNames.PET_BAG_VIEW);
-const at = () => [live?.guideId ?? 0, live?.curStep ?? 0];
+const live = () => GuideManager.ins.guideStep;
+const at = () => [live()?.guideId ?? 0, live()?.curStep ?? 0];
 /** The overlay lets a press at the node's centre through, and catches one at the stage's corner. */
 function onlyPasses(n: Node): boolean {
   const c = stagePointOf(n);
