@@ -3,6 +3,7 @@ import { GmConsole } from "./core/GmConsole";
 import { startWeb } from "./engine/render/startWeb";
 import { DEMO_SCENE } from "./engine/scene/demo/DemoScene";
 import { SceneManager } from "./engine/scene/SceneManager";
+import { openGuideDemo } from "./game/guide/guideDemo";
 import { guideSwitch } from "./game/guide/guideHand";
 import { startStoryTownDemo, storyDemoState } from "./game/story/storyDemo";
 import { eatTowerDemoStall, startFightDemo, startTowerDemo, towerDemoState } from "./game/towerDemo";
@@ -64,6 +65,7 @@ if (query.get("demo") === "engine") {
           promoDemoState: () => import("./promo/dev/promoDemo").then((m) => m.promoDemoState()),
           startStoryTownDemo,
           storyDemoState,
+          openGuideDemo,
         };
       }
     },
@@ -97,6 +99,7 @@ declare global {
       promoDemoState: () => Promise<import("./promo/dev/promoDemo").PromoDemoState | null>;
       startStoryTownDemo: typeof startStoryTownDemo;
       storyDemoState: typeof storyDemoState;
+      openGuideDemo: typeof openGuideDemo;
     };
   }
 }

@@ -12,6 +12,7 @@ import UPNG from "upng-js";
 import { badgePictures } from "./kinds/badges";
 import { characterPictures, characterSheets } from "./kinds/characters";
 import { dialogPictures } from "./kinds/dialogs";
+import { guidePictures } from "./kinds/guide";
 import { iconPictures, iconSheets } from "./kinds/icons";
 import { scenePictures } from "./kinds/scenes";
 import { storyPictures } from "./kinds/story";
@@ -127,6 +128,7 @@ function main(): void {
     ...badgePictures(),
     ...townPictures(),
     ...storyPictures(),
+    ...guidePictures(),
   ];
   const seen = new Set<string>();
   for (const p of pictures) {

@@ -3,7 +3,7 @@ import { startHeadlessGame } from "../../../tests/harness/headlessGame";
 import { skipStoryTalks } from "../../../tests/harness/story";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneNames } from "../../core/SceneNames";
-import { Engine } from "../../engine/core/Engine";
+import { Engine, timer } from "../../engine/core/Engine";
 import { Skeleton } from "../../engine/display/Skeleton";
 import { stage } from "../../engine/display/Stage";
 import { PointerEvents } from "../../engine/input/events";
@@ -157,6 +157,19 @@ describe("the guide overlay", () => {
     sc.stopHandSk();
     expect(sc.guideHand.visible).toBe(false);
   });
+
+  it("a hand stopped while loading stays hidden; without its skeleton the still picture points", () => {
+    const sc = openGuide();
+    vi.spyOn(Skeleton.prototype, "load").mockImplementation((_p, _built, failed) => {
+      timer.once(10, null, () => failed?.run());
+    });
+    sc.playHandSk(true);
+    sc.stopHandSk();
+    Engine.step(3);
+    expect([sc.guideHand.visible, sc.handSk]).toEqual([false, null]);
+    sc.playHandSk(true);
+    expect([sc.guideHand.visible, sc.skOffset.destroyed]).toEqual([true, false]);
+  });
 });
 
 describe("the idle arrow", () => {
@@ -170,6 +183,14 @@ describe("the idle arrow", () => {
     standFor(300);
     expect(sc.idleArrowShown).toBe(true);
     expect(sc.container.getChildIndex(sc.imgRghtArrw)).toBe(0);
+    // A guide taking the arrow gets it back above the holes.
+    sc.setRightArrow(true, { x: 630, y: 700 });
+    expect(sc.container.getChildIndex(sc.imgRghtArrw)).toBeGreaterThan(
+      sc.container.getChildIndex(sc.focusNode),
+    );
+    expect([sc.imgRghtArrw.x, sc.imgRghtArrw.y, sc.imgRghtArrw.alpha]).toEqual([585, 700, 1]);
+    sc.setRightArrow(false);
+    standFor(2100);
     // A quiet layer lets the walking press reach the game.
     press(600, 900);
     Engine.step(6);

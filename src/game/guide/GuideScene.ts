@@ -384,6 +384,10 @@ export class GuideScene extends Scene implements GuideOverlay {
     this.stopBlink();
     this.arrowByGuide = visible;
     if (this.isClick === Idle.shown) this.isClick = Idle.armed;
+    // Back above the mask and the holes from where the idle arrow left it, or a lit hole erases it.
+    const c = this.container;
+    if (visible && c.getChildIndex(this.imgRghtArrw) < c.getChildIndex(this.focusNode))
+      c.addChildAt(this.imgRghtArrw, c.getChildIndex(this.stillHand) + 1);
     this.placeArrow(visible, p);
   }
 
