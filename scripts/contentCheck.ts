@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CONFIG_LOAD_LIST, CONFIG_PATH } from "../src/core/TableName";
+import { GuideStepId } from "../src/game/guide/GuideStepId";
 import { checkStoryRules } from "./storyContent";
 
 /** Tables whose rows carry no id: read only as a list. */
@@ -417,6 +418,21 @@ export function checkContent(publicDir: string, references: readonly Reference[]
   problems.push(...checkTowerRules(tables), ...checkFightRules(tables));
   problems.push(...checkModeTables(tables));
   problems.push(...checkStoryRules(tables));
+  problems.push(...checkUnlockGuides(tables));
+  return problems;
+}
+
+/** An unlock row's `guideId` is 0 (none) or a guide's id: a slip would silently offer nothing. */
+export function checkUnlockGuides(tables: Map<string, unknown>): string[] {
+  const rows = tables.get("unlock");
+  if (!Array.isArray(rows)) return [];
+  const ids = new Set<unknown>(Object.values(GuideStepId).filter((v) => v !== GuideStepId.StepEnd));
+  const problems: string[] = [];
+  rows.forEach((row: Row, i: number) => {
+    const g = row?.guideId;
+    if (g !== 0 && (typeof g !== "number" || !ids.has(g)))
+      problems.push(`unlock[${i}].guideId: ${JSON.stringify(g)} is no guide id`);
+  });
   return problems;
 }
 

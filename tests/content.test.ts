@@ -139,6 +139,12 @@ describe("content check", () => {
         "guanka_skill[0].quality: 6 is not 2 to 5",
       ],
       [
+        "an unlock row naming no guide",
+        "unlock",
+        '[{"id":1,"level":1,"isEffect":1,"guideId":9}]',
+        "unlock[0].guideId: 9 is no guide id",
+      ],
+      [
         "a gap in the fight boss levels",
         "fight_boss_lv",
         '[{"id":1,"life":200000},{"id":3,"life":300000}]',

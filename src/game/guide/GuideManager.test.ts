@@ -8,21 +8,23 @@ import { Engine } from "../../engine/core/Engine";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { captureConsole } from "../../engine/testkit/console";
 import { SaveManager } from "../../platform/SaveManager";
+import { GameScene } from "../GameScene";
 import { StageManager } from "../world/StageManager";
-import { GuideManager } from "./GuideManager";
+import { GUIDE_SCENE, GuideManager } from "./GuideManager";
 import { GuideModel } from "./GuideModel";
+import type { GuideOverlay } from "./GuideOverlay";
+import { GuideScene } from "./GuideScene";
 import { GuideStep, type SubStep } from "./GuideStep";
 import { GuideStepId } from "./GuideStepId";
+import { guideHand } from "./guideHand";
 import { guideRuntime } from "./guideRuntime";
-import { GUIDE_KINDS, type GuideCtor } from "./guides";
-import { OverlayProbe } from "./testkit/overlayProbe";
+import { GUIDE_KINDS, type GuideCtor, SIDE_GUIDES } from "./guides";
 import { UnlockId } from "./UnlockId";
 
 /** Ids of the stand-in guides started, in order. */
 let started: number[] = [];
 /** The stand-ins that show the mask as they begin (teaching, not quietly waiting). */
 let teaching = new Set<number>();
-let probe: OverlayProbe;
 
 const NEXT: Record<number, number> = { 1: 2, 2: 3, 3: 4, 5: 6, 6: 7, 7: 8 };
 const ALL_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16];
@@ -55,19 +57,18 @@ const heard = (type: string) => {
   return at;
 };
 
-/** A player who has finished `done` with `mxDId` the highest open stage; the director starts on the probe. */
-function directorStarts(done: number[], mxDId = 1): void {
+/** A player who has finished `done` with `mxDId` the highest open stage; the director opens the overlay and starts. */
+function directorStarts(done: number[], mxDId = 1): GuideOverlay {
   GuideModel.ins.restore({ guideArrs: done });
   DungeonModel.ins.setMxDId(mxDId);
-  guideRuntime.guideSc = probe;
   GuideManager.ins.mainScInit();
-  Engine.step(1);
+  Engine.step(2);
+  return guideRuntime.guideSc!;
 }
 
 beforeEach(() => {
   started = [];
   teaching = new Set();
-  probe = new OverlayProbe();
   for (const id of ALL_IDS) GUIDE_KINDS[id] = standIn(id);
 });
 
@@ -80,23 +81,26 @@ describe("the guide at the game's start", () => {
   it.each([
     ["on", true, [1]],
     ["off (the harness default)", false, []],
-  ])("guide %s: what a new player's start offers and signals", (_n, guide, want) => {
+  ])("guide %s: what a new player's start opens, offers and signals", (_n, guide, want) => {
     captureConsole();
-    const game = startHeadlessGame({ guide, beforeBoot: () => (guideRuntime.guideSc = probe) });
+    const game = startHeadlessGame({ guide });
     const ready = heard(GameEvent.GUIDE_READY_START);
     const pops = heard(GameEvent.CHECK_NEW_DAY_FUNC_POP);
     game.toGameScreen();
     Engine.advance(1500);
-    expect(started).toEqual(want);
+    expect([started, SceneManager.isOpen(GUIDE_SCENE)]).toEqual([want, guide]);
     if (!guide) {
-      expect([ready, pops, GuideModel.ins.curGuideId]).toEqual([[], [], 0]);
+      expect([ready, pops, GuideModel.ins.curGuideId, guideRuntime.guideSc]).toEqual([[], [], 0, null]);
       return;
     }
+    expect(guideRuntime.guideSc).toBeInstanceOf(GuideScene);
     expect(GuideModel.ins.curGuideId).toBe(GuideStepId.StepPlayGame);
     expect(ready).toHaveLength(1);
     expect(pops).toHaveLength(1);
     expect(pops[0] - ready[0]).toBeGreaterThanOrEqual(1000);
     expect(pops[0] - ready[0]).toBeLessThan(1040);
+    // A guide runs: the game screen drops its start popups.
+    expect(GameScene.popChecks).toEqual([]);
   });
 });
 
@@ -138,11 +142,11 @@ describe("the director", () => {
   });
 
   it.each([10, 11])("checkGuide(%i) only clears the overlay", (id) => {
-    directorStarts([1, 2, 3, 4, 5]);
-    probe.showMask();
-    probe.setFocus_rect({ x: 1, y: 2 }, 3, 4);
+    const sc = directorStarts([1, 2, 3, 4, 5]);
+    sc.showMask();
+    const clear = vi.spyOn(sc, "clearAll");
     GuideManager.ins.checkGuide(id);
-    expect([probe.maskShown, probe.focus, started]).toEqual([false, [], []]);
+    expect([clear.mock.calls.length, sc.maskShown, started]).toEqual([1, false, []]);
   });
 
   it("the mansion notice opens sign-in, and sign-in closing starts the mansion guide; the shop notice its guide", () => {
@@ -160,6 +164,59 @@ describe("the director", () => {
     finish(GuideStepId.StepMansion);
     GameEvent.ins.event(GameEvent.GUIDE_CLICK_UNLOCK_CLOSE, [UnlockId.UNLOCK_SHOP]);
     expect(started).toEqual([GuideStepId.StepMansion, GuideStepId.StepShop]);
+  });
+
+  it.each([
+    ["an invisible mask still holds them back", true, 0],
+    ["no mask lets them run", false, 1],
+  ])("the game screen's start popups with no guide running: %s", (_n, mask, left) => {
+    const sc = directorStarts([1, 2, 3, 4]);
+    if (mask) sc.showMask(0);
+    Engine.advance(1100);
+    expect(GameScene.popChecks).toHaveLength(left);
+  });
+
+  it("makes one walk hint at a time, and a new one once it has gone", () => {
+    SIDE_GUIDES.playGameExtra = class extends GuideStep {
+      readonly guideId = 0;
+      protected buildSteps(): SubStep[] {
+        return [
+          {
+            begin: () => {
+              started.push(0);
+              this.waitFor("hint_end");
+            },
+          },
+        ];
+      }
+      override endGuide(): void {
+        this.dispose();
+      }
+    };
+    try {
+      directorStarts([1, 2, 3, 4]);
+      for (const e of [GameEvent.GUIDE_PLAY_GAME_EXTRA, GameEvent.GUIDE_PLAY_GAME_EXTRA, "hint_end"])
+        GameEvent.ins.event(e);
+      GameEvent.ins.event(GameEvent.GUIDE_PLAY_GAME_EXTRA);
+      expect([started, GuideModel.ins.curGuideId]).toEqual([[0, 0], 0]);
+    } finally {
+      delete SIDE_GUIDES.playGameExtra;
+    }
+  });
+
+  it("lends the overlay's hand to the battle button's hint once the overlay is open", () => {
+    SceneManager.open(GUIDE_SCENE, false);
+    Engine.step(2);
+    const sc = guideRuntime.guideSc!;
+    guideHand.showHandSk(100, 200);
+    Engine.step(2);
+    expect([guideHand.handSkPos(), sc.guideHand.visible]).toEqual([{ x: 100, y: 200 }, true]);
+    // A guide that takes the hand elsewhere keeps it: the hint's owner sees it is not at its button.
+    sc.guideHand.pos(300, 400);
+    expect(guideHand.handSkPos()).toEqual({ x: 300, y: 400 });
+    sc.guideHand.pos(100, 200);
+    guideHand.hideHandSk();
+    expect([guideHand.handSkPos(), sc.guideHand.visible]).toEqual([null, false]);
   });
 
   describe("on stage changes", () => {
@@ -187,7 +244,7 @@ describe("the director", () => {
 
   describe("one live guide", () => {
     it("a guide quietly waiting gives way: the daily reward, the active skill, then the mansion notice", () => {
-      directorStarts([1, 2, 3, 4, 5], 3);
+      const sc = directorStarts([1, 2, 3, 4, 5], 3);
       expect(started).toEqual([14]);
       StageManager.ins.startLevel(3);
       expect([started, GuideModel.ins.curGuideId]).toEqual([[14, 15], 15]);
@@ -201,7 +258,7 @@ describe("the director", () => {
       Engine.step(2);
       SceneManager.close(SceneNames.SIGN_NEW);
       expect(started).toEqual([14, 15, 16]);
-      expect(probe.maskShown).toBe(false);
+      expect(sc.maskShown).toBe(false);
     });
 
     it.each([

@@ -58,10 +58,13 @@ export const guideHand = {
     overlayHandShown = false;
     hand?.removeSelf();
   },
-  /** Where the hand shown here stands, or null while hidden. */
+  /**
+   * Where the hand shown here stands (the overlay's hand still loading counts), or null while hidden.
+   * A guide that has since moved the overlay's hand moves this answer too, so the caller leaves it be.
+   */
   handSkPos(): { x: number; y: number } | null {
     const sc = guideRuntime.guideSc;
-    if (sc && overlayHandShown && sc.guideHand.visible) return { x: sc.guideHand.x, y: sc.guideHand.y };
+    if (sc && overlayHandShown) return { x: sc.guideHand.x, y: sc.guideHand.y };
     return hand?.parent ? { x: hand.x, y: hand.y } : null;
   },
 };
