@@ -11,7 +11,7 @@ import { AppOnceTracker } from "../../../platform/analytics/AppOnceTracker";
 import { SaveManager } from "../../../platform/SaveManager";
 import { GuideStep, type SubStep } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
-import { centreOf, handAt, quiet, rectOn, settle, stageBox } from "./pointAt";
+import { handAt, quiet, rectOnNode, settle, stageBox } from "./pointAt";
 
 /** Coins for the first level-up. */
 const LEVEL_UP_COINS = 1500;
@@ -30,12 +30,7 @@ export class GuideOpenPetAttr extends GuideStep {
   protected buildSteps(): SubStep[] {
     const sc = this.guideSc;
     const talkEnd = () => this.endTalk();
-    /** Lights the control, passes presses to it only, and points at its centre. */
-    const teach = (n: Node) => {
-      const b = stageBox(n);
-      rectOn(sc, b);
-      handAt(sc, centreOf(b));
-    };
+    const teach = (n: Node) => rectOnNode(sc, n);
     const keepMask = () => settle(sc, true);
     return [
       {

@@ -8,10 +8,10 @@ import type { PetBagView } from "../../../gui/pet/PetBagView";
 import type { PetEggView } from "../../../gui/pet/PetEggView";
 import { AppOnceStep } from "../../../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../../../platform/analytics/AppOnceTracker";
-import { GuideStep, type SubStep } from "../GuideStep";
+import type { SubStep } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
-import { TAB_HAND_INSET } from "./GuideOpenPetHatch";
-import { handAt, quiet, rectOn, settle, stageBox } from "./pointAt";
+import { EggLesson } from "./EggLesson";
+import { quiet, settle, stageBox, tabOn } from "./pointAt";
 
 /** The first nest's lit box stops this far above its speed-up button. */
 const NEST_FOCUS_GAP = 20;
@@ -22,7 +22,7 @@ const PET_NAME_TALK = "nice！是一只{0}！不要小看它，它很能打的�
  * new pet, then go back to the pets tab. Sub-step 5 (waiting for the new-pet card) is skipped when
  * the card has already opened during the talk before it.
  */
-export class GuidePetHatch extends GuideStep {
+export class GuidePetHatch extends EggLesson {
   readonly guideId = GuideStepId.StepPetHatch;
   private tab: PetEggView | null = null;
   private petName = "";
@@ -43,14 +43,7 @@ export class GuidePetHatch extends GuideStep {
     const talkEnd = () => this.endTalk();
     return [
       {
-        begin: () => {
-          if (!PetEggModel.ins.hasPetEgg()) {
-            this.endGuide();
-            return;
-          }
-          quiet(sc);
-          this.waitFor(GameEvent.GUIDE_OPEN_PET_HATCH);
-        },
+        begin: () => this.waitWithEgg(GameEvent.GUIDE_OPEN_PET_HATCH),
         end: (tab) => {
           const view = (tab as PetEggView | undefined) ?? null;
           const first = view?.getGuidePetEggItem()?.egg;
@@ -118,13 +111,8 @@ export class GuidePetHatch extends GuideStep {
           const tab = SceneManager.getOpen<PetBagView>(SceneNames.PET_BAG_VIEW)?.btn_tab0;
           AppOnceTracker.ins.appOnce(AppOnceStep.tabBackToPetUI);
           // Screen gone: free the stage; opening it again shows the pets tab and ends this guide.
-          if (!tab) {
-            quiet(sc);
-            return;
-          }
-          const b = stageBox(tab);
-          rectOn(sc, b);
-          handAt(sc, { x: b.x + TAB_HAND_INSET, y: b.y + TAB_HAND_INSET });
+          if (tab) tabOn(sc, tab);
+          else quiet(sc);
         },
         end: () => sc.stopHandSk(),
       },

@@ -2,7 +2,17 @@ import { GameEvent } from "../../../core/GameEvent";
 import type { Node } from "../../../engine/display/Node";
 import { GuideStep, type SubStep } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
-import { centreOf, handAt, hudPart, quiet, rectOn, ringOn, type StageBox, settle, stageBox } from "./pointAt";
+import {
+  centreOf,
+  handAt,
+  hudPart,
+  quiet,
+  rectOnNode,
+  ringOn,
+  type StageBox,
+  settle,
+  stageBox,
+} from "./pointAt";
 
 /** The battle button's ring sits this much above the button. */
 const BATTLE_RING_RAISE = 20;
@@ -20,6 +30,12 @@ export class GuideStory extends GuideStep {
 
   protected buildSteps(): SubStep[] {
     const sc = this.guideSc;
+    /** The task NPC opens its dialog; nothing is drawn while the player talks. */
+    const npcTalks = (endsOn: string) => {
+      quiet(sc);
+      this.waitFor(endsOn);
+      GameEvent.ins.event(GameEvent.GUIDE_STORY_OPEN_DIALOG);
+    };
     return [
       {
         begin: () => {
@@ -30,19 +46,11 @@ export class GuideStory extends GuideStep {
       {
         // The task NPC opens the hand-in dialog. Any reward popup closing moves on, as designed,
         // not only the task's own.
-        begin: () => {
-          quiet(sc);
-          this.waitFor(GameEvent.REWARD_VIEW_CLOSE);
-          GameEvent.ins.event(GameEvent.GUIDE_STORY_OPEN_DIALOG);
-        },
+        begin: () => npcTalks(GameEvent.REWARD_VIEW_CLOSE),
       },
       {
         // Now the NPC opens the next task's accept dialog.
-        begin: () => {
-          quiet(sc);
-          this.waitFor(GameEvent.GUIDE_STORY_ACCEPT_TASK_VIEW);
-          GameEvent.ins.event(GameEvent.GUIDE_STORY_OPEN_DIALOG);
-        },
+        begin: () => npcTalks(GameEvent.GUIDE_STORY_ACCEPT_TASK_VIEW),
         end: (btn) => {
           this.acceptBtn = (btn as Node | undefined) ?? null;
           settle(sc, true);
@@ -51,10 +59,7 @@ export class GuideStory extends GuideStep {
       {
         begin: () => {
           this.waitFor(GameEvent.STORY_TASK_ACCEPT_TASK);
-          if (!this.acceptBtn) return;
-          const b = stageBox(this.acceptBtn);
-          rectOn(sc, b);
-          handAt(sc, centreOf(b));
+          if (this.acceptBtn) rectOnNode(sc, this.acceptBtn);
         },
         end: () => settle(sc, false),
       },

@@ -69,6 +69,23 @@ export function handAt(sc: GuideOverlay, p: { x: number; y: number }): void {
   sc.playHandSk(true);
 }
 
+/** The control lit and the only thing pressable, the hand on its centre. */
+export function rectOnNode(sc: GuideOverlay, n: Node): void {
+  const b = stageBox(n);
+  rectOn(sc, b);
+  handAt(sc, centreOf(b));
+}
+
+/** The hand points this far into a tab from its top-left. */
+const TAB_HAND_INSET = 50;
+
+/** A pet screen tab lit and the only thing pressable, the hand inside its top-left corner. */
+export function tabOn(sc: GuideOverlay, tab: Node): void {
+  const b = stageBox(tab);
+  rectOn(sc, b);
+  handAt(sc, { x: b.x + TAB_HAND_INSET, y: b.y + TAB_HAND_INSET });
+}
+
 /** A part of the game screen's head-up display by its layout name, while the game screen is open. */
 export function hudPart<T extends Node = Node>(name: string): T | null {
   const game = SceneManager.getOpen(SceneNames.THE_GAME) as unknown as Record<string, unknown> | null;
