@@ -7,7 +7,16 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, reloadWithRecord, runE2e, watchPage } from "./browser";
+import {
+  ARTIFACTS,
+  buildBundle,
+  inBrowser,
+  ROOT,
+  reloadWithRecord,
+  runE2e,
+  skipStoryTalk,
+  watchPage,
+} from "./browser";
 
 const GAME = "theGame.scene";
 const BAG = "EquipBag.scene";
@@ -73,7 +82,8 @@ async function main(): Promise<void> {
     watchPage(page, url, problems);
 
     step = "a record with four weapons";
-    await page.goto(`${url}/index.html`);
+    // The bag on its own: no tutorial over it (a development page honours the switch).
+    await page.goto(`${url}/index.html?release=0&guide=off`);
     await scenesHave(page, GAME);
     await reloadWithRecord(page, (record) => {
       record.dat_1.eqpArr[0] = { pos: [101, 101, 101, 101, ...Array(12).fill(0)], drssIndx: 0 };
@@ -82,6 +92,7 @@ async function main(): Promise<void> {
       // The merge tutorial is done: the smithy button is open.
       record.dat_1.guideArrs = [2];
     });
+    await skipStoryTalk(page);
 
     step = "open the smithy";
     await page.evaluate((p) => window.__game!.tap(p), `${GAME}/view_bag`);
