@@ -12,7 +12,9 @@ import UPNG from "upng-js";
 import { badgePictures } from "./kinds/badges";
 import { characterPictures, characterSheets } from "./kinds/characters";
 import { dialogPictures } from "./kinds/dialogs";
+import { effectPictures } from "./kinds/effects";
 import { iconPictures, iconSheets } from "./kinds/icons";
+import { kitSheet } from "./kinds/kit";
 import { scenePictures } from "./kinds/scenes";
 import { storyPictures } from "./kinds/story";
 import { townPictures } from "./kinds/town";
@@ -127,6 +129,7 @@ function main(): void {
     ...badgePictures(),
     ...townPictures(),
     ...storyPictures(),
+    ...effectPictures(),
   ];
   const seen = new Set<string>();
   for (const p of pictures) {
@@ -147,7 +150,7 @@ function main(): void {
   for (const p of pictures) bytes += writePicture(p);
   const indexFile = resolve(PUBLIC, "fileconfig.json");
   const index = JSON.parse(readFileSync(indexFile, "utf8")) as Record<string, string[]>;
-  const sheets = [...iconSheets(), ...characterSheets()];
+  const sheets = [...iconSheets(), ...characterSheets(), kitSheet()];
   for (const s of sheets) bytes += writeSheet(s, index);
   writeFileSync(indexFile, `${JSON.stringify(index, null, 2)}\n`);
   const frames = sheets.reduce((n, s) => n + s.pictures.length + Object.keys(s.alias).length, 0);
