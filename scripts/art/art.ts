@@ -16,6 +16,7 @@ import { effectPictures } from "./kinds/effects";
 import { iconPictures, iconSheets } from "./kinds/icons";
 import { kitSheet } from "./kinds/kit";
 import { scenePictures } from "./kinds/scenes";
+import { screenPictures } from "./kinds/screens";
 import { storyPictures } from "./kinds/story";
 import { townPictures } from "./kinds/town";
 import { uiPictures } from "./kinds/ui";
@@ -130,6 +131,7 @@ function main(): void {
     ...townPictures(),
     ...storyPictures(),
     ...effectPictures(),
+    ...screenPictures(),
   ];
   const seen = new Set<string>();
   for (const p of pictures) {

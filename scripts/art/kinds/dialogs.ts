@@ -235,11 +235,11 @@ function mansion(p: string, grand: boolean): Picture {
   });
 }
 
-/** A big star of the pet details (filled gold). */
-function goldStar(p: string, s: number): Picture {
+/** A big star of the pet details: gold when earned, grey when not. */
+function goldStar(p: string, s: number, top = "#fff2a0", bottom = "#f0a020"): Picture {
   return pic(p, s, s, (d, lw) =>
     star(s / 2, s / 2 + s * 0.04, s / 2 - lw, 0.45, 5, {
-      fill: d.vgrad("#fff2a0", "#f0a020"),
+      fill: d.vgrad(top, bottom),
       stroke: INK,
       width: lw,
     }),
@@ -475,7 +475,8 @@ export function dialogPictures(): Picture[] {
     pic("task/diamond.png", 40, 40, (d, lw) => gem(20, 21, 17, "#5ad0ff", d, lw)),
     pic("common/video_icon.png", 48, 48, (d, lw) => videoSign(d, lw, 48)),
     pic("sign/img_video.png", 40, 40, (d, lw) => videoSign(d, lw, 40)),
-    goldStar("petDetails/star_g.png", 44),
+    // The unearned star ("star.png" is the earned one).
+    goldStar("petDetails/star_g.png", 44, "#d8d8d8", "#8a8a8a"),
     pic("vip/img_icon3.png", 36, 36, (d, lw) =>
       star(18, 19, 16, 0.45, 5, { fill: d.vgrad("#ffe07a", "#e09a1a"), stroke: INK, width: lw }),
     ),
@@ -623,3 +624,5 @@ function videoSign(d: Defs, lw: number, s: number): string {
     poly([16 * k, 13 * k, 16 * k, 27 * k, 27 * k, 20 * k], { fill: "#fff", stroke: INK, width: lw * 0.7 })
   );
 }
+
+export { cell, chest, goldStar, rays, ribbon, roundSign, tickMark, videoSign, woodPanel };
