@@ -346,7 +346,8 @@ export function dialogPictures(): Picture[] {
     cell("vip/img_tip_bg.png", 80, 80, 14, "#3a2a1e"),
     cell("vip/img_row_bg.png", 620, 48, 10, "#f2d9a8"),
     cell("rank/rank_item1.png", 600, 98, 16, "#ffe9b0"),
-    cell("Activity/sign.png", 600, 140, 20, "#ffe0a0"),
+    // The activity rows' labels are pastel with a dark outline: a mid tone under them.
+    cell("Activity/sign.png", 600, 140, 20, "#d09a3a"),
     plate("common/lv_bg.png", 48, 26, 10, "#5a4030", "#2b1d14", "#f2c46a"),
     plate("common/num_bg.png", 31, 26, 5, "#3a2a20", "#1e140e", "#f2c46a"),
     plate("kmd/img_supreme.png", 70, 40, 12, "#ff8a5a", "#c0392b"),

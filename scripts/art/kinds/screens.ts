@@ -4,9 +4,26 @@
  * hatchery and garden, the bag's marks, selected and lit variants of drawn pieces. Backgrounds that
  * the code stretches over the screen are drawn at half size: a soft gradient loses nothing.
  */
-import { circle, type Defs, ellipse, group, INK, path, poly, rect, shade, star, sunken, word } from "../svg";
+import {
+  circle,
+  type Defs,
+  ellipse,
+  group,
+  INK,
+  path,
+  poly,
+  raised,
+  rect,
+  shade,
+  star,
+  sunken,
+  svg,
+  word,
+} from "../svg";
 import type { Picture } from "../types";
 import { cell, chest, goldStar, rays, ribbon, roundSign, tickMark, videoSign, woodPanel } from "./dialogs";
+import { petFace } from "./icons";
+import { petCard } from "./scenes";
 import { button, coin, GREEN, gem, pic, RED, YELLOW } from "./ui";
 
 /** A bar's track and its fill, the fill's picture separate (the code sizes it to the value). */
@@ -199,14 +216,113 @@ function card(p: string, back: boolean): Picture {
   });
 }
 
+/**
+ * A button made in code: three frames stacked (up, over, down), as a code-made button reads its
+ * skin; the down frame is darker and sits lower. `sign` draws on each frame.
+ */
+function codeButton(
+  p: string,
+  w: number,
+  h: number,
+  colour: string,
+  sign?: (lw: number, d: Defs) => string,
+): Picture {
+  return pic(p, w, h * 3, (d, lw) =>
+    [0, 1, 2]
+      .map((i) => {
+        const c = i === 2 ? shade(colour, -0.15) : colour;
+        const face = raised(
+          d,
+          lw / 2,
+          lw / 2 + (i === 2 ? 2 : 0),
+          w - lw,
+          h - lw - 2,
+          Math.min(h * 0.3, 24),
+          c,
+          lw,
+        );
+        return group(face + (sign ? sign(lw, d) : ""), `translate(0,${i * h})`);
+      })
+      .join(""),
+  );
+}
+
+/** A ticket with a star, `s` square. */
+function ticket(p: string, s: number): Picture {
+  return pic(p, s, s, (d, lw) => {
+    const k = s / 56;
+    return group(
+      [
+        path("M6,14H50V24A4,4 0 0 0 50,32V42H6V32A4,4 0 0 0 6,24Z", {
+          fill: d.vgrad("#ff8a7a", "#c0392b"),
+          stroke: INK,
+          width: lw / k,
+        }),
+        path("M36,16V40", { fill: "none", stroke: "#fff", width: 1.5, opacity: 0.7 }),
+        star(21, 28, 8, 0.45, 5, { fill: "#fff6b0", stroke: INK, width: 1 }),
+      ].join(""),
+      `scale(${k})`,
+    );
+  });
+}
+
+/** The pet talents' bar pieces, by attribute. */
+const TALENTS: [name: string, colour: string][] = [
+  ["attk", "#ff5a4e"],
+  ["cri", "#ffb13b"],
+  ["def", "#4fb4ff"],
+  ["spd", "#5fcf5a"],
+  ["life", "#ff7ab0"],
+];
+
+const paw = (lw: number) =>
+  [
+    ellipse(120, 95, 24, 20, { fill: "#fff", stroke: INK, width: lw }),
+    ...[
+      [-34, -12],
+      [-12, -36],
+      [12, -36],
+      [34, -12],
+    ].map(([x, y]) => circle(120 + x, 95 + y, 11, { fill: "#fff", stroke: INK, width: lw })),
+  ].join("");
+
+/** The signs of the four ways on after a death: grow, gear up, pets, an easier stage. */
+const DEATH_WAYS: [name: string, colour: string, sign: (lw: number, d: Defs) => string][] = [
+  [
+    "attr",
+    "#d09a3a",
+    (lw, d) =>
+      poly([120, 30, 160, 80, 136, 80, 136, 130, 104, 130, 104, 80, 80, 80], {
+        fill: d.vgrad("#9bff6a", "#2f9a2f"),
+        stroke: INK,
+        width: lw,
+      }),
+  ],
+  [
+    "equip",
+    "#4a8ad0",
+    (lw) =>
+      path("M90,125L150,40M80,100L110,130", { fill: "none", stroke: INK, width: lw * 4 }) +
+      path("M90,125L150,40", { fill: "none", stroke: "#e8eef8", width: lw * 2 }),
+  ],
+  ["pet", "#d05a8a", paw],
+  [
+    "dungeon",
+    "#4aa04a",
+    (lw, d) =>
+      path("M100,130V40L150,55L100,72", { fill: d.vgrad("#ff8a7a", "#c0392b"), stroke: INK, width: lw }),
+  ],
+];
+
 export function screenPictures(): Picture[] {
+  // Mid tones: the rows' labels are pastel with a dark outline.
   const ACTIVITY: [name: string, colour: string][] = [
-    ["online", "#c8ecff"],
-    ["pet", "#ffd8e8"],
-    ["mail", "#e0f0c8"],
-    ["music", "#e8dcff"],
-    ["adtask", "#ffe8c0"],
-    ["subscribe", "#d8f4e0"],
+    ["online", "#4a8ad0"],
+    ["pet", "#d05a8a"],
+    ["mail", "#4aa04a"],
+    ["music", "#8a60d0"],
+    ["adtask", "#d08a2a"],
+    ["subscribe", "#2aa08a"],
   ];
   return [
     // The activity list: a row per activity, beside the sign-in row already drawn.
@@ -315,7 +431,8 @@ export function screenPictures(): Picture[] {
     ...barPair("common/bar_bg.png", "common/bar.png", 400, 24, "#ff8a7a", "#c0201a"),
     ...barPair("common/exp_bar_bg.png", "common/exp_bar.png", 420, 24, "#8ad0ff", "#2a80d0"),
     roundSign("common/btn_add.png", 48, GREEN, plus),
-    woodPanel("common/dialog_bg.png", 620, 700, 40, 0, "#5e3f28"),
+    // Its texts are dark brown: a paper inside.
+    woodPanel("common/dialog_bg.png", 620, 700, 40),
     woodPanel("common/back12.png", 80, 80, 20, 0, "#5e3f28"),
     cell("common/item_bg.png", 560, 140, 20, "#6e4c32"),
     pic("common/icon_exp.png", 40, 40, (d, lw) => gem(20, 21, 17, "#7ae06a", d, lw)),
@@ -372,7 +489,7 @@ export function screenPictures(): Picture[] {
     }),
     // The stage choice.
     backdrop("dungeon/bg.png", "#8ad0ff", "#3a7a4a", "#ffffff", 360, 775),
-    cell("dungeon/chapter_bg.png", 680, 150, 24, "#ffe9b0"),
+    cell("dungeon/chapter_bg.png", 680, 150, 24, "#6e4c32"),
     pic("dungeon/chapter_lock.png", 60, 60, (d, lw) => padlock(d, lw, 30, 34, 50)),
     tag("dungeon/chapter_open.png", 100, 70, "#4aa3ff", (lw) =>
       poly([40, 20, 40, 50, 64, 35], { fill: "#fff", stroke: INK, width: lw }),
@@ -428,17 +545,7 @@ export function screenPictures(): Picture[] {
         star(c, c - 3, c * 0.32, 0.45, 5, { fill: "#fff", stroke: INK, width: lw * 0.6 }),
       ].join(""),
     ),
-    pic("fightdungeon/ticket.png", 56, 56, (d, lw) =>
-      [
-        path("M6,14H50V24A4,4 0 0 0 50,32V42H6V32A4,4 0 0 0 6,24Z", {
-          fill: d.vgrad("#ff8a7a", "#c0392b"),
-          stroke: INK,
-          width: lw,
-        }),
-        path("M36,16V40", { fill: "none", stroke: "#fff", width: 1.5, opacity: 0.7 }),
-        star(21, 28, 8, 0.45, 5, { fill: "#fff6b0", stroke: INK, width: 1 }),
-      ].join(""),
-    ),
+    ticket("fightdungeon/ticket.png", 56),
     pic("getmoney/dmnd_back.png", 300, 240, (d, lw) =>
       [
         ellipse(150, 200, 130, 26, { fill: "#000", stroke: "none", opacity: 0.2 }),
@@ -556,6 +663,93 @@ export function screenPictures(): Picture[] {
         circle(40, 40, 34, { fill: d.rgrad("#d8b0ff", "#6a2ab0"), stroke: INK, width: lw }),
         ellipse(30, 26, 12, 7, { fill: "#fff", stroke: "none", opacity: 0.6 }),
       ].join(""),
+    ),
+    // Buttons made in code, and the sign-post buttons after a death.
+    codeButton("common/btn_green.png", 220, 80, GREEN),
+    codeButton("common/btn_video.png", 220, 80, "#ff8a3a", (lw, d) =>
+      group(videoSign(d, lw, 40), "translate(14,18)"),
+    ),
+    codeButton("common/btn_common_2.png", 120, 50, "#4aa3ff"),
+    ...DEATH_WAYS.map(([n, c, sign]) => codeButton(`deadguide/btn_${n}.png`, 240, 160, c, sign)),
+    // A task already claimed, a paused boost (one-frame layout buttons).
+    button("common/btn_blank.png", 210, 86, "#9aa3b5"),
+    button("autosell/img_btn_pause.png", 120, 50, "#9aa3b5"),
+    // The recording button on the short-video host.
+    badge("common/record_start.png", 76, GREEN, (c) =>
+      circle(c, c, c * 0.35, { fill: RED, stroke: "#fff", width: 3 }),
+    ),
+    badge("common/record_end.png", 76, RED, (c) =>
+      rect(c - c * 0.3, c - c * 0.3, c * 0.6, c * 0.6, 4, { fill: "#fff", stroke: "none" }),
+    ),
+    // The simulated host's native advert picture and the advert frame's pieces.
+    pic("common/native_ad.png", 600, 300, (d, lw) =>
+      [
+        rect(0, 0, 600, 300, 0, { fill: d.vgrad("#8ad0ff", "#2a80d0"), stroke: "none" }),
+        star(300, 140, 90, 0.45, 5, { fill: d.vgrad("#fff6b0", "#ffc93c"), stroke: INK, width: lw }),
+      ].join(""),
+    ),
+    roundSign("main/btn_close.png", 48, RED, (c, lw) => {
+      const k = c * 0.36;
+      const x = `M${c - k},${c - k}L${c + k},${c + k}M${c + k},${c - k}L${c - k},${c + k}`;
+      return (
+        path(x, { fill: "none", stroke: INK, width: lw * 3.2 }) +
+        path(x, { fill: "none", stroke: "#fff", width: lw * 1.6 })
+      );
+    }),
+    button("main/btn_yellow.png", 210, 86, YELLOW),
+    pic("main/img_ad_index.png", 60, 28, () =>
+      rect(0, 0, 60, 28, 6, { fill: "#000", stroke: "none", opacity: 0.45 }),
+    ),
+    // The club entry on the game screen.
+    badge("main/img_club.png", 65, "#4aa3ff", (c, lw) =>
+      [
+        circle(c - 10, c - 6, 8, { fill: "#fff", stroke: INK, width: lw }),
+        circle(c + 10, c - 6, 8, { fill: "#fff", stroke: INK, width: lw }),
+        path(`M${c - 24},${c + 18}Q${c - 10},${c} ${c + 4},${c + 18}Z`, {
+          fill: "#fff",
+          stroke: INK,
+          width: lw,
+        }),
+        path(`M${c - 4},${c + 18}Q${c + 10},${c} ${c + 24},${c + 18}Z`, {
+          fill: "#fff",
+          stroke: INK,
+          width: lw,
+        }),
+      ].join(""),
+    ),
+    // The bun the stall hands over.
+    pic("map_2/food.png", 60, 50, (d, lw) =>
+      [
+        ellipse(30, 44, 26, 5, { fill: "#000", stroke: "none", opacity: 0.2 }),
+        path("M6,40Q4,12 30,8Q56,12 54,40Z", { fill: d.vgrad("#fffaf0", "#e8d8b8"), stroke: INK, width: lw }),
+        path("M22,14Q30,22 38,14", { fill: "none", stroke: "#c8b090", width: lw }),
+      ].join(""),
+    ),
+    // The trial pet met on the road, drawn as the road pets are.
+    {
+      path: "petLvbu/lvbu.png",
+      w: 110,
+      h: 120,
+      svg: svg(110, 120, (d) => `<g transform="translate(0,10)">${petFace(d, 501, 5, 110)}</g>`),
+    },
+    ticket("tower/ticket.png", 100),
+    pic("petbagnew/img_bg_3.png", 164, 243, (d, lw) => petCard("", "#ffe07a", d, lw)),
+    cell("petbag/rect1.png", 80, 80, 14, "#f8e4bc"),
+    pic("petbag/select_frame.png", 90, 90, (_d, lw) =>
+      rect(lw * 1.5, lw * 1.5, 90 - lw * 3, 90 - lw * 3, 14, {
+        fill: "none",
+        stroke: "#ffe07a",
+        width: lw * 2.5,
+      }),
+    ),
+    ...TALENTS.map(([n, c]) =>
+      pic(`petbag/talent_${n}.png`, 15, 20, (d, lw) =>
+        rect(lw / 2, lw / 2, 15 - lw, 20 - lw, 4, {
+          fill: d.vgrad(shade(c, 0.3), shade(c, -0.2)),
+          stroke: INK,
+          width: lw,
+        }),
+      ),
     ),
     badge("vip/img_new.png", 36, RED, (c, lw) =>
       star(c, c + 1, c * 0.6, 0.45, 5, { fill: "#fff6b0", stroke: INK, width: lw * 0.5 }),
