@@ -702,8 +702,8 @@ export function artReport(publicDir: string): ArtReport {
 const NOT_GAME_CODE = new Set(["engine", "testkit", "demo", "dev"]);
 
 /**
- * Picture paths the game's code names whole ("skill/needle.png"); paths built at run time from
- * table values are the tables' and layouts' to name.
+ * Picture paths the game's code names whole ("skill/needle.png"), to be drawn: not those it only
+ * releases. Paths built at run time from table values are the tables' and layouts' to name.
  */
 export function codePictures(srcDir: string): string[] {
   const out = new Set<string>();
@@ -714,8 +714,8 @@ export function codePictures(srcDir: string): string[] {
         if (!NOT_GAME_CODE.has(e.name)) walk(file);
       } else if (e.name.endsWith(".ts") && !e.name.endsWith(".test.ts")) {
         const text = readFileSync(file, "utf8");
-        for (const m of text.matchAll(/["'`]([\w/$.-]+\.(?:png|jpe?g))["'`]/g))
-          out.add(m[1].replace(/^\.\//, ""));
+        for (const m of text.matchAll(/(clearRes\()?["'`]([\w/$.-]+\.(?:png|jpe?g))["'`]/g))
+          if (!m[1]) out.add(m[2].replace(/^\.\//, ""));
       }
     }
   };

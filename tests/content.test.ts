@@ -219,10 +219,11 @@ describe("art and sound report", () => {
     expect([r.named, r.missing]).toEqual([3, ["ui/bar$bar.png"]]);
   });
 
-  it("counts the pictures game code names whole, not the engine's, test kits' or tests' ones", () => {
+  it("counts the pictures game code names whole and draws, not the engine's, test kits' or tests' ones", () => {
     const src = tree({
       // A path built at run time ("skill/" + a table's icon) is not a name.
       "gui/A.ts": 'new Image("ui/a.png"); load(`./ui/b.jpg`); skin = `skill/$' + "{icon}.png`;",
+      "gui/B.ts": 'Loader.clearRes("ui/released.png");',
       "gui/A.test.ts": 'new Image("ui/test.png");',
       "game/testkit/K.ts": 'new Image("ui/kit.png");',
       "engine/render/E.ts": 'new Image("bench/tile.png");',
