@@ -123,7 +123,12 @@ function ribbon(p: string, w: number, h: number, colour: string): Picture {
   });
 }
 
-function roundSign(p: string, s: number, colour: string, sign: (c: number, lw: number) => string): Picture {
+function roundSign(
+  p: string,
+  s: number,
+  colour: string,
+  sign: (c: number, lw: number, d: Defs) => string,
+): Picture {
   return pic(p, s, s, (d, lw) => {
     const c = s / 2;
     return (
@@ -133,7 +138,7 @@ function roundSign(p: string, s: number, colour: string, sign: (c: number, lw: n
         width: lw,
       }) +
       ellipse(c, c * 0.62, c * 0.55, c * 0.25, { fill: "#fff", stroke: "none", opacity: 0.3 }) +
-      sign(c, lw)
+      sign(c, lw, d)
     );
   });
 }

@@ -47,27 +47,6 @@ function barPair(track: string, fill: string, w: number, h: number, top: string,
   ];
 }
 
-/** A round badge with a sign on it. */
-function badge(
-  p: string,
-  s: number,
-  colour: string,
-  sign: (c: number, lw: number, d: Defs) => string,
-): Picture {
-  return pic(p, s, s, (d, lw) => {
-    const c = s / 2;
-    return [
-      circle(c, c, c - lw, {
-        fill: d.vgrad(shade(colour, 0.3), shade(colour, -0.2)),
-        stroke: INK,
-        width: lw,
-      }),
-      ellipse(c, c * 0.62, c * 0.55, c * 0.25, { fill: "#fff", stroke: "none", opacity: 0.3 }),
-      sign(c, lw, d),
-    ].join("");
-  });
-}
-
 const plus = (c: number) => word("+", c, c, c * 1.1, "#fff");
 
 /** A padlock centred on (cx, cy), `s` high. */
@@ -327,7 +306,7 @@ export function screenPictures(): Picture[] {
   return [
     // The activity list: a row per activity, beside the sign-in row already drawn.
     ...ACTIVITY.map(([n, c]) => cell(`Activity/${n}.png`, 600, 140, 20, c)),
-    badge("Activity/onl_icon.png", 100, "#4aa3ff", (c, lw) =>
+    roundSign("Activity/onl_icon.png", 100, "#4aa3ff", (c, lw) =>
       [
         circle(c, c, c * 0.55, { fill: "#fff", stroke: INK, width: lw }),
         path(`M${c},${c - c * 0.38}V${c}L${c + c * 0.28},${c + c * 0.18}`, {
@@ -337,7 +316,7 @@ export function screenPictures(): Picture[] {
         }),
       ].join(""),
     ),
-    badge("Activity/pet_icon.png", 100, "#ff8ab0", (c, lw) =>
+    roundSign("Activity/pet_icon.png", 100, "#ff8ab0", (c, lw) =>
       [
         ellipse(c, c + c * 0.2, c * 0.3, c * 0.24, { fill: "#fff", stroke: INK, width: lw }),
         ...[
@@ -348,7 +327,7 @@ export function screenPictures(): Picture[] {
         ].map(([x, y]) => circle(c + c * x, c + c * y, c * 0.12, { fill: "#fff", stroke: INK, width: lw })),
       ].join(""),
     ),
-    badge("Activity/mail_icon.png", 100, "#5fcf5a", (c, lw) =>
+    roundSign("Activity/mail_icon.png", 100, "#5fcf5a", (c, lw) =>
       [
         rect(c * 0.45, c * 0.6, c * 1.1, c * 0.8, 4, { fill: "#fff", stroke: INK, width: lw }),
         path(`M${c * 0.45},${c * 0.6}L${c},${c * 1.05}L${c * 1.55},${c * 0.6}`, {
@@ -359,7 +338,7 @@ export function screenPictures(): Picture[] {
       ].join(""),
     ),
     ...[false, true].map((off) =>
-      badge(`Activity/${off ? "mus_icon2" : "mus_icon"}.png`, 100, off ? "#9aa3b5" : "#a070ff", (c, lw) =>
+      roundSign(`Activity/${off ? "mus_icon2" : "mus_icon"}.png`, 100, off ? "#9aa3b5" : "#a070ff", (c, lw) =>
         [
           path(`M${c * 0.85},${c * 1.3}V${c * 0.5}L${c * 1.4},${c * 0.4}V${c * 1.15}`, {
             fill: "none",
@@ -383,10 +362,10 @@ export function screenPictures(): Picture[] {
         ].join(""),
       ),
     ),
-    badge("Activity/adtask_icon.png", 100, "#ffb13b", (c, lw, d) =>
+    roundSign("Activity/adtask_icon.png", 100, "#ffb13b", (c, lw, d) =>
       group(videoSign(d, lw, 40), `translate(${c - 40},${c - 40}) scale(2)`),
     ),
-    badge("Activity/sub_icon.png", 100, "#3ac8a0", (c, lw) =>
+    roundSign("Activity/sub_icon.png", 100, "#3ac8a0", (c, lw) =>
       [
         path(
           `M${c * 0.5},${c * 1.3}Q${c * 0.6},${c * 1.1} ${c * 0.6},${c * 0.85}Q${c * 0.6},${c * 0.45} ${c},${c * 0.45}Q${c * 1.4},${c * 0.45} ${c * 1.4},${c * 0.85}Q${c * 1.4},${c * 1.1} ${c * 1.5},${c * 1.3}Z`,
@@ -421,7 +400,7 @@ export function screenPictures(): Picture[] {
     card("bosstreasure/card_back.png", true),
     card("bosstreasure/card_front.png", false),
     pic("bosstreasure/chest.png", 250, 250, (d, lw) => chest(d, lw, 250, 250, "#c0392b")),
-    badge("bosstreasure/img_best.png", 80, "#ffb13b", (c, lw, d) =>
+    roundSign("bosstreasure/img_best.png", 80, "#ffb13b", (c, lw, d) =>
       star(c, c + 2, c * 0.62, 0.45, 5, { fill: d.vgrad("#fff6b0", "#ffc93c"), stroke: INK, width: lw }),
     ),
     tag("bosstreasure/img_get.png", 110, 60, GREEN, (lw) => group(tickIn(60, lw), "translate(25,0)")),
@@ -496,7 +475,7 @@ export function screenPictures(): Picture[] {
     ),
     tag("dungeon/chapter_pass.png", 100, 70, YELLOW, (lw) => group(tickIn(70, lw), "translate(15,0)")),
     pic("dungeon/lock.png", 40, 46, (d, lw) => padlock(d, lw, 20, 26, 40)),
-    badge("dungeon/lv_hint.png", 36, RED, (c) =>
+    roundSign("dungeon/lv_hint.png", 36, RED, (c) =>
       [
         rect(c - 2.5, 8, 5, 13, 2, { fill: "#fff", stroke: "none" }),
         circle(c, 26, 2.8, { fill: "#fff", stroke: "none" }),
@@ -519,7 +498,7 @@ export function screenPictures(): Picture[] {
         width: lw * 2,
       }),
     ),
-    badge("equipbag/dress_prompt.png", 36, GREEN, (c, lw) =>
+    roundSign("equipbag/dress_prompt.png", 36, GREEN, (c, lw) =>
       poly([c, 6, c + 10, c, c + 4, c, c + 4, 30, c - 4, 30, c - 4, c, c - 10, c], {
         fill: "#fff",
         stroke: INK,
@@ -529,7 +508,7 @@ export function screenPictures(): Picture[] {
     // The fight dungeon.
     ribbon("fightdungeon/win.png", 340, 120, "#ffb020"),
     ribbon("fightdungeon/fail.png", 340, 120, "#8a8a9a"),
-    badge("fightdungeon/honour.png", 100, "#ffb13b", (c, lw, d) =>
+    roundSign("fightdungeon/honour.png", 100, "#ffb13b", (c, lw, d) =>
       [
         poly([c - 24, c + 14, c - 34, c + 46, c - 18, c + 38, c - 8, c + 48, c - 6, c + 20], {
           fill: RED,
@@ -546,17 +525,15 @@ export function screenPictures(): Picture[] {
       ].join(""),
     ),
     ticket("fightdungeon/ticket.png", 56),
+    // A heap of gems: rows of three, two and one.
     pic("getmoney/dmnd_back.png", 300, 240, (d, lw) =>
       [
         ellipse(150, 200, 130, 26, { fill: "#000", stroke: "none", opacity: 0.2 }),
-        ...[
-          [90, 180],
-          [150, 186],
-          [210, 180],
-          [120, 140],
-          [180, 140],
-          [150, 100],
-        ].map(([x, y]) => gem(x, y, 34, "#4fb4ff", d, lw)),
+        ...[3, 2, 1].flatMap((n, row) =>
+          Array.from({ length: n }, (_, i) =>
+            gem(150 + (i - (n - 1) / 2) * 60, 180 - row * 40, 34, "#4fb4ff", d, lw),
+          ),
+        ),
       ].join(""),
     ),
     // The sky lantern's wishes.
@@ -582,10 +559,10 @@ export function screenPictures(): Picture[] {
         .join(""),
     ),
     // The pet egg's talents and the card count.
-    badge("openBox/icon_1.png", 40, "#4fb4ff", (c, lw) =>
+    roundSign("openBox/icon_1.png", 40, "#4fb4ff", (c, lw) =>
       star(c, c + 1, c * 0.6, 0.45, 5, { fill: "#fff", stroke: INK, width: lw * 0.6 }),
     ),
-    badge("openBox/icon_2.png", 40, "#ffb13b", (c, lw) =>
+    roundSign("openBox/icon_2.png", 40, "#ffb13b", (c, lw) =>
       star(c, c + 1, c * 0.6, 0.45, 5, { fill: "#fff", stroke: INK, width: lw * 0.6 }),
     ),
     pic("openBox/img_bar_bg.png", 300, 24, (d, lw) =>
@@ -675,10 +652,10 @@ export function screenPictures(): Picture[] {
     button("common/btn_blank.png", 210, 86, "#9aa3b5"),
     button("autosell/img_btn_pause.png", 120, 50, "#9aa3b5"),
     // The recording button on the short-video host.
-    badge("common/record_start.png", 76, GREEN, (c) =>
+    roundSign("common/record_start.png", 76, GREEN, (c) =>
       circle(c, c, c * 0.35, { fill: RED, stroke: "#fff", width: 3 }),
     ),
-    badge("common/record_end.png", 76, RED, (c) =>
+    roundSign("common/record_end.png", 76, RED, (c) =>
       rect(c - c * 0.3, c - c * 0.3, c * 0.6, c * 0.6, 4, { fill: "#fff", stroke: "none" }),
     ),
     // The simulated host's native advert picture and the advert frame's pieces.
@@ -701,7 +678,7 @@ export function screenPictures(): Picture[] {
       rect(0, 0, 60, 28, 6, { fill: "#000", stroke: "none", opacity: 0.45 }),
     ),
     // The club entry on the game screen.
-    badge("main/img_club.png", 65, "#4aa3ff", (c, lw) =>
+    roundSign("main/img_club.png", 65, "#4aa3ff", (c, lw) =>
       [
         circle(c - 10, c - 6, 8, { fill: "#fff", stroke: INK, width: lw }),
         circle(c + 10, c - 6, 8, { fill: "#fff", stroke: INK, width: lw }),
@@ -751,7 +728,7 @@ export function screenPictures(): Picture[] {
         }),
       ),
     ),
-    badge("vip/img_new.png", 36, RED, (c, lw) =>
+    roundSign("vip/img_new.png", 36, RED, (c, lw) =>
       star(c, c + 1, c * 0.6, 0.45, 5, { fill: "#fff6b0", stroke: INK, width: lw * 0.5 }),
     ),
   ];
