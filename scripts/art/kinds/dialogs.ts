@@ -166,13 +166,23 @@ function arrowButton(p: string, w: number, h: number, left: boolean, colour: str
   });
 }
 
-/** A full-screen backdrop: a dark wash with a light spot where the dialog stands. */
+/**
+ * A full-screen backdrop: a dark wash with a light spot where the dialog stands. Its layout
+ * stretches it over the screen, so it is drawn at an eighth of 720 x 1550: a soft gradient loses
+ * nothing, and a full-size glow would cost sixty times the bytes in a palette.
+ */
 function wash(p: string, top: string, bottom: string, glow?: string): Picture {
-  return pic(p, 720, 1550, (d) =>
+  const w = 90;
+  const h = 194;
+  return pic(p, w, h, (d) =>
     [
-      rect(0, 0, 720, 1550, 0, { fill: d.vgrad(top, bottom), stroke: "none" }),
+      rect(0, 0, w, h, 0, { fill: d.vgrad(top, bottom), stroke: "none" }),
       glow
-        ? ellipse(360, 700, 420, 520, { fill: d.rgrad(glow, bottom, 0), stroke: "none", opacity: 0.55 })
+        ? ellipse(w / 2, h * 0.45, w * 0.58, h * 0.34, {
+            fill: d.rgrad(glow, bottom, 0),
+            stroke: "none",
+            opacity: 0.55,
+          })
         : "",
     ].join(""),
   );

@@ -2,7 +2,7 @@
  * Pictures that screens built in code name themselves (not their layouts), at the sizes that code
  * gives them: the activity list, the boss treasure, the stage choice, the fight dungeon, the pet
  * hatchery and garden, the bag's marks, selected and lit variants of drawn pieces. Backgrounds that
- * the code stretches over the screen are drawn at half size: a soft gradient loses nothing.
+ * the code stretches over the screen are drawn at an eighth of it: a soft gradient loses nothing.
  */
 import {
   circle,
@@ -151,7 +151,7 @@ function bubble(w: number, h: number, lw: number): string {
   );
 }
 
-/** A full-screen backdrop drawn at half size, stretched by its screen. */
+/** A full-screen backdrop drawn small, stretched by its screen. */
 function backdrop(p: string, top: string, bottom: string, glow: string, w: number, h: number): Picture {
   return pic(p, w, h, (d) =>
     [
@@ -396,7 +396,7 @@ export function screenPictures(): Picture[] {
       poly([3, 3, 27, 12, 3, 21], { fill: d.vgrad("#ffe07a", "#e09a1a"), stroke: INK, width: lw }),
     ),
     // The boss treasure.
-    backdrop("bosstreasure/bg.png", "#4a2a6a", "#1a1030", "#c080ff", 360, 650),
+    backdrop("bosstreasure/bg.png", "#4a2a6a", "#1a1030", "#c080ff", 90, 162),
     card("bosstreasure/card_back.png", true),
     card("bosstreasure/card_front.png", false),
     pic("bosstreasure/chest.png", 250, 250, (d, lw) => chest(d, lw, 250, 250, "#c0392b")),
@@ -467,7 +467,7 @@ export function screenPictures(): Picture[] {
       ].join("");
     }),
     // The stage choice.
-    backdrop("dungeon/bg.png", "#8ad0ff", "#3a7a4a", "#ffffff", 360, 775),
+    backdrop("dungeon/bg.png", "#8ad0ff", "#3a7a4a", "#ffffff", 90, 194),
     cell("dungeon/chapter_bg.png", 680, 150, 24, "#6e4c32"),
     pic("dungeon/chapter_lock.png", 60, 60, (d, lw) => padlock(d, lw, 30, 34, 50)),
     tag("dungeon/chapter_open.png", 100, 70, "#4aa3ff", (lw) =>
