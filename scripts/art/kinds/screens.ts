@@ -12,7 +12,6 @@ import {
   INK,
   path,
   poly,
-  raised,
   rect,
   shade,
   star,
@@ -24,7 +23,7 @@ import type { Picture } from "../types";
 import { cell, chest, goldStar, rays, ribbon, roundSign, tickMark, videoSign, woodPanel } from "./dialogs";
 import { petFace } from "./icons";
 import { petCard } from "./scenes";
-import { button, coin, GREEN, gem, pic, RED, YELLOW } from "./ui";
+import { button, codeButton, coin, GREEN, gem, pic, RED, YELLOW } from "./ui";
 
 /** A bar's track and its fill, the fill's picture separate (the code sizes it to the value). */
 function barPair(track: string, fill: string, w: number, h: number, top: string, bottom: string): Picture[] {
@@ -193,37 +192,6 @@ function card(p: string, back: boolean): Picture {
     }
     return parts.join("");
   });
-}
-
-/**
- * A button made in code: three frames stacked (up, over, down), as a code-made button reads its
- * skin; the down frame is darker and sits lower. `sign` draws on each frame.
- */
-function codeButton(
-  p: string,
-  w: number,
-  h: number,
-  colour: string,
-  sign?: (lw: number, d: Defs) => string,
-): Picture {
-  return pic(p, w, h * 3, (d, lw) =>
-    [0, 1, 2]
-      .map((i) => {
-        const c = i === 2 ? shade(colour, -0.15) : colour;
-        const face = raised(
-          d,
-          lw / 2,
-          lw / 2 + (i === 2 ? 2 : 0),
-          w - lw,
-          h - lw - 2,
-          Math.min(h * 0.3, 24),
-          c,
-          lw,
-        );
-        return group(face + (sign ? sign(lw, d) : ""), `translate(0,${i * h})`);
-      })
-      .join(""),
-  );
 }
 
 /** A ticket with a star, `s` square. */
@@ -673,7 +641,7 @@ export function screenPictures(): Picture[] {
         path(x, { fill: "none", stroke: "#fff", width: lw * 1.6 })
       );
     }),
-    button("main/btn_yellow.png", 210, 86, YELLOW),
+    codeButton("main/btn_yellow.png", 210, 86, YELLOW),
     pic("main/img_ad_index.png", 60, 28, () =>
       rect(0, 0, 60, 28, 6, { fill: "#000", stroke: "none", opacity: 0.45 }),
     ),
