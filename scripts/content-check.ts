@@ -1,6 +1,14 @@
 import { resolve } from "node:path";
 import { SoundMgr } from "../src/core/SoundMgr";
-import { artReport, checkContent, missingFiles, namedSounds, placeholderCounts } from "./contentCheck";
+import {
+  artReport,
+  checkContent,
+  codePictures,
+  missingFiles,
+  namedSounds,
+  pictureShips,
+  placeholderCounts,
+} from "./contentCheck";
 
 const publicDir = resolve(process.cwd(), "public");
 const problems = checkContent(publicDir);
@@ -21,6 +29,17 @@ for (const s of art.screens) {
   const list = s.missing.length ? `: ${s.missing.join(", ")}` : "";
   console.log(`  ${s.name}: ${s.missing.length} of ${s.named}${list}`);
 }
+// Pictures the code names itself (effects, the kit, screens built in code), by folder.
+const coded = codePictures(resolve(process.cwd(), "src"));
+const ships = pictureShips(publicDir);
+const undrawn = coded.filter((p) => !ships(p));
+const byFolder = new Map<string, number>();
+for (const p of undrawn) {
+  const folder = p.includes("/") ? p.slice(0, p.lastIndexOf("/")) : ".";
+  byFolder.set(folder, (byFolder.get(folder) ?? 0) + 1);
+}
+console.log(`art: ${undrawn.length} of ${coded.length} picture path(s) named by code are still placeholders`);
+if (byFolder.size) console.log(`  ${[...byFolder].map(([f, n]) => `${f} ${n}`).join(", ")}`);
 // Paths for the shipped Android shell (the sound rule's default host).
 const sounds = namedSounds(resolve(process.cwd(), "src"), SoundMgr);
 const noSound = missingFiles(publicDir, sounds);

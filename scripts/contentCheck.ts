@@ -758,6 +758,31 @@ export function artReport(publicDir: string): ArtReport {
   return { named: all.size, missing: [...all].filter((p) => !ships(p)).sort(), screens };
 }
 
+/** Folders of src/ whose picture names are not the game's: the engine's, test kits', demo pages'. */
+const NOT_GAME_CODE = new Set(["engine", "testkit", "demo", "dev"]);
+
+/**
+ * Picture paths the game's code names whole ("skill/needle.png"), to be drawn: not those it only
+ * releases. Paths built at run time from table values are the tables' and layouts' to name.
+ */
+export function codePictures(srcDir: string): string[] {
+  const out = new Set<string>();
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const file = join(dir, e.name);
+      if (e.isDirectory()) {
+        if (!NOT_GAME_CODE.has(e.name)) walk(file);
+      } else if (e.name.endsWith(".ts") && !e.name.endsWith(".test.ts")) {
+        const text = readFileSync(file, "utf8");
+        for (const m of text.matchAll(/(clearRes\()?["'`]([\w/$.-]+\.(?:png|jpe?g))["'`]/g))
+          if (!m[1]) out.add(m[2].replace(/^\.\//, ""));
+      }
+    }
+  };
+  walk(srcDir);
+  return [...out].sort();
+}
+
 export interface SoundRule {
   soundPath(name: string): string;
   musicPath(file: string): string;

@@ -9,6 +9,7 @@ import {
   checkMergeLessonPieces,
   checkRoadRules,
   checkTowerRules,
+  codePictures,
   layoutPictures,
   missingFiles,
   namedSounds,
@@ -247,6 +248,18 @@ describe("art and sound report", () => {
     expect([...layoutPictures(dir, "A")].sort()).toEqual(["ui/bar$bar.png", "ui/bar.png", "ui/icon.jpg"]);
     const r = artReport(dir);
     expect([r.named, r.missing]).toEqual([3, ["ui/bar$bar.png"]]);
+  });
+
+  it("counts the pictures game code names whole and draws, not the engine's, test kits' or tests' ones", () => {
+    const src = tree({
+      // A path built at run time ("skill/" + a table's icon) is not a name.
+      "gui/A.ts": 'new Image("ui/a.png"); load(`./ui/b.jpg`); skin = `skill/$' + "{icon}.png`;",
+      "gui/B.ts": 'Loader.clearRes("ui/released.png");',
+      "gui/A.test.ts": 'new Image("ui/test.png");',
+      "game/testkit/K.ts": 'new Image("ui/kit.png");',
+      "engine/render/E.ts": 'new Image("bench/tile.png");',
+    });
+    expect(codePictures(src)).toEqual(["ui/a.png", "ui/b.jpg"]);
   });
 
   it("names sounds by the shell's rule: effects as wav, music as it stands, the other host's format left out", () => {

@@ -12,9 +12,12 @@ import UPNG from "upng-js";
 import { badgePictures } from "./kinds/badges";
 import { characterPictures, characterSheets } from "./kinds/characters";
 import { dialogPictures } from "./kinds/dialogs";
+import { effectPictures } from "./kinds/effects";
 import { guidePictures } from "./kinds/guide";
 import { iconPictures, iconSheets } from "./kinds/icons";
+import { kitSheet } from "./kinds/kit";
 import { scenePictures } from "./kinds/scenes";
+import { screenPictures } from "./kinds/screens";
 import { storyPictures } from "./kinds/story";
 import { townPictures } from "./kinds/town";
 import { uiPictures } from "./kinds/ui";
@@ -129,6 +132,8 @@ function main(): void {
     ...townPictures(),
     ...storyPictures(),
     ...guidePictures(),
+    ...effectPictures(),
+    ...screenPictures(),
   ];
   const seen = new Set<string>();
   for (const p of pictures) {
@@ -149,7 +154,7 @@ function main(): void {
   for (const p of pictures) bytes += writePicture(p);
   const indexFile = resolve(PUBLIC, "fileconfig.json");
   const index = JSON.parse(readFileSync(indexFile, "utf8")) as Record<string, string[]>;
-  const sheets = [...iconSheets(), ...characterSheets()];
+  const sheets = [...iconSheets(), ...characterSheets(), kitSheet()];
   for (const s of sheets) bytes += writeSheet(s, index);
   writeFileSync(indexFile, `${JSON.stringify(index, null, 2)}\n`);
   const frames = sheets.reduce((n, s) => n + s.pictures.length + Object.keys(s.alias).length, 0);

@@ -249,6 +249,52 @@ export const EFFECTS: Record<string, Effect> = {
     { wave: "noise", freq: 3000, slide: -2500, attack: 0.02, sustain: 0.2, release: 0.3, volume: 0.45 },
     { wave: "saw", freq: 110, slide: -60, sustain: 0.25, release: 0.3, volume: 0.35 },
   ],
+  // A tower wall block landing: a deep thump under a short crunch.
+  block: [
+    { wave: "sine", freq: 120, slide: -90, sustain: 0.05, release: 0.25, volume: 0.7 },
+    { wave: "noise", freq: 900, slide: -600, sustain: 0.04, release: 0.12, volume: 0.4 },
+  ],
+  challenge_completed: [
+    {
+      wave: "square",
+      freq: 523,
+      notes: [1, 1, 1.5, 2],
+      step: 0.1,
+      sustain: 0.4,
+      release: 0.45,
+      volume: 0.25,
+    },
+    { wave: "tri", freq: 262, notes: [1, 1.5, 2], step: 0.13, sustain: 0.4, release: 0.5, volume: 0.4 },
+  ],
+  // Stepping through the dungeon door: a shimmering rise.
+  chuansong: [
+    {
+      wave: "sine",
+      freq: 330,
+      slide: 1400,
+      attack: 0.05,
+      sustain: 0.35,
+      release: 0.2,
+      volume: 0.4,
+      vibrato: { rate: 14, depth: 0.04 },
+    },
+    { wave: "noise", freq: 5000, slide: 3000, attack: 0.1, sustain: 0.2, release: 0.2, volume: 0.15 },
+  ],
+  // Hammer taps, then the chime of the finished building.
+  jianzhu_up: [
+    { wave: "noise", freq: 2200, sustain: 0.01, release: 0.05, volume: 0.4 },
+    { wave: "noise", freq: 2200, sustain: 0.01, release: 0.05, volume: 0.4, delay: 0.14 },
+    {
+      wave: "tri",
+      freq: 784,
+      notes: [1, 1.26, 1.5, 2],
+      step: 0.07,
+      sustain: 0.3,
+      release: 0.35,
+      volume: 0.35,
+      delay: 0.3,
+    },
+  ],
 };
 
 /** Effects kept at a path of their own (the loading screen's dressing sound). */

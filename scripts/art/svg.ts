@@ -200,7 +200,7 @@ export function sunken(
 }
 
 /**
- * Stroke glyphs for the few words drawn into pictures (digits, "VIP", "+", "x"), so no font is
+ * Stroke glyphs for the few words drawn into pictures (digits, "VIP", "MISS", "+", "x"), so no font is
  * needed and the output never depends on the machine. Each glyph is a polyline set in a 6 x 10 box.
  */
 const GLYPHS: Record<string, number[][]> = {
@@ -220,6 +220,8 @@ const GLYPHS: Record<string, number[][]> = {
   V: [[0.5, 0, 3, 10, 5.5, 0]],
   I: [[3, 0, 3, 10]],
   P: [[1, 10, 1, 0, 5, 0, 5, 5, 1, 5]],
+  M: [[0.5, 10, 0.5, 0, 3, 6, 5.5, 0, 5.5, 10]],
+  S: [[5, 1, 4, 0, 1.5, 0, 0.8, 1, 0.8, 4, 5, 6, 5.2, 9, 4.5, 10, 1.5, 10, 0.5, 9]],
   "+": [
     [3, 2, 3, 8],
     [0.5, 5, 5.5, 5],

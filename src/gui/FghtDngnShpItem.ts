@@ -35,7 +35,10 @@ export class FghtDngnShpItem extends Box {
     this.box_buy.name = "box_buy";
     this.box_buy.size(140, 70);
     this.box_buy.pos(400, 35);
-    this.box_buy.addChildren(image("common/btn_green.png", 0, 0, 140, 70), this.txt_price, this.txt_sold);
+    // The green skin is a code button's three stacked frames: this plate shows the first.
+    const plate = image("common/btn_green.png", 0, 0, 140, 70);
+    plate.frame = { x: 0, y: 0, w: 220, h: 80 };
+    this.box_buy.addChildren(plate, this.txt_price, this.txt_sold);
     this.addChildren(image("common/item_bg.png", 0, 0, 560, 140), this.img_icon, this.txt_name);
     this.addChildren(this.txt_limit, this.box_buy);
     this.box_buy.on(PointerEvents.CLICK, this, this.onBuy);

@@ -27,6 +27,7 @@ import {
   KIT_WIDTH,
   kitButton,
   kitLog,
+  kitPanel,
   makeList,
   optNum,
   PingPong,
@@ -174,7 +175,7 @@ export class QuilloSmallWallView extends QuilloListWidget {
     this.size(600, 414);
     this.panel.name = "panel";
     this.panel.size(600, 414);
-    const bg = new Image("quilloTexture/full_round_corner.png");
+    const bg = kitPanel();
     bg.size(600, 414);
     const title = new Image("quilloTexture/txt_everyone_play.png");
     title.pos(20, 14);
@@ -257,7 +258,7 @@ export class QuilloSlideBanner extends QuilloEdgeDrawer {
     const h = landscape ? 614 : 806;
     this.size(250, h);
     this.panel.size(200, h);
-    const bg = new Image("quilloTexture/full_round_corner.png");
+    const bg = kitPanel();
     bg.size(200, h);
     this.panel.addChildren(bg, this.closeTab);
     this.closeTab.name = "closeTab";
@@ -384,7 +385,7 @@ export class QuilloLandscapeBannerView extends QuilloListWidget {
     this.name = "QuilloLandscapeBannerView";
     this.size(300, 720);
     this.panel.size(300, 720);
-    const bg = new Image("quilloTexture/full_round_corner.png");
+    const bg = kitPanel();
     bg.size(300, 720);
     this.bannerList = makeList(
       "bannerList",

@@ -30,6 +30,7 @@ import {
   KIT_WIDTH,
   kitButton,
   kitLog,
+  kitPanel,
   makeList,
   PingPong,
   swallowTaps,
@@ -479,7 +480,7 @@ export class QuilloFriendInviteGame extends Box implements QuilloView {
     this.cover.size(stage.width, stage.height);
     swallowTaps(this.cover);
     this.panel.size(500, 250);
-    const bg = new Image("quilloTexture/full_round_corner.png");
+    const bg = kitPanel();
     bg.size(500, 250);
     this.openDataView.name = "openDataView";
     this.openDataView.size(500, 160);

@@ -28,6 +28,7 @@ import {
   KIT_WIDTH,
   kitButton,
   kitLog,
+  kitPanel,
   kitScale,
   makeList,
   optNum,
@@ -176,7 +177,7 @@ export class QuilloBottomView extends QuilloListWidget implements QuilloBanner {
     const ui = this.BannerBottomUI;
     ui.name = "BannerBottomUI";
     ui.size(720, 170);
-    const bg = new Image("quilloTexture/two_round_corner.png");
+    const bg = kitPanel("quilloTexture/two_round_corner.png");
     bg.size(720, 170);
     const title = new Image("quilloTexture/txt_hotgame_v.png");
     title.pos(14, 20);
@@ -297,7 +298,7 @@ export class QuilloGuessLikeView extends QuilloListWidget {
     this.size(464, 124);
     this.guessUI.name = "guessUI";
     this.guessUI.size(464, 124);
-    const bg = new Image("quilloTexture/full_round_corner.png");
+    const bg = kitPanel();
     bg.size(464, 124);
     const title = new Image("quilloTexture/txt_guesslike_v.png");
     title.pos(28, 15);
@@ -344,7 +345,7 @@ export class QuilloGuessLikeView extends QuilloListWidget {
 /** The vertical guess-you-like column, with its order, layout and scroll options. */
 export class QuilloGuessLikeViewH extends QuilloListWidget {
   readonly guessUI = new Box();
-  readonly guessLikeBg = new Image("quilloTexture/full_round_corner.png");
+  readonly guessLikeBg = kitPanel();
   readonly title = new Image("quilloTexture/txt_guesslike_h.png");
   readonly guesslist: List;
   guessData: QuilloRecommendItem[] = [];
@@ -490,7 +491,7 @@ export class QuilloMoreGameView extends QuilloListWidget {
     ui.name = "MoreGameUI";
     ui.size(530, 880);
     ui.pos(optNum(o, "x", (this.width - 530 * s) / 2), optNum(o, "y", (this.height - 880 * s) / 2));
-    const bg = new Image("quilloTexture/full_round_corner.png");
+    const bg = kitPanel();
     bg.size(530, 880);
     const title = new Image("quilloTexture/main_title.png");
     title.pos(103, 0);

@@ -21,6 +21,7 @@ import {
   jumpFrom,
   kitButton,
   kitLog,
+  kitPanel,
   kitScale,
   makeList,
   type StateCall,
@@ -143,7 +144,7 @@ export class QuilloSlideView extends QuilloEdgeDrawer {
     ui.name = "SlideWindowUI";
     ui.size(536, 802);
     this.slideBg.name = "slideBg";
-    const round = new Image("quilloTexture/full_round_corner.png");
+    const round = kitPanel();
     round.size(497, 802);
     const tab = new Image("quilloTexture/slide_bg_mid.png");
     tab.pos(497, 319).size(42, 164);

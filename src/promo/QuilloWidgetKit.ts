@@ -18,6 +18,13 @@ import type { QuilloDone, QuilloRecommendItem } from "./QuilloTypes";
 export const KIT_WIDTH = 720;
 export const BLANK = "quilloTexture/blank.png";
 
+/** The kit's rounded panel; its art is small, so it is nine-sliced to keep its corners at any size. */
+export function kitPanel(skin = "quilloTexture/full_round_corner.png"): Image {
+  const img = new Image(skin);
+  img.sizeGrid = [30, 30, 30, 30];
+  return img;
+}
+
 export type StateCall = (id: number | undefined, shown: boolean) => void;
 export type CompleteCall = (id: number, r: { complete: boolean }) => void;
 

@@ -1,13 +1,15 @@
 /**
  * Browser check that the main screens show our own art: boots to the game screen (development
  * build), then opens the smithy bag, the pet screen, the shop and the dialogs around the road (sign-in,
- * tasks, mail, mansion, VIP, the draw) in turn, then runs stage 1 on the game screen, and fails when any of them,
- * or the loading screen while it shows, draws a placeholder panel for a missing picture. Phone-size
+ * tasks, mail, mansion, VIP, the draw) in turn, then runs stage 1 on the game screen, then opens the
+ * promotion kit's developer page and pages on the WeChat host, and fails when any of them, or the
+ * loading screen while it shows, draws a placeholder panel for a missing picture. Phone-size
  * screenshots in artifacts/art-<screen>.png. Run with `npx tsx tests/e2e/art.e2e.ts`.
  */
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
+import { startPromoStandIn } from "../../scripts/promoStandIn";
 import {
   ARTIFACTS,
   bagAndShopOpen,
@@ -17,6 +19,7 @@ import {
   reloadWithRecord,
   runE2e,
   skipStoryTalk,
+  waitGameMs,
   watchPage,
 } from "./browser";
 
@@ -33,6 +36,62 @@ const shown = (page: Page) =>
 /** Closes the topmost instance of a screen through its own close. */
 const closeScene = (page: Page, scene: string) =>
   page.evaluate((s) => (window.__game!.find(s) as unknown as { close(): void }).close(), scene);
+
+/** The promotion kit's pages, by the developer page's button, and how each one closes. */
+const KIT_PAGES: [name: string, button: string, view: string, close: string][] = [
+  ["moreGame", "btnMoreGame", "QuilloMoreGameView", "closeMoreGame"],
+  ["slideWindow", "btnSlide", "QuilloSlideView", "closeSlideWindow"],
+  ["full3", "btn_full3", "QuilloFullPage3", "back"],
+  ["collection", "btn_collection", "QuilloGameCollectionPage", "back"],
+  ["invite", "btn_invite", "QuilloFriendInviteGame", "close"],
+];
+
+/** The kit draws only on a host that has it (WeChat) with a service to fill it: our stand-in. */
+async function kitPages(
+  browser: Parameters<Parameters<typeof inBrowser>[2]>[0],
+  url: string,
+  note: (screen: string, list: string[]) => void,
+): Promise<void> {
+  const service = await startPromoStandIn(600_000);
+  try {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await ctx.newPage();
+    watchPage(page, url, problems);
+    step = "kit";
+    await page.goto(`${url}/index.html?platform=1&release=0&promo=${encodeURIComponent(service.base)}`);
+    await isOpen(page, GAME, 30_000);
+    await skipStoryTalk(page);
+    await page.waitForFunction(() => window.__promoDev?.loaded(), undefined, { timeout: 15_000 });
+    await page.evaluate(() => window.__gameDev!.openPromoDemo());
+    await waitGameMs(page, 1500);
+    note("kit", await shown(page));
+    await page.screenshot({ path: resolve(ARTIFACTS, "art-kit.png") });
+    for (const [name, button, view, close] of KIT_PAGES) {
+      step = `kit ${name}`;
+      await page.evaluate((b) => window.__game!.tap(`PromoDemo/${b}`), button);
+      await page.waitForFunction((n) => window.__gameDev!.promoDemoState().then((s) => s?.open === n), name, {
+        timeout: 10_000,
+        polling: 100,
+      });
+      await waitGameMs(page, 700);
+      note(`kit ${name}`, await shown(page));
+      await page.screenshot({ path: resolve(ARTIFACTS, `art-kit-${name}.png`) });
+      // These two offer their way back only after 3 s.
+      if (name === "full3" || name === "collection") await waitGameMs(page, 2400);
+      await page.evaluate(
+        ([v, fn]) => (window.__game!.find(v) as unknown as Record<string, () => void> | null)?.[fn]?.(),
+        [view, close],
+      );
+      await page.waitForFunction((n) => window.__gameDev!.promoDemoState().then((s) => s?.open !== n), name, {
+        timeout: 5_000,
+        polling: 100,
+      });
+    }
+    await ctx.close();
+  } finally {
+    await service.close();
+  }
+}
 
 async function main(): Promise<void> {
   const t0 = Date.now();
@@ -109,6 +168,7 @@ async function main(): Promise<void> {
     note("stage", await shown(page));
     await page.screenshot({ path: resolve(ARTIFACTS, "art-stage.png") });
     await ctx.close();
+    await kitPages(browser, url, note);
   });
   const lines: string[] = [];
   for (const [screen, set] of missing) for (const p of [...set].sort()) lines.push(`  ${screen}: ${p}`);

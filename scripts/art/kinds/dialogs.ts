@@ -123,7 +123,12 @@ function ribbon(p: string, w: number, h: number, colour: string): Picture {
   });
 }
 
-function roundSign(p: string, s: number, colour: string, sign: (c: number, lw: number) => string): Picture {
+function roundSign(
+  p: string,
+  s: number,
+  colour: string,
+  sign: (c: number, lw: number, d: Defs) => string,
+): Picture {
   return pic(p, s, s, (d, lw) => {
     const c = s / 2;
     return (
@@ -133,7 +138,7 @@ function roundSign(p: string, s: number, colour: string, sign: (c: number, lw: n
         width: lw,
       }) +
       ellipse(c, c * 0.62, c * 0.55, c * 0.25, { fill: "#fff", stroke: "none", opacity: 0.3 }) +
-      sign(c, lw)
+      sign(c, lw, d)
     );
   });
 }
@@ -161,13 +166,23 @@ function arrowButton(p: string, w: number, h: number, left: boolean, colour: str
   });
 }
 
-/** A full-screen backdrop: a dark wash with a light spot where the dialog stands. */
+/**
+ * A full-screen backdrop: a dark wash with a light spot where the dialog stands. Its layout
+ * stretches it over the screen, so it is drawn at an eighth of 720 x 1550: a soft gradient loses
+ * nothing, and a full-size glow would cost sixty times the bytes in a palette.
+ */
 function wash(p: string, top: string, bottom: string, glow?: string): Picture {
-  return pic(p, 720, 1550, (d) =>
+  const w = 90;
+  const h = 194;
+  return pic(p, w, h, (d) =>
     [
-      rect(0, 0, 720, 1550, 0, { fill: d.vgrad(top, bottom), stroke: "none" }),
+      rect(0, 0, w, h, 0, { fill: d.vgrad(top, bottom), stroke: "none" }),
       glow
-        ? ellipse(360, 700, 420, 520, { fill: d.rgrad(glow, bottom, 0), stroke: "none", opacity: 0.55 })
+        ? ellipse(w / 2, h * 0.45, w * 0.58, h * 0.34, {
+            fill: d.rgrad(glow, bottom, 0),
+            stroke: "none",
+            opacity: 0.55,
+          })
         : "",
     ].join(""),
   );
@@ -235,11 +250,11 @@ function mansion(p: string, grand: boolean): Picture {
   });
 }
 
-/** A big star of the pet details (filled gold). */
-function goldStar(p: string, s: number): Picture {
+/** A big star of the pet details: gold when earned, grey when not. */
+function goldStar(p: string, s: number, top = "#fff2a0", bottom = "#f0a020"): Picture {
   return pic(p, s, s, (d, lw) =>
     star(s / 2, s / 2 + s * 0.04, s / 2 - lw, 0.45, 5, {
-      fill: d.vgrad("#fff2a0", "#f0a020"),
+      fill: d.vgrad(top, bottom),
       stroke: INK,
       width: lw,
     }),
@@ -346,7 +361,8 @@ export function dialogPictures(): Picture[] {
     cell("vip/img_tip_bg.png", 80, 80, 14, "#3a2a1e"),
     cell("vip/img_row_bg.png", 620, 48, 10, "#f2d9a8"),
     cell("rank/rank_item1.png", 600, 98, 16, "#ffe9b0"),
-    cell("Activity/sign.png", 600, 140, 20, "#ffe0a0"),
+    // The activity rows' labels are pastel with a dark outline: a mid tone under them.
+    cell("Activity/sign.png", 600, 140, 20, "#d09a3a"),
     plate("common/lv_bg.png", 48, 26, 10, "#5a4030", "#2b1d14", "#f2c46a"),
     plate("common/num_bg.png", 31, 26, 5, "#3a2a20", "#1e140e", "#f2c46a"),
     plate("kmd/img_supreme.png", 70, 40, 12, "#ff8a5a", "#c0392b"),
@@ -475,7 +491,8 @@ export function dialogPictures(): Picture[] {
     pic("task/diamond.png", 40, 40, (d, lw) => gem(20, 21, 17, "#5ad0ff", d, lw)),
     pic("common/video_icon.png", 48, 48, (d, lw) => videoSign(d, lw, 48)),
     pic("sign/img_video.png", 40, 40, (d, lw) => videoSign(d, lw, 40)),
-    goldStar("petDetails/star_g.png", 44),
+    // The unearned star ("star.png" is the earned one).
+    goldStar("petDetails/star_g.png", 44, "#d8d8d8", "#8a8a8a"),
     pic("vip/img_icon3.png", 36, 36, (d, lw) =>
       star(18, 19, 16, 0.45, 5, { fill: d.vgrad("#ffe07a", "#e09a1a"), stroke: INK, width: lw }),
     ),
@@ -623,3 +640,5 @@ function videoSign(d: Defs, lw: number, s: number): string {
     poly([16 * k, 13 * k, 16 * k, 27 * k, 27 * k, 20 * k], { fill: "#fff", stroke: INK, width: lw * 0.7 })
   );
 }
+
+export { cell, chest, goldStar, rays, ribbon, roundSign, tickMark, videoSign, woodPanel };

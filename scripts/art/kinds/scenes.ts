@@ -308,3 +308,5 @@ export function scenePictures(): Picture[] {
   }
   return list;
 }
+
+export { petCard };

@@ -54,6 +54,37 @@ function button(p: string, w: number, h: number, colour: string): Picture {
   );
 }
 
+/**
+ * A button made in code: three frames stacked (up, over, down), as a code-made button reads its
+ * skin; the down frame is darker and sits lower. `sign` draws on each frame.
+ */
+function codeButton(
+  p: string,
+  w: number,
+  h: number,
+  colour: string,
+  sign?: (lw: number, d: Defs) => string,
+): Picture {
+  return pic(p, w, h * 3, (d, lw) =>
+    [0, 1, 2]
+      .map((i) => {
+        const c = i === 2 ? shade(colour, -0.15) : colour;
+        const face = raised(
+          d,
+          lw / 2,
+          lw / 2 + (i === 2 ? 2 : 0),
+          w - lw,
+          h - lw - 2,
+          Math.min(h * 0.3, 24),
+          c,
+          lw,
+        );
+        return group(face + (sign ? sign(lw, d) : ""), `translate(0,${i * h})`);
+      })
+      .join(""),
+  );
+}
+
 /** A round button with a sign drawn on it. */
 function roundButton(
   p: string,
@@ -179,7 +210,8 @@ export function uiPictures(): Picture[] {
   const list: Picture[] = [
     button("common/btn_yellow.png", 210, 86, YELLOW),
     button("common/btn_blue.png", 210, 80, BLUE),
-    button("common/btn_common_1.png", 120, 50, GREEN),
+    // Only code makes buttons of it: three frames.
+    codeButton("common/btn_common_1.png", 120, 50, GREEN),
     button("common/btn_common_3.png", 120, 50, YELLOW),
     button("common/btn_common_7.png", 120, 50, "#a9a9a9"),
     roundButton("common/btn_close.png", 80, RED, cross),
@@ -539,4 +571,4 @@ function qualityFrame(p: string, w: number, h: number, q: number): Picture {
   });
 }
 
-export { BLUE, button, GREEN, PAPER, pic, RED, raised, WOOD, word, YELLOW };
+export { BLUE, button, codeButton, GREEN, PAPER, pic, RED, raised, WOOD, word, YELLOW };
