@@ -2,8 +2,9 @@
  * Browser check of the tutorial overlay: on the phone game screen the developer entry opens
  * "Guide.scene" with the mask at 0.6 and a lit round hole. Screenshots before and after are read back
  * pixel by pixel: inside the hole the game shows unchanged, outside it is dimmed to about 0.4, so the
- * hole cuts the overlay only. Saves artifacts/guide-overlay.png. Fails on any page error, any failed
- * own request and any overlay picture drawn as a placeholder.
+ * hole cuts the overlay only. Then, the layer cleared, a mask at 0 (shown, still invisible) and a
+ * hidden one each turned to 0.6 must dim the whole stage to about 0.4. Saves artifacts/guide-overlay.png.
+ * Fails on any page error, any failed own request and any overlay picture drawn as a placeholder.
  * Run with `npx tsx tests/e2e/guideOverlay.e2e.ts`.
  */
 import { writeFileSync } from "node:fs";
@@ -107,6 +108,47 @@ async function main(): Promise<void> {
     console.log(
       `  hole: inside differences ${inDiff.map((d) => d.toFixed(1))}; outside ratios ${ratios.map((q) => q.toFixed(2))}`,
     );
+
+    // Guides show an invisible mask (alpha 0, still logically shown) and hide it before dimming:
+    // the cached layer must be drawn again on each change. Cleared first, so nothing in the layer
+    // shows and the dim covers the hole's place too.
+    const points = [...inside, ...outside];
+    /** Calls a method of the overlay; answers its logical `maskShown` after the call. */
+    const overlay = (call: string, arg?: number) =>
+      page.evaluate(
+        ([c, a]) => {
+          const sc = window.__game!.find("Guide.scene") as any;
+          sc[c as string](a);
+          return sc.maskShown as boolean;
+        },
+        [call, arg] as const,
+      );
+    await overlay("clearAll");
+    for (const [name, first, shownFirst] of [
+      ["mask 0, then 0.6", 0, true],
+      ["0.6 hidden, then shown again", null, false],
+    ] as const) {
+      step = name;
+      await waitGameMs(page, 200);
+      const shown = first === null ? await overlay("hideMask") : await overlay("showMask", first);
+      check(shown === shownFirst, `maskShown ${shown}`);
+      await waitGameMs(page, 200);
+      const still = await shot(page);
+      const q0 = points.map(([x, y]) => lum(still, x, y) / Math.max(1, lum(before, x, y)));
+      check(
+        q0.every((q) => q > 0.9 && q < 1.1),
+        `undimmed before the mask shows (${q0.map((q) => q.toFixed(2))})`,
+      );
+      await overlay("showMask", 0.6);
+      await waitGameMs(page, 200);
+      const dimmed = await shot(page);
+      const q1 = points.map(([x, y]) => lum(dimmed, x, y) / Math.max(1, lum(before, x, y)));
+      check(
+        q1.every((q) => q > 0.3 && q < 0.5),
+        `dimmed to about 0.4 by showMask(0.6) (${q1.map((q) => q.toFixed(2))})`,
+      );
+      console.log(`  ${name}: ${q0.map((q) => q.toFixed(2))} -> ${q1.map((q) => q.toFixed(2))}`);
+    }
   });
   console.log(
     `e2e guideOverlay: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s (artifacts/guide-overlay.png)`,
