@@ -6,6 +6,8 @@ export interface Picture {
   svg: string;
   /** JPEG quality (0-100) for ".jpg" paths; PNG otherwise. */
   jpeg?: number;
+  /** Button frames stacked in the picture (a code-made button reads three); one when absent. */
+  frames?: number;
 }
 
 /**

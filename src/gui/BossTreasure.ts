@@ -43,6 +43,7 @@ import { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import { AppOnceStep } from "../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../platform/analytics/AppOnceTracker";
 import { BossTreasureCard, CARD_H, CARD_W } from "./BossTreasureCard";
+import { flatButton } from "./flatButton";
 import { image, label } from "./pet/petUi";
 
 /** How long the chest plays before the cards come out (its skeleton plays once). */
@@ -129,9 +130,9 @@ export class BossTreasure extends Dialog {
   readonly btnVideo = new Button("common/btn_video.png", "我全都要！");
   readonly btnWaive = new Button("", "忍痛放弃");
   readonly box_ops = new Box();
-  readonly btnRetry = new Button("common/btn_blue.png", "重 玩");
+  readonly btnRetry = flatButton("common/btn_blue.png", "重 玩");
   readonly btnNext = new Button("common/btn_green.png", "下一关");
-  readonly btnBack = new Button("common/btn_yellow.png", "回 城");
+  readonly btnBack = flatButton("common/btn_yellow.png", "回 城");
   readonly lblUnlock = label("有新功能开启啦，回城看看吧！", 0, 1060, 720, 28, "#ffe9b0", "lblUnlock");
   readonly lblTask = label("回城领取奖励吧！", 0, 1060, 720, 28, "#ffe9b0", "lblTask");
   readonly box_vip = new Box();

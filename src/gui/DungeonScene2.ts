@@ -18,13 +18,13 @@ import { Handler } from "../engine/core/Handler";
 import { Pool } from "../engine/core/Pool";
 import { Scene } from "../engine/scene/Scene";
 import { Box } from "../engine/ui/Box";
-import { Button } from "../engine/ui/Button";
 import { Panel } from "../engine/ui/Panel";
 import { StageManager } from "../game/world/StageManager";
 import { SaveManager } from "../platform/SaveManager";
 import { GameClubButton } from "../platform/wx/GameClubButton";
 import { chapterReward, DungeonItem2, ROW_H, ROW_W } from "./DungeonItem2";
 import { CELL_H, CELL_W, DungeonLittleItem } from "./DungeonLittleItem";
+import { flatButton } from "./flatButton";
 import { image } from "./pet/petUi";
 
 /** Stage cells per grid row. */
@@ -60,7 +60,7 @@ export class DungeonScene2 extends Scene {
   readonly box_main = new Box();
   readonly panel = new Panel();
   readonly grid = new Box();
-  readonly btnBack = new Button("common/btn_back.png", "返回");
+  readonly btnBack = flatButton("common/btn_back.png", "返回");
   items: DungeonItem2[] = [];
   cells: DungeonLittleItem[] = [];
   openItem: DungeonItem2 | null = null;

@@ -60,9 +60,9 @@ export class FightDungeon extends Dialog {
   readonly btn_add = image("common/btn_add.png", 160, 10, 48, 48, "btn_add");
   readonly btn_add2 = image("common/btn_add.png", 420, 310, 48, 48, "btn_add2");
   readonly btn_enter = modeButton("common/btn_green.png", "-1 讨伐", "btn_enter", 190, 600);
-  readonly btn_rule = modeButton("common/btn_blue.png", "副本规则", "btn_rule", 40, 760);
-  readonly btn_shop = modeButton("common/btn_blue.png", "功勋商城", "btn_shop", 340, 760);
-  readonly btn_back = modeButton("common/btn_red.png", "返回", "btn_back", 190, 900);
+  readonly btn_rule = modeButton("common/btn_blue.png", "副本规则", "btn_rule", 40, 760, 1);
+  readonly btn_shop = modeButton("common/btn_blue.png", "功勋商城", "btn_shop", 340, 760, 1);
+  readonly btn_back = modeButton("common/btn_red.png", "返回", "btn_back", 190, 900, 1);
   readonly box_rule = new Box();
   readonly txt_rules = [0, 1, 2, 3, 4, 5].map((i) =>
     label("", 20, 20 + i * 60, 520, 22, "#ffffff", `txt_rule_${i}`),

@@ -2,17 +2,17 @@ import { UIHelper } from "../core/UIHelper";
 import { Handler } from "../engine/core/Handler";
 import { Dialog } from "../engine/scene/Scene";
 import { Box } from "../engine/ui/Box";
-import { Button } from "../engine/ui/Button";
 import { DungeonEntry } from "../game/building/DungeonEntry";
 import { CurSkillManager } from "../game/skill/CurSkillManager";
 import { StageManager } from "../game/world/StageManager";
+import { flatButton } from "./flatButton";
 import { image, label } from "./pet/petUi";
 
 /** The new-player stage's victory: only "回 城" leaves it, to the town gate. */
 export class NewPlayerGuideResult extends Dialog {
   readonly box_main = new Box();
   readonly box_first = new Box();
-  readonly btnBack = new Button("common/btn_yellow.png", "回 城");
+  readonly btnBack = flatButton("common/btn_yellow.png", "回 城");
 
   constructor() {
     super();

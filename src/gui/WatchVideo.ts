@@ -12,8 +12,8 @@ import { Handler } from "../engine/core/Handler";
 import { Dialog } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { Box } from "../engine/ui/Box";
-import { Button } from "../engine/ui/Button";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
+import { flatButton } from "./flatButton";
 import { image, label } from "./pet/petUi";
 
 /**
@@ -51,8 +51,8 @@ export class WatchVideo extends Dialog {
   readonly lblNum = label("", 370, 0, 120, 26, "#613c00", "lblNum");
   readonly lblPlain = label("", 0, 0, 560, 26, "#613c00", "lblPlain");
   readonly imgType = image("", 150, 0, 40, 34, "imgType");
-  readonly btnConfirm = new Button("common/btn_yellow.png", "获取");
-  readonly btnCancel = new Button("common/btn_blue.png", "取消");
+  readonly btnConfirm = flatButton("common/btn_yellow.png", "获取");
+  readonly btnCancel = flatButton("common/btn_blue.png", "取消");
   param: WatchVideoParam | null = null;
   /** 0 video, 1 share. */
   way = 0;

@@ -35,9 +35,17 @@ export function trackAction(pair: TrackingPair): void {
   TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, pair);
 }
 
-/** The 220 x 80 button of these dialogs, named for the browser hook. */
-export function modeButton(skin: string, text: string, name: string, x: number, y: number): Button {
+/** The 220 x 80 button of these dialogs, named for the browser hook; `frames` is how many its skin stacks. */
+export function modeButton(
+  skin: string,
+  text: string,
+  name: string,
+  x: number,
+  y: number,
+  frames = 3,
+): Button {
   const b = new Button(skin, text);
+  b.stateNum = frames;
   b.name = name;
   b.size(220, 80);
   b.pos(x, y);

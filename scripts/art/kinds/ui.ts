@@ -65,7 +65,7 @@ function codeButton(
   colour: string,
   sign?: (lw: number, d: Defs) => string,
 ): Picture {
-  return pic(p, w, h * 3, (d, lw) =>
+  const picture = pic(p, w, h * 3, (d, lw) =>
     [0, 1, 2]
       .map((i) => {
         const c = i === 2 ? shade(colour, -0.15) : colour;
@@ -83,6 +83,7 @@ function codeButton(
       })
       .join(""),
   );
+  return { ...picture, frames: 3 };
 }
 
 /** A round button with a sign drawn on it. */

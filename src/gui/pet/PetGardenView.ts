@@ -10,7 +10,7 @@ import { timer } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
 import { cosmeticRandom } from "../../engine/core/Random";
 import { Box } from "../../engine/ui/Box";
-import { Button } from "../../engine/ui/Button";
+import { flatButton } from "../flatButton";
 import { fillAttrRows } from "./petGarden/gardenUi";
 import { PetGardenItem } from "./petGarden/PetGardenItem";
 import { image, label } from "./petUi";
@@ -24,7 +24,7 @@ const GARDEN_HELP =
 export class PetGardenView extends Box {
   readonly lstGarden = new Box();
   readonly lstTotal = new Box();
-  readonly btnHelp = new Button("common/btn_help.png");
+  readonly btnHelp = flatButton("common/btn_help.png");
   readonly talk = new Box();
   readonly txtTalk = label("", 10, 10, 200, 22, "#613c00", "txt_talk");
   cells: PetGardenItem[] = [];

@@ -13,6 +13,7 @@ import { Engine } from "../../engine/core/Engine";
 import { tap } from "../../engine/input/pointer";
 import type { Scene } from "../../engine/scene/Scene";
 import { SceneManager } from "../../engine/scene/SceneManager";
+import type { Box } from "../../engine/ui/Box";
 import { RUNTIME_CLASSES } from "../../registry";
 import type { PetBagView } from "./PetBagView";
 import { PetGardenView } from "./PetGardenView";
@@ -184,6 +185,27 @@ describe("placing pets", () => {
       true,
       true,
       "0%",
+    ]);
+  });
+});
+
+describe("garden dialogs on the stage", () => {
+  it.each([
+    ["placing", GARDEN_ADD_PET_SCENE, (v: PetGardenView) => v.cells[0].btnAdd],
+    ["building", GARDEN_BUILD_SCENE, (v: PetGardenView) => v.cells[1].imgLock],
+  ])("the %s dialog sits inside the stage, centred", (_, path, opener) => {
+    const v = openGardens(10);
+    tap(opener(v));
+    const d = openDialog<Scene & { box_main: Box }>(path);
+    Engine.advance(1000);
+    const b = d.box_main;
+    const tl = b.localToGlobal({ x: 0, y: 0 }, true);
+    const br = b.localToGlobal({ x: b.width, y: b.height }, true);
+    expect([tl.x, tl.y, br.x, br.y]).toEqual([
+      (d.width - b.width) / 2,
+      (d.height - b.height) / 2,
+      (d.width + b.width) / 2,
+      (d.height + b.height) / 2,
     ]);
   });
 });

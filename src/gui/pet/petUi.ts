@@ -67,9 +67,12 @@ export const CARD_ATTR_ICON: Record<number, string> = {
 /** Crit is a percentage on every pet screen. */
 export const CRIT = 2;
 
-/** Sizes a code-built dialog to the stage with its box in the middle, over the common mask. */
+/**
+ * Sizes a code-built dialog to the stage with its box in the middle, over the common mask. The
+ * mask's open tween pivots the box at its centre, so the box is placed by its centre.
+ */
 export function fitDialog(dialog: Node, box: Node, clickToClose = true): void {
   UIHelper.ins.setSceneSize(dialog);
-  box.pos((dialog.width - box.width) / 2, (dialog.height - box.height) / 2);
+  box.pos(dialog.width / 2, dialog.height / 2);
   UIHelper.ins.addCloseMask(dialog, box, null, clickToClose);
 }

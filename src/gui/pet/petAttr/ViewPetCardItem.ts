@@ -117,6 +117,8 @@ export class ViewPetCardItem extends Box {
     this.vo.isDress = isDress;
     this.btnFight.label = isDress ? "卸下" : "出战";
     this.btnFight.skin = isDress ? "common/btn_common_3.png" : "common/btn_common_1.png";
+    // The "卸下" skin is the one-frame picture layouts share; the "出战" one holds three.
+    this.btnFight.stateNum = isDress ? 1 : 3;
     if (!this.isSelected) this.imgBg.skin = this.bgSkin();
   }
 

@@ -10,6 +10,7 @@ import { VipFuncId } from "../../../data/VipFuncId";
 import { VipModel } from "../../../data/VipModel";
 import { Box } from "../../../engine/ui/Box";
 import { Button } from "../../../engine/ui/Button";
+import { flatButton } from "../../flatButton";
 import { image, label } from "../petUi";
 
 const ONE_HOUR = 3600;
@@ -41,7 +42,7 @@ export class PetHatchItem extends Box {
   readonly imgLock = image("petbag/egg_locked.png", 40, 30, 140, 120, "img_lock");
   readonly imgHatching = image("petbag/egg_hatch.png", 40, 30, 140, 120, "img_hatching");
   readonly txtTime = label("", 0, 150, 220, 24, "#ffffff", "txt_time");
-  readonly btn_vip = new Button("common/btn_yellow.png", "提升VIP");
+  readonly btn_vip = flatButton("common/btn_yellow.png", "提升VIP");
   readonly btnOpn = new Button("common/btn_green.png", "解锁");
   readonly btnSpd = new Button("common/btn_green.png", "加速");
   readonly box_vip = new Box();

@@ -11,6 +11,7 @@ import { Handler } from "../../../engine/core/Handler";
 import { Dialog } from "../../../engine/scene/Scene";
 import { Box } from "../../../engine/ui/Box";
 import { Button } from "../../../engine/ui/Button";
+import { flatButton } from "../../flatButton";
 import { image, label } from "../petUi";
 import { attrIcons } from "./gardenUi";
 
@@ -25,7 +26,7 @@ export class PetGardenBuild extends Dialog {
   readonly txtTitle = label("", 0, 30, 560, 34, "#613c00", "txt_title");
   readonly txtCost = label("", 300, 400, 200, 28, "#ffffff", "txt_cost");
   readonly boxAttr = new Box();
-  readonly btnGem = new Button("common/btn_yellow.png", "建造花园");
+  readonly btnGem = flatButton("common/btn_yellow.png", "建造花园");
   readonly btnVideo = new Button("common/btn_green.png", "视频建造");
   vo: PetGardenVo | null = null;
 
@@ -50,7 +51,8 @@ export class PetGardenBuild extends Dialog {
 
   protected override onEnable(): void {
     UIHelper.ins.setSceneSize(this);
-    this.box_main.pos((this.width - 560) / 2, (this.height - 520) / 2);
+    // Placed by its centre: the mask's open tween pivots it there.
+    this.box_main.pos(this.width / 2, this.height / 2);
     UIHelper.ins.addCloseMask(this, this.box_main, Handler.create(this, this.closeDown, undefined, false));
     this.btnGem.clickHandler = new Handler(this, this.onGem);
     this.btnVideo.clickHandler = new Handler(this, this.onVideo);

@@ -1,6 +1,7 @@
 import { PetModel } from "../../../data/PetModel";
 import { Box } from "../../../engine/ui/Box";
 import { Button } from "../../../engine/ui/Button";
+import { flatButton } from "../../flatButton";
 import type { IllustratePage } from "../PetIllustrateData";
 import { image, label } from "../petUi";
 
@@ -16,7 +17,7 @@ export class PetIllustrateItem extends Box {
   readonly imgUnlocked = image("PetIllustrateNew/unlocked.png", 360, 10, 100, 40, "img_unlocked");
   readonly txtUnlocked = label("已解锁", 360, 18, 100, 22, "#24c637");
   readonly btnUnlock = new Button("common/btn_green.png", "解锁");
-  readonly btnUp = new Button("common/btn_yellow.png", "升级");
+  readonly btnUp = flatButton("common/btn_yellow.png", "升级");
   page: IllustratePage | null = null;
 
   constructor() {

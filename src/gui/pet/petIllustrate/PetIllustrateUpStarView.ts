@@ -3,7 +3,7 @@ import { Tip } from "../../../core/Tip";
 import { HeroData } from "../../../data/HeroData";
 import { PetModel } from "../../../data/PetModel";
 import { Handler } from "../../../engine/core/Handler";
-import { Button } from "../../../engine/ui/Button";
+import { flatButton } from "../../flatButton";
 import { type IllustratePage, PetIllustrateData } from "../PetIllustrateData";
 import { image, label } from "../petUi";
 import { IllusDialog } from "./IllusDialog";
@@ -17,7 +17,7 @@ export class PetIllustrateUpStarView extends IllusDialog {
   readonly txtOld = label("", 0, 300, 290, 26, "#613c00", "txt_old");
   readonly txtNew = label("", 290, 300, 290, 26, "#613c00", "txt_new");
   readonly txtCond = label("", 0, 430, 580, 26, RED, "txt_cond");
-  readonly btnUp = new Button("common/btn_yellow.png", "升级");
+  readonly btnUp = flatButton("common/btn_yellow.png", "升级");
   page: IllustratePage | null = null;
 
   constructor() {
