@@ -8,6 +8,7 @@ import {
   ellipse,
   hsl,
   INK,
+  lineFor,
   path,
   poly,
   qualityColour,
@@ -118,7 +119,7 @@ const seamPath = (dy: number) =>
  * One half of a reveal egg (the skeleton's "top" or "bottom" slot): the whole egg drawn at its
  * place and clipped at the crack, so the halves join into one egg until it cracks.
  */
-function eggHalf(name: string, q: number, sign: number | undefined, top: boolean): Picture {
+function eggHalf(name: string, q: number, top: boolean): Picture {
   const dy = top ? 0 : 112;
   const h = top ? 140 : 128;
   return pic(`spine/egg/${name}_${top ? "top" : "bottom"}.png`, 200, h, (d, lw) => {
@@ -132,14 +133,24 @@ function eggHalf(name: string, q: number, sign: number | undefined, top: boolean
         width: lw,
       }),
       ellipse(72, 70 - dy, 18, 26, { fill: "#fff", stroke: "none", opacity: 0.45 }),
-      sign === undefined
-        ? ""
-        : `<g transform="translate(84,${44 - dy}) scale(0.6)">${circle(50, 50, 40, { fill: shade(c, -0.3), stroke: INK, width: lw / 0.6 })}${SIGNS[sign](lw / 0.6)}</g>`,
     ].join("");
     // The crack line, kept inside the shell; each half shows its side of the stroke.
     const crack = `<g clip-path="url(#e)">${path(seam, { fill: "none", stroke: "#fff", width: lw * 1.6 })}</g>`;
     return `<clipPath id="c"><path d="${clip}"/></clipPath><clipPath id="e"><ellipse cx="100" cy="${130 - dy}" rx="80" ry="102"/></clipPath><g clip-path="url(#c)">${body}${crack}</g>`;
   });
+}
+
+/** A pet egg's own sign, worn on its top half at (84, 44) in the egg's box. */
+function eggSign(name: string, q: number, sign: number): Picture {
+  // The egg's outline weight, so the sign matches the shell it sits on.
+  const lw = lineFor(200, 240) / 0.6;
+  return pic(
+    `spine/egg/${name}_sign.png`,
+    60,
+    60,
+    () =>
+      `<g transform="scale(0.6)">${circle(50, 50, 40, { fill: shade(qualityColour(q), -0.3), stroke: INK, width: lw })}${SIGNS[sign](lw)}</g>`,
+  );
 }
 
 export function badgePictures(): Picture[] {
@@ -210,12 +221,15 @@ export function badgePictures(): Picture[] {
       ),
     );
   }
-  // Eggs of one quality differ only in their top's sign: they share the first one's bottom.
-  const bottoms = new Set<number>();
+  // Eggs of one quality differ only in their sign: they share the first one's shell.
+  const shells = new Set<number>();
   for (const [name, q, sign] of REVEAL_EGGS) {
-    add(eggHalf(name, q, sign, true));
-    if (!bottoms.has(q)) add(eggHalf(name, q, sign, false));
-    bottoms.add(q);
+    if (!shells.has(q)) {
+      add(eggHalf(name, q, true));
+      add(eggHalf(name, q, false));
+    }
+    shells.add(q);
+    if (sign !== undefined) add(eggSign(name, q, sign));
   }
   const eggQuality = new Map(rows("peteggs").map((r) => [String(r.resource), Number(r.quality ?? 1)]));
   for (const [res, q] of eggQuality) add(pic(`peticon/${res}.png`, 110, 110, (d, lw) => egg(d, lw, 110, q)));
