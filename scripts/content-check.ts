@@ -11,6 +11,7 @@ import {
   pictureShips,
   placeholderCounts,
   readTables,
+  skeletonPictures,
 } from "./contentCheck";
 
 const publicDir = resolve(process.cwd(), "public");
@@ -48,6 +49,11 @@ const skeletons = codeSkeletons(resolve(process.cwd(), "src"), readTables(public
 const noSkeleton = skeletons.filter((p) => missingFiles(publicDir, [skeletonDataUrl(p)]).length > 0);
 console.log(
   `art: ${noSkeleton.length} of ${skeletons.length} skeleton path(s) named by code have no file${noSkeleton.length ? `: ${noSkeleton.join(", ")}` : ""}`,
+);
+const slotPictures = skeletonPictures(publicDir, skeletons.map(skeletonDataUrl));
+const undrawnSlots = slotPictures.filter((p) => !ships(p));
+console.log(
+  `art: ${undrawnSlots.length} of ${slotPictures.length} picture(s) their skeletons draw are still placeholders${undrawnSlots.length ? `: ${undrawnSlots.join(", ")}` : ""}`,
 );
 // Paths for the shipped Android shell (the sound rule's default host).
 const sounds = namedSounds(resolve(process.cwd(), "src"), SoundMgr);

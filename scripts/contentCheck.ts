@@ -834,6 +834,22 @@ export function codeSkeletons(
   return [...out].sort();
 }
 
+/**
+ * The pictures the given skeletons' files draw in their slots, as paths under the public folder
+ * ("/x.png" from the public folder, others beside the file); skeletons without a file name none.
+ */
+export function skeletonPictures(publicDir: string, dataPaths: readonly string[]): string[] {
+  const out = new Set<string>();
+  for (const p of dataPaths) {
+    const data = readJson(join(publicDir, p)) as { slots?: { image?: unknown }[] } | null;
+    const folder = p.includes("/") ? p.slice(0, p.lastIndexOf("/") + 1) : "";
+    for (const slot of data?.slots ?? [])
+      if (typeof slot.image === "string" && slot.image)
+        out.add(slot.image.startsWith("/") ? slot.image.slice(1) : folder + slot.image);
+  }
+  return [...out].sort();
+}
+
 export interface SoundRule {
   soundPath(name: string): string;
   musicPath(file: string): string;

@@ -16,6 +16,7 @@ import {
   namedSounds,
   type Reference,
   readTables,
+  skeletonPictures,
 } from "../scripts/contentCheck";
 import { SoundMgr } from "../src/core/SoundMgr";
 import { skeletonDataUrl } from "../src/engine/display/Skeleton";
@@ -279,6 +280,18 @@ describe("art and sound report", () => {
       "spine/a/a.sk",
       "spine/b1/b1.sk",
       "spine/b2/b2.sk",
+    ]);
+  });
+
+  it("reads the pictures a skeleton draws from the public folder or beside its file", () => {
+    const dir = tree({
+      "fx/a/a.json": JSON.stringify({
+        slots: [{ image: "/common/glow.png" }, { image: "fx.png" }, { image: "" }],
+      }),
+    });
+    expect(skeletonPictures(dir, ["fx/a/a.json", "fx/none/none.json"])).toEqual([
+      "common/glow.png",
+      "fx/a/fx.png",
     ]);
   });
 
