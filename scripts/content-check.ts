@@ -1,13 +1,17 @@
 import { resolve } from "node:path";
 import { SoundMgr } from "../src/core/SoundMgr";
+import { skeletonDataUrl } from "../src/engine/display/Skeleton";
 import {
   artReport,
   checkContent,
   codePictures,
+  codeSkeletons,
   missingFiles,
   namedSounds,
   pictureShips,
   placeholderCounts,
+  readTables,
+  skeletonPictures,
 } from "./contentCheck";
 
 const publicDir = resolve(process.cwd(), "public");
@@ -40,6 +44,17 @@ for (const p of undrawn) {
 }
 console.log(`art: ${undrawn.length} of ${coded.length} picture path(s) named by code are still placeholders`);
 if (byFolder.size) console.log(`  ${[...byFolder].map(([f, n]) => `${f} ${n}`).join(", ")}`);
+// Skeletons the code names, whole or built from table names; each reads the file its path gives.
+const skeletons = codeSkeletons(resolve(process.cwd(), "src"), readTables(publicDir));
+const noSkeleton = skeletons.filter((p) => missingFiles(publicDir, [skeletonDataUrl(p)]).length > 0);
+console.log(
+  `art: ${noSkeleton.length} of ${skeletons.length} skeleton path(s) named by code have no file${noSkeleton.length ? `: ${noSkeleton.join(", ")}` : ""}`,
+);
+const slotPictures = skeletonPictures(publicDir, skeletons.map(skeletonDataUrl));
+const undrawnSlots = slotPictures.filter((p) => !ships(p));
+console.log(
+  `art: ${undrawnSlots.length} of ${slotPictures.length} picture(s) their skeletons draw are still placeholders${undrawnSlots.length ? `: ${undrawnSlots.join(", ")}` : ""}`,
+);
 // Paths for the shipped Android shell (the sound rule's default host).
 const sounds = namedSounds(resolve(process.cwd(), "src"), SoundMgr);
 const noSound = missingFiles(publicDir, sounds);

@@ -767,19 +767,86 @@ const NOT_GAME_CODE = new Set(["engine", "testkit", "demo", "dev"]);
  */
 export function codePictures(srcDir: string): string[] {
   const out = new Set<string>();
-  const walk = (dir: string) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const file = join(dir, e.name);
+  eachGameFile(srcDir, (_, text) => {
+    for (const m of text.matchAll(/(clearRes\()?["'`]([\w/$.-]+\.(?:png|jpe?g))["'`]/g))
+      if (!m[1]) out.add(m[2].replace(/^\.\//, ""));
+  });
+  return [...out].sort();
+}
+
+/** Runs `visit` on each game source file (not tests, nor `NOT_GAME_CODE`), by its path under `srcDir`. */
+function eachGameFile(srcDir: string, visit: (rel: string, text: string) => void): void {
+  const walk = (rel: string) => {
+    for (const e of readdirSync(join(srcDir, rel), { withFileTypes: true })) {
+      const child = rel ? `${rel}/${e.name}` : e.name;
       if (e.isDirectory()) {
-        if (!NOT_GAME_CODE.has(e.name)) walk(file);
-      } else if (e.name.endsWith(".ts") && !e.name.endsWith(".test.ts")) {
-        const text = readFileSync(file, "utf8");
-        for (const m of text.matchAll(/(clearRes\()?["'`]([\w/$.-]+\.(?:png|jpe?g))["'`]/g))
-          if (!m[1]) out.add(m[2].replace(/^\.\//, ""));
-      }
+        if (!NOT_GAME_CODE.has(e.name)) walk(child);
+      } else if (e.name.endsWith(".ts") && !e.name.endsWith(".test.ts"))
+        visit(child, readFileSync(join(srcDir, child), "utf8"));
     }
   };
-  walk(srcDir);
+  walk("");
+}
+
+/** Where the names of a file's built skeleton paths come from: a table's column, or a fixed list. */
+export interface SkeletonNames {
+  /** The file under src/ that builds the path. */
+  file: string;
+  table?: string;
+  column?: string;
+  values?: readonly string[];
+}
+
+export const SKELETON_NAMES: readonly SkeletonNames[] = [
+  { file: "game/pet/petSkills.ts", table: "pet_skill", column: "cast_ani" },
+  { file: "game/drop/CollectBuff.ts", table: "buff", column: "effect_path" },
+  // The role folder's suffix (HeroData.vbeta1Suffix) is empty on every host.
+  { file: "core/GameConst.ts", values: [""] },
+];
+
+/**
+ * Skeleton paths (".sk") the game's code names: whole ones, and built ones with each
+ * interpolation replaced by every name their file's source gives (empty table names are no
+ * path: code plays nothing then). A built path whose file has no source stays as written, so it
+ * is reported until one is given.
+ */
+export function codeSkeletons(
+  srcDir: string,
+  tables: Map<string, unknown>,
+  sources: readonly SkeletonNames[] = SKELETON_NAMES,
+): string[] {
+  const out = new Set<string>();
+  const namesOf = (src: SkeletonNames): string[] => {
+    if (src.values) return [...src.values];
+    const rows = tables.get(src.table ?? "");
+    if (!Array.isArray(rows)) return [];
+    const names = rows.map((r) => (r as Record<string, unknown>)[src.column ?? ""]);
+    return names.filter((v): v is string => typeof v === "string" && v !== "");
+  };
+  eachGameFile(srcDir, (rel, text) => {
+    for (const m of text.matchAll(/["'`]([\w/$.{}-]+\.sk)["'`]/g)) {
+      const named = m[1];
+      const src = named.includes("${") ? sources.find((s) => s.file === rel) : undefined;
+      if (!src) out.add(named);
+      else for (const v of namesOf(src)) out.add(named.replace(/\$\{[^}]*\}/g, v));
+    }
+  });
+  return [...out].sort();
+}
+
+/**
+ * The pictures the given skeletons' files draw in their slots, as paths under the public folder
+ * ("/x.png" from the public folder, others beside the file); skeletons without a file name none.
+ */
+export function skeletonPictures(publicDir: string, dataPaths: readonly string[]): string[] {
+  const out = new Set<string>();
+  for (const p of dataPaths) {
+    const data = readJson(join(publicDir, p)) as { slots?: { image?: unknown }[] } | null;
+    const folder = p.includes("/") ? p.slice(0, p.lastIndexOf("/") + 1) : "";
+    for (const slot of data?.slots ?? [])
+      if (typeof slot.image === "string" && slot.image)
+        out.add(slot.image.startsWith("/") ? slot.image.slice(1) : folder + slot.image);
+  }
   return [...out].sort();
 }
 

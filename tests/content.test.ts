@@ -10,13 +10,16 @@ import {
   checkRoadRules,
   checkTowerRules,
   codePictures,
+  codeSkeletons,
   layoutPictures,
   missingFiles,
   namedSounds,
   type Reference,
   readTables,
+  skeletonPictures,
 } from "../scripts/contentCheck";
 import { SoundMgr } from "../src/core/SoundMgr";
+import { skeletonDataUrl } from "../src/engine/display/Skeleton";
 
 const PUBLIC = resolve(__dirname, "../public");
 
@@ -260,6 +263,41 @@ describe("art and sound report", () => {
       "engine/render/E.ts": 'new Image("bench/tile.png");',
     });
     expect(codePictures(src)).toEqual(["ui/a.png", "ui/b.jpg"]);
+  });
+
+  it("names the skeletons code names whole or builds from a table's names, not tests' ones", () => {
+    const src = tree({
+      "gui/A.ts": 'play("spine/a/a.sk"); play(`fx/$' + "{kind}.sk`);",
+      "game/B.ts": "load(`spine/$" + "{p}/$" + "{p}.sk`);",
+      "gui/A.test.ts": 'play("spine/test/test.sk");',
+    });
+    const tables = new Map<string, unknown>([
+      ["buff", [{ fx: "b1" }, { fx: "" }, { fx: "b2" }, { fx: "b1" }]],
+    ]);
+    expect(codeSkeletons(src, tables, [{ file: "game/B.ts", table: "buff", column: "fx" }])).toEqual([
+      // A built path with no source for its names stays as written, to be reported.
+      "fx/$" + "{kind}.sk",
+      "spine/a/a.sk",
+      "spine/b1/b1.sk",
+      "spine/b2/b2.sk",
+    ]);
+  });
+
+  it("reads the pictures a skeleton draws from the public folder or beside its file", () => {
+    const dir = tree({
+      "fx/a/a.json": JSON.stringify({
+        slots: [{ image: "/common/glow.png" }, { image: "fx.png" }, { image: "" }],
+      }),
+    });
+    expect(skeletonPictures(dir, ["fx/a/a.json", "fx/none/none.json"])).toEqual([
+      "common/glow.png",
+      "fx/a/fx.png",
+    ]);
+  });
+
+  it("every skeleton the game's code names ships", () => {
+    const named = codeSkeletons(resolve(__dirname, "../src"), readTables(PUBLIC));
+    expect(missingFiles(PUBLIC, named.map(skeletonDataUrl))).toEqual([]);
   });
 
   it("names sounds by the shell's rule: effects as wav, music as it stands, the other host's format left out", () => {

@@ -2,13 +2,22 @@
  * Browser check of the pet screen's hatch tab and the other tabs: boots the game (development
  * build), gives the player a three-second egg, drags it onto the first nest with the mouse, waits
  * for it to hatch, taps through the egg's reveal to its summary, then shows each of the four tabs.
- * Screenshots: artifacts/hatch-started.png, egg-reveal.png, egg-summary.png, pets-all-tab-<n>.png.
+ * Screenshots: artifacts/hatch-started.png, egg-crack.png, egg-reveal.png, egg-summary.png, pets-all-tab-<n>.png.
  * Run with `npx tsx tests/e2e/hatch.e2e.ts`.
  */
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, skipStoryTalk, watchPage } from "./browser";
+import {
+  ARTIFACTS,
+  buildBundle,
+  inBrowser,
+  ROOT,
+  runE2e,
+  skipStoryTalk,
+  waitGameMs,
+  watchPage,
+} from "./browser";
 
 const GAME = "theGame.scene";
 const BAG = "pet/PetBagView.scene";
@@ -80,7 +89,14 @@ async function main(): Promise<void> {
 
     step = "the egg hatches and opens";
     await scenesHave(page, OPEN_EGG, 10_000);
-    await page.waitForTimeout(1_200);
+    // The egg is its skeleton's drawn shell, not a placeholder.
+    await waitGameMs(page, 250);
+    await page.screenshot({ path: resolve(ARTIFACTS, "egg-crack.png") });
+    const eggStand = (await page.evaluate(() => window.__game!.placeholders())).filter((p) =>
+      p.path.startsWith("spine/egg/"),
+    );
+    check(eggStand.length === 0, `egg pictures drawn (${eggStand.map((p) => p.path)})`);
+    await page.waitForTimeout(800);
     await page.screenshot({ path: resolve(ARTIFACTS, "egg-reveal.png") });
     const centre = await pointOf(page, `${OPEN_EGG}/img_mask`);
     for (let i = 0; i < 20 && !(await visible(page, `${OPEN_EGG}/view_show`)); i++) {

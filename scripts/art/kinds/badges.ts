@@ -8,6 +8,7 @@ import {
   ellipse,
   hsl,
   INK,
+  lineFor,
   path,
   poly,
   qualityColour,
@@ -96,6 +97,62 @@ function egg(d: Defs, lw: number, s: number, q: number): string {
   ].join("")}</g>`;
 }
 
+/** The reveal's eggs by skeleton name: quality colour and, for the pets' own eggs, a sign. */
+const REVEAL_EGGS: [name: string, quality: number, sign?: number][] = [
+  ["lvdan", 2],
+  ["landan", 3],
+  ["zidan", 4],
+  ["jindan", 5],
+  ["pd", 5, 1],
+  ["jd", 5, 2],
+  ["lbudan", 6, 5],
+];
+/** The crack across a 200 x 240 egg; the shell halves meet along it. */
+const SEAM = [0, 128, 14, 128, 36, 114, 60, 136, 84, 112, 108, 138, 132, 114, 156, 136, 178, 116, 200, 128];
+const seamPath = (dy: number) =>
+  SEAM.map((v, i) => (i % 2 ? v - dy : v)).reduce(
+    (acc, v, i) => acc + (i % 2 ? `,${v}` : `${i ? "L" : "M"}${v}`),
+    "",
+  );
+
+/**
+ * One half of a reveal egg (the skeleton's "top" or "bottom" slot): the whole egg drawn at its
+ * place and clipped at the crack, so the halves join into one egg until it cracks.
+ */
+function eggHalf(name: string, q: number, top: boolean): Picture {
+  const dy = top ? 0 : 112;
+  const h = top ? 140 : 128;
+  return pic(`spine/egg/${name}_${top ? "top" : "bottom"}.png`, 200, h, (d, lw) => {
+    const c = qualityColour(q);
+    const seam = seamPath(dy);
+    const clip = top ? `${seam}L200,0L0,0Z` : `${seam}L200,${h}L0,${h}Z`;
+    const body = [
+      ellipse(100, 130 - dy, 82, 104, {
+        fill: d.vgrad(shade(c, 0.5), shade(c, -0.25)),
+        stroke: INK,
+        width: lw,
+      }),
+      ellipse(72, 70 - dy, 18, 26, { fill: "#fff", stroke: "none", opacity: 0.45 }),
+    ].join("");
+    // The crack line, kept inside the shell; each half shows its side of the stroke.
+    const crack = `<g clip-path="url(#e)">${path(seam, { fill: "none", stroke: "#fff", width: lw * 1.6 })}</g>`;
+    return `<clipPath id="c"><path d="${clip}"/></clipPath><clipPath id="e"><ellipse cx="100" cy="${130 - dy}" rx="80" ry="102"/></clipPath><g clip-path="url(#c)">${body}${crack}</g>`;
+  });
+}
+
+/** A pet egg's own sign, worn on its top half at (84, 44) in the egg's box. */
+function eggSign(name: string, q: number, sign: number): Picture {
+  // The egg's outline weight, so the sign matches the shell it sits on.
+  const lw = lineFor(200, 240) / 0.6;
+  return pic(
+    `spine/egg/${name}_sign.png`,
+    60,
+    60,
+    () =>
+      `<g transform="scale(0.6)">${circle(50, 50, 40, { fill: shade(qualityColour(q), -0.3), stroke: INK, width: lw })}${SIGNS[sign](lw)}</g>`,
+  );
+}
+
 export function badgePictures(): Picture[] {
   const list: Picture[] = [];
   const seen = new Set<string>();
@@ -163,6 +220,16 @@ export function badgePictures(): Picture[] {
         ].join(""),
       ),
     );
+  }
+  // Eggs of one quality differ only in their sign: they share the first one's shell.
+  const shells = new Set<number>();
+  for (const [name, q, sign] of REVEAL_EGGS) {
+    if (!shells.has(q)) {
+      add(eggHalf(name, q, true));
+      add(eggHalf(name, q, false));
+    }
+    shells.add(q);
+    if (sign !== undefined) add(eggSign(name, q, sign));
   }
   const eggQuality = new Map(rows("peteggs").map((r) => [String(r.resource), Number(r.quality ?? 1)]));
   for (const [res, q] of eggQuality) add(pic(`peticon/${res}.png`, 110, 110, (d, lw) => egg(d, lw, 110, q)));

@@ -3,6 +3,7 @@ import { UIHelper } from "../../core/UIHelper";
 import { timer } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
 import { Tween } from "../../engine/core/Tween";
+import { Skeleton } from "../../engine/display/Skeleton";
 import { stage } from "../../engine/display/Stage";
 import { PointerEvents } from "../../engine/input/events";
 import { Dialog } from "../../engine/scene/Scene";
@@ -35,7 +36,10 @@ const CARD_Y = 214;
 
 /** The reveal: the egg drops, shakes and cracks, then shows the rewards one tap at a time. */
 export class ShowOpenEggItem extends Box {
-  readonly imgEgg = image("", 260, 0, 200, 240, "img_egg");
+  /** The egg of the opened type: idles while it drops and shakes, then cracks. */
+  readonly egg = new Skeleton();
+  /** The egg's animation now due: a load that lands late starts it. */
+  private eggAni = "";
   readonly card = new Box();
   readonly imgCard = image("", 0, 0, 240, 240, "img_card");
   readonly boxNum = new Box();
@@ -51,13 +55,15 @@ export class ShowOpenEggItem extends Box {
     super();
     this.name = "view_open";
     this.size(720, 1550);
+    this.egg.name = "sk_egg";
+    this.egg.pos(260, 0);
     this.card.name = "card";
     this.card.size(240, 240);
     this.card.pivot(120, 120);
     this.card.addChild(this.imgCard);
     this.boxNum.pos(600, 200);
     this.boxNum.addChildren(this.imgNum, this.txtNum);
-    this.addChildren(this.imgEgg, this.card, this.boxNum, this.txtTap);
+    this.addChildren(this.egg, this.card, this.boxNum, this.txtTap);
   }
 
   start(rewards: GrantedReward[], type: number): void {
@@ -69,14 +75,25 @@ export class ShowOpenEggItem extends Box {
     this.boxNum.visible = false;
     this.txtTap.visible = false;
     this.card.visible = false;
-    this.imgEgg.skin = eggSkeleton(type);
-    this.imgEgg.y = 0;
-    this.imgEgg.scale(1, 1);
-    Tween.to(this.imgEgg, { y: EGG_Y }, DROP_MS, null, Handler.create(this, this.shake));
+    this.eggAni = "idle";
+    // A reload rebuilds the slots, which cuts a play asked for before: play once built.
+    this.egg.load(eggSkeleton(type), Handler.create(this, this.onEggBuilt));
+    this.egg.y = 0;
+    this.egg.scale(1, 1);
+    Tween.to(this.egg, { y: EGG_Y }, DROP_MS, null, Handler.create(this, this.shake));
+  }
+
+  private onEggBuilt(): void {
+    this.egg.play(this.eggAni);
+  }
+
+  private crack(): void {
+    this.eggAni = "crack";
+    if (this.egg.built) this.egg.play(this.eggAni);
   }
 
   private shake(): void {
-    const x0 = this.imgEgg.x;
+    const x0 = this.egg.x;
     const steps: [number, number][] = [
       [-20, 20],
       [20, 40],
@@ -91,12 +108,13 @@ export class ShowOpenEggItem extends Box {
         t,
         this,
         () => {
-          this.imgEgg.x = x0 + dx;
+          this.egg.x = x0 + dx;
         },
         null,
         true,
       );
     }
+    timer.once(SHAKE_MS, this, this.crack);
     timer.once(SHAKE_MS + CRACK_MS, this, this.onCracked);
   }
 
@@ -132,8 +150,8 @@ export class ShowOpenEggItem extends Box {
       );
     };
     const widen = () =>
-      Tween.to(this.imgEgg, { scaleX: 1.8, scaleY: 1.8 }, STRETCH_MS, null, Handler.create(this, grow));
-    Tween.to(this.imgEgg, { scaleX: 2, scaleY: 1.2 }, STRETCH_MS, null, Handler.create(this, widen));
+      Tween.to(this.egg, { scaleX: 1.8, scaleY: 1.8 }, STRETCH_MS, null, Handler.create(this, grow));
+    Tween.to(this.egg, { scaleX: 2, scaleY: 1.2 }, STRETCH_MS, null, Handler.create(this, widen));
   }
 
   private ready(): void {
@@ -163,7 +181,8 @@ export class ShowOpenEggItem extends Box {
   stop(): void {
     stage.off(PointerEvents.CLICK, this, this.onTap);
     timer.clearAll(this);
-    Tween.clearAll(this.imgEgg);
+    Tween.clearAll(this.egg);
+    this.egg.stop();
     Tween.clearAll(this.card);
   }
 }

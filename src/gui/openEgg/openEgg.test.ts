@@ -120,8 +120,12 @@ describe("egg opening screen", () => {
       [GoodsType.petPart, false, false],
       [GoodsType.petPart, false, false],
     ]);
+    // A rare egg (type 2) drops as the blue egg skeleton, idling, and has cracked by the first reward.
+    const egg = v.view_open.egg;
+    expect([egg.path, egg.built, egg.currentName]).toEqual(["spine/egg/landan.sk", true, "idle"]);
     const counters: number[] = [];
     for (let k = 0; k < 5; k++) {
+      if (k === 1) expect(egg.currentName).toBe("crack");
       settle(v);
       counters.push(v.view_open.counter);
       tapAt(10, 10);
