@@ -18,6 +18,7 @@ import { iconPictures, iconSheets } from "./kinds/icons";
 import { kitSheet } from "./kinds/kit";
 import { scenePictures } from "./kinds/scenes";
 import { screenPictures } from "./kinds/screens";
+import { skeletonPictures } from "./kinds/skeletons";
 import { storyPictures } from "./kinds/story";
 import { townPictures } from "./kinds/town";
 import { uiPictures } from "./kinds/ui";
@@ -38,7 +39,7 @@ function render(p: Picture): { png: Buffer; rgba: Buffer } {
 /** A 256-colour palette PNG where it is smaller; flat cartoon colours survive it unharmed. */
 function smallest(png: Buffer, rgba: Buffer, p: Picture): Buffer {
   const pixels = new Uint8Array(rgba).buffer;
-  const q = Buffer.from(UPNG.encode([pixels], p.w, p.h, 256));
+  const q = Buffer.from(UPNG.encode([pixels], p.w, p.h, p.colours ?? 256));
   return q.length < png.length ? q : png;
 }
 
@@ -134,6 +135,7 @@ function main(): void {
     ...guidePictures(),
     ...effectPictures(),
     ...screenPictures(),
+    ...skeletonPictures(),
   ];
   const seen = new Set<string>();
   for (const p of pictures) {

@@ -8,6 +8,8 @@ export interface Picture {
   jpeg?: number;
   /** Button frames stacked in the picture (a code-made button reads three); one when absent. */
   frames?: number;
+  /** Palette size when written as a palette PNG (256 when absent): soft effects stay smooth with fewer. */
+  colours?: number;
 }
 
 /**
