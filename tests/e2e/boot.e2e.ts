@@ -65,8 +65,13 @@ async function main(): Promise<void> {
       lines.some((l) => l.includes("创建单机新玩家数据")),
       "a new player is created",
     );
-    // Besides the elder's first story dialog, over the new-player stage.
-    const open = (await scenes(page)).filter((s) => s !== "StoryDialog.scene");
+    // Besides the elder's first story dialog, over the new-player stage, and the tutorial's overlay,
+    // which the game screen opens as it starts.
+    await page.waitForFunction(() => window.__game?.scenes().includes("Guide.scene"), undefined, {
+      timeout: 10_000,
+      polling: 16,
+    });
+    const open = (await scenes(page)).filter((s) => s !== "StoryDialog.scene" && s !== "Guide.scene");
     check(JSON.stringify(open) === JSON.stringify([GAME]), "only the game screen is open");
     check(await coinShows(page, "500"), "a new player has 500 coins");
     check((await text(page, `${GAME}/txtLv`)) === "1", "a new player is level 1");
