@@ -58,7 +58,9 @@ async function kitPages(
     const page = await ctx.newPage();
     watchPage(page, url, problems);
     step = "kit";
-    await page.goto(`${url}/index.html?platform=1&release=0&promo=${encodeURIComponent(service.base)}`);
+    await page.goto(
+      `${url}/index.html?platform=1&release=0&guide=off&promo=${encodeURIComponent(service.base)}`,
+    );
     await isOpen(page, GAME, 30_000);
     await skipStoryTalk(page);
     await page.waitForFunction(() => window.__promoDev?.loaded(), undefined, { timeout: 15_000 });
