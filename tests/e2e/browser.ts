@@ -116,8 +116,11 @@ export async function launchChromium(): Promise<Browser> {
 export function watchPage(page: Page, origin: string, problems: string[], prefix = ""): void {
   page.on("pageerror", (e) => problems.push(`${prefix}page error: ${e.message}`));
   page.on("requestfailed", (r) => {
-    if (r.url().startsWith(origin))
-      problems.push(`${prefix}request failed: ${r.url()} ${r.failure()?.errorText}`);
+    // A reload or a closing page cancels what is still loading (pictures a stage asks for as it
+    // starts); that is the check's doing, not the game's. A missing file still shows as its status.
+    const why = r.failure()?.errorText ?? "";
+    if (r.url().startsWith(origin) && why !== "net::ERR_ABORTED")
+      problems.push(`${prefix}request failed: ${r.url()} ${why}`);
   });
   page.on("response", (r) => {
     if (r.url().startsWith(origin) && r.status() >= 400)
