@@ -10,7 +10,8 @@ import { AppOnceTracker } from "../../../platform/analytics/AppOnceTracker";
 import type { GameScene } from "../../GameScene";
 import { GuideStep, type SubStep, worldHold } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
-import { FIRST_PLAY_GEOMETRY, handPoint, type StageBox, stageBox } from "./firstPlayLook";
+import { FIRST_PLAY_GEOMETRY, handPoint } from "./firstPlayLook";
+import { type StageBox, stageBox } from "./pointAt";
 
 const BAG_OPEN_DELAY = 200;
 const MERGE_TEXT = "拖动合成新武器";

@@ -14,10 +14,10 @@ import {
   blinkPress,
   dashedLine,
   FIRST_PLAY_GEOMETRY,
-  stageBox,
   walkArrowPoint,
   walkHandPoint,
 } from "./firstPlayLook";
+import { stageBox } from "./pointAt";
 
 export const PRESS_SKIN = "guide/guide_press.png";
 const HAND_RATE = 0.7;

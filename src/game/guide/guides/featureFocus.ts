@@ -1,6 +1,7 @@
 import type { Node, Point } from "../../../engine/display/Node";
 import { StageManager } from "../../world/StageManager";
 import type { GuideOverlay } from "../GuideOverlay";
+import type { StageBox } from "./pointAt";
 
 /**
  * The game screen's head-up parts the feature guides point at. The game screen is every stage's
@@ -22,13 +23,7 @@ export function featureHud(): FeatureHud | null {
   return (StageManager.ins.context as unknown as FeatureHud | null) ?? null;
 }
 
-/** A box in stage coordinates. */
-export interface StageBox {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
+export type { StageBox };
 
 /**
  * The node's own box in stage coordinates, leaving out its own scale: pulsing buttons keep still

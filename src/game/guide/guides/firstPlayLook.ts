@@ -3,20 +3,7 @@ import type { Node, Point } from "../../../engine/display/Node";
 import { Sprite } from "../../../engine/display/Sprite";
 import { GROUND_OFFSET } from "../../world/worldConst";
 import type { GuideOverlay } from "../GuideOverlay";
-
-/** A node's box in stage coordinates (its scale and anchor included). */
-export interface StageBox {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
-export function stageBox(n: Node): StageBox {
-  const a = n.localToGlobal({ x: 0, y: 0 }, true);
-  const b = n.localToGlobal({ x: n.width, y: n.height }, true);
-  return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), w: Math.abs(b.x - a.x), h: Math.abs(b.y - a.y) };
-}
+import type { StageBox } from "./pointAt";
 
 /**
  * Where the first-play and merge lessons draw, taken from our own layouts: every hole is the taught
