@@ -14,12 +14,14 @@ import {
   ARTIFACTS,
   bagAndShopOpen,
   buildBundle,
+  closePromoPage,
   inBrowser,
   ROOT,
   reloadWithRecord,
   runE2e,
   skipStoryTalk,
   waitGameMs,
+  waitPromoPage,
   watchPage,
 } from "./browser";
 
@@ -71,23 +73,14 @@ async function kitPages(
     for (const [name, button, view, close] of KIT_PAGES) {
       step = `kit ${name}`;
       await page.evaluate((b) => window.__game!.tap(`PromoDemo/${b}`), button);
-      await page.waitForFunction((n) => window.__gameDev!.promoDemoState().then((s) => s?.open === n), name, {
-        timeout: 10_000,
-        polling: 100,
-      });
+      await waitPromoPage(page, name, true, 10_000);
       await waitGameMs(page, 700);
       note(`kit ${name}`, await shown(page));
       await page.screenshot({ path: resolve(ARTIFACTS, `art-kit-${name}.png`) });
       // These two offer their way back only after 3 s.
       if (name === "full3" || name === "collection") await waitGameMs(page, 2400);
-      await page.evaluate(
-        ([v, fn]) => (window.__game!.find(v) as unknown as Record<string, () => void> | null)?.[fn]?.(),
-        [view, close],
-      );
-      await page.waitForFunction((n) => window.__gameDev!.promoDemoState().then((s) => s?.open !== n), name, {
-        timeout: 5_000,
-        polling: 100,
-      });
+      await closePromoPage(page, view, close);
+      await waitPromoPage(page, name, false, 5_000);
     }
     await ctx.close();
   } finally {

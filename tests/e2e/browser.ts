@@ -196,6 +196,37 @@ export function runE2e(name: string, problems: string[], main: () => Promise<voi
 }
 
 /**
+ * Waits until the kit's developer page reports `name` open (or, with `open` false, no longer
+ * open). Its state is asked for asynchronously, and waitForFunction takes a returned promise itself
+ * for a truthy answer, so this polls from here.
+ */
+export async function waitPromoPage(page: Page, name: string, open: boolean, timeout: number): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const now = await page.evaluate(() => window.__gameDev!.promoDemoState().then((s) => s?.open ?? ""));
+    if ((now === name) === open) return;
+    if (Date.now() > end)
+      throw new Error(`"${name}" still ${open ? "not open" : "open"} after ${timeout} ms`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Closes the kit's page the way a player would: calls `close` on each shown node named `view`
+ * (earlier screens may leave hidden pages of the same name on the stage, found first by name).
+ */
+export async function closePromoPage(page: Page, view: string, close: string): Promise<void> {
+  // Plain text: the TypeScript runner would wrap a nested function in helpers the page lacks.
+  await page.evaluate(`(() => {
+    const walk = (n) => {
+      if (n.name === ${JSON.stringify(view)} && n.visible) n[${JSON.stringify(close)}]();
+      else for (const c of n.children) walk(c);
+    };
+    walk(window.__game.find(""));
+  })()`);
+}
+
+/**
  * Waits for `ms` of game time. The engine clock lags the page's when frames are slow (a loaded
  * machine), so screens that ignore taps for their first moments are timed by it, not by the page.
  */

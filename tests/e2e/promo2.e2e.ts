@@ -12,11 +12,13 @@ import { startPromoStandIn } from "../../scripts/promoStandIn";
 import {
   ARTIFACTS,
   buildBundle,
+  closePromoPage,
   inBrowser,
   ROOT,
   runE2e,
   skipStoryTalk,
   waitGameMs,
+  waitPromoPage,
   watchPage,
 } from "./browser";
 
@@ -169,11 +171,7 @@ async function main(): Promise<void> {
       ] as const) {
         step = `developer page: ${name}`;
         await page.evaluate((b) => window.__game!.tap(b), button);
-        await page.waitForFunction(
-          (n) => window.__gameDev!.promoDemoState().then((s) => s?.open === n),
-          name,
-          { timeout: 10_000, polling: 100 },
-        );
+        await waitPromoPage(page, name, true, 10_000);
         if (shot) {
           await waitGameMs(page, 700);
           await page.screenshot({ path: resolve(ARTIFACTS, `promo2-dev-${name}.png`) });
@@ -181,15 +179,8 @@ async function main(): Promise<void> {
         // Each page goes the way a player closes it; two of them offer their back button after 3 s.
         if (name === "full3" || name === "collection") await waitGameMs(page, 3100);
         else await waitGameMs(page, 600);
-        await page.evaluate(([path, fn]) => {
-          const node = window.__game!.find(path) as unknown as Record<string, () => void> | null;
-          node?.[fn]?.call(node);
-        }, CLOSERS[name]);
-        await page.waitForFunction(
-          (n) => window.__gameDev!.promoDemoState().then((s) => s?.open !== n),
-          name,
-          { timeout: 5_000, polling: 100 },
-        );
+        await closePromoPage(page, ...CLOSERS[name]);
+        await waitPromoPage(page, name, false, 5_000);
       }
       await ctx.close();
     });
