@@ -93,10 +93,21 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
     height: 1,
     resolution: backingRatio(),
     autoDensity: true,
-    antialias: true,
+    // Multisampling smooths only the shapes drawn by code (pictures and text bring their own soft
+    // edges). At a backing ratio of 2 the finer pixels keep those edges smooth enough, and there
+    // it cost a weak GPU some 40 % of each frame.
+    antialias: backingRatio() < MAX_BACKING_RATIO,
     background: "#000000",
     preference: "webgl",
   });
+  // The batch shader picks each pixel's picture through a chain of branches, one per texture
+  // slot; weak GPUs and software renderers pay for the whole chain on every pixel. Fewer slots
+  // cost a few more draw calls and make each full-screen layer about twice as cheap to fill.
+  const capBatchTextures = () => {
+    renderer.limits.maxBatchableTextures = Math.min(renderer.limits.maxBatchableTextures, MAX_BATCH_TEXTURES);
+  };
+  capBatchTextures();
+  renderer.runners.contextChange.add({ contextChange: capBatchTextures });
   const view = new PixiRenderer(stage);
 
   let frameX = 0;
@@ -201,6 +212,9 @@ export const MAX_BACKING_RATIO = 2;
 function backingRatio(): number {
   return Math.min(window.devicePixelRatio || 1, MAX_BACKING_RATIO);
 }
+
+/** Textures one draw call may sample from (see `capBatchTextures`). */
+export const MAX_BATCH_TEXTURES = 4;
 
 /** Longest a frame is held back while the pictures it needs arrive. */
 const HOLD_MAX_MS = 300;
