@@ -77,6 +77,8 @@ const POPUP_FPS = `new Promise((done) => {
 /** Animation frames per second over 1 s of stage 1 under auto fight, once the hero is in contact. */
 const FIGHT_FPS = `new Promise((done) => {
   const dev = window.__gameDev;
+  // A build from before the fight's developer entries has no fight to measure.
+  if (!dev.startWorldDemo) return done([-1, -1]);
   dev.startWorldDemo(1, true);
   const life = dev.worldDemoState().heroLife;
   let frames = 0;
@@ -144,7 +146,7 @@ async function main(): Promise<void> {
         const m = (f: (r: Run) => number) => median(runs[b].map(f));
         const ms = (f: (r: Run) => number) => (m(f) < 0 ? "-" : m(f).toFixed(1));
         const fps = (f: (r: Run) => number, page: (r: Run) => number) =>
-          `${m(f).toFixed(1)} (${ms(page)})`.padStart(19);
+          (m(f) < 0 ? "-" : `${m(f).toFixed(1)} (${ms(page)})`).padStart(19);
         console.log(
           `${name.padEnd(12)} ${cell.padEnd(13)} ${`${m((r) => r.newMs).toFixed(0)} ms`.padStart(10)}` +
             `  ${`${m((r) => r.backMs).toFixed(0)} ms`.padStart(9)}` +
