@@ -59,14 +59,6 @@ const SHOWN_GRIDS = `(() => {
   return out;
 })()`;
 
-const CLOSE_GRIDS = `(() => {
-  const walk = (n) => {
-    if (n.name === "QuilloMoreGameView" && n.visible) n.closeMoreGame();
-    for (const c of n.children) walk(c);
-  };
-  walk(window.__game.find(""));
-})()`;
-
 /** How a player closes each page of the developer page: its node and the close it offers. */
 const CLOSERS: Record<string, [string, string]> = {
   moreGame: ["QuilloMoreGameView", "closeMoreGame"],
@@ -139,7 +131,7 @@ async function main(): Promise<void> {
       await page.evaluate(() => window.__game!.tap("MoreGame/btnMoreGame"));
       check((await openGrids(page)).length === 1, "the button opens its grid");
       await page.screenshot({ path: resolve(ARTIFACTS, "promo2-more-games.png") });
-      await page.evaluate(CLOSE_GRIDS);
+      await closePromoPage(page, ...CLOSERS.moreGame);
 
       step = "failed jump from the main push";
       await page.evaluate((p) => window.__game!.tap(`${p}/btnMainRecBg`), PUSH);
@@ -147,7 +139,7 @@ async function main(): Promise<void> {
       await page.click('[data-host="promo-jump"] button:has-text("取消")');
       await page.waitForFunction(`${SHOWN_GRIDS}.includes(998)`, undefined, { timeout: 5_000 });
       await page.screenshot({ path: resolve(ARTIFACTS, "promo2-cancel-grid.png") });
-      await page.evaluate(CLOSE_GRIDS);
+      await closePromoPage(page, ...CLOSERS.moreGame);
 
       step = "developer page";
       check(await page.evaluate(() => window.__gameDev!.openPromoDemo()), "the developer page opens");
