@@ -20,6 +20,7 @@ import { setRandomSource } from "../src/engine/core/Random";
 import { stage } from "../src/engine/display/Stage";
 import { tap } from "../src/engine/input/pointer";
 import { Loader } from "../src/engine/net/Loader";
+import { layoutSkins } from "../src/engine/scene/Layout";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { type RecordingSoundBackend, SoundManager } from "../src/engine/sound/SoundManager";
 import { captureConsole } from "../src/engine/testkit/console";
@@ -389,6 +390,20 @@ describe("loading screen", () => {
     expect(LOCAL_ATLASES.every((a) => reads.includes(a))).toBe(true);
     expect(reads).toContain("cfg/misc.json");
     expect([asked, inputOff]).toEqual([[], false]);
+  });
+
+  it("the game screen's layouts and pictures are read while the bar fills, before it opens", () => {
+    const reads: string[] = [];
+    const game = startHeadlessGame({ backend: (fs) => overlayBackend(fs, {}, reads) });
+    let before: string[] = [];
+    game.stepUntil(() => {
+      const open = SceneManager.isOpen(SceneNames.THE_GAME);
+      if (!open) before = [...reads];
+      return open;
+    });
+    const skins = layoutSkins(SceneNames.THE_GAME);
+    expect(skins.length).toBeGreaterThan(20);
+    expect(skins.map((s) => Loader.atlasOf(s) ?? s).filter((u) => !before.includes(u))).toEqual([]);
   });
 
   it("sub-packages: ten successes in any order start one atlas list, one table load, one preloader, one batch 2", () => {

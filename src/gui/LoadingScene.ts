@@ -15,7 +15,7 @@ import { Skeleton, skeletonDataUrl } from "../engine/display/Skeleton";
 import type { Sprite } from "../engine/display/Sprite";
 import { stage } from "../engine/display/Stage";
 import { type AtlasRecord, Loader } from "../engine/net/Loader";
-import { layoutUrl } from "../engine/scene/Layout";
+import { layoutSkins, layoutUrl } from "../engine/scene/Layout";
 import { Scene } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { SoundManager } from "../engine/sound/SoundManager";
@@ -24,6 +24,7 @@ import type { Button } from "../engine/ui/Button";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
+import { preloadSkins } from "../engine/ui/skin";
 import { HeroAni } from "../game/HeroAni";
 import { AppOnceStep } from "../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../platform/analytics/AppOnceTracker";
@@ -211,9 +212,10 @@ export class LoadingScene extends Scene {
     this._atlasMax = list.length;
     this._atlasCount = 0;
     for (const url of list) Loader.load(url, Handler.create(this, this.onAtlasLoaded), "atlas");
-    // The game screen's layouts (and those they embed) load while the bar fills, so the screen is
-    // built in the step that opens it rather than after a chain of file reads.
-    preloadLayouts([SceneNames.THE_GAME]);
+    // The game screen's layouts (and those they embed), then the pictures they name, load while
+    // the bar fills: the screen is built in the step that opens it rather than after a chain of
+    // file reads, and its first frame waits only for the pictures its code adds.
+    preloadLayouts([SceneNames.THE_GAME], () => preloadSkins(layoutSkins(SceneNames.THE_GAME)));
   }
 
   private onAtlasLoaded(res?: AtlasRecord): void {

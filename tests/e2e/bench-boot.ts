@@ -1,8 +1,9 @@
 /**
  * Boot and popup benchmark on the production build in headless chromium, at a 390 x 844 phone
  * screen of 3x pixels and a 1280 x 800 desktop window: a new player's and a returning player's time
- * from navigation to the game screen, the frames per second while the reward popup animates and
- * during the game screen's fight (stage 1 under auto fight, once blows land), each with the page's
+ * from navigation to the game screen (listed among the open screens, and in brackets first drawn,
+ * which waits for the pictures its first frame needs), the frames per second while the reward
+ * popup animates and during the game screen's fight (stage 1 under auto fight, once blows land), each with the page's
  * own ms per drawn frame (logic, sync and the render call; the rest of a frame is the browser's),
  * and the frames drawn while pictures were still on their way. Medians of five runs per cell.
  * Run with `npm run bench:boot`; `npm run bench:boot -- OTHER_DIST` also runs another build (an
@@ -24,8 +25,12 @@ const CELLS: [string, BrowserContextOptions][] = [
 ];
 
 interface Run {
+  /** The game screen listed, for a new and a returning player. */
   newMs: number;
   backMs: number;
+  /** ... and first drawn. */
+  newShownMs: number;
+  backShownMs: number;
   popupFps: number;
   /** The page's own ms (logic, sync, render call) per drawn frame while the popup animates; -1 when the build does not count it. */
   popupPageMs: number;
@@ -39,14 +44,33 @@ type Window = [number, number];
 
 // Page scripts are plain text: the TypeScript runner would wrap functions in helpers the page lacks.
 
-/** Notes the page time at which the game screen first shows (polled every 4 ms). */
+/**
+ * Notes the page time at which the game screen is first listed (polled every 4 ms), and at which
+ * it is first drawn: an animation-frame loop registered before the game's own runs first in each
+ * frame, so it sees the draws of the frame before.
+ */
 const MARK_GAME_SCREEN = `(() => {
+  const listed = () => window.__game && window.__game.scenes().includes("theGame.scene");
   const id = setInterval(() => {
-    if (window.__game && window.__game.scenes().includes("theGame.scene")) {
+    if (listed()) {
       window.__tGame = performance.now();
       clearInterval(id);
     }
   }, 4);
+  let seen = false;
+  let drawn = 0;
+  const tick = () => {
+    const f = window.__frames;
+    const n = f ? f.drawn : 0;
+    if (!seen && listed()) seen = true;
+    else if (!seen) {
+      drawn = n;
+      return requestAnimationFrame(tick);
+    }
+    if (n > drawn) window.__tShown = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 })()`;
 
 /** The page's own cost since the snapshot `f0` of `window.__frames`, per drawn frame. */
@@ -99,9 +123,13 @@ const FIGHT_FPS = `new Promise((done) => {
   requestAnimationFrame(tick);
 })`;
 
-async function gameScreenAt(page: Page): Promise<number> {
-  await page.waitForFunction("window.__tGame !== undefined", null, { timeout: 30_000, polling: 16 });
-  return (await page.evaluate("window.__tGame")) as number;
+/** When the game screen was listed, and when it was first drawn. */
+async function gameScreenAt(page: Page): Promise<[number, number]> {
+  await page.waitForFunction("window.__tShown !== undefined && window.__tGame !== undefined", null, {
+    timeout: 30_000,
+    polling: 16,
+  });
+  return (await page.evaluate("[window.__tGame, window.__tShown]")) as [number, number];
 }
 
 const halfDrawn = async (page: Page) =>
@@ -113,17 +141,27 @@ async function oneRun(browser: Browser, url: string, opts: BrowserContextOptions
   const page = await ctx.newPage();
   page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
   await page.goto(`${url}/index.html?release=0&guide=off`);
-  const newMs = await gameScreenAt(page);
+  const [newMs, newShownMs] = await gameScreenAt(page);
   let half = await halfDrawn(page);
   await page.waitForTimeout(300);
   const [popupFps, popupPageMs] = (await page.evaluate(POPUP_FPS)) as Window;
   await page.waitForTimeout(300);
   await page.reload();
-  const backMs = await gameScreenAt(page);
+  const [backMs, backShownMs] = await gameScreenAt(page);
   half += await halfDrawn(page);
   const [fightFps, fightPageMs] = (await page.evaluate(FIGHT_FPS)) as Window;
   await ctx.close();
-  return { newMs, backMs, popupFps, popupPageMs, fightFps, fightPageMs, halfDrawn: half };
+  return {
+    newMs,
+    backMs,
+    newShownMs,
+    backShownMs,
+    popupFps,
+    popupPageMs,
+    fightFps,
+    fightPageMs,
+    halfDrawn: half,
+  };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -136,7 +174,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     console.log(
-      "build        cell          new player  returning  popup fps (page ms)  fight fps (page ms)  frames drawn with pictures pending",
+      "build        cell          new player (drawn)  returning (drawn)  popup fps (page ms)  fight fps (page ms)  frames drawn with pictures pending",
     );
     for (const [cell, opts] of CELLS) {
       const runs: Run[][] = builds.map(() => []);
@@ -145,11 +183,19 @@ async function main(): Promise<void> {
       builds.forEach(([name], b) => {
         const m = (f: (r: Run) => number) => median(runs[b].map(f));
         const ms = (f: (r: Run) => number) => (m(f) < 0 ? "-" : m(f).toFixed(1));
+        const boot = (f: (r: Run) => number, shown: (r: Run) => number) =>
+          `${m(f).toFixed(0)} ms (${m(shown).toFixed(0)})`;
         const fps = (f: (r: Run) => number, page: (r: Run) => number) =>
           (m(f) < 0 ? "-" : `${m(f).toFixed(1)} (${ms(page)})`).padStart(19);
         console.log(
-          `${name.padEnd(12)} ${cell.padEnd(13)} ${`${m((r) => r.newMs).toFixed(0)} ms`.padStart(10)}` +
-            `  ${`${m((r) => r.backMs).toFixed(0)} ms`.padStart(9)}` +
+          `${name.padEnd(12)} ${cell.padEnd(13)} ${boot(
+            (r) => r.newMs,
+            (r) => r.newShownMs,
+          ).padStart(18)}` +
+            `  ${boot(
+              (r) => r.backMs,
+              (r) => r.backShownMs,
+            ).padStart(17)}` +
             `  ${fps(
               (r) => r.popupFps,
               (r) => r.popupPageMs,

@@ -105,7 +105,10 @@ export function overlayBackend(
       return f ?? fs.readTextSync(url);
     },
     readText: (url) => Promise.resolve(fs.readTextSync(url)),
-    readImageSync: (url) => fs.readImageSync(url),
+    readImageSync(url) {
+      reads.push(url);
+      return fs.readImageSync(url);
+    },
     readImage: (url) => fs.readImage(url),
   };
 }

@@ -86,6 +86,31 @@ export function loadLayout(path: string, complete: (data: LayoutData | null) => 
   visit(path, true);
 }
 
+/**
+ * The pictures named by `skin` in a cached layout and the cached layouts it embeds, each once:
+ * what building it will ask the loader for first.
+ */
+export function layoutSkins(path: string): string[] {
+  const skins = new Set<string>();
+  const seen = new Set<string>();
+  const visitLayout = (p: string) => {
+    const url = layoutUrl(p);
+    if (seen.has(url)) return;
+    seen.add(url);
+    const data = Loader.getRes<LayoutData>(url);
+    if (data) visit(data);
+  };
+  const visit = (n: LayoutNode) => {
+    const skin = n.props?.skin;
+    if (typeof skin === "string" && skin) skins.add(skin);
+    const s = sourceOf(n);
+    if (s) visitLayout(s);
+    for (const c of n.child ?? []) visit(c);
+  };
+  visitLayout(path);
+  return [...skins];
+}
+
 /** The cached layout of a path, or null when it has not been loaded. */
 export function cachedLayout(path: string): LayoutData | null {
   return Loader.getRes<LayoutData>(layoutUrl(path)) ?? null;

@@ -23,3 +23,8 @@ export function loadSkin(url: string, owner: unknown, done: (ok: boolean) => voi
   );
   return false;
 }
+
+/** Starts loading pictures that will be wanted soon (each once; a failure only logs). */
+export function preloadSkins(urls: readonly string[]): void {
+  for (const url of urls) loadSkin(url, null, () => {});
+}
