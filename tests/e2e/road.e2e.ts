@@ -1,6 +1,7 @@
 /**
  * Browser check of the numbered road: the developer entry starts stage 1 from the record with auto
- * fight, the road's offers declined. Mid-fight, drops lie on the road: artifacts/road-drops.png.
+ * fight, the road's offers declined. Drops lie on the road, mid-fight when a unit drops one, else
+ * the level-end drop once the stage is cleared: artifacts/road-drops.png.
  * After the last stall the boss title shows, the stall still in view and the boss ahead:
  * artifacts/road-boss.png. Then the stage clears. Fails on any page error and any failed own request.
  * Run with `npx tsx tests/e2e/road.e2e.ts`.
@@ -19,22 +20,42 @@ function check(ok: unknown, what: string): void {
   if (!ok) throw new Error(`${step}: ${what}`);
 }
 
-type Moment = "drops" | "boss" | "cleared";
+/**
+ * "dropsOrBoss": a drop on the road while units still stand, or else the boss title (whether a
+ * unit drops anything mid-fight is chance: about one stage start in three has only the level-end
+ * drop). "clearedWithDrop": every unit down and the level-end drop on the road.
+ */
+type Moment = "dropsOrBoss" | "boss" | "cleared" | "clearedWithDrop";
 
 /** Declines the offers that stop the hero until the world reaches `moment`; answers its state then. */
 async function playUntil(page: Page, moment: Moment): Promise<WorldDemoState> {
+  try {
+    return await waitMoment(page, moment);
+  } catch (e) {
+    // Say where the world stood: a stall without its state cannot be told from a slow machine.
+    const seen = await page
+      .evaluate(() => ({ state: window.__gameDev!.worldDemoState(), screens: window.__game!.scenes() }))
+      .catch(() => null);
+    throw new Error(`${step}: ${(e as Error).message}\n  last seen: ${JSON.stringify(seen)}`);
+  }
+}
+
+async function waitMoment(page: Page, moment: Moment): Promise<WorldDemoState> {
   const handle = await page.waitForFunction(
     (m) => {
       const dev = window.__gameDev!;
       dev.declineWorldDemoOffer();
       const s = dev.worldDemoState();
       if (!s) return null;
+      const midDrop = s.drops > 0 && s.unitsAlive > 0;
       const reached =
-        m === "drops"
-          ? s.drops > 0 && s.unitsAlive > 0
+        m === "dropsOrBoss"
+          ? midDrop || s.bossTitle !== ""
           : m === "boss"
             ? s.bossTitle !== ""
-            : s.unitsAlive === 0;
+            : m === "cleared"
+              ? s.unitsAlive === 0
+              : s.unitsAlive === 0 && s.drops > 0;
       return reached ? s : null;
     },
     moment,
@@ -53,12 +74,13 @@ async function main(): Promise<void> {
       `stage 1 with its stalls (${JSON.stringify(start)})`,
     );
 
-    step = "drops";
-    const mid = await playUntil(page, "drops");
-    await page.screenshot({ path: resolve(ARTIFACTS, "road-drops.png") });
+    step = "drops or boss title";
+    const first = await playUntil(page, "dropsOrBoss");
+    const midFight = first.bossTitle === "";
+    if (midFight) await page.screenshot({ path: resolve(ARTIFACTS, "road-drops.png") });
 
     step = "boss title";
-    const boss = await playUntil(page, "boss");
+    const boss = midFight ? await playUntil(page, "boss") : first;
     check(boss.bossTitle === "张角", `the boss is announced (${boss.bossTitle})`);
     const lastStall = boss.stallsX[boss.stallsX.length - 1];
     check(
@@ -68,9 +90,13 @@ async function main(): Promise<void> {
     await page.screenshot({ path: resolve(ARTIFACTS, "road-boss.png") });
 
     step = "stage clear";
-    await playUntil(page, "cleared");
+    const cleared = await playUntil(page, midFight ? "cleared" : "clearedWithDrop");
+    if (!midFight) await page.screenshot({ path: resolve(ARTIFACTS, "road-drops.png") });
+    const drops = midFight
+      ? `mid-fight: ${first.drops}`
+      : `at the level end (none mid-fight this time): ${cleared.drops}`;
     console.log(
-      `e2e road: stage 1 played; drops on the road mid-fight: ${mid.drops}; boss title "${boss.bossTitle}" ` +
+      `e2e road: stage 1 played; drops on the road ${drops}; boss title "${boss.bossTitle}" ` +
         `with the stall at ${lastStall} and the hero at ${boss.heroX.toFixed(0)}`,
     );
   });
