@@ -14,7 +14,7 @@ import { AndroidShellPage } from "../src/hosts/AndroidShellPage";
 import type { SimulatedNativeBridge } from "../src/hosts/SimulatedNativeBridge";
 import { ModuleInit } from "../src/platform/ModuleInit";
 import { SaveManager } from "../src/platform/SaveManager";
-import { type HeadlessBootOptions, startHeadlessGame } from "./harness/headlessGame";
+import { type HeadlessBootOptions, overlayBackend, startHeadlessGame } from "./harness/headlessGame";
 
 const RECORD_KEY = "MoonFern_o_82_1";
 const BAD_KEY = `${RECORD_KEY}.bad`;
@@ -33,6 +33,7 @@ afterEach(() => {
 type SavedRecord = Record<string, unknown> & {
   dat_1: Record<string, unknown>;
   dat_2: Record<string, unknown>;
+  dat_3: Record<string, unknown>;
 };
 
 /** A new player plays (777 coins, one more egg) and the record is saved. */
@@ -306,5 +307,25 @@ describe("a rewarded video that never answers", () => {
     expect(
       [GainType.PetNest, GainType.OnlineReward].map((p) => HeroData.ins.getGainByType(p).videoNum),
     ).toEqual([0, 1]);
+  });
+});
+
+describe("a start whose tables never load", () => {
+  it("waits on the loading screen and saves nothing, by the loop or the shell, over the record", () => {
+    const { bridge, text } = playAndSave();
+    expect(parsed(text).dat_3.storys).toEqual([1, 0, 0, 0]);
+    const game = startHeadlessGame({
+      bridge,
+      backend: (fs) => overlayBackend(fs, { "cfg/misc.json": null }),
+    });
+    game.stepUntil(() => SaveManager.ins.isAllRecordReady(), 600, "every module restored");
+    Engine.advance(180000);
+    bridge.shellSave();
+    SaveManager.ins.allSave(true);
+    expect(bridge.store.get(RECORD_KEY)).toBe(text);
+
+    restart(bridge);
+    expect(HeroData2.ins.getSaveData().storys).toEqual([1, 0, 0, 0]);
+    expect(HeroData.ins.coin).toBe(777);
   });
 });

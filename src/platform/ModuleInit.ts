@@ -24,6 +24,8 @@ export class ModuleInit {
   isNewUser = false;
   /** Number of set-up passes run so far. */
   passes = 0;
+  /** A whole pass has run: every module has built its state from the record and the tables. */
+  isSetUp = false;
 
   private settling = 0;
   private settled = false;
@@ -67,6 +69,7 @@ export class ModuleInit {
         if (!m.isRecordReady) this.makeReady(m, flag);
       }
     }
+    this.isSetUp = true;
   }
 
   private makeReady(m: SaveModule, flag: boolean): void {

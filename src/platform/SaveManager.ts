@@ -63,9 +63,13 @@ export class SaveManager implements RecordSettleSink {
     return this.saver !== null;
   }
 
-  /** True once the record has settled and every module holds its state: saving is allowed. */
+  /**
+   * True once the record has settled, every module holds its state and the set-up has run: some
+   * state (the story's) is taken from the record only in the set-up, and until then a save would
+   * write its default over the stored progress.
+   */
   get isSaveReady(): boolean {
-    return this.settledOnce && SaveModuleMgr.ins.isAllRecordReady();
+    return this.settledOnce && ModuleInit.ins.isSetUp && SaveModuleMgr.ins.isAllRecordReady();
   }
 
   init(gameId: string, hostUrl: string, onRecordReady: Handler | null, onNewUser: Handler | null): void {
