@@ -14,7 +14,7 @@ import { AndroidShellPage } from "../src/hosts/AndroidShellPage";
 import type { SimulatedNativeBridge } from "../src/hosts/SimulatedNativeBridge";
 import { ModuleInit } from "../src/platform/ModuleInit";
 import { SaveManager } from "../src/platform/SaveManager";
-import { type HeadlessBootOptions, overlayBackend, startHeadlessGame } from "./harness/headlessGame";
+import { BOOT_NOW, type HeadlessBootOptions, overlayBackend, startHeadlessGame } from "./harness/headlessGame";
 
 const RECORD_KEY = "MoonFern_o_82_1";
 const BAD_KEY = `${RECORD_KEY}.bad`;
@@ -327,5 +327,52 @@ describe("a start whose tables never load", () => {
     restart(bridge);
     expect(HeroData2.ins.getSaveData().storys).toEqual([1, 0, 0, 0]);
     expect(HeroData.ins.coin).toBe(777);
+  });
+});
+
+describe("a hero entry that cannot be read", () => {
+  type Entries = Record<string, Record<string, unknown>>;
+  /** The other modules' counters of a day already played. */
+  const playToday = (r: SavedRecord) => {
+    const x = r as Entries;
+    x.dat_2001.resetNum = 2;
+    x.dat_2002.rewardArray = [1, 2];
+    x.dat_1003["1"] = [1, 1, 0, 0];
+    Object.assign(x.dat_3, { drawCoinFree: 1, hrbffNm: 2, frstEntrDngn: 0 });
+  };
+  const daily = (r: SavedRecord) => {
+    const x = r as Entries;
+    return [
+      x.dat_2001.resetNum,
+      x.dat_2002.rewardArray,
+      x.dat_1003["1"],
+      x.dat_3.drawCoinFree,
+      x.dat_3.hrbffNm,
+      x.dat_3.frstEntrDngn,
+      x.dat_2.dngnNwCrd,
+    ];
+  };
+
+  it.each<[string, (r: SavedRecord) => void]>([
+    ["the entry null", (r) => (r.dat_1 = null as never)],
+    ["the entry an array", (r) => (r.dat_1 = [] as never)],
+    ["its entry time 0", (r) => (r.dat_1.entrTm = 0)],
+    ["its entry time missing", (r) => delete r.dat_1.entrTm],
+    ["its entry time a text", (r) => (r.dat_1.entrTm = "1772337600")],
+  ])("%s: kept aside, and the others' day goes on", (_name, damage) => {
+    const { bridge, text } = playAndSave();
+    const record = parsed(text);
+    playToday(record);
+    damage(record);
+    const damaged = JSON.stringify(record);
+    bridge.store.set(RECORD_KEY, damaged);
+
+    restart(bridge, { now: BOOT_NOW + 3600000 });
+    SaveManager.ins.allSave(true);
+    expect(bridge.store.get(BAD_KEY)).toBe(damaged);
+    const written = parsed(bridge.store.get(RECORD_KEY)!);
+    expect(daily(written)).toEqual(daily(record));
+    // The hero's own day is not started again either: its entry time is this start's.
+    expect(written.dat_1.entrTm).toBe((BOOT_NOW + 3600000) / 1000);
   });
 });

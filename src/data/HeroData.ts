@@ -58,6 +58,8 @@ const isLevel: FieldCheck = (v) => Number.isInteger(v) && (v as number) >= 1;
 /** Seconds a date can hold: a time beyond it reads as no date at all. */
 const MAX_DATE_S = 8.64e12;
 const isTime: FieldCheck = (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_DATE_S;
+/** A set-up or new-day time: 0 is the constructor's value, never one a set-up wrote. */
+const isEntryTime: FieldCheck = (v) => isTime(v) && (v as number) > 0;
 const isPointMap: FieldCheck = (v) => isPlainObject(v) && Object.values(v).every(isNum);
 
 /** The record's own keys and the form each must have; the grid, guide and stage keys go to their models. */
@@ -65,7 +67,7 @@ const OWN_KEYS: Record<string, FieldCheck> = {
   coin: isNum,
   advStone: isNum,
   _rewardCount: isNum,
-  entrTm: isTime,
+  entrTm: isEntryTime,
   lv: isLevel,
   exp: isNum,
   extrAttr: isNum,
@@ -137,6 +139,8 @@ export class HeroData implements SaveModule {
   private restored = false;
   /** The live lists exist (set-up ran); before that a save writes back the stored forms. */
   private setUp = false;
+  /** `entrTm` came from the record in a valid form; otherwise the last day played is unknown. */
+  private entryTimeRead = false;
 
   coin = 0;
   private _advStone = 0;
@@ -264,6 +268,7 @@ export class HeroData implements SaveModule {
     const rejected = rejectedKeys(saved, OWN_KEYS);
     for (const key of REQUIRED_KEYS) if (!Object.hasOwn(saved, key)) rejected.push(key);
     if (rejected.length > 0) recordDamage.refuse(entryKey(this.saveModuleId), rejected.join(","));
+    this.entryTimeRead = !rejected.includes("entrTm");
     restoreChecked(this, saved, OWN_KEYS);
     EquipBagData.ins.restore(saved);
     GuideModel.ins.restore(saved);
@@ -314,8 +319,7 @@ export class HeroData implements SaveModule {
     this.initExtraPoints();
     this.newDayTime = nextMidnightSec(TimeMgr.now);
     this.initSignForms();
-    this.refreshData();
-    this.entrTm = HeroData.entryTimeAfter(this.entrTm, TimeMgr.timestamp);
+    this.startDay();
     this.updateEquipDress();
     DungeonModel.ins.initDungeons();
 
@@ -405,10 +409,24 @@ export class HeroData implements SaveModule {
   // New day -------------------------------------------------------------------------------------
 
   /**
+   * The set-up's new-day check. A returning player whose entry time could not be read (the entry
+   * refused, or its time) played an unknown day: the other modules' counters are their own and
+   * stay, so no new day is announced. A hero state that fell back to a new player's still gets its
+   * own first day.
+   */
+  private startDay(): void {
+    if (this.isNewUser || this.entryTimeRead) {
+      this.refreshData();
+      this.entrTm = HeroData.entryTimeAfter(this.entrTm, TimeMgr.timestamp);
+    } else if (!this.saveData) this.refreshData(false);
+    else if (this.entrTm === 0) this.entrTm = TimeMgr.timestamp;
+  }
+
+  /**
    * The new-day check: at set-up and once a minute. A new day starts only when today's local date
    * is later than that of `entrTm`; a clock moved back never wipes the day's progress.
    */
-  refreshData(): void {
+  refreshData(announce = true): void {
     const now = TimeMgr.now;
     if (localDateKey(now) <= localDateKey(this.entrTm * 1000)) return;
     this._rewardCount = 0;
@@ -433,7 +451,7 @@ export class HeroData implements SaveModule {
     StatSender.ins.sendEvent("装备总等级", "装备总等级", { 装备总等级: total });
     this.loginDays += 1;
     this.lotteryTimes = 0;
-    GameEvent.ins.event(GameEvent.NEW_DAY);
+    if (announce) GameEvent.ins.event(GameEvent.NEW_DAY);
   }
 
   /**
