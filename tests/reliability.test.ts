@@ -14,7 +14,12 @@ import { AndroidShellPage } from "../src/hosts/AndroidShellPage";
 import type { SimulatedNativeBridge } from "../src/hosts/SimulatedNativeBridge";
 import { ModuleInit } from "../src/platform/ModuleInit";
 import { SaveManager } from "../src/platform/SaveManager";
-import { BOOT_NOW, type HeadlessBootOptions, overlayBackend, startHeadlessGame } from "./harness/headlessGame";
+import {
+  BOOT_NOW,
+  type HeadlessBootOptions,
+  overlayBackend,
+  startHeadlessGame,
+} from "./harness/headlessGame";
 
 const RECORD_KEY = "MoonFern_o_82_1";
 const BAD_KEY = `${RECORD_KEY}.bad`;
