@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logJson } from "../src/core/log";
 import { Tip } from "../src/core/Tip";
+import { AccumulateRewardModel } from "../src/data/AccumulateRewardModel";
 import { VIDEO_FAIL_TIP } from "../src/data/gain/GainManager";
 import { GainPlayer } from "../src/data/gain/GainPlayer";
 import { GainType } from "../src/data/gain/GainType";
@@ -266,7 +267,7 @@ describe("the clock moved back over midnight", () => {
 
   it.each([
     ["20 minutes back, then right again: no second new day", at(1, 23, 50), 1],
-    ["three days back is taken as corrected: the day starts again", at(2, 0, 10) - 3 * 86400000, 2],
+    ["three days back, then right again: no second new day either", at(2, 0, 10) - 3 * 86400000, 1],
   ])("%s", (_name, backTo, loginDays) => {
     const { bridge } = playAndSave({ now: at(2, 0, 10) });
     expect(HeroData.ins.loginDays).toBe(1);
@@ -278,6 +279,32 @@ describe("the clock moved back over midnight", () => {
     restart(bridge, { now: at(2, 0, 30) });
     expect(HeroData.ins.loginDays).toBe(loginDays);
     expect(HeroData.ins.getGainByType(GainType.PetNest).videoNum).toBe(loginDays === 1 ? 1 : 0);
+  });
+});
+
+describe("the clock moved forward and back, three times", () => {
+  const DAY = 86400000;
+  it.each([
+    ["by a day", DAY, 2],
+    ["by three days", 3 * DAY, 2],
+  ])("%s: one idle pile and one new day, not one per move", (_name, jump, loginDays) => {
+    const { bridge } = playAndSave();
+    let fromPiles = 0;
+    const claimAndSave = () => {
+      Engine.advance(3000);
+      const before = HeroData.ins.coin;
+      AccumulateRewardModel.ins.receiveExtrExp(1);
+      fromPiles += HeroData.ins.coin - before;
+      SaveManager.ins.allSave(true);
+    };
+    for (let i = 0; i < 3; i++) {
+      restart(bridge, { now: BOOT_NOW + jump });
+      claimAndSave();
+      restart(bridge, { now: BOOT_NOW });
+      claimAndSave();
+    }
+    restart(bridge, { now: BOOT_NOW + jump });
+    expect([fromPiles, HeroData.ins.loginDays]).toEqual([14400, loginDays]);
   });
 });
 

@@ -141,14 +141,15 @@ export class AccumulateRewardModel extends NewsNode implements SaveModule {
     GameEvent.ins.event(GameEvent.EXTRA_EXP_CHANGE);
   }
 
-  /** Grants the pile `mult` times and starts a new one from now. */
+  /** Grants the pile `mult` times and starts a new one from now (or from the last start, if later). */
   receiveExtrExp(mult = 1): void {
     const hero = HeroData.ins;
     hero.updateExp(this.extrExp * mult);
     hero.updateCoin(this.extrCoin * mult);
     this.extrExp = 0;
     this.extrCoin = 0;
-    this.lastGetTime = TimeMgr.timestamp;
+    // Never back: a take on a clock set back would let the same hours pile up again.
+    this.lastGetTime = Math.max(this.lastGetTime, TimeMgr.timestamp);
     GameEvent.ins.event(GameEvent.EXTRA_EXP_CHANGE);
     this.calculateExpAndCoin();
   }

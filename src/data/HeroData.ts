@@ -97,8 +97,6 @@ const OWN_KEYS: Record<string, FieldCheck> = {
 /** Keys every hero entry this game writes has: one without them is damaged. */
 const REQUIRED_KEYS = ["lv", "entrTm"];
 const ATTR_KEYS = ["1", "2", "3", "4", "5"];
-/** How far back a set-up may find the clock before it takes the clock as corrected. */
-const ENTRY_TIME_BACK_LIMIT_S = 48 * 3600;
 /** Older records kept 3 online rewards; their states start over. */
 const OLD_ONLINE_LEN = 3;
 
@@ -455,12 +453,12 @@ export class HeroData implements SaveModule {
   }
 
   /**
-   * The last entry time at a set-up. A clock a little behind (moved back over midnight) must not
-   * pull it back, or the same day starts again once the clock is right; a clock more than two days
-   * behind is taken as corrected.
+   * The last entry time at a set-up never moves back: a clock set back and then right again (by
+   * any amount) would otherwise start a day already played, with its sign-in and daily counts.
+   * A clock corrected from a date ahead waits for that date before its next new day.
    */
   static entryTimeAfter(entrTm: number, now: number): number {
-    return now < entrTm && entrTm - now < ENTRY_TIME_BACK_LIMIT_S ? entrTm : now;
+    return Math.max(entrTm, now);
   }
 
   /** The sign-in day moves on only once every day of the week up to today was taken. */
