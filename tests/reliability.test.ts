@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logJson } from "../src/core/log";
+import { SceneNames } from "../src/core/SceneNames";
 import { Tip } from "../src/core/Tip";
 import { AccumulateRewardModel } from "../src/data/AccumulateRewardModel";
 import { VIDEO_FAIL_TIP } from "../src/data/gain/GainManager";
@@ -10,11 +11,12 @@ import { HeroData2 } from "../src/data/HeroData2";
 import { PetEggModel } from "../src/data/PetEggModel";
 import { Engine } from "../src/engine/core/Engine";
 import { Handler } from "../src/engine/core/Handler";
+import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
 import { AndroidShellPage } from "../src/hosts/AndroidShellPage";
 import type { SimulatedNativeBridge } from "../src/hosts/SimulatedNativeBridge";
 import { ModuleInit } from "../src/platform/ModuleInit";
-import { SaveManager } from "../src/platform/SaveManager";
+import { RECORD_UNREADABLE_TIP, SaveManager } from "../src/platform/SaveManager";
 import {
   BOOT_NOW,
   type HeadlessBootOptions,
@@ -70,7 +72,14 @@ describe("a read that fails is not a new player", () => {
   ])("load %s: the run writes nothing over the record, and the next start has it back", (_name, fault) => {
     const { bridge, text } = playAndSave();
     fault(bridge);
+    const toldOnGameScreen: boolean[] = [];
+    vi.spyOn(Tip, "showTip").mockImplementation((tip) => {
+      if (tip === RECORD_UNREADABLE_TIP) toldOnGameScreen.push(SceneManager.isOpen(SceneNames.THE_GAME));
+      return null;
+    });
     restart(bridge);
+    Engine.advance(5000);
+    expect(toldOnGameScreen).toEqual([true]);
     // This run plays from a new player's state...
     expect(HeroData.ins.coin).toBe(500);
     HeroData.ins.updateCoin(1);

@@ -10,6 +10,8 @@ import { SaveModuleMgr } from "./SaveModuleMgr";
 export interface RecordSettleSink {
   /** Delivers the outcome: `fireDone` (which fires `EVT_DONE`, when given), then the new-player start. */
   settle(fireDone: (() => void) | null, newUser: boolean): void;
+  /** The record is there but could not be read: this run is not kept. */
+  readFailed(): void;
 }
 
 /** Reads the local record and says when it has settled. */
@@ -122,6 +124,7 @@ export class RecordLoader extends EventDispatcher {
    */
   private onReadError(): void {
     this.stopListening();
+    this.sink.readFailed();
     this.finish("读取失败,本次不写存档", true);
   }
 

@@ -1,13 +1,16 @@
 import { GameEvent } from "../core/GameEvent";
 import { trace_err, trace_warn } from "../core/log";
-import { Engine } from "../engine/core/Engine";
+import { SceneNames } from "../core/SceneNames";
+import { Engine, timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
+import { SceneManager } from "../engine/scene/SceneManager";
 import { AndroidMainIns } from "./android/AndroidMainIns";
 import { CloudSaveClient } from "./cloud/CloudSaveClient";
 import { LocStaticData, type StoredUser } from "./LocStaticData";
 import { ModuleInit } from "./ModuleInit";
 import { Platform } from "./Platform";
 import { PlatformLogin } from "./PlatformLogin";
+import { platformHooks } from "./platformHooks";
 import { RecordLoader, type RecordSettleSink } from "./RecordLoader";
 import { RecordSaver } from "./RecordSaver";
 import { redactField } from "./redact";
@@ -17,6 +20,11 @@ import { SaveStatics } from "./SaveStatics";
 import { UserInfo } from "./UserInfo";
 
 const BANNER = ">>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>";
+
+/** Told once, on the game screen, when the record could not be read and the run is not kept. */
+export const RECORD_UNREADABLE_TIP = "存档读取失败，本次游戏进度将不会保存";
+/** Long enough to be read on a screen that has just opened. */
+const UNREADABLE_TIP_MS = 5000;
 
 /**
  * Persistence of a run: registers the save modules, logs in, finds the local user record, then
@@ -134,6 +142,17 @@ export class SaveManager implements RecordSettleSink {
       ModuleInit.ins.endSettle();
     }
     this.saver?.checkPending();
+  }
+
+  readFailed(): void {
+    // The loading screen may close any moment: the player is told once the game screen is up.
+    timer.frameLoop(1, this, this.tellRunNotKept);
+  }
+
+  private tellRunNotKept(): void {
+    if (!SceneManager.isOpen(SceneNames.THE_GAME)) return;
+    timer.clear(this, this.tellRunNotKept);
+    platformHooks.toast(RECORD_UNREADABLE_TIP, UNREADABLE_TIP_MS);
   }
 
   /** The host's login codes would serve only a save-server login, which this build has not: they are not kept. */
