@@ -5,6 +5,10 @@
  */
 import { createServer, type IncomingHttpHeaders } from "node:http";
 import type { AddressInfo } from "node:net";
+import { parseObject, readBody, remember } from "./loopbackHttp";
+
+/** A board query is a few dozen bytes. */
+const MAX_BODY_BYTES = 64 * 1024;
 
 export interface RankServerEntry {
   UserID?: number;
@@ -19,7 +23,7 @@ export interface RankServerState {
   /** Sent instead of the board when set (a hostile or broken reply). */
   raw: string | null;
   status: number;
-  /** Every query received, with its headers. */
+  /** The last queries received (a bounded history), with their headers. */
   received: { path: string; message: unknown; headers: IncomingHttpHeaders }[];
 }
 
@@ -43,20 +47,10 @@ export function startRankServer(port = 0, board: Partial<RankServerState> = {}):
       return;
     }
     const u = new URL(req.url ?? "/", "http://127.0.0.1");
-    let body = "";
-    req.setEncoding("utf8");
-    req.on("data", (c: string) => {
-      body += c;
-    });
-    req.on("end", () => {
-      let message: unknown = null;
-      try {
-        message = JSON.parse(body || "null");
-      } catch {
-        message = null;
-      }
-      state.received.push({ path: u.pathname, message, headers: req.headers });
-      const ok = req.method === "POST" && (message as { p?: unknown } | null)?.p === 4000;
+    readBody(req, res, MAX_BODY_BYTES, cors, (body) => {
+      const message = parseObject(body);
+      remember(state.received, { path: u.pathname, message, headers: req.headers });
+      const ok = req.method === "POST" && message?.p === 4000;
       res.writeHead(ok ? state.status : 400, { "content-type": "application/json", ...cors });
       res.end(ok ? (state.raw ?? JSON.stringify({ code: state.code, world: state.world })) : "{}");
     });

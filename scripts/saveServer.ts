@@ -7,6 +7,7 @@
 import { randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { pathToFileURL } from "node:url";
+import { parseObject, readBody, remember } from "./loopbackHttp";
 
 export type SaveServerMode = "ok" | "garbage" | "silent";
 
@@ -16,14 +17,15 @@ export interface SaveServer {
   mode: SaveServerMode;
   /** Stored records: user id → module id → {v, d}. */
   readonly records: Map<number, Map<number, { v: number; d: string }>>;
-  /** Every message received, in order. */
+  /** The last messages received (a bounded history), in order. */
   readonly messages: Record<string, unknown>[];
   close(): Promise<void>;
 }
 
 const GAME_PATH = "/moon_fern";
 const SERVER_ID = 3;
-const MAX_BODY = 1 << 20;
+/** In bytes: a whole record is a few kilobytes. */
+const MAX_BODY_BYTES = 1 << 20;
 
 export async function startSaveServer(port = 0): Promise<SaveServer> {
   const users = new Map<string, { id: number; token: string }>();
@@ -57,13 +59,9 @@ export async function startSaveServer(port = 0): Promise<SaveServer> {
 
   const handle = (req: IncomingMessage, res: ServerResponse, text: string) => {
     const path = (req.url ?? "").split("?")[0];
-    let msg: Record<string, unknown>;
-    try {
-      msg = JSON.parse(text);
-    } catch {
-      return answer(res, 400, { c: 7 });
-    }
-    messages.push(msg);
+    const msg = parseObject(text);
+    if (!msg) return answer(res, 400, { c: 7 });
+    remember(messages, msg);
     if (path === `${GAME_PATH}/` && msg.p === 1000) {
       const code = String(msg.t ?? "");
       if (!code) return answer(res, 200, { i: 0 });
@@ -113,13 +111,15 @@ export async function startSaveServer(port = 0): Promise<SaveServer> {
       res.writeHead(405).end();
       return;
     }
-    let body = "";
-    req.setEncoding("utf8");
-    req.on("data", (chunk: string) => {
-      body += chunk;
-      if (body.length > MAX_BODY) req.destroy();
+    readBody(req, res, MAX_BODY_BYTES, {}, (body) => {
+      try {
+        handle(req, res, body);
+      } catch (e) {
+        // A message we did not foresee must not take the server down.
+        console.error("save server:", e);
+        if (!res.headersSent) answer(res, 500, { c: -1 });
+      }
     });
-    req.on("end", () => handle(req, res, body));
   });
   await new Promise<void>((ok) => server.listen(port, "127.0.0.1", ok));
   const addr = server.address();

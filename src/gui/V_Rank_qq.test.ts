@@ -7,7 +7,8 @@ import { tap } from "../engine/input/pointer";
 import { Http } from "../platform/Http";
 import { PlatformConfig } from "../platform/PlatformConfig";
 import { UserInfo } from "../platform/UserInfo";
-import type { RankRow } from "./rank/rankBoard";
+import type { RankItem } from "./rank/RankItem";
+import { RANK_NAME_MAX, type RankRow } from "./rank/rankBoard";
 import { dailyWorld, openScreen } from "./testkit/dailyKit";
 import type { V_Rank_qq } from "./V_Rank_qq";
 
@@ -89,5 +90,24 @@ describe("rank boards against the rank server", () => {
     await vi.waitFor(() => expect(server.state.received.length).toBe(2));
     await new Promise((r) => setImmediate(r));
     expect(ranks(s).length).toBe(4);
+  });
+
+  it("draws a name of any length cut short, and levels and experience within their range", async () => {
+    const huge = "名".repeat(2_000_000);
+    server.state.world = [e(1, huge, 1e308, -5), e(2, "乙", 3, 1e300), e(3, `${"😀".repeat(40)}`, -7, 0)];
+    UserInfo.ins.authorize({ nickName: huge });
+    const s = await openBoard();
+    const cell = (i: number) => s.rank_world.list_rank.getCell(i) as RankItem;
+    const drawn = [0, 1, 2].map((i) => [
+      cell(i).lbl_name.text.length,
+      cell(i).lbl_lv.text,
+      cell(i).lbl_per.text,
+    ]);
+    expect(drawn).toEqual([
+      [RANK_NAME_MAX, "Lv.200", "0.00%"],
+      [1, "Lv.3", "100.00%"],
+      [RANK_NAME_MAX * 2, "Lv.0", ""],
+    ]);
+    await vi.waitFor(() => expect(s.rank_world.my_item.lbl_name.text.length).toBe(RANK_NAME_MAX));
   });
 });

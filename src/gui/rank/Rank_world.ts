@@ -2,7 +2,7 @@ import { Box } from "../../engine/ui/Box";
 import type { List } from "../../engine/ui/List";
 import { UserInfo } from "../../platform/UserInfo";
 import type { MyItem } from "./MyItem";
-import { findOwnRow, GUEST_NAME, type RankRow } from "./rankBoard";
+import { cutName, findOwnRow, GUEST_NAME, type RankRow } from "./rankBoard";
 
 /** A board and, under it, the player's own row. */
 export class Rank_world extends Box {
@@ -38,7 +38,7 @@ export class Rank_world extends Box {
     this.my_item.dataSource = {
       userId: UserInfo.ins.userId ?? null,
       avatarIP: m.avatar,
-      UserName: m.nickName,
+      UserName: cutName(m.nickName),
       lv: m.lv,
       exp: m.exp,
       index: found?.index ?? 0,

@@ -64,21 +64,46 @@ export function lvRow(lv: number): LvRow | undefined {
   return rows[rows.length - 1];
 }
 
-/** At the top level (no experience to the next) the experience reads as 100. */
+/** Characters of a name the board draws; the server's names can be of any length. */
+export const RANK_NAME_MAX = 24;
+/** Longest picture address we try to load. */
+const AVATAR_URL_MAX = 2048;
+
+/** The first `RANK_NAME_MAX` characters (whole code points), read no further than that. */
+export function cutName(name: string): string {
+  if (name.length <= RANK_NAME_MAX) return name;
+  let out = "";
+  let n = 0;
+  for (const ch of name) {
+    if (n++ === RANK_NAME_MAX) break;
+    out += ch;
+  }
+  return out;
+}
+
+/** A whole level from 0 to the table's top level. */
+function clampLv(lv: number): number {
+  const top = lvRow(Number.MAX_SAFE_INTEGER)?.id ?? 0;
+  return Math.min(Math.max(0, Math.floor(lv)), top);
+}
+
+/** At the top level (no experience to the next) the experience reads as 100; else 0 to the level's need. */
 function expOf(lv: number, exp: number): number {
   const row = lvRow(lv);
-  return row && row.next_exp < 1 ? 100 : exp;
+  if (!row) return 0;
+  return row.next_exp < 1 ? 100 : Math.min(Math.max(0, exp), row.next_exp);
 }
 
 /** Rows sorted by level then experience, ranked densely: equal level and experience share a rank. */
 export function buildRankRows(list: readonly RankEntry[] | null | undefined): RankRow[] {
   if (!list) return [];
   const rows = list.map((e): RankRow => {
-    const lv = e.StarLevel ?? 0;
+    const lv = clampLv(e.StarLevel ?? 0);
+    const avatar = e.UInfo?.avatarUrl ?? "";
     return {
       userId: typeof e.UserID === "number" ? e.UserID : null,
-      avatarIP: e.UInfo?.avatarUrl ?? "",
-      UserName: e.UInfo?.nickName ?? "",
+      avatarIP: avatar.length <= AVATAR_URL_MAX ? avatar : "",
+      UserName: cutName(e.UInfo?.nickName ?? ""),
       exp: expOf(lv, e.endless ?? 0),
       lv,
       index: 0,
