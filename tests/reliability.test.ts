@@ -11,8 +11,10 @@ import { HeroData2 } from "../src/data/HeroData2";
 import { PetEggModel } from "../src/data/PetEggModel";
 import { Engine } from "../src/engine/core/Engine";
 import { Handler } from "../src/engine/core/Handler";
+import { tap } from "../src/engine/input/pointer";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
+import type { SignNew } from "../src/gui/SignNew";
 import { AndroidShellPage } from "../src/hosts/AndroidShellPage";
 import type { SimulatedNativeBridge } from "../src/hosts/SimulatedNativeBridge";
 import { ModuleInit } from "../src/platform/ModuleInit";
@@ -20,6 +22,7 @@ import { RECORD_UNREADABLE_TIP, SaveManager } from "../src/platform/SaveManager"
 import {
   BOOT_NOW,
   type HeadlessBootOptions,
+  type HeadlessGame,
   overlayBackend,
   startHeadlessGame,
 } from "./harness/headlessGame";
@@ -293,27 +296,35 @@ describe("the clock moved back over midnight", () => {
 
 describe("the clock moved forward and back, three times", () => {
   const DAY = 86400000;
+
+  /** Takes the idle pile and today's sign-in where there is one, then saves. */
+  function takeAndSave(game: HeadlessGame, gained: { pile: number; signIns: number }) {
+    Engine.advance(3000);
+    const coin = HeroData.ins.coin;
+    AccumulateRewardModel.ins.receiveExtrExp(1);
+    gained.pile += HeroData.ins.coin - coin;
+    SceneManager.open(SceneNames.SIGN_NEW, false);
+    game.stepUntil(() => SceneManager.isOpen(SceneNames.SIGN_NEW), 600, "the sign-in open");
+    const screen = SceneManager.getOpen<SignNew>(SceneNames.SIGN_NEW)!;
+    const taken = HeroData.ins.sign.join();
+    if (screen.btn_get.visible) tap(screen.btn_get);
+    if (HeroData.ins.sign.join() !== taken) gained.signIns++;
+    screen.close();
+    SaveManager.ins.allSave(true);
+  }
+
   it.each([
-    ["by a day", DAY, 2],
-    ["by three days", 3 * DAY, 2],
-  ])("%s: one idle pile and one new day, not one per move", (_name, jump, loginDays) => {
+    ["by a day", DAY],
+    ["by three days", 3 * DAY],
+  ])("%s: one idle pile and one more sign-in, not one per move", (_name, jump) => {
     const { bridge } = playAndSave();
-    let fromPiles = 0;
-    const claimAndSave = () => {
-      Engine.advance(3000);
-      const before = HeroData.ins.coin;
-      AccumulateRewardModel.ins.receiveExtrExp(1);
-      fromPiles += HeroData.ins.coin - before;
-      SaveManager.ins.allSave(true);
-    };
+    const gained = { pile: 0, signIns: 0 };
     for (let i = 0; i < 3; i++) {
-      restart(bridge, { now: BOOT_NOW + jump });
-      claimAndSave();
-      restart(bridge, { now: BOOT_NOW });
-      claimAndSave();
+      takeAndSave(restart(bridge, { now: BOOT_NOW + jump }), gained);
+      takeAndSave(restart(bridge, { now: BOOT_NOW }), gained);
     }
     restart(bridge, { now: BOOT_NOW + jump });
-    expect([fromPiles, HeroData.ins.loginDays]).toEqual([14400, loginDays]);
+    expect([gained.pile, gained.signIns, HeroData.ins.loginDays]).toEqual([14400, 1, 2]);
   });
 });
 
