@@ -61,6 +61,8 @@ export class RankItem extends Box {
     this.lbl_rank.visible = !medal;
     this.lbl_rank.text = `${r.index}`;
     this.img_avatar.skin = safeAvatarUrl(r.avatarIP) || "rank/avatar_default.png";
+    // Even a cut name can be wider than its box: it must not run over the percent and the frame.
+    this.lbl_name.overflow = "hidden";
     this.lbl_name.text = r.UserName;
     this.lbl_lv.text = `Lv.${r.lv}`;
     this.lbl_per.text = levelPercent(r.lv, r.exp);
