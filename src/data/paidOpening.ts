@@ -2,9 +2,12 @@ import { ConfigTables } from "../core/ConfigTables";
 import { GoodsType } from "../core/enums";
 import { TableName } from "../core/TableName";
 import { Tip } from "../core/Tip";
+import { SaveManager } from "../platform/SaveManager";
+import { EquipBagData } from "./EquipBagData";
 import { bagRoom, isBagGoodsType } from "./goods/bagGrant";
 import type { Goods } from "./goods/Goods";
 import { records } from "./goods/records";
+import { collectReward, type RewardTriple } from "./reward";
 
 /** The label of each bag in the bag-and-mail-full toast. */
 const BAG_LABELS: Record<number, string> = {
@@ -64,5 +67,25 @@ export function payAndGrant(goods: readonly Goods[], pay: () => boolean): boolea
   if (!roomForAll(goods)) return false;
   if (!pay()) return false;
   grantAll(goods);
+  return true;
+}
+
+/** A lucky equipment box opened by its video: the box leaves its slot and its piece comes, in one step. */
+export function openEquipBox(kind: number, slot: number, piece: Goods): void {
+  EquipBagData.ins.delEqpBox(kind, slot);
+  piece.get();
+}
+
+/**
+ * An offer's one-time reward, whose claimed mark lives beside the record: the goods are granted
+ * and the record saved before `markClaimed` runs, so a claim cut short is offered again rather
+ * than marked as paid with nothing in the record. False, with the toast, when a bag reward has
+ * no room; nothing is granted or marked then.
+ */
+export function claimOffer(reward: RewardTriple, markClaimed: () => void): boolean {
+  if (!roomForAll([reward])) return false;
+  collectReward(reward);
+  SaveManager.ins.allSave(true);
+  markClaimed();
   return true;
 }
