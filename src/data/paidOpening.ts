@@ -70,6 +70,11 @@ export function payAndGrant(goods: readonly Goods[], pay: () => boolean): boolea
   return true;
 }
 
+/** Room for a lucky box's pieces: the slot the box leaves takes one of its own kind. */
+export function roomForEquipBox(reward: RewardTriple): boolean {
+  return reward[2] <= 1 || roomForAll([[reward[0], reward[1], reward[2] - 1]]);
+}
+
 /** A lucky equipment box opened by its video: the box leaves its slot and its piece comes, in one step. */
 export function openEquipBox(kind: number, slot: number, piece: Goods): void {
   EquipBagData.ins.delEqpBox(kind, slot);
