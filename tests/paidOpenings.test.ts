@@ -271,3 +271,58 @@ describe("a paid opening keeps the spend and the goods together", () => {
     },
   );
 });
+
+describe("a box screen that cannot load", () => {
+  it.each<[string, string[], boolean]>([
+    // layouts blocked, whether the reward popup shows instead of a toast
+    ["the box screen", [SceneNames.OPEN_BOX], true],
+    ["the box screen and the reward popup", [SceneNames.OPEN_BOX, UIHelper.COMMON_REWARD], false],
+  ])("%s blocked: the player is still told what came", (_name, blocked, popup) => {
+    const game = startHeadlessGame({
+      backend: (fs) => overlayBackend(fs, Object.fromEntries(blocked.map((p) => [layoutUrl(p), null]))),
+    });
+    game.toGameScreen();
+    skipStoryTalks();
+    const tips = vi.spyOn(Tip, "showTip");
+    tap(openShop(game).getOpenBtn());
+    Engine.step(3);
+    expect(SceneManager.isOpen(UIHelper.COMMON_REWARD)).toBe(popup);
+    const told = tips.mock.calls.map((c) => String(c[0])).filter((t) => t.startsWith("获得:"));
+    expect(told.length === 1 && /金币\*\d+/.test(told[0])).toBe(!popup);
+  });
+});
+
+describe("a crystal box bought with every equipment bag full", () => {
+  function fillEquipBags(): void {
+    const rows = HeroData.ins.getEqpDataByLv(1);
+    for (const [type, slots] of EquipBagData.ins.equipMap) {
+      const id = rows.find((r) => r.type === type)!.id;
+      for (const v of slots) if (v.isOpen && v.id === 0) v.initCfg(id);
+    }
+  }
+
+  it.each<[string, boolean]>([
+    ["and the mailbox full is refused: nothing spent, nothing lost", true],
+    ["and room in the mailbox is sold: the pieces go to the mail", false],
+  ])("%s", (_name, mailFull) => {
+    const game = startHeadlessGame();
+    game.toGameScreen();
+    skipStoryTalks();
+    HeroData.ins.updateDmnd(1000);
+    fillEquipBags();
+    const mail = HeroData1.ins;
+    while (mailFull && mail.hasMailNum > 0) mail.addToMailArr(GoodsType.coin, 0, 1);
+    const mailBefore = mail.mailVoArr.length;
+    const tips = vi.spyOn(Tip, "showTip");
+    const crystal = openShop(game).view_box.view_crystal;
+    tap(crystal.btn_dmnd);
+    const spent = HeroData.ins.dmnd < 1000;
+    expect([spent, box().diamondDrawNum, SceneManager.isOpen(SceneNames.OPEN_BOX)]).toEqual(
+      mailFull ? [false, 0, false] : [true, 1, false],
+    );
+    Engine.step(3);
+    expect(SceneManager.isOpen(SceneNames.OPEN_BOX)).toBe(!mailFull);
+    expect(tips.mock.calls.some((c) => c[0] === "装备背包和邮箱已满，请先清理！")).toBe(mailFull);
+    expect(mail.mailVoArr.length - mailBefore).toBe(mailFull ? 0 : 2);
+  });
+});
