@@ -29,8 +29,9 @@ import type { GetMoney } from "../src/gui/GetMoney";
 import type { LuckyDrawSuper2UI } from "../src/gui/luckyDraw/LuckyDrawSuper2UI";
 import { NewShopModel } from "../src/gui/newShop/NewShopModel";
 import type { NewShopView } from "../src/gui/newShop/NewShopView";
+import { type PetSubscribe, RESERVED_PET } from "../src/gui/pet/PetSubscribe";
 import type { SubscribeBox } from "../src/gui/SubscribeBox";
-import { OfferKey, readOffer, writeOffer } from "../src/gui/subscribe/offerStore";
+import { deviceDate, OfferKey, readOffer, writeOffer } from "../src/gui/subscribe/offerStore";
 import type { SimulatedNativeBridge } from "../src/hosts/SimulatedNativeBridge";
 import { SaveManager } from "../src/platform/SaveManager";
 import { type HeadlessGame, overlayBackend, startHeadlessGame } from "./harness/headlessGame";
@@ -235,6 +236,19 @@ const OPENINGS: [string, Opening][] = [
       prepare: () => writeOffer(OfferKey.SIGN, "1"),
       act: (game) => tap(open<SubscribeBox>(game, SceneNames.SUBSCRIBE_BOX).btn_sign),
       read: () => [Number(readOffer(OfferKey.SIGN)), HeroData.ins.dmnd],
+      saved: "both",
+    },
+  ],
+  [
+    "the reserved pet, a day after the reservation",
+    {
+      blocked: null,
+      prepare: () => writeOffer(OfferKey.PET, `${deviceDate(Engine.now() - 86400_000)}未`),
+      act: (game) => tap(open<PetSubscribe>(game, SceneNames.PET_SUBSCRIBE).btn_ok),
+      read: () => [
+        readOffer(OfferKey.PET)?.endsWith("已") ? 1 : 0,
+        PetModel.ins.hasIdPet(RESERVED_PET) ? 1 : 0,
+      ],
       saved: "both",
     },
   ],
