@@ -315,17 +315,19 @@ describe("a crystal box bought with every equipment bag full", () => {
     }
   }
 
-  it.each<[string, boolean]>([
-    ["and the mailbox full is refused: nothing spent, nothing lost", true],
-    ["and room in the mailbox is sold: the pieces go to the mail", false],
-  ])("%s", (_name, mailFull) => {
+  it.each<[string, number | null, boolean]>([
+    // mail places left (null: as a new player has them), refused
+    ["and the mailbox full is refused: nothing spent, nothing lost", 0, true],
+    ["and one mail place for its two pieces is refused", 1, true],
+    ["and room in the mailbox is sold: the pieces go to the mail", null, false],
+  ])("%s", (_name, mailLeft, mailFull) => {
     const game = startHeadlessGame();
     game.toGameScreen();
     skipStoryTalks();
     HeroData.ins.updateDmnd(1000);
     fillEquipBags();
     const mail = HeroData1.ins;
-    while (mailFull && mail.hasMailNum > 0) mail.addToMailArr(GoodsType.coin, 0, 1);
+    while (mailLeft !== null && mail.hasMailNum > mailLeft) mail.addToMailArr(GoodsType.coin, 0, 1);
     const mailBefore = mail.mailVoArr.length;
     const tips = vi.spyOn(Tip, "showTip");
     const crystal = openShop(game).view_box.view_crystal;
