@@ -90,7 +90,7 @@ export function openEquipBox(kind: number, slot: number, piece: Goods): void {
 export function claimOffer(reward: RewardTriple, markClaimed: () => void): boolean {
   if (!roomForAll([reward])) return false;
   collectReward(reward);
-  SaveManager.ins.allSave(true);
+  SaveManager.ins.allSave();
   markClaimed();
   return true;
 }
