@@ -1,8 +1,11 @@
 import type { Handler } from "../engine/core/Handler";
+import { loadLayout } from "../engine/scene/Layout";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { GoodsType } from "./enums";
 import type { GoodsLike } from "./GoodsLike";
 import { SceneNames } from "./SceneNames";
+import { Tip } from "./Tip";
+import { UIHelper } from "./UIHelper";
 
 /** Icon scale of the single-item reward popup. */
 const ICON_SCALE = 2.5;
@@ -47,4 +50,28 @@ export class RewardSceneOpener {
     if (goods.type === GoodsType.pet) title = RewardSceneOpener.TITLE_NEW_PET;
     SceneManager.open(scene, false, [goods, title, ICON_SCALE, desFn, showDouble, gain], opened);
   }
+
+  /**
+   * Opens a screen that shows goods already granted. The loader does not retry, so a screen that
+   * cannot be read gives way to the common reward popup, and that one to a toast naming the goods:
+   * the player is always told what came.
+   */
+  showGranted(path: string, param: unknown, goods: readonly GoodsLike[]): void {
+    loadLayout(path, (data) => {
+      if (data) {
+        SceneManager.open(path, false, param);
+        return;
+      }
+      if (goods.length === 0) return;
+      loadLayout(UIHelper.COMMON_REWARD, (popup) => {
+        if (popup) UIHelper.ins.showCommonRewards(goods.slice());
+        else Tip.showTip(grantedText(goods));
+      });
+    });
+  }
+}
+
+/** "获得:" and each goods as name*count. */
+export function grantedText(goods: readonly GoodsLike[]): string {
+  return `获得:${goods.map((g) => `${g.type === GoodsType.equip ? g.des : ""}${g.name}*${g.num}`).join("，")}`;
 }

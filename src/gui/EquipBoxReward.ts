@@ -7,6 +7,7 @@ import { GainPlayer } from "../data/gain/GainPlayer";
 import { GainType } from "../data/gain/GainType";
 import type { Goods } from "../data/goods/Goods";
 import { GoodsFactory } from "../data/goods/GoodsFactory";
+import { openEquipBox, roomForEquipBox } from "../data/paidOpening";
 import type { RewardTriple } from "../data/reward";
 import { Ease } from "../engine/core/Ease";
 import { Handler } from "../engine/core/Handler";
@@ -77,12 +78,13 @@ export class EquipBoxReward extends PopupView {
   }
 
   private onGet(): void {
+    // Checked before the video, so a watched video always pays out.
+    if (!roomForEquipBox(this.reward)) return;
     GainPlayer.ins.play(GainType.equipBox, Handler.create(this, this.onVideoDone));
   }
 
   private onVideoDone(): void {
-    EquipBagData.ins.delEqpBox(this.type, this.slot);
-    this.goods?.get();
+    if (this.goods) openEquipBox(this.type, this.slot, this.goods);
     GainManager.ins.propRewardTip(this.reward);
     this.close();
   }

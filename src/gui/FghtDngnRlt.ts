@@ -1,11 +1,9 @@
-import { ConfigTables } from "../core/ConfigTables";
 import { GoodsType } from "../core/enums";
-import { TableName } from "../core/TableName";
 import { TrackingEvent } from "../core/TrackingEvent";
+import { fightResultHonour } from "../data/fightResult";
 import { GainPlayer } from "../data/gain/GainPlayer";
 import { GainType } from "../data/gain/GainType";
 import { HeroData } from "../data/HeroData";
-import { HeroData2 } from "../data/HeroData2";
 import { collectReward } from "../data/reward";
 import { Handler } from "../engine/core/Handler";
 import { Dialog } from "../engine/scene/Scene";
@@ -13,11 +11,14 @@ import { FightDungeonBuilding } from "../game/building/FightDungeonBuilding";
 import { StageManager } from "../game/world/StageManager";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import { StatSender } from "../platform/analytics/StatSender";
-import { type FightBossLvRow, fightHonour, TYPE_FAIL } from "./fightDungeonRules";
+import { TYPE_FAIL } from "./fightDungeonRules";
 import { centreDialog, dialogBox, modeButton, trackAdVideo } from "./modeDialogs";
 import { image, label } from "./pet/petUi";
 
-/** The fight's honour, once or twice for a video; claiming ends the fight at the dungeon's door in town. */
+/**
+ * The fight's honour, paid once when the fight ended; a video pays it a second time. Closing ends
+ * the fight at the dungeon's door in town.
+ */
 export class FghtDngnRlt extends Dialog {
   readonly box_main = dialogBox(this, 600, 560);
   readonly img_title = image("", 130, 20, 340, 120, "img_title");
@@ -48,8 +49,7 @@ export class FghtDngnRlt extends Dialog {
   override onOpened(param: [number, number]): void {
     const [type, level] = param;
     this.level = level;
-    const row = ConfigTables.ins.getItem<FightBossLvRow>(TableName.FIGHT_BOSS_LV, level);
-    this.reward = fightHonour(row, HeroData2.ins.curFghtBssLsLf);
+    this.reward = fightResultHonour(level);
     const fail = type === TYPE_FAIL;
     this.img_title.skin = fail ? "fightdungeon/fail.png" : "fightdungeon/win.png";
     this.btn_get.label = `${this.reward}`;
@@ -72,10 +72,11 @@ export class FghtDngnRlt extends Dialog {
     GainPlayer.ins.play(GainType.FghtDngnRwrd, Handler.create(this, this.claim, [2]));
   }
 
+  /** The first share was paid when the fight ended; the double adds the second. */
   private claim(times: number): void {
     if (this.claimed) return;
     this.claimed = true;
-    collectReward([GoodsType.fightHonour, 0, times * this.reward]);
+    if (times > 1) collectReward([GoodsType.fightHonour, 0, (times - 1) * this.reward]);
     this.close();
     StageManager.ins.hero.dungeonDieOperate(FightDungeonBuilding);
     StatSender.ins.sendEvent("讨伐副本结算", `主角等级：${HeroData.ins.lv}`, { boss等级: this.level });

@@ -6,8 +6,7 @@ import { MathUtil } from "../core/MathUtil";
 import { TrackingEvent } from "../core/TrackingEvent";
 import { UIHelper } from "../core/UIHelper";
 import { GainPlayer } from "../data/gain/GainPlayer";
-import { moneyExchange } from "../data/gain/moneyExchange";
-import { records } from "../data/goods/records";
+import { grantMoneyExchange, moneyExchange } from "../data/gain/moneyExchange";
 import type { RewardTriple } from "../data/reward";
 import { Handler } from "../engine/core/Handler";
 import type { Button } from "../engine/ui/Button";
@@ -93,19 +92,14 @@ export class GetMoney extends PopupView {
   private onSuccess(): void {
     GameEvent.ins.event(GameEvent.VIDEO_GET_MONEY);
     const amount = this.reward[2];
+    const [before, after] = grantMoneyExchange(this.reward);
     if (this.isDiamond) {
-      moneyExchange.diamondCounter()?.exDiamond?.();
-      const before = records.dmnd();
-      records.updateDmnd(amount);
       TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_MONEY, [
         MONEY_TOP_UP,
         before,
-        records.dmnd(),
+        after,
         "观看视频获得钻石",
       ]);
-    } else {
-      moneyExchange.coinCounter()?.exCoin?.();
-      records.updateCoin(amount);
     }
     const yes = this.yes;
     this.yes = null;

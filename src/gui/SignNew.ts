@@ -4,6 +4,7 @@ import { ButtonHandHint } from "../core/ButtonHandHint";
 import { CommonUtil } from "../core/CommonUtil";
 import { GoodsType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
+import { RewardSceneOpener } from "../core/RewardSceneOpener";
 import { SceneNames } from "../core/SceneNames";
 import { Tip } from "../core/Tip";
 import { UIHelper } from "../core/UIHelper";
@@ -14,6 +15,7 @@ import { GoodsFactory } from "../data/goods/GoodsFactory";
 import { HeroData, type SevenDaysRow } from "../data/HeroData";
 import { HeroData2 } from "../data/HeroData2";
 import { PetModel } from "../data/PetModel";
+import { grantAll } from "../data/paidOpening";
 import { Handler } from "../engine/core/Handler";
 import { Tween } from "../engine/core/Tween";
 import { PointerEvents } from "../engine/input/events";
@@ -227,8 +229,10 @@ export class SignNew extends PopupView {
         : type === GoodsType.goldBox
           ? [shop.openGoldBox(), 2]
           : [shop.openDiamondBox(), 3];
+    // Granted with the day's claim, which saves: the screen only shows them.
+    grantAll(datas);
     const param: OpenBoxParam = { datas, type: kind, onceDia: 0 };
-    SceneManager.open(SceneNames.OPEN_BOX, false, param);
+    RewardSceneOpener.ins.showGranted(SceneNames.OPEN_BOX, param, datas);
   }
 
   /** A pet already owned turns into its parts, announced once the pet card closes. */

@@ -1,10 +1,12 @@
 import { CustomAd } from "../ad/CustomAd";
+import { GoodsType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
 import { MiscData } from "../core/MiscData";
 import { Tip } from "../core/Tip";
 import { TrackingEvent } from "../core/TrackingEvent";
 import { UIHelper } from "../core/UIHelper";
 import { records } from "../data/goods/records";
+import { claimOffer } from "../data/paidOpening";
 import { Handler } from "../engine/core/Handler";
 import { SceneManager } from "../engine/scene/SceneManager";
 import type { Box } from "../engine/ui/Box";
@@ -97,10 +99,9 @@ export class SubscribeBox extends PopupView {
   /** Pays the row's diamonds once: a row already rewarded pays nothing. */
   private claim(row: Row): void {
     if (offerStateIs(readOffer(row.key), 2)) return;
-    writeOffer(row.key, "2");
     const amount = this.diamonds;
     const before = records.dmnd();
-    records.updateDmnd(amount);
+    claimOffer([GoodsType.diamond, 0, amount], () => writeOffer(row.key, "2"));
     TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_MONEY, [
       MoneyReason.Subscribe,
       before,

@@ -5,6 +5,7 @@ import { GameEvent } from "../core/GameEvent";
 import { SceneNames } from "../core/SceneNames";
 import { TableName } from "../core/TableName";
 import { DailyTaskType } from "../data/DailyTaskType";
+import { grantFightHonour } from "../data/fightResult";
 import { GainType } from "../data/gain/GainType";
 import { records } from "../data/goods/records";
 import { HeroData2 } from "../data/HeroData2";
@@ -180,6 +181,9 @@ describe("fight runs", () => {
     ]);
     rec.curFghtBssLsLf = 50000;
     const honour = rec.fghtHnr;
+    // The world pays the fight's share as it ends, then opens the result.
+    grantFightHonour(1);
+    expect(rec.fghtHnr - honour).toBe(200);
     SceneManager.open(SceneNames.FIGHT_DUNGEON_RESULT, false, [1, 1]);
     const v = opened<FghtDngnRlt>(SceneNames.FIGHT_DUNGEON_RESULT);
     expect([v.img_title.skin, v.btn_get.label, v.btn_double.label]).toEqual([
@@ -197,6 +201,7 @@ describe("fight runs", () => {
     // A kill over two fights: the winning one pays only for what it took itself.
     rec.fghtBssLsLf = 200000;
     rec.curFghtBssLsLf = 50000;
+    grantFightHonour(1);
     SceneManager.open(SceneNames.FIGHT_DUNGEON_RESULT, false, [2, 1]);
     const win = opened<FghtDngnRlt>(SceneNames.FIGHT_DUNGEON_RESULT);
     expect([win.img_title.skin, win.btn_get.label]).toEqual(["fightdungeon/win.png", "200"]);

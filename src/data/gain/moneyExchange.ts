@@ -1,3 +1,6 @@
+import { GoodsType } from "../../core/enums";
+import { records } from "../goods/records";
+
 /** Today's video exchanges of one currency in the shop record. */
 export interface ExchangeCounter {
   /** Exchanges left today. */
@@ -27,4 +30,21 @@ const defaults = { ...moneyExchange };
 /** Back to the unwired state (tests). */
 export function resetMoneyExchange(): void {
   Object.assign(moneyExchange, defaults);
+}
+
+/**
+ * One top-up paid by its video: the day's exchange counted and the currency granted in one step,
+ * inside the video's success, which saves. Answers the diamonds before and after (equal for coins).
+ */
+export function grantMoneyExchange(reward: readonly number[]): [number, number] {
+  const amount = reward[2];
+  const before = records.dmnd();
+  if (reward[0] === GoodsType.diamond) {
+    moneyExchange.diamondCounter()?.exDiamond?.();
+    records.updateDmnd(amount);
+  } else {
+    moneyExchange.coinCounter()?.exCoin?.();
+    records.updateCoin(amount);
+  }
+  return [before, records.dmnd()];
 }

@@ -6,6 +6,7 @@ import { SceneNames } from "../../core/SceneNames";
 import { SoundMgr } from "../../core/SoundMgr";
 import { DungeonModel } from "../../data/DungeonModel";
 import { EquipUtil } from "../../data/EquipUtil";
+import { grantFightHonour } from "../../data/fightResult";
 import { HeroData } from "../../data/HeroData";
 import { HeroData1 } from "../../data/HeroData1";
 import { HeroData2 } from "../../data/HeroData2";
@@ -376,6 +377,7 @@ export class Hero extends Box {
       SaveManager.ins.allSave();
       open(SceneNames.DNGN_NW_RLT, 1);
     } else if (this.world.fightRuns()) {
+      grantFightHonour(HeroData2.ins.fightLv);
       SaveManager.ins.allSave();
       HeroController.ins.stopHeroMove();
       open(SceneNames.FIGHT_DUNGEON_RESULT, [1, HeroData2.ins.fightLv]);

@@ -1,6 +1,7 @@
 import { ConfigTables } from "../../core/ConfigTables";
 import { SceneNames } from "../../core/SceneNames";
 import { TableName } from "../../core/TableName";
+import { grantFightHonour } from "../../data/fightResult";
 import { HeroData2 } from "../../data/HeroData2";
 import { Pool } from "../../engine/core/Pool";
 import { SaveManager } from "../../platform/SaveManager";
@@ -96,6 +97,7 @@ export class BossFight extends AbsMonster<FightDungeonRow> {
     const rec = HeroData2.ins;
     const level = rec.fightLv;
     rec.upFghtDngnLv(1);
+    grantFightHonour(level);
     SaveManager.ins.allSave();
     HeroController.ins.stopHeroMove();
     worldSeams.openScene(SceneNames.FIGHT_DUNGEON_RESULT, [2, level]);

@@ -7,8 +7,10 @@ import { TableName } from "../../core/TableName";
 import { Tip } from "../../core/Tip";
 import { UIHelper } from "../../core/UIHelper";
 import { GainPlayer } from "../../data/gain/GainPlayer";
+import type { Goods } from "../../data/goods/Goods";
 import { GoodsFactory } from "../../data/goods/GoodsFactory";
 import { HeroData2 } from "../../data/HeroData2";
+import { roomForAll } from "../../data/paidOpening";
 import type { RewardTriple } from "../../data/reward";
 import { Ease } from "../../engine/core/Ease";
 import { timer } from "../../engine/core/Engine";
@@ -49,7 +51,7 @@ export interface WheelSlot {
 
 /**
  * A prize wheel of six slots read from "lucky_draw": a spin lands on a fixed slot once when asked
- * to, otherwise on one drawn by weight; the turn's end gates the grant.
+ * to, otherwise on one drawn by weight; the win is granted as the turn starts and shown at its end.
  */
 export abstract class LuckyDrawBase extends PopupView {
   declare img_wheel: Image;
@@ -132,6 +134,8 @@ export abstract class LuckyDrawBase extends PopupView {
 
   private onStart(): void {
     if (this.spinning) return;
+    // Whichever slot wins must fit: checked before a video is spent on it.
+    if (!this.rewards.every((r) => roomForAll([r]))) return;
     if (this.gainPoint === null) this.spin();
     else GainPlayer.ins.play(this.gainPoint, Handler.create(this, this.spin));
   }
@@ -159,6 +163,10 @@ export abstract class LuckyDrawBase extends PopupView {
     const sign = cosmeticRandom.below(0.5) ? -1 : 1;
     const angle = spinEndAngle(k, amount, sign);
     this.spins.push({ slot: k, angle });
+    // Granted with the video's count, before the turn: the turn only shows it.
+    const reward = this.rewards[k];
+    const goods = GoodsFactory.ins.create(reward[0], reward[1], reward[2]);
+    goods.get();
     this.spinning = true;
     this.lockInput();
     this.img_wheel.rotation = 0;
@@ -167,7 +175,7 @@ export abstract class LuckyDrawBase extends PopupView {
       { rotation: angle },
       spinDurationMs(angle),
       Ease.circOut,
-      Handler.create(this, this.onSpinEnd, [k]),
+      Handler.create(this, this.onSpinEnd, [goods]),
     );
   }
 
@@ -180,12 +188,9 @@ export abstract class LuckyDrawBase extends PopupView {
     this.mouseEnabled = true;
   }
 
-  private onSpinEnd(k: number): void {
+  private onSpinEnd(goods: Goods): void {
     this.spinning = false;
-    const reward = this.rewards[k];
-    const goods = GoodsFactory.ins.create(reward[0], reward[1], reward[2]);
     Tip.showTip(`获得${goods.name}*${goods.num}`);
-    goods.get();
     if (goods.type === GoodsType.diamond) flyDiamonds(goods.num);
     if (this.partsWheel && goods.type === GoodsType.petPart && goods.id === LVBU_ID) {
       this.countParts(goods.num);

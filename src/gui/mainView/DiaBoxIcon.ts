@@ -3,6 +3,8 @@ import { TimeMgr } from "../../core/TimeMgr";
 import { Tip } from "../../core/Tip";
 import { GainPlayer } from "../../data/gain/GainPlayer";
 import { GainType } from "../../data/gain/GainType";
+import type { Goods } from "../../data/goods/Goods";
+import { grantAll, roomForAll } from "../../data/paidOpening";
 import { timer } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
 import type { Label } from "../../engine/ui/Label";
@@ -66,12 +68,15 @@ export class DiaBoxIcon extends HudButton {
       Tip.showTip("次数不足");
       return;
     }
-    GainPlayer.ins.play(GainType.DiamondBoxDraw, Handler.create(this, this.open));
+    const goods = NewShopModel.ins.openDiamondBox();
+    if (!roomForAll(goods)) return;
+    GainPlayer.ins.play(GainType.DiamondBoxDraw, Handler.create(this, this.open, [goods]));
   }
 
-  private open(): void {
-    const goods = NewShopModel.ins.openDiamondBox();
+  /** The video's count and the goods in one step, before the screen shows them. */
+  private open(goods: Goods[]): void {
     this.box.addDiamondDrawNum(true);
+    grantAll(goods);
     openBoxScreen(goods, CRYSTAL_BOX_TYPE, MiscData.ins.getDataByKey<number[]>("drawOnceDraw")[2]);
     this.refresh();
   }

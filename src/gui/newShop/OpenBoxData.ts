@@ -9,7 +9,7 @@ export enum BoxKind {
 
 /** The box opening screen's parameter. */
 export interface OpenBoxData {
-  /** Granted and shown in this order; at most `OPEN_BOX_MAX_GOODS`. */
+  /** Already granted by the opener; shown in this order; at most `OPEN_BOX_MAX_GOODS`. */
   datas: Goods[];
   type: number;
   /** Diamonds for one more opening of the same box; 0: no offer. */

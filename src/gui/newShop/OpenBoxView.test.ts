@@ -4,6 +4,7 @@ import { SceneNames } from "../../core/SceneNames";
 import type { Goods } from "../../data/goods/Goods";
 import { GoodsFactory } from "../../data/goods/GoodsFactory";
 import { HeroData } from "../../data/HeroData";
+import { grantAll } from "../../data/paidOpening";
 import { Engine } from "../../engine/core/Engine";
 import { setRandomSource } from "../../engine/core/Random";
 import { tap, tapAt } from "../../engine/input/pointer";
@@ -24,7 +25,9 @@ afterEach(() => setRandomSource(null));
 const goods = (...triples: [number, number, number][]): Goods[] =>
   triples.map(([t, id, n]) => GoodsFactory.ins.create(t, id, n));
 
-function openBox(datas: Goods[], onceDia = 0, type = BoxKind.wood): OpenBoxView {
+/** Opens the screen as its openers do: the goods granted first. */
+function openBox(datas: Goods[], onceDia = 0, type = BoxKind.wood, grant = true): OpenBoxView {
+  if (grant) grantAll(datas);
   const data: OpenBoxData = { datas, type, onceDia };
   SceneManager.open(SceneNames.OPEN_BOX, false, data);
   return opened<OpenBoxView>(SceneNames.OPEN_BOX);
@@ -57,11 +60,11 @@ function revealAll(v: OpenBoxView): string[] {
 const settle = () => Engine.advance(3000);
 
 describe("box opening", () => {
-  it("grants every goods before the box has landed", () => {
+  it("shows what its opener granted and grants nothing itself", () => {
     const coins = HeroData.ins.coin;
-    const v = openBox(goods([GoodsType.coin, 0, 100], [GoodsType.diamond, 0, 20]));
-    expect([HeroData.ins.coin - coins, HeroData.ins.dmnd]).toEqual([100, 20]);
-    expect(v.view_show.box_num.visible).toBe(false);
+    const v = openBox(goods([GoodsType.coin, 0, 100], [GoodsType.diamond, 0, 20]), 0, BoxKind.wood, false);
+    expect([HeroData.ins.coin - coins, HeroData.ins.dmnd]).toEqual([0, 0]);
+    expect([v.view_show.visible, v.view_show.box_num.visible]).toEqual([true, false]);
   });
 
   it("counts the cards left down to the single image; one goods ends at the first tap", () => {

@@ -3,6 +3,7 @@ import { SoundMgr } from "../../core/SoundMgr";
 import { UIHelper } from "../../core/UIHelper";
 import type { Goods } from "../../data/goods/Goods";
 import { records } from "../../data/goods/records";
+import { payAndGrant } from "../../data/paidOpening";
 import { Scene } from "../../engine/scene/Scene";
 import type { Image } from "../../engine/ui/Image";
 import { MoneyReason } from "../../platform/analytics/MoneyReason";
@@ -14,8 +15,8 @@ import { BoxKind, OPEN_BOX_MAX_GOODS, type OpenBoxData } from "./OpenBoxData";
 import { payDiamonds } from "./shopPay";
 
 /**
- * The box opening: grants the goods at once, then the reveal and the summary; shop boxes may then
- * be opened once more for diamonds. The cover stops taps on the screen while the show runs.
+ * The box opening: the reveal and the summary of goods its opener has granted; shop boxes may then
+ * be opened once more for diamonds, paid and granted in one step before the show restarts. The cover stops taps on the screen while the show runs.
  */
 export class OpenBoxView extends Scene {
   declare img_mask: Image;
@@ -40,7 +41,7 @@ export class OpenBoxView extends Scene {
 
   override onOpened(data: OpenBoxData): void {
     if (!data || !Array.isArray(data.datas) || data.datas.length > OPEN_BOX_MAX_GOODS) {
-      // A caller error: refused whole rather than granted in part.
+      // A caller error: the goods are granted already; they are not shown in part.
       const msg = `开箱物品数量错误：${data?.datas?.length}`;
       if (!PlatformConfig.isRelease) throw new Error(msg);
       trace_err(msg);
@@ -55,7 +56,6 @@ export class OpenBoxView extends Scene {
     this.img_mask.visible = true;
     this.type = data.type;
     this.onceDia = data.onceDia ?? 0;
-    for (const g of data.datas) g.get(1);
     const full: OpenBoxData = { datas: data.datas, type: this.type, onceDia: this.onceDia };
     this.view_award.visible = false;
     this.view_award.init(full);
@@ -75,8 +75,8 @@ export class OpenBoxView extends Scene {
 
   private onOnceOpen(): void {
     const price = this.onceDia;
-    if (!payDiamonds(price, MoneyReason.OpenBoxAgain)) return;
     const datas = this.roll();
+    if (!payAndGrant(datas, () => payDiamonds(price, MoneyReason.OpenBoxAgain))) return;
     this.startOpening({ datas, type: this.type, onceDia: records.dmnd() >= price ? price : 0 });
   }
 

@@ -1,8 +1,8 @@
 import { GoodsType } from "../../core/enums";
 import type { GoodsLike } from "../../core/GoodsLike";
+import type { GrantedReward } from "../../data/OpenEggModel";
 import { Box } from "../../engine/ui/Box";
 import { image, label } from "../pet/petUi";
-import type { GrantedReward } from "./OpenEggModel";
 
 /** A summary cell of an opened egg. It only draws; the reward was granted before it was given. */
 export class OpenEggItem extends Box {

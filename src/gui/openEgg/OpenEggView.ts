@@ -1,5 +1,6 @@
 import { SceneNames } from "../../core/SceneNames";
 import { UIHelper } from "../../core/UIHelper";
+import type { GrantedReward, OpenEggData } from "../../data/OpenEggModel";
 import { timer } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
 import { Tween } from "../../engine/core/Tween";
@@ -11,7 +12,6 @@ import { SceneManager } from "../../engine/scene/SceneManager";
 import { Box } from "../../engine/ui/Box";
 import { image, label } from "../pet/petUi";
 import { OpenEggItem } from "./OpenEggItem";
-import { EGG_REWARDS, eggTypeOf, type GrantedReward, grantEggReward, OpenEggModel } from "./OpenEggModel";
 
 const EGG_SKELETONS: Record<number, string> = {
   1: "spine/egg/lvdan.sk",
@@ -297,7 +297,7 @@ export class ShowEggItem extends Box {
   }
 }
 
-/** Opens a hatched egg: rolls and grants its five rewards at once, then reveals them. */
+/** Reveals a hatched egg's rewards, which the hatch granted before this screen opened. */
 export class OpenEggView extends Dialog {
   readonly view_open = new ShowOpenEggItem();
   readonly view_show = new ShowEggItem();
@@ -319,15 +319,12 @@ export class OpenEggView extends Dialog {
     this.view_show.on("close_view", this, this.onCloseView);
   }
 
-  override onOpened(eggId: number): void {
-    const type = eggTypeOf(eggId);
-    const goods = OpenEggModel.ins.openEggToType(type);
-    // Granted here, once, in roll order: nothing the player does later can lose or repeat them.
-    this.rewards = goods.slice(0, EGG_REWARDS).map((g) => grantEggReward(g));
+  override onOpened(data: OpenEggData): void {
+    this.rewards = data.rewards;
     this.view_show.visible = false;
     this.view_show.fill(this.rewards);
     this.view_open.visible = true;
-    this.view_open.start(this.rewards, type);
+    this.view_open.start(this.rewards, data.type);
   }
 
   private onShowOver(): void {

@@ -4,6 +4,7 @@ import { GameConfig } from "../../core/GameConfig";
 import { SceneNames } from "../../core/SceneNames";
 import { GoodsFactory } from "../../data/goods/GoodsFactory";
 import { HeroData2 } from "../../data/HeroData2";
+import { eggTypeOf, grantEggReward, grantEggRewards, OpenEggModel } from "../../data/OpenEggModel";
 import { PetModel } from "../../data/PetModel";
 import { newPlayer } from "../../data/testkit/gainTestKit";
 import { Engine } from "../../engine/core/Engine";
@@ -12,7 +13,6 @@ import { tapAt } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { RUNTIME_CLASSES } from "../../registry";
 import type { PetToPetPartTip } from "../pet/PetToPetPartTip";
-import { eggTypeOf, grantEggReward, OpenEggModel } from "./OpenEggModel";
 import type { OpenEggView } from "./OpenEggView";
 
 beforeEach(() => {
@@ -83,20 +83,22 @@ describe("granting", () => {
     expect(HeroData2.ins.petPartObj[201]).toBe(20);
   });
 
-  it("the parts notice grants its goods once, however often it is drawn", () => {
-    PetModel.ins.collectPet(301);
-    SceneManager.open(SceneNames.PET_TO_PET_PART_TIP, false, GoodsFactory.ins.create(GoodsType.pet, 301, 1));
+  it("the parts notice shows the parts its opener granted and grants nothing itself", () => {
+    SceneManager.open(
+      SceneNames.PET_TO_PET_PART_TIP,
+      false,
+      GoodsFactory.ins.create(GoodsType.petPart, 301, 20),
+    );
     Engine.step(2);
     const tip = SceneManager.getOpen<PetToPetPartTip>(SceneNames.PET_TO_PET_PART_TIP)!;
     expect([tip.view_pet.item.visible, tip.view_pet.box_pet.visible]).toEqual([true, false]);
-    tip.view_pet.setReward(tip.view_pet.reward!);
-    expect(HeroData2.ins.petPartObj[301]).toBe(20);
+    expect(HeroData2.ins.petPartObj[301] ?? 0).toBe(0);
   });
 });
 
 describe("egg opening screen", () => {
   function openEgg(eggId: number): OpenEggView {
-    SceneManager.open(SceneNames.OPEN_EGG, false, eggId);
+    SceneManager.open(SceneNames.OPEN_EGG, false, grantEggRewards(eggId));
     Engine.step(2);
     const v = SceneManager.getOpen<OpenEggView>(SceneNames.OPEN_EGG);
     if (!v) throw new Error("egg screen did not open");
@@ -108,7 +110,7 @@ describe("egg opening screen", () => {
     for (let i = 0; i < 200 && v.view_open.busy; i++) Engine.step(1);
   };
 
-  it("grants all five at once, reveals them one tap at a time, and shows the new pets after", () => {
+  it("shows the five granted in roll order, reveals them one tap at a time, and shows the new pets after", () => {
     // Five rolls of type 2: pet 201 twice (r 600..), then parts rows.
     draws(0.25, 0.25, 0.9, 0.5, 0.9, 0.5, 0.9, 0.5);
     const open = vi.spyOn(SceneManager, "open");

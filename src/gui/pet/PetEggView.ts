@@ -1,13 +1,12 @@
-import { ConfigTables } from "../../core/ConfigTables";
 import { GoodsType } from "../../core/enums";
 import { GameEvent } from "../../core/GameEvent";
 import type { GoodsLike } from "../../core/GoodsLike";
 import { EGG_BAG_SIZE } from "../../core/Limits";
 import { MathUtil } from "../../core/MathUtil";
 import { PropTip } from "../../core/PropTip";
+import { RewardSceneOpener } from "../../core/RewardSceneOpener";
 import { SceneNames } from "../../core/SceneNames";
 import { SoundMgr } from "../../core/SoundMgr";
-import { TableName } from "../../core/TableName";
 import { TimeMgr } from "../../core/TimeMgr";
 import { Tip } from "../../core/Tip";
 import { TrackingEvent } from "../../core/TrackingEvent";
@@ -16,11 +15,12 @@ import { DailyTaskType } from "../../data/DailyTaskType";
 import { GainManager } from "../../data/gain/GainManager";
 import { GainPlayer } from "../../data/gain/GainPlayer";
 import { GainType } from "../../data/gain/GainType";
-import { GoodsFactory } from "../../data/goods/GoodsFactory";
+import type { Goods } from "../../data/goods/Goods";
 import { HeroData } from "../../data/HeroData";
 import { HeroData1 } from "../../data/HeroData1";
+import { hatchEgg, hatchGuideEgg, type OpenEggData } from "../../data/OpenEggModel";
 import { PetEggModel } from "../../data/PetEggModel";
-import type { PetEggRow, PetEggVo } from "../../data/PetEggVo";
+import type { PetEggVo } from "../../data/PetEggVo";
 import { PetModel } from "../../data/PetModel";
 import type { TreasureVo } from "../../data/TreasureVo";
 import { VipModel } from "../../data/VipModel";
@@ -55,6 +55,9 @@ function inHatchGuide(): boolean {
   return GuideModel.ins.curGuideId === GuideStepId.StepPetHatch;
 }
 
+/** A hatched egg waiting for its screen: the tutorial egg's pet, or another egg's rewards. */
+type HatchDone = { pet: Goods } | { egg: OpenEggData };
+
 /** The hatch tab: the egg bag of 16 slots under the four nests. */
 export class PetEggView extends Box {
   readonly lstHtch = new Box();
@@ -67,8 +70,8 @@ export class PetEggView extends Box {
   readonly imgDstry = image("petbag/sell_area.png", 560, 1090, 140, 90, "imgDstry");
   readonly spTrsr = image("treasure/qiu.png", 20, 60, 80, 80, "spTrsr");
   items: PetEggItem[] = [];
-  /** Finished egg ids waiting for their result screen, first in first out. */
-  hatchCompletes: number[] = [];
+  /** Hatched eggs, granted already, waiting for their result screen, first in first out. */
+  hatchCompletes: HatchDone[] = [];
   isShowHatchComplete = false;
   isSellMode = false;
   /** Cells toggle ticks instead of dragging; stays on after "出售" asks, until an answer or "取消". */
@@ -283,12 +286,18 @@ export class PetEggView extends Box {
       if (r <= 0) finished.push(nest);
     }
     if (this.isShowHatchComplete || finished.length === 0) return;
-    const model = PetEggModel.ins;
+    const guideEgg = PetEggModel.ins.getPetEggGuideId();
     for (const nest of finished) {
       const vo = nest.vo;
       if (!vo?.eggVo) continue;
-      this.hatchCompletes.push(vo.eggVo.id);
-      model.deleteEggs(vo);
+      // The egg leaves its nest and its rewards are granted in the same step, before any screen.
+      if (vo.eggVo.id === guideEgg) {
+        const pet = hatchGuideEgg(vo);
+        if (pet) this.hatchCompletes.push({ pet });
+      } else {
+        const egg = hatchEgg(vo);
+        if (egg) this.hatchCompletes.push({ egg });
+      }
       this.checkHatchCompleteShow();
     }
     for (const n of this.nests) n.redraw();
@@ -298,15 +307,13 @@ export class PetEggView extends Box {
   checkHatchCompleteShow(): void {
     if (this.isShowHatchComplete || this.hatchCompletes.length === 0) return;
     this.isShowHatchComplete = true;
-    const id = this.hatchCompletes.shift() as number;
-    if (id === PetEggModel.ins.getPetEggGuideId()) {
-      const row = ConfigTables.ins.getItem<PetEggRow>(TableName.PETEGGS, id);
-      const goods = GoodsFactory.ins.create(GoodsType.pet, row.pets_p ?? 0, 1);
-      goods.get();
-      SceneManager.open(SceneNames.PET_GET, false, [goods]);
+    const done = this.hatchCompletes.shift() as HatchDone;
+    if ("pet" in done) {
+      RewardSceneOpener.ins.showGranted(SceneNames.PET_GET, [done.pet], [done.pet]);
       GameEvent.ins.event(GameEvent.GUIDE_HATCH_SUCCESS_OPEN);
     } else {
-      SceneManager.open(SceneNames.OPEN_EGG, false, id);
+      const shown = done.egg.rewards.map((r) => r.shown);
+      RewardSceneOpener.ins.showGranted(SceneNames.OPEN_EGG, done.egg, shown);
     }
     // Cleared at once: eggs finishing together open their screens one after the other.
     this.isShowHatchComplete = false;

@@ -4,7 +4,7 @@ import { GameEvent } from "../../core/GameEvent";
 import { Tip } from "../../core/Tip";
 import { UIHelper } from "../../core/UIHelper";
 import { GoodsFactory } from "../../data/goods/GoodsFactory";
-import { PetModel } from "../../data/PetModel";
+import { claimOffer } from "../../data/paidOpening";
 import { Handler } from "../../engine/core/Handler";
 import type { Button } from "../../engine/ui/Button";
 import { PopupView } from "../PopupView";
@@ -96,9 +96,9 @@ export class PetSubscribe extends PopupView {
   }
 
   private claim(): void {
+    const day = deviceDate();
+    if (!claimOffer([GoodsType.pet, RESERVED_PET, 1], () => writeOffer(OfferKey.PET, day + CLAIMED))) return;
     ButtonHandHint.ins.endHandSk();
-    writeOffer(OfferKey.PET, deviceDate() + CLAIMED);
-    PetModel.ins.collectPet(RESERVED_PET);
     GameEvent.ins.event(GameEvent.SUBSCRPBE_CHANGE);
     UIHelper.ins.showCommonRewards([GoodsFactory.ins.create(GoodsType.pet, RESERVED_PET, 1)]);
     this.close();

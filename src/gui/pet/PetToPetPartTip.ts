@@ -2,10 +2,9 @@ import type { Goods } from "../../data/goods/Goods";
 import { Dialog } from "../../engine/scene/Scene";
 import { Box } from "../../engine/ui/Box";
 import { OpenEggItem } from "../openEgg/OpenEggItem";
-import { grantEggReward } from "../openEgg/OpenEggModel";
 import { fitDialog, image, label } from "./petUi";
 
-/** Grants one goods (an owned pet becomes its parts) and shows it in a summary cell. */
+/** Shows the parts that replaced an owned pet; the sign-in granted them with its claim. */
 export class PetToPetPartTip extends Dialog {
   readonly box_main = new Box();
   readonly view_pet = new OpenEggItem();
@@ -27,9 +26,6 @@ export class PetToPetPartTip extends Dialog {
 
   override onOpened(goods: Goods): void {
     fitDialog(this, this.box_main);
-    // Granted once here; the cell only draws.
-    const r = grantEggReward(goods);
-    this.view_pet.setReward(r);
-    if (r.isToPair) this.view_pet.showParts();
+    this.view_pet.setReward({ goods, shown: goods, isNewPet: false, isToPair: false });
   }
 }

@@ -5,6 +5,7 @@ import { SceneNames } from "../../core/SceneNames";
 import { UIHelper } from "../../core/UIHelper";
 import { DungeonModel } from "../../data/DungeonModel";
 import { HeroData } from "../../data/HeroData";
+import type { OpenEggData } from "../../data/OpenEggModel";
 import { PetEggModel } from "../../data/PetEggModel";
 import { PetModel } from "../../data/PetModel";
 import { newPlayer } from "../../data/testkit/gainTestKit";
@@ -103,7 +104,8 @@ describe("hatch tab", () => {
     dragToNest(v, 1, 0);
     expect(model().petHatchs.filter((n) => n.eggVo)).toHaveLength(1);
     Engine.advance(2700_000);
-    expect(opened.filter(([p]) => p === SceneNames.OPEN_EGG)).toEqual([[SceneNames.OPEN_EGG, 201]]);
+    const eggs = opened.filter(([p]) => p === SceneNames.OPEN_EGG);
+    expect(eggs.map(([, d]) => (d as OpenEggData).eggId)).toEqual([201]);
     expect([model().petEggs[1], model().petHatchs[0].eggVo]).toEqual([null, null]);
   });
 
@@ -137,7 +139,8 @@ describe("hatch tab", () => {
     const tasks = recordEvents([GameEvent.EVENT_TASK_PROGRESS]);
     Engine.advance(200_000);
     openHatch();
-    expect(opened.filter(([p]) => p === SceneNames.OPEN_EGG).map(([, id]) => id)).toEqual([201, 301]);
+    const eggs = opened.filter(([p]) => p === SceneNames.OPEN_EGG);
+    expect(eggs.map(([, d]) => (d as OpenEggData).eggId)).toEqual([201, 301]);
     expect(tasks).toHaveLength(2);
     expect(model().petEggs.filter((e) => e && e.id !== 1002)).toEqual([]);
     expect(model().petHatchs.map((n) => n.eggVo)).toEqual([null, null, null, null]);
@@ -164,6 +167,7 @@ describe("hatch tab", () => {
     const v = openHatch();
     tap(v.nests[0].btnSpd);
     expect(model().petHatchs[0].eggVo).toBeNull();
+    Engine.step(1);
     expect(opened.filter(([p]) => p === SceneNames.OPEN_EGG)).toHaveLength(1);
   });
 

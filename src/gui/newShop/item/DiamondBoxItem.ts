@@ -3,6 +3,8 @@ import { TimeMgr } from "../../../core/TimeMgr";
 import { Tip } from "../../../core/Tip";
 import { GainPlayer } from "../../../data/gain/GainPlayer";
 import { GainType } from "../../../data/gain/GainType";
+import type { Goods } from "../../../data/goods/Goods";
+import { grantAll, payAndGrant, roomForAll } from "../../../data/paidOpening";
 import { VipFuncId } from "../../../data/VipFuncId";
 import { timer } from "../../../engine/core/Engine";
 import { Handler } from "../../../engine/core/Handler";
@@ -88,17 +90,29 @@ export class DiamondBoxItem extends ShopItemBase {
       Tip.showTip("次数不足！");
       return;
     }
-    if (!payDiamonds(this.price, MoneyReason.OpenCrystalBox)) return;
-    this.open(false);
-  }
-
-  private onVideo(): void {
-    GainPlayer.ins.play(GainType.DiamondBoxDraw, Handler.create(this, this.open, [true]));
-  }
-
-  private open(byVideo: boolean): void {
     const goods = NewShopModel.ins.openDiamondBox();
-    this.box.addDiamondDrawNum(byVideo);
+    const paid = payAndGrant(goods, () => {
+      if (!payDiamonds(this.price, MoneyReason.OpenCrystalBox)) return false;
+      this.box.addDiamondDrawNum(false);
+      return true;
+    });
+    if (paid) this.show(goods);
+  }
+
+  /** Rolled and checked for room before the video, so a watched video always pays out. */
+  private onVideo(): void {
+    const goods = NewShopModel.ins.openDiamondBox();
+    if (!roomForAll(goods)) return;
+    GainPlayer.ins.play(GainType.DiamondBoxDraw, Handler.create(this, this.onVideoDone, [goods]));
+  }
+
+  private onVideoDone(goods: Goods[]): void {
+    this.box.addDiamondDrawNum(true);
+    grantAll(goods);
+    this.show(goods);
+  }
+
+  private show(goods: Goods[]): void {
     openBoxScreen(goods, 3, MiscData.ins.getDataByKey<number[]>("drawOnceDraw")[2]);
     this.refresh();
   }

@@ -1,21 +1,22 @@
 import { GameEvent } from "../../../core/GameEvent";
 import { MiscData } from "../../../core/MiscData";
+import { RewardSceneOpener } from "../../../core/RewardSceneOpener";
 import { SceneNames } from "../../../core/SceneNames";
 import { GainPlayer } from "../../../data/gain/GainPlayer";
 import type { GainType } from "../../../data/gain/GainType";
 import type { Goods } from "../../../data/goods/Goods";
+import { grantAll, payAndGrant, roomForAll } from "../../../data/paidOpening";
 import { Handler } from "../../../engine/core/Handler";
-import { SceneManager } from "../../../engine/scene/SceneManager";
 import type { Button } from "../../../engine/ui/Button";
 import { NewShopModel } from "../NewShopModel";
 import type { OpenBoxData } from "../OpenBoxData";
 import { type ShopBoxData, ShopDrawType } from "../ShopDrawData";
 import { ShopItemBase } from "./ShopItemBase";
 
-/** Opens the box opening screen over the shop. */
+/** Shows goods already granted on the box opening screen over the shop. */
 export function openBoxScreen(datas: Goods[], type: number, onceDia: number): void {
   const data: OpenBoxData = { datas, type, onceDia };
-  SceneManager.open(SceneNames.OPEN_BOX, false, data);
+  RewardSceneOpener.ins.showGranted(SceneNames.OPEN_BOX, data, datas);
 }
 
 /**
@@ -41,7 +42,7 @@ export abstract class FreeBoxItem extends ShopItemBase {
   protected abstract count(): void;
 
   protected override wire(): void {
-    this.btn_free.clickHandler = new Handler(this, this.open);
+    this.btn_free.clickHandler = new Handler(this, this.onFree);
     this.btn_video.clickHandler = new Handler(this, this.onVideo);
   }
 
@@ -57,13 +58,29 @@ export abstract class FreeBoxItem extends ShopItemBase {
     this.btn_video.disabled = this.counts()[0] <= 0;
   }
 
-  private onVideo(): void {
-    GainPlayer.ins.play(this.gainPoint, Handler.create(this, this.open));
+  private onFree(): void {
+    const goods = this.roll();
+    const opened = payAndGrant(goods, () => {
+      this.count();
+      return true;
+    });
+    if (opened) this.show(goods);
   }
 
-  private open(): void {
+  /** Rolled and checked for room before the video, so a watched video always pays out. */
+  private onVideo(): void {
     const goods = this.roll();
+    if (!roomForAll(goods)) return;
+    GainPlayer.ins.play(this.gainPoint, Handler.create(this, this.onVideoDone, [goods]));
+  }
+
+  private onVideoDone(goods: Goods[]): void {
     this.count();
+    grantAll(goods);
+    this.show(goods);
+  }
+
+  private show(goods: Goods[]): void {
     openBoxScreen(goods, this.index + 1, MiscData.ins.getDataByKey<number[]>("drawOnceDraw")[this.index]);
     this.refresh();
     GameEvent.ins.event(GameEvent.SHOP_RP_UPDATE);

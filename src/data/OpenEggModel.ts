@@ -1,13 +1,15 @@
-import { ConfigTables } from "../../core/ConfigTables";
-import { GoodsType } from "../../core/enums";
-import { TableName } from "../../core/TableName";
-import type { Goods } from "../../data/goods/Goods";
-import { GoodsFactory } from "../../data/goods/GoodsFactory";
-import type { PetEggRow } from "../../data/PetEggVo";
-import { PetModel } from "../../data/PetModel";
-import type { PetRow } from "../../data/PetVo";
-import { Engine } from "../../engine/core/Engine";
-import { random } from "../../engine/core/Random";
+import { ConfigTables } from "../core/ConfigTables";
+import { GoodsType } from "../core/enums";
+import { TableName } from "../core/TableName";
+import { Engine } from "../engine/core/Engine";
+import { random } from "../engine/core/Random";
+import type { Goods } from "./goods/Goods";
+import { GoodsFactory } from "./goods/GoodsFactory";
+import { PetEggModel } from "./PetEggModel";
+import type { PetEggRow } from "./PetEggVo";
+import type { PetHatchVo } from "./PetHatchVo";
+import { PetModel } from "./PetModel";
+import type { PetRow } from "./PetVo";
 
 /** A row of the hatch rewards. */
 export interface PetHatchRow {
@@ -108,7 +110,7 @@ export function ownedPetParts(petId: number): number {
 
 /**
  * Grants one reward, in roll order: a pet already owned (also by an earlier roll of the same egg)
- * becomes its parts. Called once per reward by the screen that opens the egg.
+ * becomes its parts. Called once per reward when the egg is hatched.
  */
 export function grantEggReward(goods: Goods): GrantedReward {
   if (goods.type === GoodsType.pet) {
@@ -122,4 +124,41 @@ export function grantEggReward(goods: Goods): GrantedReward {
   }
   goods.get();
   return { goods, shown: goods, isNewPet: false, isToPair: false };
+}
+
+/** The egg opening screen's parameter: a hatched egg and what it gave, granted already. */
+export interface OpenEggData {
+  eggId: number;
+  /** The egg's reward type, which picks its skeleton. */
+  type: number;
+  rewards: GrantedReward[];
+}
+
+/**
+ * Takes a finished egg out of its nest and grants its five rolled rewards, in one step, before any
+ * screen shows them: a save between the two can then hold neither or both.
+ */
+export function hatchEgg(nest: PetHatchVo): OpenEggData | null {
+  const egg = nest.eggVo;
+  if (!egg) return null;
+  PetEggModel.ins.deleteEggs(nest);
+  return grantEggRewards(egg.id);
+}
+
+/** Rolls an egg's five rewards and grants them in roll order. */
+export function grantEggRewards(eggId: number): OpenEggData {
+  const type = eggTypeOf(eggId);
+  const goods = OpenEggModel.ins.openEggToType(type);
+  return { eggId, type, rewards: goods.slice(0, EGG_REWARDS).map((g) => grantEggReward(g)) };
+}
+
+/** The tutorial's egg: taken out of its nest with its one pet granted. */
+export function hatchGuideEgg(nest: PetHatchVo): Goods | null {
+  const egg = nest.eggVo;
+  if (!egg) return null;
+  const row = ConfigTables.ins.getItem<PetEggRow>(TableName.PETEGGS, egg.id);
+  const pet = GoodsFactory.ins.create(GoodsType.pet, row.pets_p ?? 0, 1);
+  PetEggModel.ins.deleteEggs(nest);
+  pet.get();
+  return pet;
 }
