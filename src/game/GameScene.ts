@@ -1,4 +1,7 @@
 import { AddDesktopScript } from "../ad/AddDesktopScript";
+import { BannerAd } from "../ad/BannerAd";
+import { CustomAd } from "../ad/CustomAd";
+import { NativeAd } from "../ad/NativeAd";
 import { CollectCoin2 } from "../core/CollectCoin2";
 import { CollectDiamond } from "../core/CollectDiamond";
 import { ConfigTables } from "../core/ConfigTables";
@@ -206,8 +209,12 @@ export class GameScene extends Scene implements StageContext {
     this.bossBanner.play(0, false);
   }
 
+  /** The start, one step after another; the first stage starts before this screen's listeners exist. */
   protected override onEnable(): void {
     HeroData2.ins.initDataByGameScene();
+    BannerAd.init();
+    CustomAd.init();
+    NativeAd.init();
     this.size(stage.width, stage.height);
     this.ui.size(stage.width, stage.height);
     PlatformProxy.ins.backListen();
@@ -236,6 +243,7 @@ export class GameScene extends Scene implements StageContext {
     this.updateExp();
     this.txtLv.text = String(HeroData.ins.lv);
     this.updateTaskDot();
+    this.onPetAttr();
     this.updateActivityDot();
     // The bag button decides its lock (and hides its dot) as it enables, after this screen.
     timer.callLater(this, this.updateBagDot);
@@ -244,6 +252,8 @@ export class GameScene extends Scene implements StageContext {
     getScript(this.view_pet, DailyRewardHud)?.refresh();
     this._sortSp();
     guideHand.mainScInit();
+    // The day's video total and its listener: the "all of today's videos used" state comes from here.
+    GainManager.ins.init();
     this.updateAddButtons();
     this.tick();
     timer.loop(1000, this, this.tick);
