@@ -4,20 +4,25 @@ import { TreasureEffectType } from "../src/core/enums";
 import { GameEvent } from "../src/core/GameEvent";
 import { PropTip } from "../src/core/PropTip";
 import { SceneNames } from "../src/core/SceneNames";
+import { TimeMgr } from "../src/core/TimeMgr";
 import { DungeonModel } from "../src/data/DungeonModel";
 import { EquipBagData } from "../src/data/EquipBagData";
 import { EquipUtil } from "../src/data/EquipUtil";
 import { HeroData } from "../src/data/HeroData";
 import { HeroData1 } from "../src/data/HeroData1";
+import { PetEggModel } from "../src/data/PetEggModel";
 import { Engine } from "../src/engine/core/Engine";
+import type { Node } from "../src/engine/display/Node";
 import { stage } from "../src/engine/display/Stage";
-import { tap, tapAt } from "../src/engine/input/pointer";
+import { press, release, stagePointOf, tap, tapAt } from "../src/engine/input/pointer";
+import type { Scene } from "../src/engine/scene/Scene";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
 import { DungeonEntry } from "../src/game/building/DungeonEntry";
 import { GameScene } from "../src/game/GameScene";
 import { GuideModel } from "../src/game/guide/GuideModel";
 import { GuideStepId } from "../src/game/guide/GuideStepId";
+import { HeroController } from "../src/game/world/HeroController";
 import { StageManager } from "../src/game/world/StageManager";
 import { StageType } from "../src/game/world/worldConst";
 import type { EquipVo } from "../src/gui/bag/EquipVo";
@@ -39,6 +44,9 @@ function boot(): GameScene {
   skipStoryTalks();
   return GameScene.ins!;
 }
+
+/** The plain pet egg of the shipped table. */
+const EGG_ID = 1;
 
 const stageType = () => StageManager.ins.curStage?.type;
 
@@ -214,4 +222,73 @@ it("moves the activity button down while the daily gift shows above it", () => {
   DungeonModel.ins.setMxDId(30);
   GameEvent.ins.event(GameEvent.BACK_TOTOWN);
   expect([screen.view_pet.visible, screen.btn_activity.y]).toEqual([true, 499]);
+});
+
+describe("the counters and the hatch icons", () => {
+  it.each([
+    ["spCoin", "coin"],
+    ["spDmnd", "diamond"],
+  ] as const)("a tap on the %s counter opens its top-up and does not walk the hero", (part, kind) => {
+    const screen = boot();
+    const walks = vi.fn();
+    GameEvent.ins.on(GameEvent.GUIDE_MOVE_LITTLE_STEP, walks, walks);
+    const p = stagePointOf(screen[part]);
+    press(p.x, p.y);
+    const pressing = HeroController.ins.isPressing;
+    release(p.x, p.y);
+    Engine.step(5);
+    const top = SceneManager.openScenes().find((s) => s.url === SceneNames.GET_MONEY) as
+      | (Scene & { img_icon: { skin: string } })
+      | undefined;
+    expect([pressing, walks.mock.calls.length, top?.img_icon.skin]).toEqual([
+      false,
+      0,
+      kind === "coin" ? "common/coin_3.png" : "common/coin_4.png",
+    ]);
+  });
+
+  it("a switch from hatched to can-hatch moves the shake and blink to the icon shown, and stops them when none shows", () => {
+    const screen = boot();
+    DungeonModel.ins.setMxDId(30);
+    const eggs = PetEggModel.ins;
+    const [nest] = eggs.petHatchs;
+    eggs.openPetHatch(0);
+    const hatched = eggs.collectPetEgg(EGG_ID)!;
+    eggs.hatchPetEgg(hatched);
+    nest.eggVo = hatched;
+    hatched.hatchEndTime = TimeMgr.timestamp - 1;
+    eggs.collectPetEgg(EGG_ID);
+    const complete = screen.spr_hatch_complete;
+    const enable = screen.spr_hatch_enable;
+    const hand = enable.getChildByName<Node>("img_hand")!;
+    const line = enable.getChildByName<Node>("img_line")!;
+    const rest = { complete: complete.x, hand: hand.x };
+    /** Whether each part moved (or faded) during one shake cycle. */
+    const moves = () => {
+      const seen = { complete: false, hand: false, line: false };
+      for (let i = 0; i < 40; i++) {
+        Engine.advance(50);
+        seen.complete ||= complete.x !== rest.complete;
+        seen.hand ||= hand.x !== rest.hand;
+        seen.line ||= line.alpha < 0.8;
+      }
+      return seen;
+    };
+    Engine.advance(1000);
+    expect([complete.visible, enable.visible]).toEqual([true, false]);
+    expect(moves()).toEqual({ complete: true, hand: false, line: false });
+
+    // The hatched pet is taken: the nest is free again and the other egg waits in the bag.
+    eggs.deleteEggs(nest);
+    Engine.advance(1000);
+    expect([complete.visible, enable.visible]).toEqual([false, true]);
+    expect(complete.x).toBe(rest.complete);
+    expect(moves()).toEqual({ complete: false, hand: true, line: true });
+
+    // The waiting eggs go too: nothing shows and nothing moves.
+    eggs.petEggs.fill(null);
+    Engine.advance(1000);
+    expect([complete.visible, enable.visible, hand.x, line.alpha]).toEqual([false, false, rest.hand, 1]);
+    expect(moves()).toEqual({ complete: false, hand: false, line: false });
+  });
 });

@@ -152,7 +152,8 @@ export class GameScene extends Scene implements StageContext {
   private readonly hatchShake = new Timeline();
   private readonly hatchBlink = new Timeline();
   private readonly bossBanner = new Timeline();
-  private hatchPlaying = false;
+  /** The hatch icon whose animation runs, with where its shaking part rests. */
+  private hatchShown: { icon: Box; shaken: Node; x: number; line: Node | null } | null = null;
   /** The story progress panel's slot. */
   private readonly storyHud = new StoryHud();
   /** The open treasure tip. */
@@ -277,6 +278,7 @@ export class GameScene extends Scene implements StageContext {
     this.off(PointerEvents.DOWN, this, this.onAnyTap);
     for (const b of this.buttons()) b[0].clickHandler = null;
     for (const h of this.hatchIcons()) h.off(PointerEvents.CLICK, this, this.onHatchTap);
+    for (const [box, fn] of this.counters()) box.off(PointerEvents.CLICK, this, fn);
     this.btn_kongmingdeng.off(PointerEvents.CLICK, this, this.onKmdTap);
     for (const t of this.trsrIcons()) t[0].off(PointerEvents.CLICK, this, this.onTrsrTap);
     this.closeTrsrTip();
@@ -295,6 +297,14 @@ export class GameScene extends Scene implements StageContext {
 
   private hatchIcons(): Box[] {
     return [this.spr_hatch_complete, this.spr_hatch_enable, this.spr_hatching];
+  }
+
+  /** The counters themselves offer their top-ups, like their "+" buttons. */
+  private counters(): [Box, () => void][] {
+    return [
+      [this.spDmnd, this.askDiamonds],
+      [this.spCoin, this.askCoins],
+    ];
   }
 
   private addListeners(): void {
@@ -332,6 +342,11 @@ export class GameScene extends Scene implements StageContext {
     bus.on(GameEvent.RED_POINT_DAILY_TASK, this, this.updateTaskDot);
     for (const [btn, fn] of this.buttons()) btn.clickHandler = new Handler(this, fn);
     for (const h of this.hatchIcons()) h.on(PointerEvents.CLICK, this, this.onHatchTap);
+    for (const [box, fn] of this.counters()) {
+      // The box takes the tap, not its icon or number: a press that no node answers walks the hero.
+      for (const part of box.children) part.mouseEnabled = false;
+      box.on(PointerEvents.CLICK, this, fn);
+    }
     this.btn_kongmingdeng.on(PointerEvents.CLICK, this, this.onKmdTap);
     for (const t of this.trsrIcons()) t[0].on(PointerEvents.CLICK, this, this.onTrsrTap, [t[1]]);
     this.on(PointerEvents.DOWN, this, this.onAnyTap);
@@ -697,12 +712,14 @@ export class GameScene extends Scene implements StageContext {
     else this.stopHatch();
   }
 
+  /** Each switch of icon restarts the animation on the one shown; the hidden one is put back at rest. */
   private playHatch(icon: Box, blink: boolean): void {
-    if (this.hatchPlaying) return;
-    this.hatchPlaying = true;
+    if (this.hatchShown?.icon === icon) return;
+    this.stopHatch();
     const target = blink ? (icon.getChildByName<Node>("img_hand") ?? icon) : icon;
     const x = target.x;
-    this.hatchShake.reset();
+    const line = blink ? icon.getChildByName<Node>("img_line") : null;
+    this.hatchShown = { icon, shaken: target, x, line };
     this.hatchShake
       .to(target, { x: x - 5 }, 50)
       .to(target, { x }, 50)
@@ -710,8 +727,7 @@ export class GameScene extends Scene implements StageContext {
       .to(target, { x }, 50)
       .wait(1000);
     this.hatchShake.play(0, true);
-    const line = icon.getChildByName<Node>("img_line");
-    if (blink && line) {
+    if (line) {
       this.hatchBlink.reset();
       this.hatchBlink.to(line, { alpha: 0.1 }, 1000).to(line, { alpha: 0.9 }, 1000);
       this.hatchBlink.play(0, true);
@@ -719,10 +735,13 @@ export class GameScene extends Scene implements StageContext {
   }
 
   private stopHatch(): void {
-    if (!this.hatchPlaying) return;
-    this.hatchPlaying = false;
+    const shown = this.hatchShown;
+    if (!shown) return;
+    this.hatchShown = null;
     this.hatchShake.reset();
     this.hatchBlink.reset();
+    shown.shaken.x = shown.x;
+    if (shown.line) shown.line.alpha = 1;
   }
 
   static _reset(): void {
