@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CollectCoin2 } from "../src/core/CollectCoin2";
-import { TreasureEffectType } from "../src/core/enums";
+import { GoodsType, TreasureEffectType } from "../src/core/enums";
 import { GameEvent } from "../src/core/GameEvent";
 import { PropTip } from "../src/core/PropTip";
 import { SceneNames } from "../src/core/SceneNames";
@@ -19,6 +19,7 @@ import type { Scene } from "../src/engine/scene/Scene";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
 import { DungeonEntry } from "../src/game/building/DungeonEntry";
+import { CollectPropShowManager } from "../src/game/drop/CollectPropShowManager";
 import { GameScene } from "../src/game/GameScene";
 import { GuideModel } from "../src/game/guide/GuideModel";
 import { GuideStepId } from "../src/game/guide/GuideStepId";
@@ -26,6 +27,7 @@ import { HeroController } from "../src/game/world/HeroController";
 import { StageManager } from "../src/game/world/StageManager";
 import { StageType } from "../src/game/world/worldConst";
 import type { EquipVo } from "../src/gui/bag/EquipVo";
+import type { CollectPropShowNew } from "../src/gui/CollectPropShowNew";
 import { SaveManager } from "../src/platform/SaveManager";
 import { startHeadlessGame } from "./harness/headlessGame";
 import { skipStoryTalks } from "./harness/story";
@@ -290,5 +292,51 @@ describe("the counters and the hatch icons", () => {
     Engine.advance(1000);
     expect([complete.visible, enable.visible, hand.x, line.alpha]).toEqual([false, false, rest.hand, 1]);
     expect(moves()).toEqual({ complete: false, hand: false, line: false });
+  });
+});
+
+describe("pickup toasts", () => {
+  const onScreen = (t: CollectPropShowNew) => t.displayedInStage && t.alpha > 0;
+
+  it("each toast leaves 600 + 5000 + 500 ms after it appeared, whatever comes after it", () => {
+    boot();
+    StageManager.ins.startLevel(1);
+    const toasts = CollectPropShowManager.ins;
+    toasts.showProp([GoodsType.coin, 0, 10]);
+    const first = toasts.collectArr[0];
+    Engine.advance(3000);
+    toasts.showProp([GoodsType.coin, 0, 20]);
+    const second = toasts.collectArr[0];
+    Engine.advance(3000);
+    expect([onScreen(first), onScreen(second)]).toEqual([true, true]);
+    Engine.advance(100);
+    expect([first.displayedInStage, onScreen(second)]).toEqual([false, true]);
+    // A faded toast keeps its slot until it is pushed out.
+    expect(toasts.collectArr).toEqual([second, first]);
+    Engine.advance(3000);
+    expect(second.displayedInStage).toBe(false);
+  });
+
+  it("keeps an item cell inside its toast, clear of the toast above", () => {
+    boot();
+    StageManager.ins.startLevel(1);
+    const toasts = CollectPropShowManager.ins;
+    toasts.showProp([GoodsType.equip, 101, 1]);
+    toasts.showProp([GoodsType.petegg, EGG_ID, 1]);
+    Engine.advance(1500);
+    const [newer, older] = toasts.collectArr;
+    const box = (n: Node) => {
+      const a = n.localToGlobal({ x: 0, y: 0 });
+      const b = n.localToGlobal({ x: n.width, y: n.height });
+      return { top: a.y, bottom: b.y, left: a.x, right: b.x };
+    };
+    for (const t of [newer, older]) {
+      const cell = box(t.bxItm.getChildAt(0) as Node);
+      const own = box(t);
+      expect(cell.top).toBeGreaterThanOrEqual(own.top);
+      expect(cell.bottom).toBeLessThanOrEqual(own.bottom);
+      expect(cell.right).toBeLessThanOrEqual(t.txtPrp.localToGlobal({ x: 0, y: 0 }).x);
+    }
+    expect(box(older).bottom).toBeLessThanOrEqual(box(newer).top);
   });
 });
