@@ -18,6 +18,7 @@ import { press, release, stagePointOf, tap, tapAt } from "../src/engine/input/po
 import type { Scene } from "../src/engine/scene/Scene";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
+import type { Label } from "../src/engine/ui/Label";
 import { DungeonEntry } from "../src/game/building/DungeonEntry";
 import { CollectPropShowManager } from "../src/game/drop/CollectPropShowManager";
 import { GameScene } from "../src/game/GameScene";
@@ -28,6 +29,8 @@ import { StageManager } from "../src/game/world/StageManager";
 import { StageType } from "../src/game/world/worldConst";
 import type { EquipVo } from "../src/gui/bag/EquipVo";
 import type { CollectPropShowNew } from "../src/gui/CollectPropShowNew";
+import { NewShopView } from "../src/gui/newShop/NewShopView";
+import { SHOP_FLY_TARGET } from "../src/gui/newShop/shopFly";
 import { SaveManager } from "../src/platform/SaveManager";
 import { startHeadlessGame } from "./harness/headlessGame";
 import { skipStoryTalks } from "./harness/story";
@@ -339,4 +342,55 @@ describe("pickup toasts", () => {
     }
     expect(box(older).bottom).toBeLessThanOrEqual(box(newer).top);
   });
+});
+
+describe("coin and diamond counters during a flight", () => {
+  type Case = [string, "coin" | "diamond", number];
+  const cases: Case[] = [
+    ["the game screen's coins", "coin", 1],
+    ["the game screen's diamonds", "diamond", 1],
+    ["the shop's coins", "coin", SHOP_FLY_TARGET],
+    ["the shop's diamonds", "diamond", SHOP_FLY_TARGET],
+  ];
+
+  it.each(cases)(
+    "%s: a change during the flight shows only once the shares have landed",
+    (_name, kind, target) => {
+      const screen = boot();
+      const hero = HeroData.ins;
+      const coin = kind === "coin";
+      const add = (n: number) => (coin ? hero.updateCoin(n) : hero.updateDmnd(n));
+      add(500 - (coin ? hero.coin : hero.dmnd));
+      let label = coin
+        ? screen.spCoin.getChildByName<Label>("txtCoin")!
+        : screen.spDmnd.getChildByName<Label>("txtDmnd")!;
+      if (target === SHOP_FLY_TARGET) {
+        SceneManager.open(SceneNames.NEW_SHOP, false);
+        Engine.step(5);
+        const shop = NewShopView.ins!;
+        label = coin ? shop.txtCoin : shop.txtDmnd;
+      }
+      Engine.step(2);
+      expect(label.text).toBe("500");
+
+      let landed = 0;
+      const over = coin ? GameEvent.COIN_MOVE_OVER : GameEvent.DIAMOND_MOVE_OVER;
+      GameEvent.ins.on(over, null, () => landed++);
+      add(200);
+      GameEvent.ins.event(coin ? GameEvent.COIN_FLY : GameEvent.DIAMOND_FLY, [target, 200]);
+      expect(label.text).toBe("500");
+      let frames = 0;
+      while (landed === 0 && frames++ < 200) Engine.step(1);
+      add(10);
+      const seen: number[] = [];
+      for (let i = 0; i < 200; i++) {
+        Engine.step(1);
+        seen.push(Number(label.text));
+      }
+      expect(Math.max(...seen)).toBe(710);
+      expect(seen.at(-1)).toBe(710);
+      // The counter never jumps ahead of the shares that have landed.
+      expect(seen.slice(0, 5).every((n) => n < 710)).toBe(true);
+    },
+  );
 });
