@@ -11,6 +11,8 @@ import { EquipUtil } from "../src/data/EquipUtil";
 import { HeroData } from "../src/data/HeroData";
 import { HeroData1 } from "../src/data/HeroData1";
 import { PetEggModel } from "../src/data/PetEggModel";
+import { PetModel } from "../src/data/PetModel";
+import { PetVo } from "../src/data/PetVo";
 import { Engine } from "../src/engine/core/Engine";
 import type { Node } from "../src/engine/display/Node";
 import { stage } from "../src/engine/display/Stage";
@@ -24,6 +26,8 @@ import { CollectPropShowManager } from "../src/game/drop/CollectPropShowManager"
 import { GameScene } from "../src/game/GameScene";
 import { GuideModel } from "../src/game/guide/GuideModel";
 import { GuideStepId } from "../src/game/guide/GuideStepId";
+import { BattlePetManager } from "../src/game/pet/BattlePetManager";
+import { PetSkillFactory } from "../src/game/pet/PetSkillFactory";
 import { HeroController } from "../src/game/world/HeroController";
 import { StageManager } from "../src/game/world/StageManager";
 import { StageType } from "../src/game/world/worldConst";
@@ -393,4 +397,25 @@ describe("coin and diamond counters during a flight", () => {
       expect(seen.slice(0, 5).every((n) => n < 710)).toBe(true);
     },
   );
+});
+
+it("after a fighting pet evolves with its active skill on, the pet-skill button agrees with the road pet and the next tap casts", () => {
+  const screen = boot();
+  StageManager.ins.startLevel(1);
+  const pet = PetModel.ins.getIdPet(1) ?? new PetVo(1);
+  PetModel.ins.updateFightByPet(pet, 0);
+  GameEvent.ins.event(GameEvent.PET_FIGHT_CHANGE, { idx: 0, petVo: pet, isTry: false });
+  const button = screen.view_skill;
+  const roadSkill = () => BattlePetManager.ins.getPet(0)?.skill?.constructor;
+  const skillOf = (id: number) => PetSkillFactory.ins.gain(id, pet.id, pet.stars)?.constructor;
+  Engine.advance(5_100);
+  tap(button.main_box);
+  expect(roadSkill()).toBe(skillOf(pet.activeSkillId));
+
+  GameEvent.ins.event(GameEvent.FIGHT_PET_EVOLVE, pet);
+  expect(roadSkill()).toBe(skillOf(pet.skillId));
+  expect([button.activeOn, button.img_skill.skin]).toEqual([false, "petskillicon/skill_1001.png"]);
+  Engine.advance(5_100);
+  tap(button.main_box);
+  expect([button.activeOn, roadSkill()]).toEqual([true, skillOf(pet.activeSkillId)]);
 });

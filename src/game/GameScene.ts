@@ -50,6 +50,7 @@ import { KongmingdengLaunch } from "../gui/kongmingdeng/KongmingdengLaunch";
 import type { BagView } from "../gui/mainView/BagView";
 import { MainPush } from "../gui/mainView/MainPush";
 import { MoreGame } from "../gui/mainView/MoreGame";
+import type { PetSkillView } from "../gui/mainView/PetSkillView";
 import type { RoleInfoView } from "../gui/mainView/RoleInfoView";
 import type { ShopBtnView } from "../gui/mainView/ShopBtnView";
 import { TargetView } from "../gui/target/TargetView";
@@ -124,6 +125,7 @@ export class GameScene extends Scene implements StageContext {
   declare view_mansion: RoleInfoView;
   declare view_bag: BagView;
   declare view_shop: ShopBtnView;
+  declare view_skill: PetSkillView;
   declare bxAttr: Box;
   declare lstEqp: List;
   declare spTrsr: Image;
