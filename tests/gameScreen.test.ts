@@ -419,3 +419,11 @@ it("after a fighting pet evolves with its active skill on, the pet-skill button 
   tap(button.main_box);
   expect([button.activeOn, roadSkill()]).toEqual([true, skillOf(pet.activeSkillId)]);
 });
+
+it("the lantern button, once it shows, takes the tap over the stage-goal ladder", () => {
+  const screen = boot();
+  Engine.advance(40_000);
+  tap(screen.btn_kongmingdeng);
+  Engine.step(5);
+  expect(SceneManager.isOpen(SceneNames.KONGMINGDENG)).toBe(true);
+});

@@ -229,10 +229,11 @@ export class GameScene extends Scene implements StageContext {
       this.expFullWidth = this.imgExpBar.width;
       this.txtUpTip.visible = false;
       this.setUpEquipRow();
-      // The stage-goal ladder rides on the head-up layer, left of the road.
+      // The stage-goal ladder rides on the head-up layer, left of the road, under the buttons that
+      // come and go over it (lantern, stage skill): they must take their taps while they show.
       const ladder = new TargetView();
       ladder.pos(10, 290);
-      this.ui.addChild(ladder);
+      this.ui.addChildAt(ladder, this.ui.getChildIndex(this.btn_kongmingdeng));
       startStory();
       this.startFirstStage();
       this.bxAttr.y = stage.height - 390 + 10;
