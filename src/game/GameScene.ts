@@ -229,11 +229,10 @@ export class GameScene extends Scene implements StageContext {
       this.expFullWidth = this.imgExpBar.width;
       this.txtUpTip.visible = false;
       this.setUpEquipRow();
-      // The stage-goal ladder rides on the head-up layer, left of the road, under the buttons that
-      // come and go over it (lantern, stage skill): they must take their taps while they show.
+      // The stage-goal ladder rides on the head-up layer, left of the road.
       const ladder = new TargetView();
       ladder.pos(10, 290);
-      this.ui.addChildAt(ladder, this.ui.getChildIndex(this.btn_kongmingdeng));
+      this.ui.addChild(ladder);
       startStory();
       this.startFirstStage();
       this.bxAttr.y = stage.height - 390 + 10;
@@ -241,6 +240,9 @@ export class GameScene extends Scene implements StageContext {
       this.ui.addChild(new MoreGame()).pos(590, 500);
       // In the sky left of the task button: the right column has no free 124 px.
       this.ui.addChild(new MainPush()).pos(470, 250);
+      // The ladder goes under the buttons that come and go over it (lantern, stage skill), so
+      // they take their taps while they show.
+      this.ui.setChildIndex(ladder, this.ui.getChildIndex(this.btn_kongmingdeng));
     }
     this.updateHomeButtons();
     this.view_mansion.visible = this.mansionShown();
