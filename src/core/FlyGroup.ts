@@ -26,7 +26,8 @@ export abstract class FlyGroup<T extends FlyIcon> {
 
   /** Flies `count` icons to (targetX, targetY) carrying `amount` between them. */
   protected start(targetX: number, targetY: number, amount: number, count: number): void {
-    GameEvent.ins.event(this.startEvent);
+    // Counters hold their balance until the last of these icons has landed.
+    GameEvent.ins.event(this.startEvent, count);
     const share = Math.ceil(amount / count);
     let left = amount;
     for (let i = 0; i < count; i++) {

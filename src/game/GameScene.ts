@@ -1,4 +1,7 @@
 import { AddDesktopScript } from "../ad/AddDesktopScript";
+import { BannerAd } from "../ad/BannerAd";
+import { CustomAd } from "../ad/CustomAd";
+import { NativeAd } from "../ad/NativeAd";
 import { CollectCoin2 } from "../core/CollectCoin2";
 import { CollectDiamond } from "../core/CollectDiamond";
 import { ConfigTables } from "../core/ConfigTables";
@@ -47,6 +50,7 @@ import { KongmingdengLaunch } from "../gui/kongmingdeng/KongmingdengLaunch";
 import type { BagView } from "../gui/mainView/BagView";
 import { MainPush } from "../gui/mainView/MainPush";
 import { MoreGame } from "../gui/mainView/MoreGame";
+import type { PetSkillView } from "../gui/mainView/PetSkillView";
 import type { RoleInfoView } from "../gui/mainView/RoleInfoView";
 import type { ShopBtnView } from "../gui/mainView/ShopBtnView";
 import { TargetView } from "../gui/target/TargetView";
@@ -121,6 +125,7 @@ export class GameScene extends Scene implements StageContext {
   declare view_mansion: RoleInfoView;
   declare view_bag: BagView;
   declare view_shop: ShopBtnView;
+  declare view_skill: PetSkillView;
   declare bxAttr: Box;
   declare lstEqp: List;
   declare spTrsr: Image;
@@ -149,7 +154,8 @@ export class GameScene extends Scene implements StageContext {
   private readonly hatchShake = new Timeline();
   private readonly hatchBlink = new Timeline();
   private readonly bossBanner = new Timeline();
-  private hatchPlaying = false;
+  /** The hatch icon whose animation runs, with where its shaking part rests. */
+  private hatchShown: { icon: Box; shaken: Node; x: number; line: Node | null } | null = null;
   /** The story progress panel's slot. */
   private readonly storyHud = new StoryHud();
   /** The open treasure tip. */
@@ -206,8 +212,12 @@ export class GameScene extends Scene implements StageContext {
     this.bossBanner.play(0, false);
   }
 
+  /** The start, one step after another; the first stage starts before this screen's listeners exist. */
   protected override onEnable(): void {
     HeroData2.ins.initDataByGameScene();
+    BannerAd.init();
+    CustomAd.init();
+    NativeAd.init();
     this.size(stage.width, stage.height);
     this.ui.size(stage.width, stage.height);
     PlatformProxy.ins.backListen();
@@ -230,12 +240,16 @@ export class GameScene extends Scene implements StageContext {
       this.ui.addChild(new MoreGame()).pos(590, 500);
       // In the sky left of the task button: the right column has no free 124 px.
       this.ui.addChild(new MainPush()).pos(470, 250);
+      // The ladder goes under the buttons that come and go over it (lantern, stage skill), so
+      // they take their taps while they show.
+      this.ui.setChildIndex(ladder, this.ui.getChildIndex(this.btn_kongmingdeng));
     }
     this.updateHomeButtons();
     this.view_mansion.visible = this.mansionShown();
     this.updateExp();
     this.txtLv.text = String(HeroData.ins.lv);
     this.updateTaskDot();
+    this.onPetAttr();
     this.updateActivityDot();
     // The bag button decides its lock (and hides its dot) as it enables, after this screen.
     timer.callLater(this, this.updateBagDot);
@@ -244,6 +258,8 @@ export class GameScene extends Scene implements StageContext {
     getScript(this.view_pet, DailyRewardHud)?.refresh();
     this._sortSp();
     guideHand.mainScInit();
+    // The day's video total and its listener: the "all of today's videos used" state comes from here.
+    GainManager.ins.init();
     this.updateAddButtons();
     this.tick();
     timer.loop(1000, this, this.tick);
@@ -267,6 +283,7 @@ export class GameScene extends Scene implements StageContext {
     this.off(PointerEvents.DOWN, this, this.onAnyTap);
     for (const b of this.buttons()) b[0].clickHandler = null;
     for (const h of this.hatchIcons()) h.off(PointerEvents.CLICK, this, this.onHatchTap);
+    for (const [box, fn] of this.counters()) box.off(PointerEvents.CLICK, this, fn);
     this.btn_kongmingdeng.off(PointerEvents.CLICK, this, this.onKmdTap);
     for (const t of this.trsrIcons()) t[0].off(PointerEvents.CLICK, this, this.onTrsrTap);
     this.closeTrsrTip();
@@ -285,6 +302,14 @@ export class GameScene extends Scene implements StageContext {
 
   private hatchIcons(): Box[] {
     return [this.spr_hatch_complete, this.spr_hatch_enable, this.spr_hatching];
+  }
+
+  /** The counters themselves offer their top-ups, like their "+" buttons. */
+  private counters(): [Box, () => void][] {
+    return [
+      [this.spDmnd, this.askDiamonds],
+      [this.spCoin, this.askCoins],
+    ];
   }
 
   private addListeners(): void {
@@ -322,6 +347,11 @@ export class GameScene extends Scene implements StageContext {
     bus.on(GameEvent.RED_POINT_DAILY_TASK, this, this.updateTaskDot);
     for (const [btn, fn] of this.buttons()) btn.clickHandler = new Handler(this, fn);
     for (const h of this.hatchIcons()) h.on(PointerEvents.CLICK, this, this.onHatchTap);
+    for (const [box, fn] of this.counters()) {
+      // The box takes the tap, not its icon or number: a press that no node answers walks the hero.
+      for (const part of box.children) part.mouseEnabled = false;
+      box.on(PointerEvents.CLICK, this, fn);
+    }
     this.btn_kongmingdeng.on(PointerEvents.CLICK, this, this.onKmdTap);
     for (const t of this.trsrIcons()) t[0].on(PointerEvents.CLICK, this, this.onTrsrTap, [t[1]]);
     this.on(PointerEvents.DOWN, this, this.onAnyTap);
@@ -687,12 +717,14 @@ export class GameScene extends Scene implements StageContext {
     else this.stopHatch();
   }
 
+  /** Each switch of icon restarts the animation on the one shown; the hidden one is put back at rest. */
   private playHatch(icon: Box, blink: boolean): void {
-    if (this.hatchPlaying) return;
-    this.hatchPlaying = true;
+    if (this.hatchShown?.icon === icon) return;
+    this.stopHatch();
     const target = blink ? (icon.getChildByName<Node>("img_hand") ?? icon) : icon;
     const x = target.x;
-    this.hatchShake.reset();
+    const line = blink ? icon.getChildByName<Node>("img_line") : null;
+    this.hatchShown = { icon, shaken: target, x, line };
     this.hatchShake
       .to(target, { x: x - 5 }, 50)
       .to(target, { x }, 50)
@@ -700,8 +732,7 @@ export class GameScene extends Scene implements StageContext {
       .to(target, { x }, 50)
       .wait(1000);
     this.hatchShake.play(0, true);
-    const line = icon.getChildByName<Node>("img_line");
-    if (blink && line) {
+    if (line) {
       this.hatchBlink.reset();
       this.hatchBlink.to(line, { alpha: 0.1 }, 1000).to(line, { alpha: 0.9 }, 1000);
       this.hatchBlink.play(0, true);
@@ -709,10 +740,13 @@ export class GameScene extends Scene implements StageContext {
   }
 
   private stopHatch(): void {
-    if (!this.hatchPlaying) return;
-    this.hatchPlaying = false;
+    const shown = this.hatchShown;
+    if (!shown) return;
+    this.hatchShown = null;
     this.hatchShake.reset();
     this.hatchBlink.reset();
+    shown.shaken.x = shown.x;
+    if (shown.line) shown.line.alpha = 1;
   }
 
   static _reset(): void {

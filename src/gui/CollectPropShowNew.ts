@@ -14,10 +14,21 @@ import { ItemGrid } from "./bag/ItemGrid";
 import { ItemPetEggGrid } from "./pet/item/ItemPetEggGrid";
 import { ItemPetFoodGrid } from "./pet/item/ItemPetFoodGrid";
 
+/** Slide-in, stay and fade of a toast, counted from its appearance. */
+const SLIDE_MS = 600;
+const STAY_MS = 5000;
+const FADE_MS = 500;
+/** An item cell is drawn at the size of the coin frame, inside the toast's margin. */
+const CELL_SIZE = 70;
+
 /** One pickup toast at the left edge: an icon or an item cell and a text, for a goods triple. */
 export class CollectPropShowNew extends Box {
   static readonly WIDTH = 260;
   static readonly HEIGHT = 80;
+  /** The stack's moves, restarted by every layout pass; the fade is not among them. */
+  private slide: Tween | null = null;
+  private move: Tween | null = null;
+  private fading: Tween | null = null;
   readonly bxPrp = new Box();
   readonly txtPrp = new Label();
   readonly bxCoin = new Box();
@@ -72,6 +83,8 @@ export class CollectPropShowNew extends Box {
       this.cells.set(key, c);
     }
     this.bxItm.removeChildren();
+    const s = CELL_SIZE / Math.max(c.width, c.height, 1);
+    c.scale(s, s);
     this.bxItm.addChild(c);
     return c;
   }
@@ -117,29 +130,38 @@ export class CollectPropShowNew extends Box {
     }
   }
 
+  /** Starts its one wait as it appears: newer toasts move it in the stack but never extend its stay. */
+  appear(): void {
+    timer.once(SLIDE_MS + STAY_MS, this, this.fade);
+  }
+
   /** Slides in, then settles into slot `index` of the stack whose newest toast sits at `baseY`. */
   layout(index: number, baseY: number): void {
-    Tween.clearAll(this);
-    timer.clearAll(this);
-    Tween.to(this, { x: 0 }, 600, null, Handler.create(this, this.settle, [baseY - this.height * index]));
+    if (!this.parent) return;
+    Tween.clear(this.slide);
+    Tween.clear(this.move);
+    this.move = null;
+    const y = baseY - this.height * index;
+    this.slide = Tween.to(this, { x: 0 }, SLIDE_MS, null, Handler.create(this, this.settle, [y]));
   }
 
   private settle(y: number): void {
-    Tween.to(this, { y }, 400);
-    timer.once(5000, this, this.fade);
+    this.slide = null;
+    this.move = Tween.to(this, { y }, 400);
   }
 
   /** Fades out and leaves. */
   fade(): void {
-    Tween.clearAll(this);
-    timer.clearAll(this);
-    Tween.to(this, { alpha: 0 }, 500, null, Handler.create(this, this.vanish));
+    timer.clear(this, this.fade);
+    Tween.clear(this.fading);
+    this.fading = Tween.to(this, { alpha: 0 }, FADE_MS, null, Handler.create(this, this.vanish));
   }
 
   /** Leaves at once, its tweens and waits with it. */
   vanish(): void {
     Tween.clearAll(this);
     timer.clearAll(this);
+    this.slide = this.move = this.fading = null;
     this.removeSelf();
   }
 

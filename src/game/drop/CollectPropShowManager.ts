@@ -34,6 +34,7 @@ export class CollectPropShowManager {
     t.onStageChange = this.forget;
     t.pos(-100, this.collectHeight);
     (dropPorts.screen() ?? stage).addChild(t);
+    t.appear();
     this.collectArr.unshift(t);
     this.layout();
   }

@@ -37,8 +37,10 @@ beforeEach(() => {
 afterEach(() => Engine.reset());
 
 const bus = GameEvent.ins;
+/** The caller adds the amount, then the sprites fly with their shares. */
 const fly = (shares: number[]) => {
-  bus.event(GameEvent.COIN_MOVE_START);
+  HeroData.ins.updateCoin(shares.reduce((a, b) => a + b, 0));
+  bus.event(GameEvent.COIN_MOVE_START, shares.length);
   for (const n of shares) {
     bus.event(GameEvent.COIN_MOVE_OVER, n);
     Engine.step(30);
@@ -48,14 +50,17 @@ const fly = (shares: number[]) => {
 it("holds the shown value during a flight, then counts up share by share to the balance", () => {
   expect(label.text).toBe("100");
   HeroData.ins.updateCoin(20);
-  bus.event(GameEvent.COIN_MOVE_START);
+  bus.event(GameEvent.COIN_MOVE_START, 20);
   // The balance change and the flight start share a frame: the sync is dropped.
   Engine.step(1);
   expect(label.text).toBe("100");
   bus.event(GameEvent.COIN_MOVE_OVER, 1);
   Engine.step(30);
   expect(label.text).toBe("101");
-  fly(new Array(19).fill(1));
+  for (let i = 0; i < 19; i++) {
+    bus.event(GameEvent.COIN_MOVE_OVER, 1);
+    Engine.step(30);
+  }
   expect([label.text, coins.shown]).toEqual(["120", 120]);
 });
 

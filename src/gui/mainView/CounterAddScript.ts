@@ -24,8 +24,10 @@ export abstract class CounterAddScript extends Script {
   target = 0;
   shown = 0;
   step = 0;
-  /** From a flight's start to its first sprite's arrival. */
+  /** From a flight's start to the arrival of its last sprite: balance changes wait for the shares. */
   moving = false;
+  /** Sprites of the running flights not yet landed. */
+  inFlight = 0;
   private pulse: Timeline | null = null;
 
   private get label(): Label | null {
@@ -40,6 +42,7 @@ export abstract class CounterAddScript extends Script {
   override onEnable(): void {
     const k = this.kind;
     this.moving = false;
+    this.inFlight = 0;
     this.target = this.shown = k.balance();
     this.show(this.target);
     GameEvent.ins.on(k.moveStart, this, this.onMoveStart);
@@ -65,16 +68,20 @@ export abstract class CounterAddScript extends Script {
     this.pulse = null;
   }
 
-  private onMoveStart(): void {
+  private onMoveStart(sprites: number): void {
     timer.clear(this, this.syncToBalance);
+    this.inFlight += Number(sprites) || 0;
     this.moving = true;
     this.show(this.shown);
   }
 
+  /** Counts towards the shares landed; the last one counts to the balance, with any change made meanwhile. */
   private onMoveOver(share: number): void {
     this.pulse?.play(0, false);
-    this.moving = false;
+    this.inFlight = Math.max(0, this.inFlight - 1);
+    this.moving = this.inFlight > 0;
     this.target += Number(share) || 0;
+    if (!this.moving) this.target = this.kind.balance();
     this.step = Math.ceil((this.target - this.shown) / 10);
     timer.frameLoop(2, this, this.countStep);
   }

@@ -42,6 +42,7 @@ export class PetSkillView extends HudButton {
     bus.on(GameEvent.STAGE_CHANGE, this, this.onStageChange);
     bus.on(GameEvent.PET_FIGHT_CHANGE, this, this.refresh);
     bus.on(GameEvent.TEMP_PET_OVER, this, this.onTrialOver);
+    bus.on(GameEvent.FIGHT_PET_EVOLVE, this, this.onEvolve);
     timer.frameLoop(5, this, this.stepCd);
     this.lab_cd.visible = false;
   }
@@ -116,6 +117,13 @@ export class PetSkillView extends HudButton {
     this.lastStep = now;
     if (this.cd <= 0) this.clearCd();
     else this.lab_cd.text = `${Math.round(this.cd / 1000)}s`;
+  }
+
+  /** An evolved road pet is back on its normal skill: the button follows, so the next tap turns the active one on. */
+  private onEvolve(vo: PetVo): void {
+    if (!this.pet || this.pet.id !== vo.id) return;
+    this.activeOn = false;
+    this.img_skill.skin = iconOf(skillRow(this.pet.activeSkillId));
   }
 
   private onTrialOver(): void {

@@ -5,7 +5,6 @@ import { GameEvent } from "../../core/GameEvent";
 import { TrackingEvent } from "../../core/TrackingEvent";
 import { UIHelper } from "../../core/UIHelper";
 import { GainManager } from "../../data/gain/GainManager";
-import { HeroData } from "../../data/HeroData";
 import { Engine, timer } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
 import type { Node } from "../../engine/display/Node";
@@ -28,7 +27,7 @@ import { SHOP_FLY_TARGET } from "./shopFly";
 
 /**
  * The shop: the day's boxes, video offers and coin packs, each an item with its own script over
- * the shop record. The balances at the top follow the hero record.
+ * the shop record. The balances at the top are the game screen's counter scripts on their boxes.
  */
 export class NewShopView extends Scene {
   private static _ins: NewShopView | null = null;
@@ -65,9 +64,6 @@ export class NewShopView extends Scene {
     this.btn_quit.clickHandler = new Handler(this, () => this.close());
     this.view_coin.view_buy_0.setKind(1);
     this.view_coin.view_buy_1.setKind(2);
-    this.showBalances();
-    GameEvent.ins.on(GameEvent.HERO_DMND, this, this.showBalances);
-    GameEvent.ins.on(GameEvent.HERO_COIN, this, this.showBalances);
     GameEvent.ins.on(GameEvent.DIAMOND_FLY, this, this.onDiamondFly);
     GameEvent.ins.on(GameEvent.COIN_FLY, this, this.onCoinFly);
     timer.callLater(this, this.announce);
@@ -95,11 +91,6 @@ export class NewShopView extends Scene {
   private onGuideEnd(): void {
     GameEvent.ins.off(GameEvent.ONE_GUIDE_END, this, this.onGuideEnd);
     this.setScroll(true);
-  }
-
-  private showBalances(): void {
-    this.txtDmnd.text = String(HeroData.ins.dmnd);
-    this.txtCoin.text = String(HeroData.ins.coin);
   }
 
   private onDiamondFly(target: number, amount: number): void {
