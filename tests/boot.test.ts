@@ -13,6 +13,7 @@ import { HeroData2 } from "../src/data/HeroData2";
 import { HeroData3 } from "../src/data/HeroData3";
 import { LuckyTurntableModel } from "../src/data/LuckyTurntableModel";
 import { MansionModel } from "../src/data/MansionModel";
+import { useTestRecordPorts } from "../src/data/testkit/recordPortsKit";
 import { VipModel } from "../src/data/VipModel";
 import { Engine } from "../src/engine/core/Engine";
 import { Handler } from "../src/engine/core/Handler";
@@ -282,6 +283,8 @@ function openLoading(opts: LoadingOptions = {}) {
   const fs = useFsBackend();
   Loader.setBackend(overlayBackend(fs, opts.files ?? {}, opts.reads));
   opts.beforeOpen?.();
+  // No main class here: the game screen that opens at the end reads the records through test doubles.
+  useTestRecordPorts();
   GameConfig.init(RUNTIME_CLASSES);
   const adapter = new AndroidPlatform();
   adapter.pid = PlatformType.ANDROID;

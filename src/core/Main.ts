@@ -6,7 +6,8 @@ import { HeroData2 } from "../data/HeroData2";
 import { HeroData3 } from "../data/HeroData3";
 import { LuckyTurntableModel } from "../data/LuckyTurntableModel";
 import { MansionModel } from "../data/MansionModel";
-import { recordSeams } from "../data/recordSeams";
+import { PetModel } from "../data/PetModel";
+import { connectRecordPorts } from "../data/recordPorts";
 import { VipModel } from "../data/VipModel";
 import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
@@ -14,6 +15,10 @@ import { random } from "../engine/core/Random";
 import { stage } from "../engine/display/Stage";
 import { Loader, ResourceLoader } from "../engine/net/Loader";
 import { SceneManager } from "../engine/scene/SceneManager";
+import { BuffManager } from "../game/buff/BuffManager";
+import { formulaCE } from "../game/power/combatPower";
+import { CurSkillManager } from "../game/skill/CurSkillManager";
+import { StageManager } from "../game/world/StageManager";
 import { DailyADTaskModel } from "../gui/dailyadtask/DailyADTaskModel";
 import { LoadingNewUserTip } from "../gui/LoadingNewUserTip";
 import { NewShopModel } from "../gui/newShop/NewShopModel";
@@ -129,7 +134,7 @@ export class Main {
     TrackingEvent.init();
     installAnalyticsHooks();
     installMiniGameHosts();
-    Main.pointHooks();
+    Main.connectPorts();
     PlatformConfig.CommonConfigInit();
     const pid = PlatformConfig.CurrentPlatformTypeId;
     if (pid === PlatformType.QQ) reportQQ("finishShow");
@@ -164,14 +169,27 @@ export class Main {
     PublisherTracking.ins.quilloInit();
   }
 
-  /** Points the platform layer's seams at the records, the content server and the loading screen. */
-  private static pointHooks(): void {
+  /** Connects the records and the platform layer to their owners: the one place these ports are filled. */
+  private static connectPorts(): void {
+    connectRecordPorts({
+      pets: {
+        fightPetAttrs: () => PetModel.ins.getFightPetAttrs(),
+        petGardenAttr: () => HeroData2.ins.getPetGardenAttr(),
+        illustrationAttr: () => (PetModel.ins.pets ? PetIllustrateData.ins.getAttr() : null),
+      },
+      battle: {
+        skills: () => CurSkillManager.ins,
+        buffs: () => BuffManager.ins,
+        currentStageId: () => StageManager.ins.curLevel?.id ?? 0,
+      },
+      power: { formulaCE },
+      rank: { updateRankRecord: (totalEquipLv) => WxRankRecord.updateMyRecord(totalEquipLv) },
+    });
     platformHooks.countVideo = (i) => {
       HeroData.ins.vdTTl[i] += 1;
     };
     platformHooks.iosReviewFlags = () => HeroData3.ins.iOSSaveArr;
     WxRankRecord.hero = () => ({ lv: HeroData.ins.lv, exp: HeroData.ins.exp, nextExp: HeroData.ins.nextExp });
-    recordSeams.updateRankRecord = (totalEquipLv) => WxRankRecord.updateMyRecord(totalEquipLv);
     platformHooks.shareContent = () => ({
       serviceUrl: CdnConfig.serviceUrl,
       shareConfig: CdnConfig.shareConfig,
