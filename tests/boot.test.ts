@@ -43,6 +43,7 @@ import { SaveModuleMgr } from "../src/platform/SaveModuleMgr";
 import { SubPackageLoader } from "../src/platform/SubPackageLoader";
 import { SubPackagePreloader } from "../src/platform/SubPackagePreloader";
 import { FakeSaveModule, MODULE_IDS, makeModules } from "../src/platform/testkit/FakeSaveModule";
+import { useTestPlatformPorts } from "../src/platform/testkit/platformPortsKit";
 import { RUNTIME_CLASSES } from "../src/registry";
 import { type HeadlessBootOptions, overlayBackend, startHeadlessGame } from "./harness/headlessGame";
 
@@ -285,6 +286,7 @@ function openLoading(opts: LoadingOptions = {}) {
   opts.beforeOpen?.();
   // No main class here: the game screen that opens at the end reads the records through test doubles.
   useTestRecordPorts();
+  useTestPlatformPorts();
   GameConfig.init(RUNTIME_CLASSES);
   const adapter = new AndroidPlatform();
   adapter.pid = PlatformType.ANDROID;

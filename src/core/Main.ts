@@ -26,7 +26,7 @@ import { PetIllustrateData } from "../gui/pet/PetIllustrateData";
 import { AppOnceStep } from "../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../platform/analytics/AppOnceTracker";
 import { PublisherTracking } from "../platform/analytics/PublisherTracking";
-import { installAnalyticsHooks } from "../platform/analytics/TrackingRelays";
+import { analyticsPort } from "../platform/analytics/TrackingRelays";
 import { AndroidMainIns } from "../platform/android/AndroidMainIns";
 import { EnvCheck } from "../platform/EnvCheck";
 import { EnvType } from "../platform/EnvType";
@@ -38,7 +38,7 @@ import { PlatformConfig } from "../platform/PlatformConfig";
 import { PlatformLogin } from "../platform/PlatformLogin";
 import { PlatformProxy } from "../platform/PlatformProxy";
 import { readGlobal } from "../platform/pageGlobals";
-import { platformHooks } from "../platform/platformHooks";
+import { connectPlatformPorts } from "../platform/platformPorts";
 import { SaveManager } from "../platform/SaveManager";
 import type { SaveModule } from "../platform/SaveModule";
 import { SubPackageLoader } from "../platform/SubPackageLoader";
@@ -52,6 +52,7 @@ import { GameVersion } from "./GameVersion";
 import { trace_err, trace_low, trace_warn } from "./log";
 import { SoundMgr } from "./SoundMgr";
 import { TimeMgr } from "./TimeMgr";
+import { Tip } from "./Tip";
 import { TrackingEvent } from "./TrackingEvent";
 
 /** One row of the save-module table: the id it must carry and how to reach the module. */
@@ -132,9 +133,8 @@ export class Main {
     stage.alignV = GameConfig.alignV as typeof stage.alignV;
     stage.alignH = GameConfig.alignH as typeof stage.alignH;
     TrackingEvent.init();
-    installAnalyticsHooks();
-    installMiniGameHosts();
     Main.connectPorts();
+    installMiniGameHosts();
     PlatformConfig.CommonConfigInit();
     const pid = PlatformConfig.CurrentPlatformTypeId;
     if (pid === PlatformType.QQ) reportQQ("finishShow");
@@ -185,19 +185,30 @@ export class Main {
       power: { formulaCE },
       rank: { updateRankRecord: (totalEquipLv) => WxRankRecord.updateMyRecord(totalEquipLv) },
     });
-    platformHooks.countVideo = (i) => {
-      HeroData.ins.vdTTl[i] += 1;
-    };
-    platformHooks.iosReviewFlags = () => HeroData3.ins.iOSSaveArr;
-    WxRankRecord.hero = () => ({ lv: HeroData.ins.lv, exp: HeroData.ins.exp, nextExp: HeroData.ins.nextExp });
-    platformHooks.shareContent = () => ({
-      serviceUrl: CdnConfig.serviceUrl,
-      shareConfig: CdnConfig.shareConfig,
-      shareFailArr: CdnConfig.shareFailArr,
+    connectPlatformPorts({
+      records: {
+        countVideo: (i) => {
+          HeroData.ins.vdTTl[i] += 1;
+        },
+        iosReviewFlags: () => HeroData3.ins.iOSSaveArr,
+      },
+      screens: {
+        toast: (text, ms) => {
+          Tip.showTip(text, ms);
+        },
+        pcTestBanner: () => LoadingNewUserTip.ins.pcTestBanner(),
+      },
+      music: { pause: () => SoundMgr.ins.pause(), resume: () => SoundMgr.ins.resume() },
+      content: {
+        shareContent: () => ({
+          serviceUrl: CdnConfig.serviceUrl,
+          shareConfig: CdnConfig.shareConfig,
+          shareFailArr: CdnConfig.shareFailArr,
+        }),
+      },
+      analytics: analyticsPort(),
     });
-    platformHooks.pcTestBanner = () => {
-      LoadingNewUserTip.ins.pcTestBanner();
-    };
+    WxRankRecord.hero = () => ({ lv: HeroData.ins.lv, exp: HeroData.ins.exp, nextExp: HeroData.ins.nextExp });
     SoundMgr.readVolumeSetting = () => HeroData1.ins.sets[SettingKey.volume];
     SoundMgr.loadSubpackage = (name, done) => {
       if (Platform.hasAdapter && Platform.ins.needSubPackage) {
