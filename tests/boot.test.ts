@@ -13,6 +13,7 @@ import { HeroData2 } from "../src/data/HeroData2";
 import { HeroData3 } from "../src/data/HeroData3";
 import { LuckyTurntableModel } from "../src/data/LuckyTurntableModel";
 import { MansionModel } from "../src/data/MansionModel";
+import { useTestRecordPorts } from "../src/data/testkit/recordPortsKit";
 import { VipModel } from "../src/data/VipModel";
 import { Engine } from "../src/engine/core/Engine";
 import { Handler } from "../src/engine/core/Handler";
@@ -42,6 +43,7 @@ import { SaveModuleMgr } from "../src/platform/SaveModuleMgr";
 import { SubPackageLoader } from "../src/platform/SubPackageLoader";
 import { SubPackagePreloader } from "../src/platform/SubPackagePreloader";
 import { FakeSaveModule, MODULE_IDS, makeModules } from "../src/platform/testkit/FakeSaveModule";
+import { useTestPlatformPorts } from "../src/platform/testkit/platformPortsKit";
 import { RUNTIME_CLASSES } from "../src/registry";
 import { type HeadlessBootOptions, overlayBackend, startHeadlessGame } from "./harness/headlessGame";
 
@@ -282,6 +284,9 @@ function openLoading(opts: LoadingOptions = {}) {
   const fs = useFsBackend();
   Loader.setBackend(overlayBackend(fs, opts.files ?? {}, opts.reads));
   opts.beforeOpen?.();
+  // No main class here: the game screen that opens at the end reads the records through test doubles.
+  useTestRecordPorts();
+  useTestPlatformPorts();
   GameConfig.init(RUNTIME_CLASSES);
   const adapter = new AndroidPlatform();
   adapter.pid = PlatformType.ANDROID;

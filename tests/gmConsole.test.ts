@@ -1,17 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DebugLogs } from "../src/core/DebugLogs";
-import { DebugLogView } from "../src/core/DebugLogView";
 import { GameEvent } from "../src/core/GameEvent";
 import { GM_BAD_ARGS, GM_NO_COMMAND, GmConsole, parseGmCommand } from "../src/core/GmConsole";
+import { SAVE_MODULES } from "../src/core/Main";
+import { SceneNames } from "../src/core/SceneNames";
 import { Tip } from "../src/core/Tip";
 import { EquipBagData } from "../src/data/EquipBagData";
 import { HeroData } from "../src/data/HeroData";
 import { Engine } from "../src/engine/core/Engine";
 import { seededRandom, setRandomSource } from "../src/engine/core/Random";
+import { Skeleton } from "../src/engine/display/Skeleton";
 import { stage } from "../src/engine/display/Stage";
 import { EngineEvents } from "../src/engine/input/events";
 import { tap } from "../src/engine/input/pointer";
 import { SceneManager } from "../src/engine/scene/SceneManager";
+import type { Box } from "../src/engine/ui/Box";
+import { Clip } from "../src/engine/ui/Clip";
+import type { Label } from "../src/engine/ui/Label";
+import { Panel } from "../src/engine/ui/Panel";
+import { BuffManager } from "../src/game/buff/BuffManager";
+import { UNTOUCHABLE_ATLAS } from "../src/game/effect/AtlasEffectPlayer";
+import { REVIVE_SKELETON } from "../src/game/hero/Hero";
+import { StageManager } from "../src/game/world/StageManager";
 import { PlatformConfig } from "../src/platform/PlatformConfig";
 import { startHeadlessGame } from "./harness/headlessGame";
 import { skipStoryTalks } from "./harness/story";
@@ -65,7 +75,7 @@ describe("the console on a development build", () => {
     expect(collected).toEqual([105, 105, 105]);
   });
 
-  it("opens only screens of the game's own list, without closing the others", () => {
+  it("opens any screen of the registry by its scene path, folders included, without closing the others", () => {
     const opened: [string, boolean][] = [];
     vi.spyOn(SceneManager, "open").mockImplementation((path: string, closeOthers = true) => {
       opened.push([path, closeOthers]);
@@ -75,11 +85,73 @@ describe("the console on a development build", () => {
       "@@EquipBag",
       "@@../cfg/misc 1",
       "@@newShop/NewShop 1",
+      "@@vip/Vip 1",
+      "@@pet/petIllustrate/PetIllustrateDesView 1",
       "@@Nothing 1",
     ])
       GmConsole.ins.run(text);
-    expect(opened).toEqual([["EquipBag.scene", false]]);
+    expect(opened).toEqual([
+      ["EquipBag.scene", false],
+      ["newShop/NewShop.scene", false],
+      ["vip/Vip.scene", false],
+      ["pet/petIllustrate/PetIllustrateDesView.scene", false],
+    ]);
     expect(tips).toEqual([GM_BAD_ARGS]);
+  });
+
+  it("really opens a screen that lives in a folder over the game screen", () => {
+    GmConsole.ins.run("@@vip/Vip 1");
+    Engine.step(30);
+    expect(SceneManager.isOpen("vip/Vip.scene")).toBe(true);
+    expect(SceneManager.isOpen(SceneNames.THE_GAME)).toBe(true);
+    // A registered screen without a layout fails in the scene loader, which logs it; the game goes on.
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    GmConsole.ins.run("@@EquipShop 1");
+    Engine.step(30);
+    expect(SceneManager.isOpen(SceneNames.EQUIP_SHOP)).toBe(false);
+    expect(SceneManager.isOpen(SceneNames.THE_GAME)).toBe(true);
+    expect(errors.mock.calls.join(" ")).toContain("EquipShop");
+  });
+
+  it.each([
+    ["@装备 151", "151"],
+    ["@装备 151,2", "151"],
+    ["@宠物 99999", "99999"],
+    ["@宠物蛋 99999", "99999"],
+    ["@宠物碎片 99999,3", "99999"],
+    ["@宝物 99", "99"],
+    ["@宝物碎片 99,2", "99"],
+    ["@buff 999", "999"],
+  ])("%s answers that the id is unknown and changes nothing", (text, id) => {
+    const record = () => JSON.stringify(SAVE_MODULES.map((e) => e.module().getSaveData()));
+    const before = record();
+    expect(() => GmConsole.ins.run(text)).not.toThrow();
+    expect(tips).toHaveLength(1);
+    expect(tips[0]).toContain(id);
+    expect(record()).toBe(before);
+    expect(BuffManager.ins.buffs).toHaveLength(0);
+  });
+
+  it("reaches the hero: a buff, the revive look, the untouchable glow on and off", () => {
+    const hero = StageManager.ins.hero;
+    const glows = () =>
+      hero.children.filter((c) => c instanceof Clip && (c as Clip).skin === UNTOUCHABLE_ATLAS).length;
+    const revives = () =>
+      hero.children.filter((c) => c instanceof Skeleton && (c as Skeleton).path === REVIVE_SKELETON).length;
+    GmConsole.ins.run("@buff 1");
+    expect(BuffManager.ins.buffs.map((b) => b.id)).toEqual([1]);
+    GmConsole.ins.run("@revive 1");
+    Engine.step(5);
+    expect(revives()).toBe(1);
+    GmConsole.ins.run("@鸡血 1");
+    Engine.step(5);
+    expect(glows()).toBe(1);
+    GmConsole.ins.run("@去鸡血 1");
+    expect(glows()).toBe(0);
+    expect(tips).toEqual([]);
+    GmConsole.ins.run("666");
+    Engine.step(5);
+    expect(glows()).toBe(1);
   });
 
   it("666 opens every locked slot and collects forty different pieces", () => {
@@ -117,12 +189,13 @@ describe("the console on a development build", () => {
     expect(logs.logs).toHaveLength(50);
     expect(logs.logs[0]).toEqual(["entry 2"]);
     GmConsole.ins.run("@opendebug 1");
-    const view = DebugLogView.ins;
-    expect(view.view.parent).toBe(stage);
-    expect(view.panel.content.children).toHaveLength(50);
-    tap(view.btnClose);
-    expect(view.view.parent).toBeNull();
-    expect(view.panel.content.children).toHaveLength(0);
+    const view = stage.getChildByName("DebugLogView") as Box;
+    expect(view).toBeTruthy();
+    const panel = view.children.find((c) => c instanceof Panel) as Panel;
+    expect(panel.content.children).toHaveLength(50);
+    tap(view.getChildByName("btnClose") as Label);
+    expect(view.parent).toBeNull();
+    expect(panel.content.children).toHaveLength(0);
   });
 });
 

@@ -6,7 +6,7 @@ import { Handler } from "../engine/core/Handler";
 import { random } from "../engine/core/Random";
 import { Loader } from "../engine/net/Loader";
 import { Platform } from "../platform/Platform";
-import { platformHooks } from "../platform/platformHooks";
+import { platformPorts } from "../platform/platformPorts";
 
 /** One other game of the list; the file's other fields pass through untouched. */
 export interface MoreGameAd {
@@ -30,7 +30,7 @@ export class MoreGameAdList {
   static adArr: MoreGameAd[] = [];
   static ignoreList: string[] = [];
   /** The content server's base address; boot points it at the content-server settings. */
-  static serviceUrl: () => string = () => platformHooks.shareContent().serviceUrl;
+  static serviceUrl: () => string = () => platformPorts().content.shareContent().serviceUrl;
 
   /** Called once the game screen has opened. */
   static loadAD(): void {

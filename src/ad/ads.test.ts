@@ -26,7 +26,7 @@ import { setGlobal } from "../platform/pageGlobals";
 import type { BannerPart } from "../platform/parts";
 import { PCRecordFile } from "../platform/pc/PCRecordFile";
 import { PCSys } from "../platform/pc/PCSys";
-import { resetPlatformHooks } from "../platform/platformHooks";
+import { useTestPlatformPorts } from "../platform/testkit/platformPortsKit";
 import { NativeAd_VIVO } from "../platform/vivo/NativeAd_VIVO";
 import { VivoAdSettings } from "../platform/vivo/VivoAdSettings";
 import { BannerHook } from "../script/BannerHook";
@@ -67,7 +67,7 @@ const onVivo = () => choose(PlatformType.VIVO, { qg: vivo });
 
 beforeEach(() => {
   Engine.reset();
-  resetPlatformHooks();
+  useTestPlatformPorts();
   BannerHook.reset();
   BannerAd.reset();
   NativeAd.reset();
@@ -83,7 +83,6 @@ afterEach(() => {
   setRandomSource(null);
   for (const c of stage.children.slice()) if (c !== stage.topLayer) c.removeSelf();
   Engine.reset();
-  resetPlatformHooks();
   BannerHook.reset();
 });
 

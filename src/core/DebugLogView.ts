@@ -4,7 +4,6 @@ import { PointerEvents } from "../engine/input/events";
 import { Box } from "../engine/ui/Box";
 import { Label } from "../engine/ui/Label";
 import { Panel } from "../engine/ui/Panel";
-import { DebugLogs } from "./DebugLogs";
 
 const FONT = "Microsoft YaHei";
 
@@ -51,10 +50,11 @@ export class DebugLogView {
     this.view.addChild(this.btnClose);
   }
 
-  open(): void {
+  /** The entries come from the log list, which owns the view (so the view does not import it back). */
+  open(entries: readonly (readonly string[])[]): void {
     stage.addChild(this.view);
     let y = 0;
-    for (const entry of DebugLogs.ins.logs) {
+    for (const entry of entries) {
       const l = label(entry.join("\n"));
       l.width = this.panel.width;
       l.y = y;
@@ -77,5 +77,4 @@ export class DebugLogView {
   }
 }
 
-DebugLogs.openView = () => DebugLogView.ins.open();
 Engine.onReset(() => DebugLogView._reset());

@@ -1,4 +1,5 @@
 import { Engine } from "../engine/core/Engine";
+import { DebugLogView } from "./DebugLogView";
 
 /** The last debug log entries of the run, each a list of text lines, oldest first. */
 export class DebugLogs {
@@ -10,8 +11,6 @@ export class DebugLogs {
 
   readonly maxLogLen = 50;
   logs: string[][] = [];
-  /** Opens the log view; the view points it at itself (it imports this file). */
-  static openView: () => void = () => {};
 
   updateDebugLogs(entry: string[]): void {
     if (this.logs.length >= this.maxLogLen) this.logs.shift();
@@ -19,7 +18,7 @@ export class DebugLogs {
   }
 
   openDebugLog(): void {
-    DebugLogs.openView();
+    DebugLogView.ins.open(this.logs);
   }
 
   static _reset(): void {

@@ -15,21 +15,27 @@ import { EnvCheck } from "../platform/EnvCheck";
 import { EnvType } from "../platform/EnvType";
 import { PlatformConfig } from "../platform/PlatformConfig";
 import { SaveManager } from "../platform/SaveManager";
+import { ConfigTables } from "./ConfigTables";
 import { DebugLogs } from "./DebugLogs";
 import { trace_warn } from "./log";
 import { MiscData } from "./MiscData";
-import { SCENE_NAME_LIST } from "./SceneNames";
+import { SCENE_CLASS_KEYS } from "./SceneNames";
+import { TableName } from "./TableName";
 import { Tip } from "./Tip";
 
 export const GM_NO_COMMAND = "查无指令";
 export const GM_BAD_ARGS = "指令参数错误";
 
-/** What the console asks of the battle world; the world points these at itself when it starts. */
-export const gmWorld = {
-  addBuff(_id: number): void {},
-  playRevive(): void {},
-  setUntouchable(_on: boolean): void {},
-};
+export const GM_NO_WORLD = "战斗还没开始";
+
+/** What the console asks of the battle world; the game screen hands it over once the world is built. */
+export interface ConsoleWorld {
+  /** A timed buff of the "buff" table on the hero. */
+  addBuff(id: number): void;
+  /** The revive look only: no healing. */
+  playRevive(): void;
+  setUntouchable(on: boolean): void;
+}
 
 /** A typed command split into its word and numbers, or the toast that refuses it. */
 export type ParsedCommand = { word: string; nums: number[] } | { error: string };
@@ -62,46 +68,70 @@ const TEST_KIT_PETS = [204, 401, 402, 405, 406, 301, 304, 305];
 const EQUIP_TYPES = [1, 2, 3, 4];
 const LOCKED_SLOTS_PER_TYPE = 8;
 
-type Command = (n: number, m: number | undefined) => void;
+/** A command's effect on the records or on the hero, and the check that refuses an unknown id first. */
+interface Command {
+  run?(n: number, m: number | undefined): void;
+  /** Acts on the battle world, which only exists once the game screen has built it. */
+  hero?(world: ConsoleWorld, n: number): void;
+  /** The answer for an id that no table knows, or null when the id is good. */
+  refuse?(n: number): string | null;
+}
 
 const repeat = (times: number | undefined, fn: () => void) => {
   for (let i = 0; i < (times ?? 1); i++) fn();
 };
 
+const inTable =
+  (table: string, what: string) =>
+  (n: number): string | null =>
+    ConfigTables.ins.checkHaveItem(table, n) ? null : `没有这个${what}：${n}`;
+const knownTreasure = (n: number): string | null => (HeroData1.ins.trsrObj[n] ? null : `没有这个宝物：${n}`);
+
 const COMMANDS: Record<string, Command> = {
-  "@金币": (n) => HeroData.ins.updateCoin(n),
-  "@钻石": (n) => HeroData.ins.updateDmnd(n),
-  "@升阶石": (n) => HeroData.ins.updateAdvStone(n),
-  "@经验": (n) => HeroData.ins.updateExp(n),
-  "@装备": (n, m) => EquipBagData.ins.collectEquips([0, n, m ?? 1]),
-  "@宠物": (n, m) => repeat(m, () => PetModel.ins.collectPet(n)),
-  "@宠物蛋": (n, m) => PetEggModel.ins.collectPetEggs([0, n, m ?? 1]),
-  "@宝物": (n) => HeroData1.ins.collectTrsr(n),
-  "@宝物碎片": (n, m) => HeroData1.ins.collectTrsrPrt(n, m ?? 1),
-  "@宠物碎片": (n, m) => HeroData2.ins.updatePetPart(n, m ?? 1),
-  "@砰砰塔": (n) => HeroData1.ins.changeDngnNwCrdNm(n),
-  "@讨伐副本": (n) => HeroData2.ins.changeFghtDngnCrdNm(n),
-  "@历练副本": (n) => HeroData.ins.jumpCompletDungeon(n),
-  "@版本": (n) => HeroData.ins.changeVBeta(n),
-  "@测试版本": (n) => HeroData.ins.changeVBeta1(n),
-  "@金币版本": (n) => HeroData.ins.changeVCoin(n),
-  "@buff": (n) => gmWorld.addBuff(n),
-  "@debuglog": () => DebugLogs.ins.updateDebugLogs([...SAMPLE_LOG]),
-  "@opendebug": () => DebugLogs.ins.openDebugLog(),
-  "@save": () => SaveManager.ins.allSave(),
-  "@revive": () => gmWorld.playRevive(),
-  "@鸡血": () => gmWorld.setUntouchable(true),
-  "@去鸡血": () => gmWorld.setUntouchable(false),
+  "@金币": { run: (n) => HeroData.ins.updateCoin(n) },
+  "@钻石": { run: (n) => HeroData.ins.updateDmnd(n) },
+  "@升阶石": { run: (n) => HeroData.ins.updateAdvStone(n) },
+  "@经验": { run: (n) => HeroData.ins.updateExp(n) },
+  "@装备": {
+    run: (n, m) => EquipBagData.ins.collectEquips([0, n, m ?? 1]),
+    refuse: inTable(TableName.EQUIPMENT, "装备"),
+  },
+  "@宠物": {
+    run: (n, m) => repeat(m, () => PetModel.ins.collectPet(n)),
+    refuse: inTable(TableName.PETS, "宠物"),
+  },
+  "@宠物蛋": {
+    run: (n, m) => PetEggModel.ins.collectPetEggs([0, n, m ?? 1]),
+    refuse: inTable(TableName.PETEGGS, "宠物蛋"),
+  },
+  "@宝物": { run: (n) => HeroData1.ins.collectTrsr(n), refuse: knownTreasure },
+  "@宝物碎片": { run: (n, m) => HeroData1.ins.collectTrsrPrt(n, m ?? 1), refuse: knownTreasure },
+  "@宠物碎片": {
+    run: (n, m) => HeroData2.ins.updatePetPart(n, m ?? 1),
+    refuse: inTable(TableName.PETS, "宠物"),
+  },
+  "@砰砰塔": { run: (n) => HeroData1.ins.changeDngnNwCrdNm(n) },
+  "@讨伐副本": { run: (n) => HeroData2.ins.changeFghtDngnCrdNm(n) },
+  "@历练副本": { run: (n) => HeroData.ins.jumpCompletDungeon(n) },
+  "@版本": { run: (n) => HeroData.ins.changeVBeta(n) },
+  "@测试版本": { run: (n) => HeroData.ins.changeVBeta1(n) },
+  "@金币版本": { run: (n) => HeroData.ins.changeVCoin(n) },
+  "@buff": { hero: (w, n) => w.addBuff(n), refuse: inTable(TableName.BUFF, "buff") },
+  "@debuglog": { run: () => DebugLogs.ins.updateDebugLogs([...SAMPLE_LOG]) },
+  "@opendebug": { run: () => DebugLogs.ins.openDebugLog() },
+  "@save": { run: () => SaveManager.ins.allSave() },
+  "@revive": { hero: (w) => w.playRevive() },
+  "@鸡血": { hero: (w) => w.setUntouchable(true) },
+  "@去鸡血": { hero: (w) => w.setUntouchable(false) },
 };
 
 /**
- * Only a screen of the game's own list opens, never a path built from typed text: a name with a
- * folder or a parent step is refused.
+ * Only a screen of the registry opens, never a path built from typed text; folders are part of
+ * the registered paths ("vip/Vip").
  */
 function sceneOf(name: string): string | null {
-  if (name === "" || name.includes("/") || name.includes("..") || name.includes("\\")) return null;
   const path = `${name}.scene`;
-  return (SCENE_NAME_LIST as readonly string[]).includes(path) ? path : null;
+  return Object.hasOwn(SCENE_CLASS_KEYS, path) ? path : null;
 }
 
 /** Testers' command input in the stage's top-right corner (development and trial builds only). */
@@ -116,6 +146,12 @@ export class GmConsole {
   confirm: Label | null = null;
   /** Taps on the mail box title since it was opened. */
   private titleTaps = 0;
+  /** Null until the game screen has built the world: the hero commands answer that it has not begun. */
+  private world: ConsoleWorld | null = null;
+
+  connect(world: ConsoleWorld): void {
+    this.world = world;
+  }
 
   updateShow(show: boolean): void {
     if (show) {
@@ -173,7 +209,16 @@ export class GmConsole {
       return;
     }
     const { word, nums } = parsed;
-    COMMANDS[word]?.(nums[0], nums[1]);
+    const command = COMMANDS[word];
+    if (command) {
+      const refusal = command.refuse?.(nums[0]) ?? (command.hero && !this.world ? GM_NO_WORLD : null);
+      if (refusal) {
+        Tip.showTip(refusal);
+        return;
+      }
+      command.run?.(nums[0], nums[1]);
+      if (this.world) command.hero?.(this.world, nums[0]);
+    }
     if (word.startsWith("@@")) {
       const scene = sceneOf(word.slice(2));
       if (scene) SceneManager.open(scene, false);
@@ -193,7 +238,8 @@ export class GmConsole {
       while (levels.size < 10) levels.add(logicRandom.intIn(1, 50));
       for (const lv of levels) bag.collectEquips([0, type * 100 + lv, 1]);
     }
-    gmWorld.setUntouchable(true);
+    if (this.world) this.world.setUntouchable(true);
+    else Tip.showTip(GM_NO_WORLD);
     for (const id of TEST_KIT_PETS) PetModel.ins.collectPet(id);
     HeroData.ins.updateCoin(999999);
     HeroData.ins.updateDmnd(999999);

@@ -6,7 +6,8 @@ import { HeroData2 } from "../data/HeroData2";
 import { HeroData3 } from "../data/HeroData3";
 import { LuckyTurntableModel } from "../data/LuckyTurntableModel";
 import { MansionModel } from "../data/MansionModel";
-import { recordSeams } from "../data/recordSeams";
+import { PetModel } from "../data/PetModel";
+import { connectRecordPorts } from "../data/recordPorts";
 import { VipModel } from "../data/VipModel";
 import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
@@ -14,6 +15,10 @@ import { random } from "../engine/core/Random";
 import { stage } from "../engine/display/Stage";
 import { Loader, ResourceLoader } from "../engine/net/Loader";
 import { SceneManager } from "../engine/scene/SceneManager";
+import { BuffManager } from "../game/buff/BuffManager";
+import { formulaCE } from "../game/power/combatPower";
+import { CurSkillManager } from "../game/skill/CurSkillManager";
+import { StageManager } from "../game/world/StageManager";
 import { DailyADTaskModel } from "../gui/dailyadtask/DailyADTaskModel";
 import { LoadingNewUserTip } from "../gui/LoadingNewUserTip";
 import { NewShopModel } from "../gui/newShop/NewShopModel";
@@ -21,7 +26,7 @@ import { PetIllustrateData } from "../gui/pet/PetIllustrateData";
 import { AppOnceStep } from "../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../platform/analytics/AppOnceTracker";
 import { PublisherTracking } from "../platform/analytics/PublisherTracking";
-import { installAnalyticsHooks } from "../platform/analytics/TrackingRelays";
+import { analyticsPort } from "../platform/analytics/TrackingRelays";
 import { AndroidMainIns } from "../platform/android/AndroidMainIns";
 import { EnvCheck } from "../platform/EnvCheck";
 import { EnvType } from "../platform/EnvType";
@@ -33,7 +38,7 @@ import { PlatformConfig } from "../platform/PlatformConfig";
 import { PlatformLogin } from "../platform/PlatformLogin";
 import { PlatformProxy } from "../platform/PlatformProxy";
 import { readGlobal } from "../platform/pageGlobals";
-import { platformHooks } from "../platform/platformHooks";
+import { connectPlatformPorts } from "../platform/platformPorts";
 import { SaveManager } from "../platform/SaveManager";
 import type { SaveModule } from "../platform/SaveModule";
 import { SubPackageLoader } from "../platform/SubPackageLoader";
@@ -47,6 +52,7 @@ import { GameVersion } from "./GameVersion";
 import { trace_err, trace_low, trace_warn } from "./log";
 import { SoundMgr } from "./SoundMgr";
 import { TimeMgr } from "./TimeMgr";
+import { Tip } from "./Tip";
 import { TrackingEvent } from "./TrackingEvent";
 
 /** One row of the save-module table: the id it must carry and how to reach the module. */
@@ -127,9 +133,8 @@ export class Main {
     stage.alignV = GameConfig.alignV as typeof stage.alignV;
     stage.alignH = GameConfig.alignH as typeof stage.alignH;
     TrackingEvent.init();
-    installAnalyticsHooks();
+    Main.connectPorts();
     installMiniGameHosts();
-    Main.pointHooks();
     PlatformConfig.CommonConfigInit();
     const pid = PlatformConfig.CurrentPlatformTypeId;
     if (pid === PlatformType.QQ) reportQQ("finishShow");
@@ -164,22 +169,46 @@ export class Main {
     PublisherTracking.ins.quilloInit();
   }
 
-  /** Points the platform layer's seams at the records, the content server and the loading screen. */
-  private static pointHooks(): void {
-    platformHooks.countVideo = (i) => {
-      HeroData.ins.vdTTl[i] += 1;
-    };
-    platformHooks.iosReviewFlags = () => HeroData3.ins.iOSSaveArr;
-    WxRankRecord.hero = () => ({ lv: HeroData.ins.lv, exp: HeroData.ins.exp, nextExp: HeroData.ins.nextExp });
-    recordSeams.updateRankRecord = (totalEquipLv) => WxRankRecord.updateMyRecord(totalEquipLv);
-    platformHooks.shareContent = () => ({
-      serviceUrl: CdnConfig.serviceUrl,
-      shareConfig: CdnConfig.shareConfig,
-      shareFailArr: CdnConfig.shareFailArr,
+  /** Connects the records and the platform layer to their owners: the one place these ports are filled. */
+  private static connectPorts(): void {
+    connectRecordPorts({
+      pets: {
+        fightPetAttrs: () => PetModel.ins.getFightPetAttrs(),
+        petGardenAttr: () => HeroData2.ins.getPetGardenAttr(),
+        illustrationAttr: () => (PetModel.ins.pets ? PetIllustrateData.ins.getAttr() : null),
+      },
+      battle: {
+        skills: () => CurSkillManager.ins,
+        buffs: () => BuffManager.ins,
+        currentStageId: () => StageManager.ins.curLevel?.id ?? 0,
+      },
+      power: { formulaCE },
+      rank: { updateRankRecord: (totalEquipLv) => WxRankRecord.updateMyRecord(totalEquipLv) },
     });
-    platformHooks.pcTestBanner = () => {
-      LoadingNewUserTip.ins.pcTestBanner();
-    };
+    connectPlatformPorts({
+      records: {
+        countVideo: (i) => {
+          HeroData.ins.vdTTl[i] += 1;
+        },
+        iosReviewFlags: () => HeroData3.ins.iOSSaveArr,
+      },
+      screens: {
+        toast: (text, ms) => {
+          Tip.showTip(text, ms);
+        },
+        pcTestBanner: () => LoadingNewUserTip.ins.pcTestBanner(),
+      },
+      music: { pause: () => SoundMgr.ins.pause(), resume: () => SoundMgr.ins.resume() },
+      content: {
+        shareContent: () => ({
+          serviceUrl: CdnConfig.serviceUrl,
+          shareConfig: CdnConfig.shareConfig,
+          shareFailArr: CdnConfig.shareFailArr,
+        }),
+      },
+      analytics: analyticsPort(),
+    });
+    WxRankRecord.hero = () => ({ lv: HeroData.ins.lv, exp: HeroData.ins.exp, nextExp: HeroData.ins.nextExp });
     SoundMgr.readVolumeSetting = () => HeroData1.ins.sets[SettingKey.volume];
     SoundMgr.loadSubpackage = (name, done) => {
       if (Platform.hasAdapter && Platform.ins.needSubPackage) {

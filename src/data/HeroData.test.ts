@@ -8,8 +8,8 @@ import { DungeonModel } from "./DungeonModel";
 import { EquipBagData } from "./EquipBagData";
 import { EquipUtil } from "./EquipUtil";
 import { HeroData } from "./HeroData";
-import { recordSeams } from "./recordSeams";
 import { freshRecords, localMs, recordEvents, TODAY_10H, tableRow } from "./testkit/playerTestKit";
+import { testRecordPorts, useTestRecordPorts } from "./testkit/recordPortsKit";
 
 const NOW_S = TODAY_10H / 1000;
 const pos = (...ids: number[]) => [...ids, ...Array<number>(16 - ids.length).fill(0)];
@@ -291,9 +291,10 @@ describe("HeroData set-up", () => {
   it("keeps the highest first-cleared stage from going down", () => {
     const hero = restored({ entrTm: NOW_S, passMaxLv: 5 });
     hero.passMaxLv = 3;
-    recordSeams.currentStageId = () => 4;
+    let stageId = 4;
+    useTestRecordPorts({ battle: { ...testRecordPorts().battle, currentStageId: () => stageId } });
     expect([hero.passMaxLv, hero.isFirstPass()]).toEqual([5, false]);
-    recordSeams.currentStageId = () => 6;
+    stageId = 6;
     expect(hero.isFirstPass()).toBe(true);
   });
 });
@@ -464,18 +465,22 @@ describe("HeroData attributes", () => {
 
   it("applies pets, gardens and the illustration book, then skills and buffs at read time", () => {
     const hero = newPlayer();
-    recordSeams.fightPetAttrs = () => [[1, 10]];
-    recordSeams.petGardenAttr = () => [[5, 50]];
-    recordSeams.illustrationAttr = () => [
-      [[1, 3]],
-      [
-        ["attack", 0.1],
-        ["defense", 0.5],
-        ["life", 0.2],
-        ["crit", 0.05],
-        ["critAdd", 9],
-      ],
-    ];
+    const ports = useTestRecordPorts({
+      pets: {
+        fightPetAttrs: () => [[1, 10]],
+        petGardenAttr: () => [[5, 50]],
+        illustrationAttr: () => [
+          [[1, 3]],
+          [
+            ["attack", 0.1],
+            ["defense", 0.5],
+            ["life", 0.2],
+            ["crit", 0.05],
+            ["critAdd", 9],
+          ],
+        ],
+      },
+    });
     const ce = recordEvents([GameEvent.EVENT_CE_CHANGE]);
     hero.updateAttr();
     expect([hero.attackBase, hero.critBase, hero.defenseBase, hero.speedBase, hero.lifeBase]).toEqual([
@@ -483,8 +488,11 @@ describe("HeroData attributes", () => {
     ]);
     expect(ce).toEqual([[GameEvent.EVENT_CE_CHANGE, 116]]);
 
-    recordSeams.skills = () => ({ attack: 6, crit: 0.05, defense: 0, speed: 0, life: 10 });
-    recordSeams.buffs = () => ({ attack: 0.5, defense: 0.5, speed: 0.5 });
+    ports.battle = {
+      ...ports.battle,
+      skills: () => ({ attack: 6, crit: 0.05, defense: 0, speed: 0, life: 10 }),
+      buffs: () => ({ attack: 0.5, defense: 0.5, speed: 0.5 }),
+    };
     expect(hero.getAttr()).toEqual([
       [1, 75],
       [2, 1],

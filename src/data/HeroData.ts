@@ -32,7 +32,7 @@ import {
   rejectedKeys,
   restoreChecked,
 } from "./recordFields";
-import { recordSeams } from "./recordSeams";
+import { recordPorts } from "./recordPorts";
 
 export interface LvupRow {
   id: number;
@@ -331,7 +331,7 @@ export class HeroData implements SaveModule {
     bag.initMaxCmpndEqpIds();
     if (this.isNewUser) this.onlineTm = 0;
     this.setUp = true;
-    recordSeams.updateRankRecord(EquipUtil.ins.getEqpttlLv());
+    recordPorts().rank.updateRankRecord(EquipUtil.ins.getEqpttlLv());
   }
 
   private initGains(): void {
@@ -597,13 +597,13 @@ export class HeroData implements SaveModule {
 
   /** Sums every source of attributes and announces the combat power. */
   updateAttr(): void {
-    const illustration = recordSeams.illustrationAttr();
+    const illustration = recordPorts().pets.illustrationAttr();
     const pairs: AttrPair[] = [
       ...this.getLvAttr(),
       ...EquipUtil.ins.getEqpAttr(),
       ...this.getExtraPointAttrs(),
-      ...recordSeams.fightPetAttrs(),
-      ...recordSeams.petGardenAttr(),
+      ...recordPorts().pets.fightPetAttrs(),
+      ...recordPorts().pets.petGardenAttr(),
       ...(illustration ? illustration[0] : []),
     ];
     const sum: Record<number, number> = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 };
@@ -628,7 +628,7 @@ export class HeroData implements SaveModule {
     this._life = Math.round(L);
     GameEvent.ins.event(
       GameEvent.EVENT_CE_CHANGE,
-      recordSeams.formulaCE(this._attack, this._crit, this._defense, this._life),
+      recordPorts().power.formulaCE(this._attack, this._crit, this._defense, this._life),
     );
   }
 
@@ -649,19 +649,27 @@ export class HeroData implements SaveModule {
   }
 
   get attack(): number {
-    return Math.round((this._attack + recordSeams.skills().attack) * (1 + recordSeams.buffs().attack));
+    return Math.round(
+      (this._attack + recordPorts().battle.skills().attack) * (1 + recordPorts().battle.buffs().attack),
+    );
   }
   get crit(): number {
-    return Math.round(100 * (this._crit + recordSeams.skills().crit)) / 100;
+    return Math.round(100 * (this._crit + recordPorts().battle.skills().crit)) / 100;
   }
   get defense(): number {
-    return Math.round((this._defense + recordSeams.skills().defense) * (1 + recordSeams.buffs().defense));
+    return Math.round(
+      (this._defense + recordPorts().battle.skills().defense) * (1 + recordPorts().battle.buffs().defense),
+    );
   }
   get speed(): number {
-    return Math.round((this._speed + recordSeams.skills().speed) * (1 + recordSeams.buffs().speed) * 10) / 10;
+    return (
+      Math.round(
+        (this._speed + recordPorts().battle.skills().speed) * (1 + recordPorts().battle.buffs().speed) * 10,
+      ) / 10
+    );
   }
   get life(): number {
-    return Math.round(this._life + recordSeams.skills().life);
+    return Math.round(this._life + recordPorts().battle.skills().life);
   }
 
   getAttr(): AttrPair[] {
@@ -807,7 +815,7 @@ export class HeroData implements SaveModule {
   }
 
   isFirstPass(): boolean {
-    return recordSeams.currentStageId() > this._passMaxLv;
+    return recordPorts().battle.currentStageId() > this._passMaxLv;
   }
 
   // First-share flags and A/B tags ----------------------------------------------------------------

@@ -8,7 +8,7 @@ import { DailyTaskModel } from "./DailyTaskModel";
 import { HeroData } from "./HeroData";
 import { HeroData2, nextMondaySeconds } from "./HeroData2";
 import { PetModel } from "./PetModel";
-import { recordSeams } from "./recordSeams";
+import { recordPetPorts, useTestRecordPorts } from "./testkit/recordPortsKit";
 import { boot, freshWorld, localMs, petArr, recordEvents } from "./testkit/recordsTestKit";
 
 beforeEach(() => {
@@ -231,12 +231,13 @@ describe("gardens and fighting pets", () => {
     boot({ dat_3: { petGardensArr: [1, 0, 0, 1, 0, 0, 0, 0] } });
     const bare = [HeroData.ins.attackBase, HeroData.ins.defenseBase, HeroData.ins.lifeBase];
     freshWorld();
+    useTestRecordPorts({ pets: recordPetPorts() });
     boot(withPets);
     const [garden, fighter] = [PetModel.ins.pets![0]!, PetModel.ins.pets![1]!];
     expect(h2().petGardens[3].petVo).toBe(garden);
     const at = (t: number, p = garden) => p.attrs[t - 1][1];
     const share = (t: number) => Math.floor((at(t) * 45) / 100);
-    expect(recordSeams.petGardenAttr()).toEqual([
+    expect(h2().getPetGardenAttr()).toEqual([
       [1, share(1)],
       [2, 0],
       [3, share(3)],

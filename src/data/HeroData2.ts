@@ -20,7 +20,6 @@ import { type HonourShopRow, HonourShopVo } from "./HonourShopVo";
 import { type PetGardenRow, PetGardenVo } from "./PetGardenVo";
 import { emptyAttrs, PetVo } from "./PetVo";
 import { readyAfterHero, takeEntry } from "./recordModule";
-import { recordSeams } from "./recordSeams";
 
 /** Seconds of the local midnight `daysAhead` days after today's (calendar days, not 86400 s steps). */
 export function localMidnightSeconds(daysAhead: number): number {
@@ -556,13 +555,6 @@ export class HeroData2 implements SaveModule {
   }
 }
 
-function wire(): void {
-  recordSeams.petGardenAttr = () => HeroData2.ins.getPetGardenAttr();
-}
-wire();
-Engine.onReset(() => {
-  HeroData2._reset();
-  wire();
-});
+Engine.onReset(() => HeroData2._reset());
 
 PetVo.addParts = (partsId, n) => HeroData2.ins.updatePetPart(partsId, n);

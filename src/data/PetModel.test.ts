@@ -5,6 +5,7 @@ import { HeroData1 } from "./HeroData1";
 import { HeroData2 } from "./HeroData2";
 import { PetModel } from "./PetModel";
 import { PetVo } from "./PetVo";
+import { recordPetPorts, useTestRecordPorts } from "./testkit/recordPortsKit";
 import { boot, freshWorld, nowSec, petArr, recordEvents } from "./testkit/recordsTestKit";
 
 let tips: ReturnType<typeof freshWorld>;
@@ -150,6 +151,7 @@ describe("PetModel", () => {
   });
 
   it("a fighting pet's level-up updates the hero", () => {
+    useTestRecordPorts({ pets: recordPetPorts() });
     boot({ dat_2: { petObj: { fghtIndxs: [0, -1], petArrs: [petArr(0, 101, 3)] } } });
     const pet = pm().pets![0]!;
     const attack = HeroData.ins.attackBase;

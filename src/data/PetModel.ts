@@ -11,7 +11,6 @@ import { entryKey, recordDamage } from "../platform/RecordDamage";
 import { HeroData } from "./HeroData";
 import { HeroData2 } from "./HeroData2";
 import { emptyAttrs, type PetRow, PetVo } from "./PetVo";
-import { recordSeams } from "./recordSeams";
 
 /** The stored pet bag: the bag slots of the two fighting pets (-1 empty) and every pet's record array. */
 export interface PetObj {
@@ -345,13 +344,6 @@ export class PetModel {
   }
 }
 
-function wire(): void {
-  recordSeams.fightPetAttrs = () => PetModel.ins.getFightPetAttrs();
-}
-wire();
-Engine.onReset(() => {
-  PetModel._reset();
-  wire();
-});
+Engine.onReset(() => PetModel._reset());
 
 HeroData2.petRoster = () => PetModel.ins;

@@ -5,7 +5,7 @@ import { roundDecimal } from "../core/MathUtil";
 import { TableName } from "../core/TableName";
 import { TimeMgr } from "../core/TimeMgr";
 import { Tip } from "../core/Tip";
-import { recordSeams } from "./recordSeams";
+import { recordPorts } from "./recordPorts";
 
 /** A row of the pets table (the columns the records read). */
 export interface PetRow {
@@ -196,7 +196,7 @@ export class PetVo {
 
   getPower(): number {
     const v = (type: number) => this.attrs.find((p) => p[0] === type)?.[1] ?? 0;
-    return recordSeams.formulaCE(v(1), v(2), v(3), v(5));
+    return recordPorts().power.formulaCE(v(1), v(2), v(3), v(5));
   }
 
   getLvUpCost(): number {

@@ -7,7 +7,7 @@ import { CollectDiamond } from "../core/CollectDiamond";
 import { ConfigTables } from "../core/ConfigTables";
 import { GoodsType, ItemSizeType, PlatformType, TreasureEffectType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
-import { GmConsole } from "../core/GmConsole";
+import { type ConsoleWorld, GmConsole } from "../core/GmConsole";
 import { trace_warn } from "../core/log";
 import { NoticeManager } from "../core/NoticeManager";
 import { PropTip } from "../core/PropTip";
@@ -59,6 +59,7 @@ import { Platform } from "../platform/Platform";
 import { PlatformProxy } from "../platform/PlatformProxy";
 import { SaveManager } from "../platform/SaveManager";
 import { RecordButtonOwner } from "../platform/tt/RecordButtonOwner";
+import { BuffManager } from "./buff/BuffManager";
 import { BuffSkillHud } from "./buff/BuffSkillHud";
 import { DungeonEntry } from "./building/DungeonEntry";
 import { FightDungeonBuilding } from "./building/FightDungeonBuilding";
@@ -226,6 +227,7 @@ export class GameScene extends Scene implements StageContext {
       // The world is built once for the run; a second enable only brings the head-up parts back.
       this.built = true;
       buildWorld(this, this.mapView, this.limit, this.ui);
+      GmConsole.ins.connect(consoleWorld());
       this.expFullWidth = this.imgExpBar.width;
       this.txtUpTip.visible = false;
       this.setUpEquipRow();
@@ -764,3 +766,13 @@ export class GameScene extends Scene implements StageContext {
 }
 
 Engine.onReset(() => GameScene._reset());
+
+/** The developer console's hero commands, on the hero the stage manager holds. */
+function consoleWorld(): ConsoleWorld {
+  const hero = () => StageManager.ins.hero;
+  return {
+    addBuff: (id) => BuffManager.ins.addBuff(id),
+    playRevive: () => hero().playRevive(),
+    setUntouchable: (on) => (on ? hero().playUntouchableEffect() : hero().stopUntouchableEffect()),
+  };
+}

@@ -21,7 +21,7 @@ import { GoodsFactory } from "../data/goods/GoodsFactory";
 import { HeroData } from "../data/HeroData";
 import { HeroData2 } from "../data/HeroData2";
 import { KongmingdengModel } from "../data/KongmingdengModel";
-import { recordSeams } from "../data/recordSeams";
+import { recordPorts } from "../data/recordPorts";
 import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { stage } from "../engine/display/Stage";
@@ -634,7 +634,7 @@ export class EquipBag extends Dialog {
     const total = EquipUtil.ins.getEqpttlLv();
     if (total !== this.wornLvSnapshot) {
       GameEvent.ins.event(GameEvent.EQP_TTL_LV_RANK, total);
-      recordSeams.updateRankRecord(total);
+      recordPorts().rank.updateRankRecord(total);
     }
     SoundMgr.ins.playSound("click.mp3");
     this.close();

@@ -3,7 +3,7 @@ import { GameEvent } from "../core/GameEvent";
 import { SceneNames } from "../core/SceneNames";
 import { EquipBagData } from "../data/EquipBagData";
 import { EquipUtil } from "../data/EquipUtil";
-import { recordSeams } from "../data/recordSeams";
+import { recordPorts } from "../data/recordPorts";
 import { recordEvents, tableRow } from "../data/testkit/playerTestKit";
 import { Engine } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
@@ -52,7 +52,7 @@ describe("equipment detail", () => {
     horse.initCfg(401);
     const c = detail([horse]).card(0)!;
     expect(rows(c)).toEqual(["速度+0.2", "生命+300"]);
-    expect(c.CE_number.text).toBe(`${recordSeams.formulaCE(0, 0, 0, 300)}`);
+    expect(c.CE_number.text).toBe(`${recordPorts().power.formulaCE(0, 0, 0, 300)}`);
   });
 
   it("writes a success rate only for a positive lvup_p", () => {

@@ -7,7 +7,7 @@ import { UIHelper } from "../core/UIHelper";
 import { EquipBagData } from "../data/EquipBagData";
 import { EquipUtil } from "../data/EquipUtil";
 import { HeroData } from "../data/HeroData";
-import { recordSeams } from "../data/recordSeams";
+import { recordPorts } from "../data/recordPorts";
 import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { Box } from "../engine/ui/Box";
@@ -111,7 +111,7 @@ export class EquipDetail extends PopupView {
     const p = vo.equipCfg?.lvup_p ?? 0;
     cell.lab_up_rate.text = p > 0 ? `升级成功率：${Math.floor(100 * p)}%` : "";
     const v = (t: number) => rows.find((r) => r[0] === t)?.[1] ?? 0;
-    cell.CE_number.text = `${recordSeams.formulaCE(v(AttrType.attack), v(AttrType.crit), v(AttrType.defense), v(AttrType.life))}`;
+    cell.CE_number.text = `${recordPorts().power.formulaCE(v(AttrType.attack), v(AttrType.crit), v(AttrType.defense), v(AttrType.life))}`;
   }
 
   private dress(vo: EquipVo): void {

@@ -7,7 +7,8 @@ import { EnvType } from "./EnvType";
 import { Platform } from "./Platform";
 import { PlatformConfig } from "./PlatformConfig";
 import { PCPlatform } from "./pc/PCPlatform";
-import { platformHooks, resetPlatformHooks } from "./platformHooks";
+import type { PlatformPorts } from "./platformPorts";
+import { useTestPlatformPorts } from "./testkit/platformPortsKit";
 
 const DESKTOP_UA = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36";
 
@@ -15,8 +16,10 @@ function pageWith(globals: Record<string, unknown>): void {
   for (const [k, v] of Object.entries(globals)) vi.stubGlobal(k, v);
 }
 
+let ports: PlatformPorts;
 beforeEach(() => {
   Engine.reset();
+  ports = useTestPlatformPorts();
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
@@ -24,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  resetPlatformHooks();
   Engine.reset();
 });
 
@@ -44,7 +46,7 @@ describe("host choice", () => {
     ["an id text", "11", {}, PlatformType.ANDROID, "ANDROID开发", ""],
   ])("%s", (_name, id, globals, pid, type, suffix) => {
     pageWith({ $platformType: id, ...globals });
-    const banner = vi.spyOn(platformHooks, "pcTestBanner");
+    const banner = vi.spyOn(ports.screens, "pcTestBanner");
     const adapter = PlatformConfig.CommonConfigInit();
     expect(Platform.ins).toBe(adapter);
     expect([adapter.pid, PlatformConfig.CurrentPlatformTypeId, adapter.type]).toEqual([pid, pid, type]);

@@ -10,7 +10,7 @@ import { Platform } from "./Platform";
 import type { PlatformBase } from "./PlatformBase";
 import { readGlobal } from "./pageGlobals";
 import { PCPlatform } from "./pc/PCPlatform";
-import { platformHooks } from "./platformHooks";
+import { platformPorts } from "./platformPorts";
 
 export type AdapterFactory = () => PlatformBase;
 
@@ -123,7 +123,7 @@ export class PlatformConfig {
     if (!factory) throw new Error(PLATFORM_ID_ERROR);
     const adapter = factory();
     adapter.pid = type;
-    if (type === PlatformType.PC) platformHooks.pcTestBanner();
+    if (type === PlatformType.PC) platformPorts().screens.pcTestBanner();
     return adapter;
   }
 

@@ -4,7 +4,7 @@ import { TimeMgr } from "../core/TimeMgr";
 import type { Handler } from "../engine/core/Handler";
 import type { HostFileSystem, MiniGameApi } from "./hostApi";
 import { Platform } from "./Platform";
-import { platformHooks } from "./platformHooks";
+import { platformPorts } from "./platformPorts";
 import { redact } from "./redact";
 import { SaveManager } from "./SaveManager";
 
@@ -71,14 +71,14 @@ export class PlatformSysBase {
 
   onShow(): void {
     GameEvent.ins.event(GameEvent.SHOW_GAME);
-    platformHooks.resumeMusic();
+    platformPorts().music.resume();
     TimeMgr.reqAdjust();
     Platform.ins?.sys.keepScreenOn();
   }
 
   onHide(): void {
     GameEvent.ins.event(GameEvent.HIDE_GAME);
-    platformHooks.pauseMusic();
+    platformPorts().music.pause();
     SaveManager.ins.allSave(true);
   }
 

@@ -3,7 +3,7 @@ import { trace_err, trace_low } from "../core/log";
 import type { Handler } from "../engine/core/Handler";
 import type { HostVideoAd } from "./hostApi";
 import { Platform } from "./Platform";
-import { platformHooks } from "./platformHooks";
+import { platformPorts } from "./platformPorts";
 import { VideoAdBase } from "./VideoAdBase";
 
 type CloseFn = (res?: { isEnded?: boolean }) => void;
@@ -19,8 +19,8 @@ export abstract class RewardVideoBase extends VideoAdBase {
   protected abstract createAd(adKey: number): HostVideoAd | null;
 
   play(adKey: number, success: Handler | null, fail: Handler | null, _name: string | null = null): void {
-    platformHooks.countVideo(0);
-    platformHooks.pauseMusic();
+    platformPorts().records.countVideo(0);
+    platformPorts().music.pause();
     this._isPlaying = true;
     const sys = Platform.ins.sys;
     sys.showLoading("加载中");
@@ -39,7 +39,7 @@ export abstract class RewardVideoBase extends VideoAdBase {
       this.clearVideoAd(ad);
       if (res?.isEnded) {
         trace_low("正常播放结束，可以下发游戏奖励");
-        platformHooks.countVideo(1);
+        platformPorts().records.countVideo(1);
         success?.run();
       } else {
         trace_low("播放中途退出，不下发游戏奖励");
@@ -88,7 +88,7 @@ export abstract class RewardVideoBase extends VideoAdBase {
 
   private end(): void {
     this._isPlaying = false;
-    platformHooks.resumeMusic();
+    platformPorts().music.resume();
   }
 }
 

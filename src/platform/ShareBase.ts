@@ -7,7 +7,7 @@ import { random } from "../engine/core/Random";
 import { DAILY_TASK_SHARE } from "./dailyTaskKinds";
 import { Platform } from "./Platform";
 import type { SharePart } from "./parts";
-import { platformHooks } from "./platformHooks";
+import { platformPorts } from "./platformPorts";
 import { ShareLaunchInfo } from "./ShareLaunchInfo";
 
 export interface ShareData {
@@ -44,7 +44,7 @@ export abstract class ShareBase implements SharePart {
   abstract share(success?: Handler | null, fail?: Handler | null): void;
 
   _getRanShareData(): ShareData {
-    const content = platformHooks.shareContent();
+    const content = platformPorts().content.shareContent();
     let index = 0;
     let title = "赤兔美女方天戟，当然是全都要！";
     let imageUrl = `${content.serviceUrl}share/1.jpg`;
@@ -112,7 +112,7 @@ export abstract class ShareBase implements SharePart {
   }
 
   private _shareFailed(fail: Handler | null): void {
-    const texts = platformHooks.shareContent().shareFailArr;
+    const texts = platformPorts().content.shareContent().shareFailArr;
     if (texts.length > 0) {
       Platform.ins.sys.showToast(texts[Math.floor(random() * (texts.length - 0.01))]);
     }

@@ -10,10 +10,11 @@ import { PlatformBase } from "./PlatformBase";
 import { PlatformLogin } from "./PlatformLogin";
 import { PlatformSysBase } from "./PlatformSysBase";
 import { PCRecordFile } from "./pc/PCRecordFile";
-import { platformHooks, resetPlatformHooks, type ShareEntry } from "./platformHooks";
+import type { PlatformPorts, ShareEntry } from "./platformPorts";
 import { RewardVideoBase } from "./RewardVideoBase";
 import { ShareBase } from "./ShareBase";
 import { ShareLaunchInfo } from "./ShareLaunchInfo";
+import { useTestPlatformPorts } from "./testkit/platformPortsKit";
 
 class FakeAd implements HostVideoAd {
   close: ((res?: { isEnded?: boolean }) => void) | null = null;
@@ -67,6 +68,7 @@ class HostPlatform extends PlatformBase {
 let lines: string[];
 let share: { serviceUrl: string; shareConfig: ShareEntry[] | null; shareFailArr: string[] };
 
+let ports: PlatformPorts;
 beforeEach(() => {
   Engine.reset();
   Platform.init(new HostPlatform());
@@ -75,7 +77,7 @@ beforeEach(() => {
   api.hideLoading = () => hostCalls.push("hideLoading");
   api.showToast = (o) => hostCalls.push(`toast:${o.title}:${o.duration}`);
   share = { serviceUrl: "https://cdn/", shareConfig: null, shareFailArr: ["再试一次"] };
-  platformHooks.shareContent = () => share;
+  ports = useTestPlatformPorts({ content: { shareContent: () => share } });
   lines = [];
   for (const level of ["log", "warn", "error"] as const) {
     vi.spyOn(console, level).mockImplementation((...a: unknown[]) => lines.push(JSON.stringify(a)));
@@ -84,7 +86,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetPlatformHooks();
   setRandomSource(null);
   Engine.reset();
 });
@@ -105,9 +106,8 @@ describe("rewarded video base", () => {
   ])("%s", (_name, res, ran, counts, toasts) => {
     const counted: number[] = [];
     const music: string[] = [];
-    platformHooks.countVideo = (i) => counted.push(i);
-    platformHooks.pauseMusic = () => music.push("pause");
-    platformHooks.resumeMusic = () => music.push("resume");
+    ports.records.countVideo = (i) => counted.push(i);
+    ports.music = { pause: () => music.push("pause"), resume: () => music.push("resume") };
     const o = outcome();
     Platform.ins.playVideoAd(5, o.success, o.fail);
     expect(Platform.ins.part_video?.isPlaying).toBe(true);

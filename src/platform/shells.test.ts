@@ -11,9 +11,10 @@ import { QuitFunctionSymbol } from "./ios/QuitFunctionSymbol";
 import { IOS_SAVE_LABEL } from "./LocStaticData";
 import { Platform } from "./Platform";
 import { PlatformProxy } from "./PlatformProxy";
-import { platformHooks, resetPlatformHooks } from "./platformHooks";
+import type { PlatformPorts } from "./platformPorts";
 import { SaveManager } from "./SaveManager";
 import { makeModules } from "./testkit/FakeSaveModule";
+import { testPlatformPorts } from "./testkit/platformPortsKit";
 import { startPlatform } from "./testkit/startPlatform";
 import { UserInfo } from "./UserInfo";
 
@@ -21,11 +22,12 @@ let bridge: SimulatedNativeBridge;
 let counted: number[];
 let toasts: [string, number][];
 let music: string[];
+let ports: PlatformPorts;
 
 function start(platformType: number, journal: string[] = []) {
   Engine.reset();
   bridge.install();
-  return startPlatform({ platformType, modules: makeModules(journal) });
+  return startPlatform({ platformType, modules: makeModules(journal), ports });
 }
 
 /** Plays one video through the facade; answers which handler ran. */
@@ -46,17 +48,17 @@ beforeEach(() => {
   counted = [];
   toasts = [];
   music = [];
-  platformHooks.countVideo = (i) => counted.push(i);
-  platformHooks.toast = (text, ms) => toasts.push([text, ms]);
-  platformHooks.pauseMusic = () => music.push("pause");
-  platformHooks.resumeMusic = () => music.push("resume");
+  ports = testPlatformPorts({
+    records: { countVideo: (i) => counted.push(i), iosReviewFlags: () => null },
+    screens: { toast: (text, ms) => toasts.push([text, ms]), pcTestBanner() {} },
+    music: { pause: () => music.push("pause"), resume: () => music.push("resume") },
+  });
   for (const level of ["log", "warn", "error", "debug"] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetPlatformHooks();
   Engine.reset();
 });
 
@@ -123,7 +125,7 @@ describe("Android shell", () => {
 
   it("the review prompt event changes nothing on Android", () => {
     const flags = [0, 0, 0];
-    platformHooks.iosReviewFlags = () => flags;
+    ports.records.iosReviewFlags = () => flags;
     start(PlatformType.ANDROID);
     GameEvent.ins.event(GameEvent.QUIT_FUNCTION_SYMBOL, QuitFunctionSymbol.firstClosePetShop_0);
     expect(flags).toEqual([0, 0, 0]);
@@ -165,7 +167,7 @@ describe("iOS shell", () => {
 
   it("offers the review prompt once per moment", () => {
     const flags = [0, 0, 0];
-    platformHooks.iosReviewFlags = () => flags;
+    ports.records.iosReviewFlags = () => flags;
     start(PlatformType.IOS);
     GameEvent.ins.event(GameEvent.QUIT_FUNCTION_SYMBOL, QuitFunctionSymbol.firstClosePetShop_0);
     GameEvent.ins.event(GameEvent.QUIT_FUNCTION_SYMBOL, QuitFunctionSymbol.firstClosePetShop_0);

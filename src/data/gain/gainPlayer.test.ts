@@ -15,6 +15,7 @@ import { StatSender } from "../../platform/analytics/StatSender";
 import { AndroidMainIns } from "../../platform/android/AndroidMainIns";
 import { AndroidPlatform } from "../../platform/android/AndroidPlatform";
 import { Platform } from "../../platform/Platform";
+import { useTestPlatformPorts } from "../../platform/testkit/platformPortsKit";
 import { RUNTIME_CLASSES } from "../../registry";
 import type { ShareVideoRow } from "../GainVo";
 import { HeroData } from "../HeroData";
@@ -201,6 +202,7 @@ describe("a play", () => {
 
   it("the simulated Android shell answers every video, so the player is never left busy", () => {
     const shell = new SimulatedNativeBridge().install();
+    useTestPlatformPorts();
     AndroidMainIns.ins.init();
     Platform.init(new AndroidPlatform());
     shell.adAnswers.push(1, 2, 3, "nonsense");

@@ -18,12 +18,14 @@ import { LuckyTurntableModel } from "../LuckyTurntableModel";
 import { MansionModel } from "../MansionModel";
 import { VipModel } from "../VipModel";
 import { loadTables, localMs } from "./playerTestKit";
+import { useTestRecordPorts } from "./recordPortsKit";
 
 export { localMs };
 
-/** A clean engine at `nowMs` with the shipped tables loaded and the screens' classes bound. */
+/** A clean engine at `nowMs` with the shipped tables loaded, the screens' classes bound and the record ports' test doubles connected. */
 export function loadShippedTables(nowMs: number): void {
   Engine.reset();
+  useTestRecordPorts();
   loadTables(nowMs, CONFIG_LOAD_LIST, () => GameConfig.init(RUNTIME_CLASSES));
 }
 

@@ -5,6 +5,7 @@ import { CONFIG_PATH, TableName } from "../../core/TableName";
 import { Tip } from "../../core/Tip";
 import { Engine } from "../../engine/core/Engine";
 import { useFsBackend } from "../../engine/testkit/fsBackend";
+import { useTestRecordPorts } from "./recordPortsKit";
 
 /** The shipped tables the player records read. */
 const RECORD_TABLES = [
@@ -28,7 +29,10 @@ export function localMs(y: number, month: number, d: number, h = 0, min = 0, s =
 
 export const TODAY_10H = localMs(2026, 1, 7, 10);
 
-/** A clean engine, the clock pinned, the console quiet, the shipped tables loaded and toasts watched. */
+/**
+ * A clean engine, the clock pinned, the console quiet, the shipped tables loaded, the test doubles
+ * of the record ports connected and toasts watched.
+ */
 export function freshRecords(nowMs = TODAY_10H): ReturnType<typeof vi.spyOn> {
   return freshTables(nowMs, RECORD_TABLES);
 }
@@ -37,6 +41,7 @@ export function freshRecords(nowMs = TODAY_10H): ReturnType<typeof vi.spyOn> {
 export function freshTables(nowMs: number, tables: readonly string[]): ReturnType<typeof vi.spyOn> {
   for (const owner of owners.splice(0)) GameEvent.ins.offAll(owner);
   Engine.reset();
+  useTestRecordPorts();
   vi.restoreAllMocks();
   for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
   loadTables(nowMs, tables);

@@ -3,7 +3,6 @@ import { GameEvent } from "../../core/GameEvent";
 import { SoundMgr } from "../../core/SoundMgr";
 import { TableName } from "../../core/TableName";
 import { TimeMgr } from "../../core/TimeMgr";
-import { recordSeams } from "../../data/recordSeams";
 import { Engine } from "../../engine/core/Engine";
 import { Pool } from "../../engine/core/Pool";
 import { fillText } from "../skill/skillRules";
@@ -108,11 +107,4 @@ export class BuffManager implements BuffSums {
   }
 }
 
-function wire(): void {
-  recordSeams.buffs = () => BuffManager.ins;
-}
-wire();
-Engine.onReset(() => {
-  BuffManager._reset();
-  wire();
-});
+Engine.onReset(() => BuffManager._reset());

@@ -1,4 +1,3 @@
-import { recordSeams } from "../../data/recordSeams";
 import { Engine } from "../../engine/core/Engine";
 import { SkillManager } from "./SkillManager";
 import type { SkillManagerBase } from "./SkillManagerBase";
@@ -22,11 +21,4 @@ export class CurSkillManager {
   }
 }
 
-function wire(): void {
-  recordSeams.skills = () => CurSkillManager.ins;
-}
-wire();
-Engine.onReset(() => {
-  CurSkillManager._reset();
-  wire();
-});
+Engine.onReset(() => CurSkillManager._reset());

@@ -1,7 +1,7 @@
 import { GameEvent } from "../../core/GameEvent";
 import { SceneEvent } from "../../core/SceneEvent";
 import { SoundMgr } from "../../core/SoundMgr";
-import { recordSeams } from "../../data/recordSeams";
+import { recordPorts } from "../../data/recordPorts";
 import { Pool } from "../../engine/core/Pool";
 import { Image } from "../../engine/ui/Image";
 import { AppOnceTracker } from "../../platform/analytics/AppOnceTracker";
@@ -52,7 +52,7 @@ export class FoodBuilding extends EquipBagEntry {
     this.bun.visible = false;
     this.used = true;
     const funnel = BUN_FUNNEL[this.index];
-    if (recordSeams.currentStageId() === 1 && funnel) AppOnceTracker.ins.appOnce(funnel);
+    if (recordPorts().battle.currentStageId() === 1 && funnel) AppOnceTracker.ins.appOnce(funnel);
     SoundMgr.ins.playSound("eat.mp3");
   }
 

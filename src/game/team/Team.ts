@@ -5,7 +5,7 @@ import { SoundMgr } from "../../core/SoundMgr";
 import { TableName } from "../../core/TableName";
 import { TimeMgr } from "../../core/TimeMgr";
 import { HeroData } from "../../data/HeroData";
-import { recordSeams } from "../../data/recordSeams";
+import { recordPorts } from "../../data/recordPorts";
 import { Pool } from "../../engine/core/Pool";
 import { cosmeticRandom, logicRandom } from "../../engine/core/Random";
 import { LoseLifeEffect } from "../effect/LoseLifeEffect";
@@ -160,7 +160,7 @@ export class Team {
     if (first) GameEvent.ins.event(GameEvent.GUIDE_HIT_MONSTER_LITTLE_STEP);
     if (first?.isBoss && !this.hadHitBossGuide) {
       this.hadHitBossGuide = true;
-      const dialog = teamSeams.getStoryBossDialog(recordSeams.currentStageId());
+      const dialog = teamSeams.getStoryBossDialog(recordPorts().battle.currentStageId());
       if (dialog) {
         worldSeams.openScene(SceneNames.STORY_BOSS_DIALOG, [dialog.s_npcs, dialog.s_dialog, first.baseData]);
       }

@@ -1,6 +1,9 @@
 import { HeroData } from "../../data/HeroData";
+import { useTestRecordPorts } from "../../data/testkit/recordPortsKit";
 import { boot, freshWorld } from "../../data/testkit/recordsTestKit";
 import type { BuffHud } from "../buff/BuffManager";
+import { BuffManager } from "../buff/BuffManager";
+import { CurSkillManager } from "../skill/CurSkillManager";
 import type { SkillHero, SkillHud, SkillUnit, SkillWave } from "../skill/skillPorts";
 import { skillPorts } from "../skill/skillPorts";
 
@@ -72,6 +75,10 @@ export class FakeWave implements SkillWave {
  */
 export function freshCombat(base = { attack: 100, crit: 5, defense: 50, speed: 5, life: 1000 }) {
   freshWorld();
+  // The hero record reads the real skill and buff managers these tests drive.
+  useTestRecordPorts({
+    battle: { skills: () => CurSkillManager.ins, buffs: () => BuffManager.ins, currentStageId: () => 0 },
+  });
   boot();
   const h = HeroData.ins as unknown as Record<string, number>;
   h._attack = base.attack;

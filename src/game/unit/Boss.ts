@@ -3,7 +3,7 @@ import { GameConst } from "../../core/GameConst";
 import { GameEvent } from "../../core/GameEvent";
 import { MiscData } from "../../core/MiscData";
 import { TableName } from "../../core/TableName";
-import { recordSeams } from "../../data/recordSeams";
+import { recordPorts } from "../../data/recordPorts";
 import { Pool } from "../../engine/core/Pool";
 import { GameTalk } from "../talk/GameTalk";
 import { TalkType } from "../world/worldSeams";
@@ -46,7 +46,7 @@ export class Boss extends AbsMonster<MonsterRow> {
 
   die(): void {
     dieOnStage(this, () => {
-      const id = recordSeams.currentStageId();
+      const id = recordPorts().battle.currentStageId();
       GameEvent.ins.event(GameEvent.BOSS_DIE, [chapterOfStage(id), placeInChapter(id)]);
     });
   }

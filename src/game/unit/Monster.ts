@@ -3,7 +3,7 @@ import { GameConst } from "../../core/GameConst";
 import { GameEvent } from "../../core/GameEvent";
 import { MiscData } from "../../core/MiscData";
 import { TableName } from "../../core/TableName";
-import { recordSeams } from "../../data/recordSeams";
+import { recordPorts } from "../../data/recordPorts";
 import { Pool } from "../../engine/core/Pool";
 import { AbsMonster } from "./AbsMonster";
 import { chapterOfStage, dieOnStage, type MonsterRow } from "./stageDeath";
@@ -33,7 +33,7 @@ export class Monster extends AbsMonster<MonsterRow> {
 
   die(): void {
     dieOnStage(this, () =>
-      GameEvent.ins.event(GameEvent.MONSTER_DIE, [chapterOfStage(recordSeams.currentStageId())]),
+      GameEvent.ins.event(GameEvent.MONSTER_DIE, [chapterOfStage(recordPorts().battle.currentStageId())]),
     );
   }
 

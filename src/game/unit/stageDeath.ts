@@ -7,7 +7,7 @@ import { TableName } from "../../core/TableName";
 import { DungeonModel } from "../../data/DungeonModel";
 import { HeroData } from "../../data/HeroData";
 import { HeroData1 } from "../../data/HeroData1";
-import { recordSeams } from "../../data/recordSeams";
+import { recordPorts } from "../../data/recordPorts";
 import { logicRandom } from "../../engine/core/Random";
 import { AppOnceTracker } from "../../platform/analytics/AppOnceTracker";
 import { BuffManager } from "../buff/BuffManager";
@@ -81,7 +81,7 @@ export function dieOnStage(unit: AbsMonster<MonsterRow>, own: () => void): void 
   GameTalk.play(unit.view, unit.typeId, TalkType.die);
   grantDeathExp(row.experience, true);
   unit.fall();
-  const stageId = recordSeams.currentStageId();
+  const stageId = recordPorts().battle.currentStageId();
   let firstClear = false;
   if (unit.isLastOne) {
     // A first clear is one of a stage the record had not marked complete: the last stage stays the

@@ -1,5 +1,4 @@
 import { SceneNames } from "../../core/SceneNames";
-import { recordSeams } from "../../data/recordSeams";
 import { Engine } from "../../engine/core/Engine";
 import { Pool } from "../../engine/core/Pool";
 import { worldControl } from "../../gui/worldControl";
@@ -68,7 +67,6 @@ export class StageManager implements HeroWorld {
     this.gameLevelsNew = new DungeonNewLevels();
     this.gameLevelsNew.init();
     HeroController.ins.stages = this;
-    recordSeams.currentStageId = () => this.curLevel?.id ?? 0;
     worldControl.isInTown = () => this.inTown;
   }
 

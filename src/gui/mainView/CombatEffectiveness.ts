@@ -1,4 +1,3 @@
-import { recordSeams } from "../../data/recordSeams";
 import { Engine, timer } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
 import type { Node } from "../../engine/display/Node";
@@ -90,11 +89,4 @@ export class CombatEffectiveness {
   }
 }
 
-function wire(): void {
-  recordSeams.formulaCE = formulaCE;
-}
-wire();
-Engine.onReset(() => {
-  CombatEffectiveness._reset();
-  wire();
-});
+Engine.onReset(() => CombatEffectiveness._reset());

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GameEvent } from "../../core/GameEvent";
 import { HeroData } from "../../data/HeroData";
 import { PetModel } from "../../data/PetModel";
+import { recordPetPorts, useTestRecordPorts } from "../../data/testkit/recordPortsKit";
 import { boot, freshWorld, petArr, recordEvents } from "../../data/testkit/recordsTestKit";
 import { type IllusPair, PetIllustrateData } from "./PetIllustrateData";
 
@@ -149,6 +150,9 @@ describe("pages and bonuses", () => {
   });
 
   it("feeds the hero's attributes, flat first and then the percentages", () => {
+    useTestRecordPorts({
+      pets: { ...recordPetPorts(), illustrationAttr: () => (PetModel.ins.pets ? book().getAttr() : null) },
+    });
     boot();
     const bare = [HeroData.ins.attackBase, HeroData.ins.lifeBase];
     book().IllusUnlock([101, 2]);

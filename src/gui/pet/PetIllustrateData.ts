@@ -6,7 +6,7 @@ import { TableName } from "../../core/TableName";
 import { type PetIllustrateRow, PetModel } from "../../data/PetModel";
 import { emptyAttrs, type PetRow, type PetVo } from "../../data/PetVo";
 import { readyAfterHero } from "../../data/recordModule";
-import { type IllustrationBonus, recordSeams } from "../../data/recordSeams";
+import type { IllustrationBonus } from "../../data/recordPorts";
 import { Engine } from "../../engine/core/Engine";
 import { isPlainObject } from "../../platform/plainObject";
 import type { SaveModule } from "../../platform/SaveModule";
@@ -176,11 +176,4 @@ export class PetIllustrateData implements SaveModule {
   }
 }
 
-function wire(): void {
-  recordSeams.illustrationAttr = () => (PetModel.ins.pets ? PetIllustrateData.ins.getAttr() : null);
-}
-wire();
-Engine.onReset(() => {
-  PetIllustrateData._reset();
-  wire();
-});
+Engine.onReset(() => PetIllustrateData._reset());

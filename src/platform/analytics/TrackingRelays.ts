@@ -1,5 +1,5 @@
 import { TrackingEvent } from "../../core/TrackingEvent";
-import { platformHooks } from "../platformHooks";
+import type { PlatformAnalyticsPort } from "../platformPorts";
 import { AndroidReport } from "./AndroidReport";
 import { PublisherTracking } from "./PublisherTracking";
 
@@ -8,10 +8,10 @@ import { PublisherTracking } from "./PublisherTracking";
  * reporter (every event), the Android adapter the shell relay (funnel steps and actions), the QQ
  * channel report subscribes itself to funnel steps; every other host starts nothing.
  */
-export function installAnalyticsHooks(): void {
-  platformHooks.startPublisherTracking = () => PublisherTracking.ins.init();
-  platformHooks.startAndroidReport = (adapter) => {
-    AndroidReport.start(adapter);
+export function analyticsPort(): PlatformAnalyticsPort {
+  return {
+    startPublisherTracking: () => PublisherTracking.ins.init(),
+    startAndroidReport: (adapter) => AndroidReport.start(adapter),
   };
 }
 

@@ -24,14 +24,14 @@ import { PlatformConfig } from "../PlatformConfig";
 import { setGlobal } from "../pageGlobals";
 import { PCRecordFile } from "../pc/PCRecordFile";
 import { PCSys } from "../pc/PCSys";
-import { resetPlatformHooks } from "../platformHooks";
+import { useTestPlatformPorts } from "../testkit/platformPortsKit";
 import { AndroidReport } from "./AndroidReport";
 import { AppOnceStep } from "./AppOnceStep";
 import { AppOnceTracker } from "./AppOnceTracker";
 import { PublisherTracking } from "./PublisherTracking";
 import { StatSender } from "./StatSender";
 import { TrackingAction } from "./TrackingAction";
-import { type FunnelStepReport, installAnalyticsHooks, listenFunnelSteps } from "./TrackingRelays";
+import { analyticsPort, type FunnelStepReport, listenFunnelSteps } from "./TrackingRelays";
 
 const T = TrackingEvent;
 const EVENTS = [
@@ -145,8 +145,7 @@ let logs: unknown[][];
 
 beforeEach(() => {
   Engine.reset();
-  resetPlatformHooks();
-  installAnalyticsHooks();
+  useTestPlatformPorts({ analytics: analyticsPort() });
   qqReport.steps = [];
   logs = [];
   vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => void logs.push(a));
@@ -159,7 +158,6 @@ afterEach(() => {
   installNativeBridge(null);
   stage.getChildByName(TEST_BANNER_NAME)?.destroy();
   Engine.reset();
-  resetPlatformHooks();
 });
 
 const logged = (line: string) => logs.some((l) => l[0] === line);

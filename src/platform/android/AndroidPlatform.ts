@@ -1,6 +1,6 @@
 import { buildFlags } from "../buildFlags";
 import { PlatformBase } from "../PlatformBase";
-import { platformHooks } from "../platformHooks";
+import { platformPorts } from "../platformPorts";
 import { SaveManager } from "../SaveManager";
 import { UserInfo } from "../UserInfo";
 import { AndroidBanner } from "./AndroidBanner";
@@ -18,7 +18,7 @@ export class AndroidPlatform extends PlatformBase {
     this.part_video = new AndroidRewardVideo();
     this.part_banner = new AndroidBanner();
     this.part_native = new AndroidNativeAd();
-    platformHooks.startAndroidReport(this);
+    platformPorts().analytics.startAndroidReport(this);
   }
 
   override get recordFilePath(): string {

@@ -1,6 +1,6 @@
 import { trace_low } from "../../core/log";
 import type { Handler } from "../../engine/core/Handler";
-import { platformHooks } from "../platformHooks";
+import { platformPorts } from "../platformPorts";
 import { VideoAdBase } from "../VideoAdBase";
 import { AD_CLOSED, AD_FINISHED, AndroidMainIns } from "./AndroidMainIns";
 
@@ -13,14 +13,14 @@ export class AndroidRewardVideo extends VideoAdBase {
   play(adKey: number, success: Handler | null, fail: Handler | null, name: string | null = null): void {
     const label = name ?? "其他";
     trace_low("Android 播放视频", adKey, label);
-    platformHooks.countVideo(0);
+    platformPorts().records.countVideo(0);
     AndroidMainIns.ins.showAd(label, (code) => {
       const n = Number(code);
       if (n === AD_FINISHED) {
-        platformHooks.countVideo(1);
+        platformPorts().records.countVideo(1);
         success?.run();
       } else if (n === AD_CLOSED) {
-        platformHooks.toast("看完视频才可以获得奖励哦！", 1000);
+        platformPorts().screens.toast("看完视频才可以获得奖励哦！", 1000);
         fail?.run();
       } else {
         fail?.run();

@@ -4,7 +4,7 @@ import { Engine, timer } from "../../engine/core/Engine";
 import type { Handler } from "../../engine/core/Handler";
 import { createNativeClass, type NativeArg, type NativeClass } from "../NativeBridge";
 import { setGlobal } from "../pageGlobals";
-import { platformHooks } from "../platformHooks";
+import { platformPorts } from "../platformPorts";
 import { SaveManager } from "../SaveManager";
 
 const SAVE_LOOP_MS = 60000;
@@ -29,7 +29,7 @@ export class IosMainIns {
   }
 
   init(): void {
-    platformHooks.useWebAudioMusic();
+    // Music already plays through the engine's web-audio channel on every host: nothing to switch.
     timer.loop(SAVE_LOOP_MS, this, this.autoSave);
     GameEvent.ins.on(GameEvent.QUIT_FUNCTION_SYMBOL, this, this.openCommentEvt);
     trace_low("beforeJSBridge");
@@ -63,7 +63,7 @@ export class IosMainIns {
 
   /** Offers the review prompt once per moment per player. */
   openCommentEvt(symbol: number): void {
-    const flags = platformHooks.iosReviewFlags();
+    const flags = platformPorts().records.iosReviewFlags();
     if (!flags) return;
     if (flags[symbol] !== 0) return;
     flags[symbol] = 1;
@@ -113,7 +113,7 @@ export class IosMainIns {
   }
 
   videoAdHasNotReady(): void {
-    platformHooks.toast("广告还没准备好", 3000);
+    platformPorts().screens.toast("广告还没准备好", 3000);
     this.videoAdFail();
   }
 
@@ -129,12 +129,12 @@ export class IosMainIns {
   closeGameSound(): void {
     trace_low("closeGameSound");
     this._isVideoPlaying = true;
-    platformHooks.pauseMusic();
+    platformPorts().music.pause();
   }
 
   resumeGameSound(): void {
     this._isVideoPlaying = false;
-    platformHooks.resumeMusic();
+    platformPorts().music.resume();
   }
 
   static _reset(): void {

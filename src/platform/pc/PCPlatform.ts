@@ -1,6 +1,6 @@
 import { buildFlags } from "../buildFlags";
 import { PlatformBase } from "../PlatformBase";
-import { platformHooks } from "../platformHooks";
+import { platformPorts } from "../platformPorts";
 import { SaveManager } from "../SaveManager";
 import { UserInfo } from "../UserInfo";
 import { PCRecordFile } from "./PCRecordFile";
@@ -14,7 +14,7 @@ export class PCPlatform extends PlatformBase {
     this.type = "PC开发";
     this.gameHost = `${buildFlags.saveServerUrl}/moon_fern`;
     this.part_video = new PCRewardVideo();
-    platformHooks.startPublisherTracking();
+    platformPorts().analytics.startPublisherTracking();
   }
 
   override get recordFilePath(): string {

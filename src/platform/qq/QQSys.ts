@@ -2,7 +2,7 @@ import { GameEvent } from "../../core/GameEvent";
 import { trace_err, trace_low } from "../../core/log";
 import type { Handler } from "../../engine/core/Handler";
 import { MiniGameSys } from "../minigame/MiniGameSys";
-import { platformHooks } from "../platformHooks";
+import { platformPorts } from "../platformPorts";
 import { redact } from "../redact";
 import { SaveManager } from "../SaveManager";
 import { QQChannelReport } from "./QQChannelReport";
@@ -30,14 +30,14 @@ export class QQSys extends MiniGameSys {
   onQQ_show(): void {
     trace_low("onQQ_show");
     GameEvent.ins.event(GameEvent.SHOW_GAME);
-    platformHooks.resumeMusic();
+    platformPorts().music.resume();
     this.keepScreenOn();
   }
 
   onQQ_hide(): void {
     trace_low("onQQ_hide");
     GameEvent.ins.event(GameEvent.HIDE_GAME);
-    platformHooks.pauseMusic();
+    platformPorts().music.pause();
     SaveManager.ins.allSave(true);
   }
 

@@ -7,13 +7,16 @@ import { installMiniGameHosts } from "../minigame/installMiniGameHosts";
 import type { PlatformBase } from "../PlatformBase";
 import { PlatformConfig } from "../PlatformConfig";
 import { setGlobal } from "../pageGlobals";
-import { resetPlatformHooks } from "../platformHooks";
+import type { PlatformPorts } from "../platformPorts";
+import { useTestPlatformPorts } from "./platformPortsKit";
 
 export interface OnHost {
   host: SimulatedMiniGameHost;
   adapter: PlatformBase;
   /** Every console line, as text, in order. */
   logs: string[];
+  /** The test doubles of the platform ports, connected; spy on them. */
+  ports: PlatformPorts;
 }
 
 /**
@@ -25,7 +28,7 @@ export function onMiniGameHost(
   prepare: (host: SimulatedMiniGameHost) => void = () => {},
 ): OnHost {
   Engine.reset();
-  resetPlatformHooks();
+  const ports = useTestPlatformPorts();
   const logs: string[] = [];
   for (const level of ["log", "warn", "error"] as const) {
     vi.spyOn(console, level).mockImplementation((...a: unknown[]) => {
@@ -38,7 +41,7 @@ export function onMiniGameHost(
   setGlobal("$platformType", host.pageId);
   installMiniGameHosts();
   const adapter = PlatformConfig.CommonConfigInit();
-  return { host, adapter, logs };
+  return { host, adapter, logs, ports };
 }
 
 /** Removes the host's globals and the engine state a test left. */
@@ -46,7 +49,6 @@ export function leaveMiniGameHost(): void {
   new SimulatedMiniGameHost("wx").uninstall();
   setGlobal("$platformType", undefined);
   vi.restoreAllMocks();
-  resetPlatformHooks();
   GameEvent.ins.offAll();
   TrackingEvent.ins.offAll();
   Engine.reset();

@@ -7,8 +7,10 @@ import { IosMainIns } from "../ios/IosMainIns";
 import { ModuleInit } from "../ModuleInit";
 import { PlatformConfig } from "../PlatformConfig";
 import { setGlobal } from "../pageGlobals";
+import { connectPlatformPorts, type PlatformPorts } from "../platformPorts";
 import { SaveManager } from "../SaveManager";
 import type { SaveModule } from "../SaveModule";
+import { testPlatformPorts } from "./platformPortsKit";
 
 export interface StartOptions {
   platformType: number;
@@ -17,6 +19,8 @@ export interface StartOptions {
   tablesReady?: boolean;
   /** Runs after the shell bridge has started and before the save manager does. */
   beforeSaveManagerInit?: () => void;
+  /** The platform ports to connect first (default: the kit's test doubles). */
+  ports?: PlatformPorts;
 }
 
 /** How often the start-up's two handlers ran. */
@@ -33,6 +37,7 @@ export function finishTables(): void {
 
 /** The platform part of the game's start, in the order the main class runs it. */
 export function startPlatform(opts: StartOptions): StartedRun {
+  connectPlatformPorts(opts.ports ?? testPlatformPorts());
   setGlobal("$platformType", opts.platformType);
   setGlobal("$releaseType", 1);
   PlatformConfig.CommonConfigInit();

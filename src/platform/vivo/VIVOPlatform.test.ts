@@ -10,7 +10,6 @@ import { Loader } from "../../engine/net/Loader";
 import { memoryTextBackend } from "../../engine/testkit/fsBackend";
 import { VIVO_VIDEO_UNITS } from "../minigame/miniGameSettings";
 import { PlatformLogin } from "../PlatformLogin";
-import { platformHooks } from "../platformHooks";
 import { leaveMiniGameHost, onMiniGameHost, settle } from "../testkit/miniGameKit";
 import { UserInfo } from "../UserInfo";
 import { VIVO_SWITCHES_FILE, VIVOPlatform } from "./VIVOPlatform";
@@ -139,8 +138,8 @@ describe("VIVO switches file", () => {
 
 describe("VIVO gates on the device clock", () => {
   it("refuses a video within 60 s of the last start: the error event, no handler, the music back", async () => {
-    const { adapter } = onVivo();
-    const resumed = vi.spyOn(platformHooks, "resumeMusic");
+    const { adapter, ports } = onVivo();
+    const resumed = vi.spyOn(ports.music, "resume");
     let errors = 0;
     GameEvent.ins.on(GameEvent.REWARD_VIDEO_ERROR, null, () => errors++);
     const got: string[] = [];

@@ -6,7 +6,7 @@ import { unitByGainName } from "../minigame/gainUnit";
 import { VIVO_VIDEO_UNITS } from "../minigame/miniGameSettings";
 import { safeJson } from "../minigame/RemadeHostAd";
 import { Platform } from "../Platform";
-import { platformHooks } from "../platformHooks";
+import { platformPorts } from "../platformPorts";
 import { RewardVideoBase } from "../RewardVideoBase";
 import { VivoAdSettings } from "./VivoAdSettings";
 import type { VivoHostApi } from "./vivoApi";
@@ -35,7 +35,7 @@ export class VIVORewardVideo extends RewardVideoBase {
       // The gain player's error listener takes over (share fallback or a tip).
       GameEvent.ins.event(GameEvent.REWARD_VIDEO_ERROR);
       this._isPlaying = false;
-      platformHooks.resumeMusic();
+      platformPorts().music.resume();
       return;
     }
     this.lastPlayT = now;

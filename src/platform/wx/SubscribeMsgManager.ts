@@ -3,7 +3,7 @@ import { TimeMgr } from "../../core/TimeMgr";
 import { Engine, timer } from "../../engine/core/Engine";
 import type { MiniGameHostApi } from "../minigame/miniGameApi";
 import { SubscribeSettings } from "../minigame/miniGameSettings";
-import { platformHooks } from "../platformHooks";
+import { platformPorts } from "../platformPorts";
 import { wxApi } from "./wxHost";
 
 /** The storage key another SDK writes the player's open id under; this game never writes it. */
@@ -166,13 +166,13 @@ export class SubscribeMsgManager {
           const answer = res?.[tmplId];
           if (answer === "accept") {
             onAnswer?.(true);
-            platformHooks.toast(TOAST_ACCEPTED, 2000);
+            platformPorts().screens.toast(TOAST_ACCEPTED, 2000);
             this.report(tmplId, openId);
             resolve(true);
           } else {
             if (answer === "reject") {
               onAnswer?.(false);
-              platformHooks.toast(TOAST_REJECTED, 2000);
+              platformPorts().screens.toast(TOAST_REJECTED, 2000);
             }
             resolve(false);
           }

@@ -9,7 +9,6 @@ import type { SimulatedMiniGameHost } from "../../hosts/SimulatedMiniGameHost";
 import { WxAdUnits } from "../minigame/miniGameSettings";
 import { PlatformLogin } from "../PlatformLogin";
 import { setGlobal } from "../pageGlobals";
-import { platformHooks } from "../platformHooks";
 import { SHARE_RETURN_TIMEOUT_MS } from "../ShareBase";
 import { ShareLaunchInfo } from "../ShareLaunchInfo";
 import { leaveMiniGameHost, onMiniGameHost, settle } from "../testkit/miniGameKit";
@@ -183,8 +182,8 @@ describe("WeChat rewarded video", () => {
     ["closed early", "closed", [0, 1], [0], 0],
     ["failing", "error", [0, 0], [0], 1],
   ] as const)("a video %s", async (_n, answer, [ok, fail], counted, errors) => {
-    const { adapter, host } = onMiniGameHost("wx");
-    const count = vi.spyOn(platformHooks, "countVideo");
+    const { adapter, host, ports } = onMiniGameHost("wx");
+    const count = vi.spyOn(ports.records, "countVideo");
     let videoErrors = 0;
     GameEvent.ins.on(GameEvent.REWARD_VIDEO_ERROR, null, () => videoErrors++);
     host.videoAnswers.push(answer);

@@ -1,6 +1,6 @@
 import { HostFileRecordFile } from "../minigame/HostFileRecordFile";
 import { PlatformBase } from "../PlatformBase";
-import { platformHooks } from "../platformHooks";
+import { platformPorts } from "../platformPorts";
 import { UserInfo } from "../UserInfo";
 import { WXBanner } from "./WXBanner";
 import { WXCustomAd } from "./WXCustomAd";
@@ -18,7 +18,7 @@ export class WXPlatform extends PlatformBase {
     this.part_share = new WXShare();
     this.part_video = new WXRewardVideo();
     this.part_custom_ad = new WXCustomAd();
-    platformHooks.startPublisherTracking();
+    platformPorts().analytics.startPublisherTracking();
   }
 
   override get recordFilePath(): string {

@@ -3,7 +3,6 @@ import { Handler } from "../../engine/core/Handler";
 import { stage } from "../../engine/display/Stage";
 import { SubscribeSettings } from "../minigame/miniGameSettings";
 import { PlatformLogin } from "../PlatformLogin";
-import { platformHooks } from "../platformHooks";
 import { SaveManager } from "../SaveManager";
 import { leaveMiniGameHost, onMiniGameHost } from "../testkit/miniGameKit";
 import { UserInfo } from "../UserInfo";
@@ -44,7 +43,7 @@ describe("subscriptions", () => {
       h.storage.setItem("VIMRA_BI_SDK_UUID", JSON.stringify({ openId: "oid-1" }));
       if (answer) h.subscribeAnswers.push(answer);
     });
-    const toasts = vi.spyOn(platformHooks, "toast").mockImplementation(() => {});
+    const toasts = vi.spyOn(on.ports.screens, "toast");
     return { ...on, toasts };
   }
   const sign = SubscribeSettings.signTmpl;

@@ -23,47 +23,56 @@ export interface BuffBonus {
   speed: number;
 }
 
-/**
- * What the player records ask of features that are built elsewhere (pets, gardens, illustrations,
- * skills, buffs, the stage manager, the rank record). Each owner points its entry at itself when it
- * starts; until then the neutral answers hold.
- */
-export interface RecordSeams {
+/** The pet records and the illustration book: what they add to the hero. */
+export interface PetPort {
   /** Attribute pairs of the fighting pets. */
   fightPetAttrs(): AttrPair[];
   /** Attribute pairs of the pet gardens. */
   petGardenAttr(): AttrPair[];
   /** The illustration bonus, or null while the pet list does not exist. */
   illustrationAttr(): IllustrationBonus | null;
+}
+
+/** The battle world: its running skills, buffs and stage. */
+export interface BattlePort {
   skills(): SkillBonus;
   buffs(): BuffBonus;
   /** Id of the stage now running (0 for none). */
   currentStageId(): number;
-  /** Combat power of a set of attributes. */
+}
+
+/** The combat-power rule. */
+export interface PowerPort {
   formulaCE(attack: number, crit: number, defense: number, life: number): number;
-  /** The rank record's equipment total (acts on WeChat only). */
+}
+
+/** The host's rank record. */
+export interface RankPort {
+  /** The equipment total (acts on WeChat only). */
   updateRankRecord(totalEquipLv: number): void;
 }
 
-const NO_SKILLS: SkillBonus = { attack: 0, crit: 0, defense: 0, speed: 0, life: 0 };
-const NO_BUFFS: BuffBonus = { attack: 0, defense: 0, speed: 0 };
-
-const defaults: RecordSeams = {
-  fightPetAttrs: () => [],
-  petGardenAttr: () => [],
-  illustrationAttr: () => null,
-  skills: () => NO_SKILLS,
-  buffs: () => NO_BUFFS,
-  currentStageId: () => 0,
-  formulaCE: (attack, crit, defense, life) =>
-    Math.floor(1.2 * attack + 1.2 * defense + 0.024 * life + 30 * crit),
-  updateRankRecord() {},
-};
-
-export const recordSeams: RecordSeams = { ...defaults };
-
-export function resetRecordSeams(): void {
-  Object.assign(recordSeams, defaults);
+/** What the player records ask of the parts above them, one object per neighbour. */
+export interface RecordPorts {
+  pets: PetPort;
+  battle: BattlePort;
+  power: PowerPort;
+  rank: RankPort;
 }
 
-Engine.onReset(resetRecordSeams);
+let connected: RecordPorts | null = null;
+
+/** The main class connects the real owners at start-up; unit tests pass theirs from the testkit. */
+export function connectRecordPorts(ports: RecordPorts): void {
+  connected = ports;
+}
+
+/** The connected ports; reading them before start-up is a fault, not a neutral answer. */
+export function recordPorts(): RecordPorts {
+  if (!connected) throw new Error("record ports read before start-up connected them");
+  return connected;
+}
+
+Engine.onReset(() => {
+  connected = null;
+});
