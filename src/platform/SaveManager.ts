@@ -10,7 +10,7 @@ import { LocStaticData, type StoredUser } from "./LocStaticData";
 import { ModuleInit } from "./ModuleInit";
 import { Platform } from "./Platform";
 import { PlatformLogin } from "./PlatformLogin";
-import { platformHooks } from "./platformHooks";
+import { platformPorts } from "./platformPorts";
 import { RecordLoader, type RecordSettleSink } from "./RecordLoader";
 import { RecordSaver } from "./RecordSaver";
 import { redactField } from "./redact";
@@ -152,7 +152,7 @@ export class SaveManager implements RecordSettleSink {
   private tellRunNotKept(): void {
     if (!SceneManager.isOpen(SceneNames.THE_GAME)) return;
     timer.clear(this, this.tellRunNotKept);
-    platformHooks.toast(RECORD_UNREADABLE_TIP, UNREADABLE_TIP_MS);
+    platformPorts().screens.toast(RECORD_UNREADABLE_TIP, UNREADABLE_TIP_MS);
   }
 
   /** The host's login codes would serve only a save-server login, which this build has not: they are not kept. */
