@@ -1,12 +1,21 @@
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import UPNG from "upng-js";
 import { afterEach, describe, expect, it } from "vitest";
+import {
+  type BuiltPictures,
+  builtPictures,
+  digitSheetProblems,
+  uncoveredPatterns,
+  unlistedDigitFiles,
+} from "../scripts/builtPictures";
 import {
   artReport,
   checkContent,
   checkFightRules,
   checkMergeLessonPieces,
+  checkPictures,
   checkRoadRules,
   checkTowerRules,
   codePictures,
@@ -22,6 +31,7 @@ import { SoundMgr } from "../src/core/SoundMgr";
 import { skeletonDataUrl } from "../src/engine/display/Skeleton";
 
 const PUBLIC = resolve(__dirname, "../public");
+const SRC = resolve(__dirname, "../src");
 
 /** The shipped wave table with one row changed. */
 function guankaWith(id: number, change: Record<string, unknown>): string {
@@ -316,5 +326,77 @@ describe("art and sound report", () => {
     expect(missingFiles(tree({ "sound/homeBGM.mp3": "" }), named)).toEqual(
       named.filter((p) => p !== "sound/homeBGM.mp3"),
     );
+  });
+});
+
+describe("pictures the game asks for", () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+  });
+  const tree = (files: Record<string, string | Buffer>) => {
+    const dir = mkdtempSync(join(tmpdir(), "pictures-"));
+    dirs.push(dir);
+    for (const [f, body] of Object.entries(files)) {
+      mkdirSync(join(dir, f, ".."), { recursive: true });
+      writeFileSync(join(dir, f), body);
+    }
+    return dir;
+  };
+
+  it("every one ships: built from tables, named whole, drawn by skeletons, and every digit sheet has glyphs", () => {
+    expect(checkPictures(PUBLIC, SRC)).toEqual([]);
+  });
+
+  it("reports a built path template of game code that no entry enumerates, nested templates included", () => {
+    // biome-ignore-start lint/suspicious/noTemplateCurlyInString: code text as the check reads it
+    const src = tree({
+      "gui/A.ts": 'a.skin = `icon/${row.icon}.png`; b.skin = `${x ? `a/${y}` : "b"}.jpg`; c = `no/${pic}`;',
+      "gui/A.test.ts": "a.skin = `test/${row.icon}.png`;",
+      "engine/E.ts": "a.skin = `engine/${row.icon}.png`;",
+    });
+    const known: BuiltPictures[] = [{ file: "gui/A.ts", pattern: "icon/${row.icon}.png", paths: () => [] }];
+    expect(uncoveredPatterns(src, known)).toEqual(['gui/A.ts: ${x ? `a/${y}` : "b"}.jpg']);
+    // biome-ignore-end lint/suspicious/noTemplateCurlyInString: -
+  });
+
+  it("builds each entry's paths from the tables, each once", () => {
+    const tables = new Map<string, unknown>([
+      [
+        "equipment",
+        [
+          { lv: 10, icon: "equip_1_10" },
+          { lv: 11, icon: "equip_1_11" },
+        ],
+      ],
+    ]);
+    const equip = builtPictures(tables).filter((p) => p.includes("equip_1_1"));
+    // Above level 10 the icons come from their own folder.
+    expect(equip).toEqual(["icon/equip_1_10.png", "icon_10/equip_1_11.png"]);
+  });
+
+  it("lists every file that makes a digit clip", () => {
+    expect(unlistedDigitFiles(SRC)).toEqual([]);
+    const src = tree({ "gui/Count.ts": "const c = new FontClip();" });
+    expect(unlistedDigitFiles(src)).toEqual(["gui/Count.ts"]);
+  });
+
+  /** A 4 x 2 sheet of two cells: each cell filled by `cell(index)` (an RGBA colour, or null for clear). */
+  const sheet = (cell: (i: number, x: number) => number[] | null) => {
+    const px = new Uint8Array(4 * 2 * 4);
+    for (let y = 0; y < 2; y++)
+      for (let x = 0; x < 4; x++) {
+        const c = cell(Math.floor(x / 2), x % 2);
+        if (c) px.set(c, (y * 4 + x) * 4);
+      }
+    return Buffer.from(UPNG.encode([px.buffer], 4, 2, 0));
+  };
+  it.each([
+    ["distinct glyphs", (i: number, x: number) => (x === i ? [255, 255, 255, 255] : null), []],
+    ["a blank cell", (i: number) => (i === 0 ? [255, 255, 255, 255] : null), ['d.png: glyph "1" is blank']],
+    ["a plain pill cut in cells", () => [90, 90, 90, 255], ['d.png: glyph "1" is drawn as "0"']],
+  ])("reads a digit sheet with %s", (_n, cell, problems) => {
+    const dir = tree({ "d.png": sheet(cell) });
+    expect(digitSheetProblems(dir, { file: "x.ts", skin: "d.png", sheet: "01" })).toEqual(problems);
   });
 });
