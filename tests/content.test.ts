@@ -16,6 +16,7 @@ import {
   checkFightRules,
   checkMergeLessonPieces,
   checkPictures,
+  checkPlaceholders,
   checkRoadRules,
   checkTowerRules,
   codePictures,
@@ -215,6 +216,13 @@ describe("content check", () => {
       expect(checkContent(copyWith("lucky_draw", wheel(0)))).toEqual([]);
     });
 
+    it("reports each table with rows still marked as placeholders", () => {
+      const rows = '[{"id":1,"_placeholder":"to do"},{"id":2,"_placeholder":"to do"},{"id":3}]';
+      expect(checkPlaceholders(copyWith("store", rows))).toEqual([
+        "store: 2 row(s) still marked _placeholder",
+      ]);
+    });
+
     it("accepts rows without id in the list-only table", () => {
       expect(checkContent(copyWith("pets_illustrate_addition", '[{"value":100},{"value":200}]'))).toEqual([]);
     });
@@ -346,6 +354,10 @@ describe("pictures the game asks for", () => {
 
   it("every one ships: built from tables, named whole, drawn by skeletons, and every digit sheet has glyphs", () => {
     expect(checkPictures(PUBLIC, SRC)).toEqual([]);
+  });
+
+  it("no table row is still marked as a placeholder", () => {
+    expect(checkPlaceholders(PUBLIC)).toEqual([]);
   });
 
   it("reports a built path template of game code that no entry enumerates, nested templates included", () => {
