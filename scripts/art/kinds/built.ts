@@ -94,8 +94,8 @@ function stageCell(boss: boolean, lit: boolean): Picture {
 
 /** The back of a skill card of quality 2 to 5; cards stretch it to their own shapes, so it keeps no corner art. */
 function cardBack(q: number): Picture {
-  const w = 280;
-  const h = 300;
+  const w = 140;
+  const h = 150;
   const c = qualityColour(q);
   return pic(`buff/${q}.png`, w, h, (d, lw) =>
     [
@@ -308,5 +308,6 @@ export function builtPictures(): Picture[] {
     ),
   );
   list.push(bossDigits());
-  return list;
+  // Flat colours and outlines read the same with a small palette, at a fraction of the bytes.
+  return list.map((p) => ({ ...p, colours: p.colours ?? 48 }));
 }

@@ -78,7 +78,8 @@ function cell(p: string, w: number, h: number, r: number, colour: string): Pictu
 
 /** Soft rays behind a won item. */
 function rays(p: string, s: number, colour: string, count = 16): Picture {
-  return pic(p, s, s, (d) => {
+  // One colour fading out: a small palette of its alphas is enough.
+  const picture = pic(p, s, s, (d) => {
     const c = s / 2;
     const parts = [circle(c, c, c, { fill: d.rgrad(colour, colour, 0), stroke: "none", opacity: 0.9 })];
     for (let i = 0; i < count; i++) {
@@ -94,11 +95,12 @@ function rays(p: string, s: number, colour: string, count = 16): Picture {
     }
     return parts.join("");
   });
+  return { ...picture, colours: 32 };
 }
 
 /** A ribbon for a title, carrying its words, or a star where a label of the widget gives them. */
 function ribbon(p: string, w: number, h: number, colour: string, words = ""): Picture {
-  return pic(p, w, h, (d, lw) => {
+  const picture = pic(p, w, h, (d, lw) => {
     const tail = h * 0.4;
     const side = (x0: number, x1: number, xm: number) =>
       poly([x0, h * 0.32, x1, h * 0.32, x1, h - lw, xm, h * 0.68, x0, h - lw], {
@@ -123,13 +125,15 @@ function ribbon(p: string, w: number, h: number, colour: string, words = ""): Pi
         ? hanWord(
             words,
             w / 2,
-            h * 0.39,
+            h * 0.36,
             Math.min(h * 0.46, (w - h) / (Array.from(words).length * 1.1)),
             "#fff8d8",
           )
         : star(w / 2, h * 0.4, h * 0.16, 0.45, 5, { fill: "#fff6b0", stroke: INK, width: lw * 0.6 }),
     ].join("");
   });
+  // Word edges cost bytes; a small palette keeps them crisp enough.
+  return words ? { ...picture, colours: 48 } : picture;
 }
 
 function roundSign(
@@ -599,7 +603,10 @@ export function dialogPictures(): Picture[] {
     woodPanel("main/lightback.png", 160, 160, 60, 0, "#5e3f28"),
     ribbon("common/titleback.png", 400, 100, "#ff8a3a"),
     // The words alone: they sit on the title plate.
-    pic("main/fubenjiangli.png", 240, 60, () => hanWord("副本奖励", 120, 30, 44, "#fff3b0", 0.08)),
+    {
+      ...pic("main/fubenjiangli.png", 240, 60, () => hanWord("副本奖励", 120, 30, 44, "#fff3b0", 0.08)),
+      colours: 16,
+    },
     ribbon("main/img_boss_label1.png", 560, 200, "#c0392b"),
     pic("main/rect1.png", 96, 96, (d, lw) => sunken(d, lw, lw, 96 - 2 * lw, 96 - 2 * lw, 14, "#7a5434", lw)),
     // The tower ticket a retry costs.
