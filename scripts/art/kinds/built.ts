@@ -48,47 +48,33 @@ function bookFrame(q: number): Picture {
   );
 }
 
-/** A stage of the expanded chapter: a stone with a flag, a boss stage's a horned helmet; `lit` is the frontier. */
+/**
+ * A stage of the expanded chapter: a round plate whose light centre carries the stage's number
+ * (the cell's label, over the middle), a pennant on a plain stage, horns on a boss stage; `lit`
+ * glows for the frontier.
+ */
 function stageCell(boss: boolean, lit: boolean): Picture {
   const p = `dungeon/${boss ? "boss_gk" : "xgan"}${lit ? "1" : ""}.png`;
   const s = 110;
   return pic(p, s, s, (d, lw) => {
-    const stone = boss ? "#b0483a" : "#8c7a62";
-    const glow = lit
-      ? circle(55, 58, 52, { fill: d.rgrad("#fff6a0", "#ffb020", 0), stroke: "none", opacity: 0.8 })
-      : "";
-    const base = [
-      ellipse(55, 92, 44, 12, { fill: "#000", stroke: "none", opacity: 0.25 }),
-      ellipse(55, 80, 42, 20, {
-        fill: d.vgrad(shade(stone, 0.35), shade(stone, -0.3)),
-        stroke: INK,
-        width: lw,
-      }),
-      ellipse(55, 74, 32, 10, { fill: shade(stone, 0.45), stroke: "none", opacity: 0.6 }),
-    ];
-    const top = boss
+    const rim = boss ? "#c0392b" : "#8c7a62";
+    const glow = lit ? circle(55, 57, 53, { fill: "#ffe07a", stroke: "none", opacity: 0.55 }) : "";
+    const mark = boss
       ? [
-          path("M24,44Q18,20 34,10Q32,28 40,36Z", { fill: "#f4ecd8", stroke: INK, width: lw }),
-          path("M86,44Q92,20 76,10Q78,28 70,36Z", { fill: "#f4ecd8", stroke: INK, width: lw }),
-          path("M28,70Q26,28 55,26Q84,28 82,70Z", {
-            fill: d.vgrad("#ff7a5a", "#a02818"),
-            stroke: INK,
-            width: lw,
-          }),
-          rect(36, 50, 38, 10, 4, { fill: INK, stroke: "none" }),
-          circle(46, 55, 3, { fill: "#ffd24a", stroke: "none" }),
-          circle(64, 55, 3, { fill: "#ffd24a", stroke: "none" }),
+          path("M26,40Q14,16 30,4Q30,24 40,30Z", { fill: "#f4ecd8", stroke: INK, width: lw }),
+          path("M84,40Q96,16 80,4Q80,24 70,30Z", { fill: "#f4ecd8", stroke: INK, width: lw }),
         ]
       : [
-          path("M50,74V14", { fill: "none", stroke: INK, width: lw * 2.2 }),
-          path("M50,74V14", { fill: "none", stroke: "#c89a5a", width: lw }),
-          path("M52,16L84,24L52,36Z", {
-            fill: d.vgrad(lit ? "#ffe07a" : "#ff7a5a", lit ? "#e0a020" : "#c0392b"),
-            stroke: INK,
-            width: lw,
-          }),
+          path("M78,40V8", { fill: "none", stroke: INK, width: lw * 2 }),
+          path("M79,9L100,15L79,23Z", { fill: lit ? "#ffd24a" : "#ff7a5a", stroke: INK, width: lw * 0.8 }),
         ];
-    return [glow, ...base, ...top].join("");
+    return [
+      glow,
+      ellipse(55, 98, 36, 7, { fill: "#000", stroke: "none", opacity: 0.25 }),
+      ...mark,
+      circle(55, 57, 38, { fill: d.vgrad(shade(rim, 0.3), shade(rim, -0.3)), stroke: INK, width: lw }),
+      circle(55, 57, 28, { fill: lit ? "#fff8d0" : "#f4e8cc", stroke: shade(rim, -0.4), width: lw * 0.7 }),
+    ].join("");
   });
 }
 

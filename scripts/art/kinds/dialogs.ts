@@ -98,8 +98,11 @@ function rays(p: string, s: number, colour: string, count = 16): Picture {
   return { ...picture, colours: 32 };
 }
 
-/** A ribbon for a title, carrying its words, or a star where a label of the widget gives them. */
-function ribbon(p: string, w: number, h: number, colour: string, words = ""): Picture {
+/**
+ * A ribbon for a title, carrying its words, or a star where a label of the widget gives them;
+ * `null` leaves it plain, for a plate that a title picture covers.
+ */
+function ribbon(p: string, w: number, h: number, colour: string, words: string | null = ""): Picture {
   const picture = pic(p, w, h, (d, lw) => {
     const tail = h * 0.4;
     const side = (x0: number, x1: number, xm: number) =>
@@ -129,7 +132,9 @@ function ribbon(p: string, w: number, h: number, colour: string, words = ""): Pi
             Math.min(h * 0.46, (w - h) / (Array.from(words).length * 1.1)),
             "#fff8d8",
           )
-        : star(w / 2, h * 0.4, h * 0.16, 0.45, 5, { fill: "#fff6b0", stroke: INK, width: lw * 0.6 }),
+        : words === null
+          ? ""
+          : star(w / 2, h * 0.4, h * 0.16, 0.45, 5, { fill: "#fff6b0", stroke: INK, width: lw * 0.6 }),
     ].join("");
   });
   // Word edges cost bytes; a small palette keeps them crisp enough.
@@ -601,7 +606,7 @@ export function dialogPictures(): Picture[] {
     portrait("peticon/pet_403.png", 250, 403, 4),
     // The tower's result and banners.
     woodPanel("main/lightback.png", 160, 160, 60, 0, "#5e3f28"),
-    ribbon("common/titleback.png", 400, 100, "#ff8a3a"),
+    ribbon("common/titleback.png", 400, 100, "#ff8a3a", null),
     // The words alone: they sit on the title plate.
     {
       ...pic("main/fubenjiangli.png", 240, 60, () => hanWord("副本奖励", 120, 30, 44, "#fff3b0", 0.08)),
