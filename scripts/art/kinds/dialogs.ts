@@ -284,11 +284,13 @@ function wheel(): Picture {
   const c = s / 2;
   return pic("luckydraw/img_wheel.png", s, s, (d) => {
     const parts = [circle(c, c, c - 4, { fill: d.vgrad("#ffd27a", "#b9804a"), stroke: INK, width: 6 })];
-    const colours = ["#ff8a5a", "#ffe07a", "#7ad0ff", "#9be07a", "#d89aff", "#ffe07a", "#ff8a5a", "#7ad0ff"];
+    // One segment per prize slot, slot 0 centred under the pointer at the top, clockwise.
+    const colours = ["#ff8a5a", "#ffe07a", "#7ad0ff", "#9be07a", "#d89aff", "#ffb0c8"];
     const r = c - 22;
+    const half = Math.PI / colours.length;
     colours.forEach((col, i) => {
-      const a = (Math.PI * 2 * i) / colours.length - Math.PI / 2;
-      const b = (Math.PI * 2 * (i + 1)) / colours.length - Math.PI / 2;
+      const a = (Math.PI * 2 * i) / colours.length - Math.PI / 2 - half;
+      const b = a + 2 * half;
       parts.push(
         path(
           `M${c},${c}L${c + Math.cos(a) * r},${c + Math.sin(a) * r}A${r},${r} 0 0 1 ${c + Math.cos(b) * r},${c + Math.sin(b) * r}Z`,
@@ -300,8 +302,8 @@ function wheel(): Picture {
         ),
       );
     });
-    for (let i = 0; i < 16; i++) {
-      const a = (Math.PI * 2 * i) / 16;
+    for (let i = 0; i < 18; i++) {
+      const a = (Math.PI * 2 * i) / 18;
       parts.push(
         circle(c + Math.cos(a) * (c - 12), c + Math.sin(a) * (c - 12), 6, {
           fill: "#fff8c0",
