@@ -24,12 +24,22 @@ import {
   layoutPictures,
   missingFiles,
   namedSounds,
+  pictureShips,
   type Reference,
   readTables,
   skeletonPictures,
 } from "../scripts/contentCheck";
+import { SceneNames } from "../src/core/SceneNames";
 import { SoundMgr } from "../src/core/SoundMgr";
+import { HeroData1 } from "../src/data/HeroData1";
+import { Engine } from "../src/engine/core/Engine";
 import { skeletonDataUrl } from "../src/engine/display/Skeleton";
+import { tap } from "../src/engine/input/pointer";
+import { SceneManager } from "../src/engine/scene/SceneManager";
+import type { List } from "../src/engine/ui/List";
+import { AttrTrsrDlg } from "../src/gui/mansion/AttrTrsrDlg";
+import { overlayBackend, startHeadlessGame } from "./harness/headlessGame";
+import { skipStoryTalks } from "./harness/story";
 
 const PUBLIC = resolve(__dirname, "../public");
 const SRC = resolve(__dirname, "../src");
@@ -410,5 +420,31 @@ describe("pictures the game asks for", () => {
   ])("reads a digit sheet with %s", (_n, cell, problems) => {
     const dir = tree({ "d.png": sheet(cell) });
     expect(digitSheetProblems(dir, { file: "x.ts", skin: "d.png", sheet: "01" })).toEqual(problems);
+  });
+});
+
+describe("on the booted game", () => {
+  afterEach(() => Engine.reset());
+
+  it("the mansion's treasure dialog shows the treasure's part, and every picture read on the way ships", () => {
+    const reads: string[] = [];
+    const game = startHeadlessGame({ backend: (fs) => overlayBackend(fs, {}, reads) });
+    game.toGameScreen();
+    skipStoryTalks();
+    HeroData1.ins.collectTrsrPrt(2, 3);
+    SceneManager.open(SceneNames.MANSION, false);
+    game.stepUntil(() => SceneManager.isOpen(SceneNames.MANSION), 600, "the mansion open");
+    const mansion = SceneManager.openScenes().find((s) => s.url.includes(SceneNames.MANSION)) as unknown as {
+      list_trsr: List;
+    };
+    tap(mansion.list_trsr.cells[1]);
+    game.stepUntil(() => AttrTrsrDlg.ins.imgPart.skin !== "", 600, "the treasure dialog drawn");
+    expect(AttrTrsrDlg.ins.imgPart.skin).toBe("treasure/trsrpart_2.png");
+    const ships = pictureShips(PUBLIC);
+    const pictures = [...new Set(reads.map((u) => u.split(/[?#]/)[0].replace(/^(\.\/|\/)+/, "")))].filter(
+      (p) => /\.(png|jpe?g)$/.test(p),
+    );
+    expect(pictures.length).toBeGreaterThan(50);
+    expect(pictures.filter((p) => !ships(p))).toEqual([]);
   });
 });
