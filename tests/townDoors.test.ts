@@ -91,13 +91,13 @@ describe.each([
       const opened = opensAfter(
         w,
         () => {
-          w.hero.x = b.x;
+          w.hero.x = b.view.x;
           w.step(60);
           w.tapPath(`theGame.scene/${sign}/clickArea`);
         },
         DOORS[sign],
       );
-      expect([sign, opened.filter((p) => p !== SceneNames.GAME_TALK)]).toEqual([sign, [DOORS[sign]]]);
+      expect([sign, opened]).toEqual([sign, [DOORS[sign]]]);
     }
   });
 
