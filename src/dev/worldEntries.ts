@@ -240,11 +240,8 @@ export interface StoryDemoState {
   giverX: number;
 }
 
-/**
- * The real town with the story restored at `taskId` (unaccepted), the hero `dx` px right of the
- * task giver, so that the giver is in view wherever the town places it.
- */
-export function startStoryTownDemo(taskId = 12, dx = 0): boolean {
+/** The town with the story restored at `taskId` (unaccepted), the hero at `heroX`. */
+export function startStoryTownDemo(taskId = 12, heroX = 160): boolean {
   const manager = world();
   if (!manager) return false;
   const m = StoryMgr.ins;
@@ -252,8 +249,7 @@ export function startStoryTownDemo(taskId = 12, dx = 0): boolean {
   m._storys = [taskId, 0, 0, 0];
   m.initTask();
   manager.enterTown(null);
-  const giver = m.getTskNpc();
-  manager.hero.x = (giver?.x ?? manager.hero.x) + dx;
+  manager.hero.x = heroX;
   return true;
 }
 
