@@ -68,44 +68,41 @@ function closeAllButGame(w: WorldHarness): void {
   w.step(2);
 }
 
-/** The screens that opened after `act`, once each has loaded. */
-function opensAfter(w: WorldHarness, act: () => void, expected: string): string[] {
+/** The screens asked for after `act`, once one of them is up (a layout loads in a few frames). */
+function opensAfter(w: WorldHarness, act: () => void): string[] {
   closeAllButGame(w);
   w.recorder!.clear();
   act();
-  w.runUntil(() => SceneManager.isOpen(expected), 120, `${expected} open`);
+  for (let n = 0; n < 120 && SceneManager.openScenes().length < 2; n++) w.step(1);
   return w.recorder!.scenePaths();
 }
 
+const ANDROID_ROW = Object.keys(DOORS).filter((sign) => sign !== "Ranklist");
+
 describe.each([
-  ["the Android shell", undefined],
-  ["WeChat", "wx" as const],
-])("on %s", (_, dialect) => {
+  ["the Android shell", undefined, ANDROID_ROW],
+  ["WeChat", "wx" as const, Object.keys(DOORS)],
+])("on %s", (_, dialect, row) => {
   it("every town door opens its real screen", () => {
     const w = inTown(dialect);
     const town = w.manager.curStage as TownStage;
-    const signs = town.buildings.map((b) => b.view.name);
-    expect(signs).toEqual(Object.keys(DOORS).filter((s) => s !== "Ranklist" || signs.includes(s)));
+    expect(town.buildings.map((b) => b.view.name)).toEqual(row);
     for (const b of town.buildings) {
       const sign = b.view.name;
-      const opened = opensAfter(
-        w,
-        () => {
-          w.hero.x = b.view.x;
-          w.step(60);
-          w.tapPath(`theGame.scene/${sign}/clickArea`);
-        },
-        DOORS[sign],
-      );
-      expect([sign, opened]).toEqual([sign, [DOORS[sign]]]);
+      const opened = opensAfter(w, () => {
+        w.hero.x = b.view.x;
+        w.step(60);
+        w.tapPath(`theGame.scene/${sign}/clickArea`);
+      });
+      expect([sign, opened, SceneManager.isOpen(DOORS[sign])]).toEqual([sign, [DOORS[sign]], true]);
     }
   });
 
   it("every bottom-row button opens its real screen", () => {
     const w = inTown(dialect);
     for (const [button, scene] of BOTTOM_ROW) {
-      const opened = opensAfter(w, () => w.tapPath(`theGame.scene/${button}`), scene);
-      expect([button, opened]).toEqual([button, [scene]]);
+      const opened = opensAfter(w, () => w.tapPath(`theGame.scene/${button}`));
+      expect([button, opened, SceneManager.isOpen(scene)]).toEqual([button, [scene], true]);
     }
   });
 });

@@ -28,7 +28,7 @@ function check(ok: unknown, what: string): void {
 }
 
 /** Sources that only a development build loads: the developer entry and the pages it opens. */
-const DEV_SOURCES = ["src/dev", "src/promo/dev", "src/engine/scene/demo"];
+const DEV_SOURCES = ["src/dev", "src/promo/dev", "src/engine/scene/demo", "src/gui/demo"];
 
 function sourcesUnder(dir: string): string[] {
   return readdirSync(resolve(ROOT, dir), { recursive: true, encoding: "utf8" })
@@ -80,10 +80,14 @@ async function main(): Promise<void> {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await ctx.newPage();
     watchPage(page, url, problems);
+    // The save and rank servers named in the address are never asked.
+    const SWITCHED = "http://127.0.0.1:1/";
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().startsWith(SWITCHED)) asked.push(r.url());
+    });
     step = "the page with development switches";
-    await page.goto(
-      `${url}/index.html?release=0&guide=off&rankServer=http://127.0.0.1:1&saveServer=http://127.0.0.1:1`,
-    );
+    await page.goto(`${url}/index.html?release=0&guide=off&rankServer=${SWITCHED}&saveServer=${SWITCHED}`);
     await page.waitForFunction(() => window.__game?.scenes().includes("theGame.scene"), undefined, {
       timeout: 30_000,
       polling: 16,
@@ -124,6 +128,7 @@ async function main(): Promise<void> {
     await waitGameMs(page, 500);
     check(await coinShows(page, coins ?? ""), `"666" grants nothing (coins ${coins})`);
     await page.screenshot({ path: resolve(ARTIFACTS, "release-mailbox.png") });
+    check(asked.length === 0, `no request to the address's servers (${asked})`);
     await ctx.close();
   });
   console.log(
