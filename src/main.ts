@@ -1,4 +1,5 @@
 import { bootGame } from "./boot";
+import type { DevConsole } from "./core/devConsole";
 import { startWeb } from "./engine/render/startWeb";
 import { installHost, platformFromQuery } from "./hosts/installHost";
 
@@ -6,12 +7,12 @@ import { installHost, platformFromQuery } from "./hosts/installHost";
 declare const __RELEASE__: boolean;
 
 /** Starts the game; a development build runs its own steps just before and after the boot. */
-function startGame(beforeBoot = () => {}, afterBoot = () => {}): Promise<void> {
+function startGame(beforeBoot = () => {}, afterBoot = () => {}, devConsole?: DevConsole): Promise<void> {
   return startWeb().then((web) => {
     // The host stands in for the native side, so it is in place before the game script runs.
     installHost(platformFromQuery(location.search));
     beforeBoot();
-    bootGame({ enableDebugPanel: () => web.showStats() });
+    bootGame({ enableDebugPanel: () => web.showStats(), devConsole });
     afterBoot();
   });
 }

@@ -1,3 +1,4 @@
+import type { DevConsole } from "../core/devConsole";
 import { GmConsole } from "../core/GmConsole";
 import { startWeb } from "../engine/render/startWeb";
 import { DEMO_SCENE } from "../engine/scene/demo/DemoScene";
@@ -16,7 +17,7 @@ import * as world from "./worldEntries";
  * instead of the game (engine smoke test); otherwise the game, with the developer switches.
  */
 export function devStart(
-  startGame: (beforeBoot: () => void, afterBoot: () => void) => Promise<void>,
+  startGame: (beforeBoot: () => void, afterBoot: () => void, devConsole: DevConsole) => Promise<void>,
 ): Promise<void> {
   const query = new URLSearchParams(location.search);
   if (query.get("demo") === "engine") {
@@ -30,6 +31,7 @@ export function devStart(
       if (query.get("guide") === "off") guideSwitch.on = false;
     },
     () => afterBoot(query),
+    GmConsole.ins,
   );
 }
 

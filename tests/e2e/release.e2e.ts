@@ -75,6 +75,9 @@ async function main(): Promise<void> {
   const text = bundleText(RELEASE_DIST);
   const found = names.filter((n) => text.includes(n));
   check(found.length === 0, `no developer entry in the release bundle (found ${found.join(", ")})`);
+  // The console comes in through the developer entry only: none of its commands may ship.
+  const commands = ["@opendebug", "@revive", "@buff"].filter((c) => text.includes(c));
+  check(commands.length === 0, `no developer console in the release bundle (found ${commands.join(", ")})`);
 
   await inBrowser(RELEASE_DIST, problems, async (browser, url) => {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
