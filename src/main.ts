@@ -19,6 +19,7 @@ import { openHatchDemo, openPetDemo } from "./gui/pet/petDemo";
 import { openRewardDemo } from "./gui/rewardDemo";
 import { installHost, platformFromQuery } from "./hosts/installHost";
 import { PlatformConfig } from "./platform/PlatformConfig";
+import { whenSubPackageLoaded } from "./platform/SubPackageLoader";
 
 // `?demo=engine` shows the engine's own demo layout instead of the game (engine smoke test).
 const query = new URLSearchParams(location.search);
@@ -36,6 +37,8 @@ if (query.get("demo") === "engine") {
     (web) => {
       // The host stands in for the native side, so it is in place before the game script runs.
       installHost(platformFromQuery(location.search));
+      // Files of a sub-package are read once the host has fetched it.
+      web.loader.packageGate = (name) => new Promise((ok) => whenSubPackageLoaded(name, ok));
       bootGame({ enableDebugPanel: () => web.showStats() });
       // Development builds may point the rank boards at a local stand-in server.
       if (!PlatformConfig.isRelease) PlatformConfig.RankServer_Url = query.get("rankServer") ?? "";
