@@ -19,7 +19,7 @@ import { FightDungeonStage } from "../src/game/stage/FightDungeonStage";
 import { TownStage } from "../src/game/stage/TownStage";
 import { allPorts } from "../src/game/world/wiring";
 import { FaceDirection, GROUND_OFFSET } from "../src/game/world/worldConst";
-import { ActivityView, VOLUME_LABEL } from "../src/gui/ActivityView";
+import { type ActivityView, VOLUME_LABEL } from "../src/gui/ActivityView";
 import { DungeonNewLv } from "../src/gui/DungeonNewLv";
 import { type MiniGameDialect, SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
 import { startWorld, type WorldHarness } from "./harness/world";
@@ -34,7 +34,8 @@ const gameScreen = () => SceneManager.getOpen<GameScene>(SceneNames.THE_GAME)!;
 const centreOf = (n: Node) => n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
 /** Answers the tower's skill choice: the first offer where the screen is up, else the stall's end. */
 const chooseSkill = (w: WorldHarness) => {
-  if (SceneManager.getOpen(SceneNames.DUNGEON_NEW_SLCT_SKLL)) w.tapPath(`${SceneNames.DUNGEON_NEW_SLCT_SKLL}/item_0`);
+  if (SceneManager.getOpen(SceneNames.DUNGEON_NEW_SLCT_SKLL))
+    w.tapPath(`${SceneNames.DUNGEON_NEW_SLCT_SKLL}/item_0`);
   else SceneEvent.ins.event(SceneEvent.EVT_DUNGEON_NEW_SELECT_SKILL_END);
 };
 
@@ -44,7 +45,11 @@ describe.each<[string, MiniGameDialect | null]>([
 ])("the real start on %s", (_name, dialect) => {
   it("fills every port of the world and runs each kind of stage on them", () => {
     const w = startWorld({ miniGameHost: dialect ? new SimulatedMiniGameHost(dialect) : undefined });
-    expect(allPorts().filter((p) => !p.filled).map((p) => p.name)).toEqual([]);
+    expect(
+      allPorts()
+        .filter((p) => !p.filled)
+        .map((p) => p.portName),
+    ).toEqual([]);
     w.startLevel(1);
     w.step(120);
     w.enterTown();
@@ -106,7 +111,9 @@ describe("what the wiring connects, on the booted game", () => {
     w.manager.startLevelNew(1);
     chooseSkill(w);
     const s = w.manager.curStage as DungeonNewStage;
-    const unit = s.teams[0].getUnits()[0] as unknown as { baseData: { pets_eggs: number[]; pets_eggs_p: number } };
+    const unit = s.teams[0].getUnits()[0] as unknown as {
+      baseData: { pets_eggs: number[]; pets_eggs_p: number };
+    };
     unit.baseData = { ...unit.baseData, pets_eggs: [3], pets_eggs_p: 1 };
     (unit as unknown as { die(): void }).die();
     expect(DungeonNewLv.rewards).toContainEqual([GoodsType.petegg, 3, 1]);

@@ -8,8 +8,7 @@ import { FightDungeonStage } from "./stage/FightDungeonStage";
 import { GetBloodBuilding } from "./stage/towerBuildings";
 import { HeroController } from "./world/HeroController";
 import { StageManager } from "./world/StageManager";
-import { WorldHost } from "./world/WorldHost";
-import { worldSeams } from "./world/worldSeams";
+import { worldPorts } from "./world/worldPorts";
 
 /** What the browser check reads of a running climb or fight. */
 export interface TowerDemoState {
@@ -35,8 +34,8 @@ let seamed = false;
 function standInMissingScreens(): void {
   if (seamed) return;
   seamed = true;
-  const open = worldSeams.openScene;
-  worldSeams.openScene = (path, param) => {
+  const open = worldPorts().openScene;
+  worldPorts().openScene = (path, param) => {
     const key = SCENE_CLASS_KEYS[path];
     if (path === SceneNames.FIGHT_DUNGEON_RESULT) fightResults.push(param);
     if (key && getClass(key)) return open(path, param);
@@ -49,7 +48,6 @@ function standInMissingScreens(): void {
 function worldOnScreen(): boolean {
   const screen = SceneManager.getOpen(SceneNames.THE_GAME);
   if (!screen) return false;
-  if (!StageManager.ins.context) new WorldHost(screen).build();
   standInMissingScreens();
   return true;
 }

@@ -7,13 +7,13 @@ import { SceneManager } from "../engine/scene/SceneManager";
 import { AutoFightManager } from "./boost/AutoFightManager";
 import type { MapBuilding } from "./building/MapBuilding";
 import type { GameScene } from "./GameScene";
+import type { MapView } from "./map/MapView";
 import { BattlePetManager } from "./pet/BattlePetManager";
 import { PetBullet } from "./pet/bullets";
 import { DungeonStage } from "./stage/DungeonStage";
 import { TownStage } from "./stage/TownStage";
 import { HeroController } from "./world/HeroController";
 import { StageManager } from "./world/StageManager";
-import { WorldHost } from "./world/WorldHost";
 
 /** What the browser check reads of the running world. */
 export interface WorldDemoState {
@@ -56,7 +56,6 @@ export function startWorldDemo(level = 1, autoFight = false, pets: number[] = []
     GameEvent.ins.event(GameEvent.PET_FIGHT_CHANGE, { idx: slot, petVo: vo, isTry: false });
   });
   if (pets.length > 0) HeroData.ins.updateAttr();
-  if (!manager.context) new WorldHost(screen).build();
   manager.startLevel(level);
   HeroController.ins.autoFight = autoFight;
   return true;
@@ -140,7 +139,7 @@ export function worldDemoState(): WorldDemoState | null {
   const m = StageManager.ins;
   if (!m.context) return null;
   const hero = m.hero;
-  const view = (m.context as unknown as { mapView: WorldHost["mapView"] }).mapView;
+  const view = (m.context as unknown as { mapView: MapView }).mapView;
   return {
     heroX: hero.x,
     heroY: hero.y,

@@ -22,7 +22,7 @@ import { CurSkillManager } from "../skill/CurSkillManager";
 import { time_skill_effect_icon } from "../skill/SkillType";
 import { GameTalk, HERO_SPEAKER } from "../talk/GameTalk";
 import { ZORDER_2 } from "../world/worldConst";
-import { TalkType } from "../world/worldSeams";
+import { TalkType } from "../world/worldPorts";
 
 export const HP_BAR_SKIN = "common/hp_bar.png";
 export const LV_TIP_SKIN = "main/lvtip.png";

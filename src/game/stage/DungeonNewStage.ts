@@ -14,7 +14,7 @@ import type { AbsMonster } from "../unit/AbsMonster";
 import { StageBase } from "../world/StageBase";
 import type { StageContext } from "../world/StageContext";
 import { FaceDirection, StageType, UnitMoveState, WAVE_STEP } from "../world/worldConst";
-import { worldSeams } from "../world/worldSeams";
+import { worldPorts } from "../world/worldPorts";
 import type { DungeonNewLevel } from "./DungeonNewLevels";
 import {
   BLOCK_BEHIND,
@@ -157,7 +157,7 @@ export class DungeonNewStage extends StageBase {
     const lev = this.lev;
     if (flag !== false || !lev) return;
     lev.teamIndex += 1;
-    if (lev.teamIndex === lev.length - 1) worldSeams.openScene(SceneNames.DUNGEON_NEW_LV, 1);
+    if (lev.teamIndex === lev.length - 1) worldPorts().openScene(SceneNames.DUNGEON_NEW_LV, 1);
     this.setTeamActived(lev.teamIndex, true);
   }
 
@@ -184,7 +184,7 @@ export class DungeonNewStage extends StageBase {
     if (floors.isEndById(next)) {
       HeroData1.ins.updateDngnNwMx(lev.id, lev.teamIndex + 1);
       SaveManager.ins.allSave();
-      worldSeams.openScene(SceneNames.DNGN_NW_RLT, 1);
+      worldPorts().openScene(SceneNames.DNGN_NW_RLT, 1);
     } else {
       floors.nextStartLevelNew(next);
     }

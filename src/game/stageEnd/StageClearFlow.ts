@@ -5,12 +5,11 @@ import { DungeonModel } from "../../data/DungeonModel";
 import { EquipBagData } from "../../data/EquipBagData";
 import { Engine, timer } from "../../engine/core/Engine";
 import { AutoFightManager } from "../boost/AutoFightManager";
-import { unitSeams } from "../unit/unitSeams";
 import type { BossBoxRow } from "../unit/unitStats";
 import { HeroController } from "../world/HeroController";
 import { StageManager } from "../world/StageManager";
 import { closeStrayScenes } from "../world/strayScenes";
-import { worldSeams } from "../world/worldSeams";
+import { worldPorts } from "../world/worldPorts";
 import { storyPort } from "./storyPort";
 
 /** The wait for the boss's last words before the first step. */
@@ -101,7 +100,7 @@ export class StageClearFlow {
     const row = storyPort.getStoryBossDialog(this.dungeonId);
     if (!row) return false;
     this.waitFor(GameEvent.STORY_BOSS_DIALOG_END, 0);
-    worldSeams.openScene(SceneNames.STORY_BOSS_DIALOG, [row.d_npcs, row.d_dialog, this.monsterData]);
+    worldPorts().openScene(SceneNames.STORY_BOSS_DIALOG, [row.d_npcs, row.d_dialog, this.monsterData]);
     return true;
   }
 
@@ -120,7 +119,7 @@ export class StageClearFlow {
   }
 
   private checkBossTreasure(): boolean {
-    const open = worldSeams.openScene;
+    const open = worldPorts().openScene;
     if (StageManager.ins.inNewPlayerDungeon) {
       open(SceneNames.NEW_PLAYER_GUIDE_RESULT);
       return true;
@@ -150,10 +149,3 @@ export class StageClearFlow {
 }
 
 Engine.onReset(() => StageClearFlow._reset());
-
-/** At world start-up: a numbered stage's boss death runs the flow, the story port answers the task state. */
-export function linkStageEnd(): void {
-  unitSeams.stageClearFlow = (rewards, dieTalk, storyDone, stageId, row) =>
-    StageClearFlow.ins.start(rewards, dieTalk, storyDone, stageId, row);
-  unitSeams.storyTaskDone = () => storyPort.isTaskComplete();
-}

@@ -2,7 +2,7 @@ import { SceneNames } from "../../core/SceneNames";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { StageManager } from "../world/StageManager";
 import { StageType } from "../world/worldConst";
-import { worldSeams } from "../world/worldSeams";
+import { worldPorts } from "../world/worldPorts";
 import { StoryMgr } from "./StoryMgr";
 import type { StoryNpcHelp, StoryNpcTask } from "./StoryNpc";
 import { StoryTaskMgr } from "./StoryTaskMgr";
@@ -24,7 +24,7 @@ export interface StoryDemoState {
  */
 export function startStoryTownDemo(taskId = 12, heroX = 160): boolean {
   if (!SceneManager.isOpen(SceneNames.THE_GAME)) return false;
-  worldSeams.story.buildingAnchors = (stage) =>
+  worldPorts().story.buildingAnchors = (stage) =>
     (stage as { type?: number }).type === StageType.town
       ? { getBuildingById: (kind) => (DEMO_TOWN[kind] ? { x: DEMO_TOWN[kind], isDiscovered: true } : null) }
       : null;

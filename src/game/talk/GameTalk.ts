@@ -11,7 +11,7 @@ import { Box } from "../../engine/ui/Box";
 import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
 import type { TalkRowLike } from "../unit/unitSeams";
-import { TalkType } from "../world/worldSeams";
+import { TalkType } from "../world/worldPorts";
 
 /** The hero's speaker id in the talk table. */
 export const HERO_SPEAKER = 0;

@@ -19,7 +19,7 @@ import { MonsterFactory } from "../unit/MonsterFactory";
 import { MonsterType } from "../unit/MonsterType";
 import type { StageContext } from "../world/StageContext";
 import { type FaceDirection, UNIT_SPACING } from "../world/worldConst";
-import { TalkType, worldSeams } from "../world/worldSeams";
+import { TalkType, worldPorts } from "../world/worldPorts";
 import { capDyingBlow, voiceDue } from "./contact";
 import { teamSeams } from "./teamSeams";
 
@@ -162,7 +162,11 @@ export class Team {
       this.hadHitBossGuide = true;
       const dialog = teamSeams.getStoryBossDialog(recordSeams.currentStageId());
       if (dialog) {
-        worldSeams.openScene(SceneNames.STORY_BOSS_DIALOG, [dialog.s_npcs, dialog.s_dialog, first.baseData]);
+        worldPorts().openScene(SceneNames.STORY_BOSS_DIALOG, [
+          dialog.s_npcs,
+          dialog.s_dialog,
+          first.baseData,
+        ]);
       }
       GameEvent.ins.event(GameEvent.GUIDE_BOSS_PROMPT_LITTLE_STEP);
     }
@@ -231,7 +235,7 @@ export class Team {
       blow.isCrit ? LoseLifeEffect.CRIT : LoseLifeEffect.HURT,
     );
     if (blow.isCrit) {
-      worldSeams.hud.playTalk(TalkType.crit);
+      worldPorts().hud.playTalk(TalkType.crit);
       SoundMgr.ins.playSound("attack_3.mp3");
     } else {
       SoundMgr.ins.playSound("attack.mp3");

@@ -15,7 +15,7 @@ import { CollectCoinEffect } from "../effect/CollectCoinEffect";
 import { GuideModel } from "../guide/GuideModel";
 import { GuideStepId } from "../guide/GuideStepId";
 import { GameTalk } from "../talk/GameTalk";
-import { TalkType } from "../world/worldSeams";
+import { TalkType } from "../world/worldPorts";
 import type { AbsMonster, MonsterRowBase } from "./AbsMonster";
 import { unitSeams } from "./unitSeams";
 import { type BossBoxRow, type BoxRow, bossBoxRewards } from "./unitStats";

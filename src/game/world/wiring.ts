@@ -1,0 +1,220 @@
+import { DungeonModel } from "../../data/DungeonModel";
+import { TryEquipCleaner } from "../../data/TryEquipCleaner";
+import { TryPetCleaner } from "../../data/TryPetCleaner";
+import { Handler } from "../../engine/core/Handler";
+import type { Node } from "../../engine/display/Node";
+import { stage } from "../../engine/display/Stage";
+import { SceneManager } from "../../engine/scene/SceneManager";
+import { worldControl } from "../../gui/worldControl";
+import { AutoCompoundManager } from "../boost/AutoCompoundManager";
+import { AutoFightManager } from "../boost/AutoFightManager";
+import { AutoSellManager } from "../boost/AutoSellManager";
+import { boostPorts } from "../boost/boostPorts";
+import { BuffManager } from "../buff/BuffManager";
+import { CollectPropShowManager } from "../drop/CollectPropShowManager";
+import { AtlasEffectPlayer, CRIT_ATLAS, HIT_ATLAS, UNTOUCHABLE_ATLAS } from "../effect/AtlasEffectPlayer";
+import { EffEctSkillLbwb } from "../effect/EffEctSkillLbwb";
+import { EffectSkillQtsh } from "../effect/EffectSkillQtsh";
+import { LoseLifeEffect } from "../effect/LoseLifeEffect";
+import { SnowEffect } from "../effect/SnowEffect";
+import type { Hero } from "../hero/Hero";
+import { HeroHud } from "../hero/HeroHud";
+import { Camera } from "../map/Camera";
+import type { MapView } from "../map/MapView";
+import { BattlePetManager } from "../pet/BattlePetManager";
+import { petPorts } from "../pet/petPorts";
+import { CurSkillManager } from "../skill/CurSkillManager";
+import { GuankaSkillManager } from "../skill/GuankaSkillManager";
+import { SkillManager } from "../skill/SkillManager";
+import { skillPorts } from "../skill/skillPorts";
+import { DungeonStage } from "../stage/DungeonStage";
+import { StageClearFlow } from "../stageEnd/StageClearFlow";
+import { type StoryPort, storyPort } from "../stageEnd/storyPort";
+import { StoryMgr } from "../story/StoryMgr";
+import { StoryNpc } from "../story/StoryNpc";
+import { StoryNpcTalk } from "../story/StoryNpcTalk";
+import { teamSeams } from "../team/teamSeams";
+import { unitSeams } from "../unit/unitSeams";
+import { HeroController } from "./HeroController";
+import type { Port } from "./port";
+import type { StageContext } from "./StageContext";
+import { StageManager } from "./StageManager";
+import { FaceDirection, type LimitRect, ZORDER_0 } from "./worldConst";
+import { type BuildingAnchorLookup, type WorldPorts, worldPorts } from "./worldPorts";
+
+/** Every port of the world, one typed object per neighbour. */
+export interface AllPorts {
+  world: WorldPorts;
+}
+
+/** Fills every port at once: the world's start below, or a test's explicit doubles. */
+export function fillPorts(p: AllPorts): void {
+  worldPorts.fill(p.world);
+}
+
+/** The world's ports, for the check that the real start fills each one. */
+export function allPorts(): readonly Port<unknown>[] {
+  return [worldPorts];
+}
+
+/** A stage offering `getBuildingById` (the town) anchors story NPCs through it. */
+function isAnchorLookup(s: object): s is BuildingAnchorLookup {
+  return typeof (s as Partial<BuildingAnchorLookup>).getBuildingById === "function";
+}
+
+/** The hero's glow while an attack surge runs; its atlas may still be loading when the surge ends. */
+function untouchableGlow(): { start(h: Hero): void; stop(): void } {
+  let on = false;
+  let glow: AtlasEffectPlayer | null = null;
+  return {
+    start(h) {
+      if (on) return;
+      on = true;
+      const place = (p: AtlasEffectPlayer) => {
+        if (!on || h.destroyed) {
+          p.clear();
+          return;
+        }
+        glow = p;
+        p.ani.pos(-100, -220);
+        h.addChildAt(p.ani, 0);
+        p.play(0, true);
+      };
+      AtlasEffectPlayer.play(-100, -220, h, UNTOUCHABLE_ATLAS, Handler.create(null, place));
+    },
+    stop() {
+      on = false;
+      glow?.clear();
+      glow = null;
+    },
+  };
+}
+
+function worldSide(manager: StageManager): WorldPorts {
+  const hud = () => HeroHud.ins;
+  const pets = () => BattlePetManager.ins;
+  const story = StoryMgr.ins;
+  const glow = untouchableGlow();
+  return {
+    skills: {
+      current: () => CurSkillManager.ins,
+      useStageSkills: () => CurSkillManager.init(GuankaSkillManager.ins),
+      useTowerSkills: () => CurSkillManager.init(SkillManager.ins),
+    },
+    buffs: {
+      onUpdate: () => BuffManager.ins.onUpdate(),
+      clearBuff: () => BuffManager.ins.clearBuff(),
+    },
+    pets: { init: (h) => pets().init(h), onUpdate: () => pets().onUpdate() },
+    hud: {
+      onUpdate: () => hud().onUpdate(),
+      playTalk: (type) => hud().playTalk(type),
+      playHealEffect: () => hud().playSupplyBloodEffect(),
+      updateLv: (lv) => hud().updateLv(lv),
+      playTmlBuffAttr: (buff) => hud().playTmlBuffAttr(buff),
+    },
+    effects: {
+      healNumber: (parent, x, y, amount) => LoseLifeEffect.play(x, y, parent, amount, LoseLifeEffect.HEATH),
+      afterImage: (h) => {
+        if (!h.parent) return;
+        const e = EffEctSkillLbwb.gain().init(h.x, h.y);
+        e.zOrder = ZORDER_0;
+        e.scaleX = h.direction === FaceDirection.RIGHT ? 1 : -1;
+        h.parent.addChild(e);
+        e.start();
+      },
+      startUntouchable: (h) => glow.start(h),
+      stopUntouchable: () => glow.stop(),
+      hitSpark: (parent, x, y, crit) => AtlasEffectPlayer.play(x, y, parent, crit ? CRIT_ATLAS : HIT_ATLAS),
+    },
+    story: {
+      isInit: () => story.isInit,
+      hasTask: () => story.task.hasTask,
+      firstTaskWaiting: () => story.task.hasTask && story.task.taskId === 1 && story.task.notAcceptTask,
+      moveHeroToTaskNpc: () => story.moveHeroToTaskNpc(manager.hero),
+      npcs: () => story.npcs,
+      createTaskNpc: (type, context) => story.createTaskNpc(type, context),
+      createOpenNpc: (type, context) => story.createOpenNpc(type, context),
+      createHelpNpcs: (type, context) => story.createHelpNpcs(type, context),
+      clearNpcs: () => story.clearNpcs(),
+      setComparePos: (x, y) => {
+        StoryNpc.COMPARE_POS.x = x;
+        StoryNpc.COMPARE_POS.y = y;
+      },
+      buildingAnchors: (s) => (isAnchorLookup(s) ? s : null),
+    },
+    boosts: {
+      pauseAutoFight: () => AutoFightManager.ins.pause(),
+      resumeAutoSell: () => AutoSellManager.ins.resume(),
+      resumeAutoCompound: () => AutoCompoundManager.ins.resume(),
+    },
+    openScene: (path, param) => SceneManager.open(path, false, param),
+  };
+}
+
+/**
+ * The world's start, the one place that connects its parts: the map view goes under everything in
+ * `mapParent`, then the camera, the trial-equipment cleaner (so it hears every stage change first),
+ * the ports, the hero's controller (whose frame step must precede the hero's loop), the head-up
+ * display and the road pets, the trial-pet cleaner (after the road pets: they must swap a trial
+ * pet's sprite back before its slot is emptied), the screen's skills and the stage manager. No
+ * stage is started.
+ */
+export function wireWorld(context: StageContext, mapView: MapView, limit: LimitRect, mapParent: Node): void {
+  mapParent.addChildAt(mapView, 0);
+  mapView.build(stage.height);
+  Camera.ins.reset(mapView, limit, stage.width, stage.height);
+  TryEquipCleaner.init();
+  const manager = StageManager.ins;
+  const hero = manager.hero;
+  fillPorts({ world: worldSide(manager) });
+  skillPorts.hero = hero;
+  skillPorts.towerWaveId = () => manager.curLevelNew?.curTeam?.id ?? 0;
+  HeroController.ins.init(hero, limit, context.container);
+  worldControl.playOnHero = (skeleton, x, y) => hero.playAni(skeleton, x, y);
+  unitSeams.pickupToast = (goodsType, id, amount) =>
+    CollectPropShowManager.ins.showProp([goodsType, id, amount]);
+  boostPorts.showProp = (goods) => CollectPropShowManager.ins.showProp(goods);
+
+  HeroHud.layer = context.heroLayer;
+  const hud = HeroHud.ins;
+  hud.hero = hero;
+  skillPorts.hud = hud;
+  BuffManager.hud = hud;
+  const pets = BattlePetManager.ins;
+  teamSeams.fightPet = (slot) => pets.getPet(slot);
+  petPorts.hitUnits = () => {
+    const s = manager.curStage;
+    return s instanceof DungeonStage ? (s.curHitTeam?.getUnits() ?? null) : null;
+  };
+  petPorts.unitLayer = () => context.unitLayer;
+  petPorts.petHeal = (amount) => hero.petHeal(amount);
+  unitSeams.snowFlake = (parent, x, y, toY) => {
+    const flake = SnowEffect.gain().init(x, y, toY);
+    parent.addChild(flake);
+    flake.start();
+  };
+  skillPorts.playQtshEffect = () => {
+    const parent = hero.parent;
+    if (parent) EffectSkillQtsh.gain().init(parent, hero.x, hero.groundY).play();
+  };
+
+  const mgr = StoryMgr.ins;
+  unitSeams.stageClearFlow = (rewards, dieTalk, storyDone, stageId, row) =>
+    StageClearFlow.ins.start(rewards, dieTalk, storyDone, stageId, row);
+  teamSeams.getStoryBossDialog = (levelId) => mgr.getStoryBossDialog(levelId);
+  Object.assign(storyPort, {
+    getStoryBossDialog: (stageId: number) => mgr.getStoryBossDialog(stageId),
+    isOpenOprt: () => mgr.isOpenOprt,
+    isCurDungeonBossTaskDialog: () => mgr.isCurDungeonBossTaskDialog(),
+    completeTaskDialog: () => mgr.completeTaskDialog(),
+    isTaskComplete: () => mgr.task.hasTask && mgr.task.completeTask,
+  } satisfies StoryPort);
+  unitSeams.storyTaskDone = () => mgr.task.hasTask && mgr.task.completeTask;
+  StoryNpcTalk.layer = () => manager.context?.heroLayer ?? null;
+
+  TryPetCleaner.init();
+  worldPorts().skills.useTowerSkills();
+  manager.init(context);
+  manager.gameLevels!.init(DungeonModel.ins.dungeonObjArr);
+}
