@@ -5,6 +5,7 @@ import { Handler } from "../../engine/core/Handler";
 import type { Node } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { SceneManager } from "../../engine/scene/SceneManager";
+import { DungeonNewLv } from "../../gui/DungeonNewLv";
 import { worldControl } from "../../gui/worldControl";
 import { AutoCompoundManager } from "../boost/AutoCompoundManager";
 import { AutoFightManager } from "../boost/AutoFightManager";
@@ -34,7 +35,7 @@ import { StoryMgr } from "../story/StoryMgr";
 import { StoryNpc } from "../story/StoryNpc";
 import { StoryNpcTalk } from "../story/StoryNpcTalk";
 import { teamSeams } from "../team/teamSeams";
-import { unitSeams } from "../unit/unitSeams";
+import { type UnitPorts, unitPorts } from "../unit/unitPorts";
 import { HeroController } from "./HeroController";
 import type { Port } from "./port";
 import type { StageContext } from "./StageContext";
@@ -45,16 +46,18 @@ import { type BuildingAnchorLookup, type WorldPorts, worldPorts } from "./worldP
 /** Every port of the world, one typed object per neighbour. */
 export interface AllPorts {
   world: WorldPorts;
+  unit: UnitPorts;
 }
 
 /** Fills every port at once: the world's start below, or a test's explicit doubles. */
 export function fillPorts(p: AllPorts): void {
   worldPorts.fill(p.world);
+  unitPorts.fill(p.unit);
 }
 
 /** The world's ports, for the check that the real start fills each one. */
 export function allPorts(): readonly Port<unknown>[] {
-  return [worldPorts];
+  return [worldPorts, unitPorts];
 }
 
 /** A stage offering `getBuildingById` (the town) anchors story NPCs through it. */
@@ -152,6 +155,22 @@ function worldSide(manager: StageManager): WorldPorts {
   };
 }
 
+function unitSide(): UnitPorts {
+  const story = StoryMgr.ins;
+  return {
+    pickupToast: (goodsType, id, amount) => CollectPropShowManager.ins.showProp([goodsType, id, amount]),
+    stageClearFlow: (rewards, dieTalk, storyDone, stageId, row) =>
+      StageClearFlow.ins.start(rewards, dieTalk, storyDone, stageId, row),
+    storyTaskDone: () => story.task.hasTask && story.task.completeTask,
+    towerReward: (reward) => DungeonNewLv.rewards.push(reward),
+    snowFlake: (parent, x, y, toY) => {
+      const flake = SnowEffect.gain().init(x, y, toY);
+      parent.addChild(flake);
+      flake.start();
+    },
+  };
+}
+
 /**
  * The world's start, the one place that connects its parts: the map view goes under everything in
  * `mapParent`, then the camera, the trial-equipment cleaner (so it hears every stage change first),
@@ -167,13 +186,11 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
   TryEquipCleaner.init();
   const manager = StageManager.ins;
   const hero = manager.hero;
-  fillPorts({ world: worldSide(manager) });
+  fillPorts({ world: worldSide(manager), unit: unitSide() });
   skillPorts.hero = hero;
   skillPorts.towerWaveId = () => manager.curLevelNew?.curTeam?.id ?? 0;
   HeroController.ins.init(hero, limit, context.container);
   worldControl.playOnHero = (skeleton, x, y) => hero.playAni(skeleton, x, y);
-  unitSeams.pickupToast = (goodsType, id, amount) =>
-    CollectPropShowManager.ins.showProp([goodsType, id, amount]);
   boostPorts.showProp = (goods) => CollectPropShowManager.ins.showProp(goods);
 
   HeroHud.layer = context.heroLayer;
@@ -189,19 +206,12 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
   };
   petPorts.unitLayer = () => context.unitLayer;
   petPorts.petHeal = (amount) => hero.petHeal(amount);
-  unitSeams.snowFlake = (parent, x, y, toY) => {
-    const flake = SnowEffect.gain().init(x, y, toY);
-    parent.addChild(flake);
-    flake.start();
-  };
   skillPorts.playQtshEffect = () => {
     const parent = hero.parent;
     if (parent) EffectSkillQtsh.gain().init(parent, hero.x, hero.groundY).play();
   };
 
   const mgr = StoryMgr.ins;
-  unitSeams.stageClearFlow = (rewards, dieTalk, storyDone, stageId, row) =>
-    StageClearFlow.ins.start(rewards, dieTalk, storyDone, stageId, row);
   teamSeams.getStoryBossDialog = (levelId) => mgr.getStoryBossDialog(levelId);
   Object.assign(storyPort, {
     getStoryBossDialog: (stageId: number) => mgr.getStoryBossDialog(stageId),
@@ -210,7 +220,6 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
     completeTaskDialog: () => mgr.completeTaskDialog(),
     isTaskComplete: () => mgr.task.hasTask && mgr.task.completeTask,
   } satisfies StoryPort);
-  unitSeams.storyTaskDone = () => mgr.task.hasTask && mgr.task.completeTask;
   StoryNpcTalk.layer = () => manager.context?.heroLayer ?? null;
 
   TryPetCleaner.init();
