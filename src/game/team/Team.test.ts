@@ -22,7 +22,7 @@ import { unitPorts } from "../unit/unitPorts";
 import { FaceDirection, GROUND_OFFSET, UnitMoveState } from "../world/worldConst";
 import { TeamFight } from "./TeamFight";
 import { TeamNew } from "./TeamNew";
-import { teamSeams } from "./teamSeams";
+import { teamPorts } from "./teamPorts";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -166,7 +166,7 @@ describe("hooks and presentation", () => {
   it("runs the story boss hook once, and only when slot 0 is the boss", () => {
     const asked: number[] = [];
     const w = world([[MOB, STORY_BOSS], [STORY_BOSS]]);
-    teamSeams.getStoryBossDialog = (id) => {
+    teamPorts().getStoryBossDialog = (id) => {
       asked.push(id);
       return { s_npcs: [1], s_dialog: [2] };
     };

@@ -52,6 +52,7 @@ export function testPorts(): AllPorts {
       towerReward: noop,
       snowFlake: noop,
     },
+    team: { fightPet: () => null, getStoryBossDialog: () => null },
   };
 }
 

@@ -34,7 +34,7 @@ import { type StoryPort, storyPort } from "../stageEnd/storyPort";
 import { StoryMgr } from "../story/StoryMgr";
 import { StoryNpc } from "../story/StoryNpc";
 import { StoryNpcTalk } from "../story/StoryNpcTalk";
-import { teamSeams } from "../team/teamSeams";
+import { type TeamPorts, teamPorts } from "../team/teamPorts";
 import { type UnitPorts, unitPorts } from "../unit/unitPorts";
 import { HeroController } from "./HeroController";
 import type { Port } from "./port";
@@ -47,17 +47,19 @@ import { type BuildingAnchorLookup, type WorldPorts, worldPorts } from "./worldP
 export interface AllPorts {
   world: WorldPorts;
   unit: UnitPorts;
+  team: TeamPorts;
 }
 
 /** Fills every port at once: the world's start below, or a test's explicit doubles. */
 export function fillPorts(p: AllPorts): void {
   worldPorts.fill(p.world);
   unitPorts.fill(p.unit);
+  teamPorts.fill(p.team);
 }
 
 /** The world's ports, for the check that the real start fills each one. */
 export function allPorts(): readonly Port<unknown>[] {
-  return [worldPorts, unitPorts];
+  return [worldPorts, unitPorts, teamPorts];
 }
 
 /** A stage offering `getBuildingById` (the town) anchors story NPCs through it. */
@@ -186,7 +188,6 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
   TryEquipCleaner.init();
   const manager = StageManager.ins;
   const hero = manager.hero;
-  fillPorts({ world: worldSide(manager), unit: unitSide() });
   skillPorts.hero = hero;
   skillPorts.towerWaveId = () => manager.curLevelNew?.curTeam?.id ?? 0;
   HeroController.ins.init(hero, limit, context.container);
@@ -199,7 +200,14 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
   skillPorts.hud = hud;
   BuffManager.hud = hud;
   const pets = BattlePetManager.ins;
-  teamSeams.fightPet = (slot) => pets.getPet(slot);
+  fillPorts({
+    world: worldSide(manager),
+    unit: unitSide(),
+    team: {
+      fightPet: (slot) => pets.getPet(slot),
+      getStoryBossDialog: (levelId) => StoryMgr.ins.getStoryBossDialog(levelId),
+    },
+  });
   petPorts.hitUnits = () => {
     const s = manager.curStage;
     return s instanceof DungeonStage ? (s.curHitTeam?.getUnits() ?? null) : null;
@@ -212,7 +220,6 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
   };
 
   const mgr = StoryMgr.ins;
-  teamSeams.getStoryBossDialog = (levelId) => mgr.getStoryBossDialog(levelId);
   Object.assign(storyPort, {
     getStoryBossDialog: (stageId: number) => mgr.getStoryBossDialog(stageId),
     isOpenOprt: () => mgr.isOpenOprt,
