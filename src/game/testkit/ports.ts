@@ -1,3 +1,4 @@
+import { stage } from "../../engine/display/Stage";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { type AllPorts, fillPorts } from "../world/wiring";
 import type { WorldSkillManager } from "../world/worldPorts";
@@ -53,6 +54,7 @@ export function testPorts(): AllPorts {
       snowFlake: noop,
     },
     team: { fightPet: () => null, getStoryBossDialog: () => null },
+    pet: { hitUnits: () => null, unitLayer: () => stage, petHeal: noop },
   };
 }
 

@@ -23,7 +23,7 @@ import { HeroHud } from "../hero/HeroHud";
 import { Camera } from "../map/Camera";
 import type { MapView } from "../map/MapView";
 import { BattlePetManager } from "../pet/BattlePetManager";
-import { petPorts } from "../pet/petPorts";
+import { type PetPorts, petPorts } from "../pet/petPorts";
 import { CurSkillManager } from "../skill/CurSkillManager";
 import { GuankaSkillManager } from "../skill/GuankaSkillManager";
 import { SkillManager } from "../skill/SkillManager";
@@ -48,6 +48,7 @@ export interface AllPorts {
   world: WorldPorts;
   unit: UnitPorts;
   team: TeamPorts;
+  pet: PetPorts;
 }
 
 /** Fills every port at once: the world's start below, or a test's explicit doubles. */
@@ -55,11 +56,12 @@ export function fillPorts(p: AllPorts): void {
   worldPorts.fill(p.world);
   unitPorts.fill(p.unit);
   teamPorts.fill(p.team);
+  petPorts.fill(p.pet);
 }
 
 /** The world's ports, for the check that the real start fills each one. */
 export function allPorts(): readonly Port<unknown>[] {
-  return [worldPorts, unitPorts, teamPorts];
+  return [worldPorts, unitPorts, teamPorts, petPorts];
 }
 
 /** A stage offering `getBuildingById` (the town) anchors story NPCs through it. */
@@ -207,13 +209,15 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
       fightPet: (slot) => pets.getPet(slot),
       getStoryBossDialog: (levelId) => StoryMgr.ins.getStoryBossDialog(levelId),
     },
+    pet: {
+      hitUnits: () => {
+        const s = manager.curStage;
+        return s instanceof DungeonStage ? (s.curHitTeam?.getUnits() ?? null) : null;
+      },
+      unitLayer: () => context.unitLayer,
+      petHeal: (amount) => hero.petHeal(amount),
+    },
   });
-  petPorts.hitUnits = () => {
-    const s = manager.curStage;
-    return s instanceof DungeonStage ? (s.curHitTeam?.getUnits() ?? null) : null;
-  };
-  petPorts.unitLayer = () => context.unitLayer;
-  petPorts.petHeal = (amount) => hero.petHeal(amount);
   skillPorts.playQtshEffect = () => {
     const parent = hero.parent;
     if (parent) EffectSkillQtsh.gain().init(parent, hero.x, hero.groundY).play();
