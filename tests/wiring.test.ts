@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { GoodsType } from "../src/core/enums";
 import { GameEvent } from "../src/core/GameEvent";
 import { SceneEvent } from "../src/core/SceneEvent";
 import { SceneNames } from "../src/core/SceneNames";
 import { SoundMgr } from "../src/core/SoundMgr";
 import { Engine } from "../src/engine/core/Engine";
+import { Timeline } from "../src/engine/core/Timeline";
 import type { Node } from "../src/engine/display/Node";
 import { stage } from "../src/engine/display/Stage";
 import { tap } from "../src/engine/input/pointer";
@@ -25,6 +26,7 @@ import { type MiniGameDialect, SimulatedMiniGameHost } from "../src/hosts/Simula
 import { startWorld, type WorldHarness } from "./harness/world";
 
 afterEach(() => {
+  vi.restoreAllMocks();
   new SimulatedMiniGameHost("wx").uninstall();
   Engine.reset();
 });
@@ -79,21 +81,11 @@ describe("what the wiring connects, on the booted game", () => {
     ]);
     const drop: CollectProp = s.drops!.props[0];
     const screen = gameScreen();
-    let last = { x: 0, y: 0 };
-    let over = false;
-    GameEvent.ins.once(GameEvent.EQUIP_PICK_OVER, null, () => {
-      over = true;
-    });
-    w.runUntil(
-      () => {
-        if (drop.view.parent === screen) last = drop.view.localToGlobal({ x: 0, y: 0 }, true);
-        return over;
-      },
-      600,
-      "the equipment flight",
-    );
-    const bag = centreOf(screen.view_bag);
-    expect(Math.hypot(last.x - bag.x, last.y - bag.y)).toBeLessThan(40);
+    const moves = vi.spyOn(Timeline.prototype, "to");
+    w.runUntil(() => drop.view.parent === screen, 600, "the pickup");
+    const [target, props] = moves.mock.calls.at(-1)!;
+    const bag = screen.globalToLocal(centreOf(screen.view_bag), true);
+    expect([target, props]).toEqual([drop.view, { x: bag.x, y: bag.y }]);
   });
 
   it("starts a buff's fly-in 50 px above the hero", () => {

@@ -6,7 +6,6 @@ import { HeroData1 } from "../../data/HeroData1";
 import { SaveManager } from "../../platform/SaveManager";
 import { CollectBlood } from "../drop/CollectBlood";
 import { DropList } from "../drop/DropList";
-import { dropPorts } from "../drop/dropPorts";
 import { CurSkillManager } from "../skill/CurSkillManager";
 import { GameTalk } from "../talk/GameTalk";
 import { TeamNew } from "../team/TeamNew";
@@ -67,8 +66,6 @@ export class DungeonNewStage extends StageBase {
     hero.playStay();
     hero.moveState = UnitMoveState.STAY;
     this.drops = new DropList(context.unitLayer, true);
-    dropPorts.context = context;
-    dropPorts.hero = hero;
     let x = WAVE_STEP;
     let stalls = 0;
     this.placeStall(context, SelectSkillBuilding.gain(), x);

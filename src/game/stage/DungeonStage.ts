@@ -15,7 +15,6 @@ import { Platform } from "../../platform/Platform";
 import { SaveManager } from "../../platform/SaveManager";
 import { AutoFightManager } from "../boost/AutoFightManager";
 import { DropList } from "../drop/DropList";
-import { dropPorts } from "../drop/dropPorts";
 import { GuideModel } from "../guide/GuideModel";
 import { GuideStepId } from "../guide/GuideStepId";
 import { Camera } from "../map/Camera";
@@ -124,8 +123,6 @@ export class DungeonStage extends StageBase {
     this.collectGuideDone = false;
     if (level.id <= FUNNEL_LAST_STAGE) AppOnceTracker.ins.appOnce_enterStage(level.id);
     this.drops = new DropList(context.dropLayer);
-    dropPorts.context = context;
-    dropPorts.hero = this.hero;
     let x = WAVE_STEP;
     const records = HeroData2.ins;
     if (records.checkCreateBuffHero()) {

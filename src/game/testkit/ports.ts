@@ -1,3 +1,4 @@
+import { HeroData } from "../../data/HeroData";
 import { stage } from "../../engine/display/Stage";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { type AllPorts, fillPorts } from "../world/wiring";
@@ -55,6 +56,14 @@ export function testPorts(): AllPorts {
     },
     team: { fightPet: () => null, getStoryBossDialog: () => null },
     pet: { hitUnits: () => null, unitLayer: () => stage, petHeal: noop },
+    drop: {
+      heroSpeed: () => HeroData.ins.speed,
+      heroX: () => 0,
+      coinTarget: () => null,
+      bagTarget: () => stage,
+      screen: () => stage,
+      sound: noop,
+    },
   };
 }
 

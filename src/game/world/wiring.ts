@@ -1,4 +1,6 @@
+import { SoundMgr } from "../../core/SoundMgr";
 import { DungeonModel } from "../../data/DungeonModel";
+import { HeroData } from "../../data/HeroData";
 import { TryEquipCleaner } from "../../data/TryEquipCleaner";
 import { TryPetCleaner } from "../../data/TryPetCleaner";
 import { Handler } from "../../engine/core/Handler";
@@ -13,6 +15,7 @@ import { AutoSellManager } from "../boost/AutoSellManager";
 import { boostPorts } from "../boost/boostPorts";
 import { BuffManager } from "../buff/BuffManager";
 import { CollectPropShowManager } from "../drop/CollectPropShowManager";
+import { type DropPorts, dropPorts } from "../drop/dropPorts";
 import { AtlasEffectPlayer, CRIT_ATLAS, HIT_ATLAS, UNTOUCHABLE_ATLAS } from "../effect/AtlasEffectPlayer";
 import { EffEctSkillLbwb } from "../effect/EffEctSkillLbwb";
 import { EffectSkillQtsh } from "../effect/EffectSkillQtsh";
@@ -49,6 +52,7 @@ export interface AllPorts {
   unit: UnitPorts;
   team: TeamPorts;
   pet: PetPorts;
+  drop: DropPorts;
 }
 
 /** Fills every port at once: the world's start below, or a test's explicit doubles. */
@@ -57,11 +61,12 @@ export function fillPorts(p: AllPorts): void {
   unitPorts.fill(p.unit);
   teamPorts.fill(p.team);
   petPorts.fill(p.pet);
+  dropPorts.fill(p.drop);
 }
 
 /** The world's ports, for the check that the real start fills each one. */
 export function allPorts(): readonly Port<unknown>[] {
-  return [worldPorts, unitPorts, teamPorts, petPorts];
+  return [worldPorts, unitPorts, teamPorts, petPorts, dropPorts];
 }
 
 /** A stage offering `getBuildingById` (the town) anchors story NPCs through it. */
@@ -216,6 +221,14 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
       },
       unitLayer: () => context.unitLayer,
       petHeal: (amount) => hero.petHeal(amount),
+    },
+    drop: {
+      heroSpeed: () => HeroData.ins.speed,
+      heroX: () => hero.x,
+      coinTarget: () => context.spCoin,
+      bagTarget: () => context.spBag,
+      screen: () => context.container,
+      sound: (name) => SoundMgr.ins.playSound(name),
     },
   });
   skillPorts.playQtshEffect = () => {
