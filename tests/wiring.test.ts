@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GoodsType } from "../src/core/enums";
-import { GameEvent } from "../src/core/GameEvent";
 import { SceneEvent } from "../src/core/SceneEvent";
 import { SceneNames } from "../src/core/SceneNames";
 import { SoundMgr } from "../src/core/SoundMgr";

@@ -2,7 +2,6 @@ import { HeroData } from "../../data/HeroData";
 import { boot, freshWorld } from "../../data/testkit/recordsTestKit";
 import type { BuffHud } from "../buff/BuffManager";
 import type { SkillHero, SkillHud, SkillUnit, SkillWave } from "../skill/skillPorts";
-import { skillPorts } from "../skill/skillPorts";
 import { fillTestPorts } from "./ports";
 
 /** Every call a fake received, in order, as "name" or "name:arg". */
@@ -83,8 +82,6 @@ export function freshCombat(base = { attack: 100, crit: 5, defense: 50, speed: 5
   const log: CallLog = [];
   const hud = fakeHud(log);
   const hero = new FakeHero();
-  fillTestPorts();
-  skillPorts.hud = hud;
-  skillPorts.hero = hero;
+  fillTestPorts({ skill: { hud, hero, towerWaveId: () => 0, playQtshEffect() {} } });
   return { hero, hud, log };
 }

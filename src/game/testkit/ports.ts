@@ -64,6 +64,20 @@ export function testPorts(): AllPorts {
       screen: () => stage,
       sound: noop,
     },
+    skill: {
+      hud: {
+        playQmdjSkillEffect: noop,
+        endQmdjSkillEffect: noop,
+        playQmdjSkillTouchEffect: noop,
+        endQmdjSkillTouchEffect: noop,
+        playLbwbSkillTouchEffect: noop,
+        endLbwbSkillTouchEffect: noop,
+        playSupplyBloodEffect: noop,
+      },
+      hero: { supplyBlood: noop, supplyBloodByP: noop },
+      towerWaveId: () => 0,
+      playQtshEffect: noop,
+    },
   };
 }
 

@@ -30,7 +30,7 @@ import { type PetPorts, petPorts } from "../pet/petPorts";
 import { CurSkillManager } from "../skill/CurSkillManager";
 import { GuankaSkillManager } from "../skill/GuankaSkillManager";
 import { SkillManager } from "../skill/SkillManager";
-import { skillPorts } from "../skill/skillPorts";
+import { type SkillPorts, skillPorts } from "../skill/skillPorts";
 import { DungeonStage } from "../stage/DungeonStage";
 import { StageClearFlow } from "../stageEnd/StageClearFlow";
 import { type StoryPort, storyPort } from "../stageEnd/storyPort";
@@ -53,6 +53,7 @@ export interface AllPorts {
   team: TeamPorts;
   pet: PetPorts;
   drop: DropPorts;
+  skill: SkillPorts;
 }
 
 /** Fills every port at once: the world's start below, or a test's explicit doubles. */
@@ -62,11 +63,12 @@ export function fillPorts(p: AllPorts): void {
   teamPorts.fill(p.team);
   petPorts.fill(p.pet);
   dropPorts.fill(p.drop);
+  skillPorts.fill(p.skill);
 }
 
 /** The world's ports, for the check that the real start fills each one. */
 export function allPorts(): readonly Port<unknown>[] {
-  return [worldPorts, unitPorts, teamPorts, petPorts, dropPorts];
+  return [worldPorts, unitPorts, teamPorts, petPorts, dropPorts, skillPorts];
 }
 
 /** A stage offering `getBuildingById` (the town) anchors story NPCs through it. */
@@ -195,8 +197,6 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
   TryEquipCleaner.init();
   const manager = StageManager.ins;
   const hero = manager.hero;
-  skillPorts.hero = hero;
-  skillPorts.towerWaveId = () => manager.curLevelNew?.curTeam?.id ?? 0;
   HeroController.ins.init(hero, limit, context.container);
   worldControl.playOnHero = (skeleton, x, y) => hero.playAni(skeleton, x, y);
   boostPorts.showProp = (goods) => CollectPropShowManager.ins.showProp(goods);
@@ -204,7 +204,6 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
   HeroHud.layer = context.heroLayer;
   const hud = HeroHud.ins;
   hud.hero = hero;
-  skillPorts.hud = hud;
   BuffManager.hud = hud;
   const pets = BattlePetManager.ins;
   fillPorts({
@@ -230,11 +229,16 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
       screen: () => context.container,
       sound: (name) => SoundMgr.ins.playSound(name),
     },
+    skill: {
+      hud,
+      hero,
+      towerWaveId: () => manager.curLevelNew?.curTeam?.id ?? 0,
+      playQtshEffect: () => {
+        const parent = hero.parent;
+        if (parent) EffectSkillQtsh.gain().init(parent, hero.x, hero.groundY).play();
+      },
+    },
   });
-  skillPorts.playQtshEffect = () => {
-    const parent = hero.parent;
-    if (parent) EffectSkillQtsh.gain().init(parent, hero.x, hero.groundY).play();
-  };
 
   const mgr = StoryMgr.ins;
   Object.assign(storyPort, {
