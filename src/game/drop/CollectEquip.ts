@@ -86,7 +86,7 @@ export class CollectEquip extends CollectProp {
   }
 
   private get autoSells(): boolean {
-    return boostPorts.flags.autoSell && AutoSellManager.ins.checkAutoSell(this.propId);
+    return boostPorts().flags.autoSell && AutoSellManager.ins.checkAutoSell(this.propId);
   }
 
   override checkCondition(tips = true): boolean {

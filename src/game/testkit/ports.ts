@@ -78,6 +78,7 @@ export function testPorts(): AllPorts {
       towerWaveId: () => 0,
       playQtshEffect: noop,
     },
+    boost: { flags: { autoFight: false, autoSell: false, autoCompound: false }, showProp: noop },
   };
 }
 

@@ -5,7 +5,6 @@ import { stage } from "../../engine/display/Stage";
 import { PointerEvents } from "../../engine/input/events";
 import { Input } from "../../engine/input/Input";
 import { worldControl } from "../../gui/worldControl";
-import { boostPorts } from "../boost/boostPorts";
 import type { Hero } from "../hero/Hero";
 import { Camera } from "../map/Camera";
 import { HERO_MARGIN, isOutOfControl, type LimitRect, UnitMoveState } from "./worldConst";
@@ -45,12 +44,6 @@ export class HeroController {
     this.limit = limit;
     this.controlView = controlView;
     this.controlX = Math.floor(controlView.width / 2) - 40;
-    // The boosts write their flags here from now on; a boost started before keeps its flag.
-    const flags = boostPorts.flags;
-    this.autoFight = flags.autoFight;
-    this.autoSell = flags.autoSell;
-    this.autoCompound = flags.autoCompound;
-    boostPorts.flags = this;
     worldControl.forbidCtrlHero = () => this.forbidCtrlHero();
     worldControl.openCtrlHero = () => this.openCtrlHero();
     controlView.on(PointerEvents.DOWN, this, this.onPress);

@@ -12,7 +12,7 @@ import { worldControl } from "../../gui/worldControl";
 import { AutoCompoundManager } from "../boost/AutoCompoundManager";
 import { AutoFightManager } from "../boost/AutoFightManager";
 import { AutoSellManager } from "../boost/AutoSellManager";
-import { boostPorts } from "../boost/boostPorts";
+import { type BoostPorts, boostPorts } from "../boost/boostPorts";
 import { BuffManager } from "../buff/BuffManager";
 import { CollectPropShowManager } from "../drop/CollectPropShowManager";
 import { type DropPorts, dropPorts } from "../drop/dropPorts";
@@ -54,6 +54,7 @@ export interface AllPorts {
   pet: PetPorts;
   drop: DropPorts;
   skill: SkillPorts;
+  boost: BoostPorts;
 }
 
 /** Fills every port at once: the world's start below, or a test's explicit doubles. */
@@ -64,11 +65,12 @@ export function fillPorts(p: AllPorts): void {
   petPorts.fill(p.pet);
   dropPorts.fill(p.drop);
   skillPorts.fill(p.skill);
+  boostPorts.fill(p.boost);
 }
 
 /** The world's ports, for the check that the real start fills each one. */
 export function allPorts(): readonly Port<unknown>[] {
-  return [worldPorts, unitPorts, teamPorts, petPorts, dropPorts, skillPorts];
+  return [worldPorts, unitPorts, teamPorts, petPorts, dropPorts, skillPorts, boostPorts];
 }
 
 /** A stage offering `getBuildingById` (the town) anchors story NPCs through it. */
@@ -199,7 +201,6 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
   const hero = manager.hero;
   HeroController.ins.init(hero, limit, context.container);
   worldControl.playOnHero = (skeleton, x, y) => hero.playAni(skeleton, x, y);
-  boostPorts.showProp = (goods) => CollectPropShowManager.ins.showProp(goods);
 
   HeroHud.layer = context.heroLayer;
   const hud = HeroHud.ins;
@@ -237,6 +238,11 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
         const parent = hero.parent;
         if (parent) EffectSkillQtsh.gain().init(parent, hero.x, hero.groundY).play();
       },
+    },
+    boost: {
+      // The boosts write the controller's flags: it walks, sells and merges on them.
+      flags: HeroController.ins,
+      showProp: (goods) => CollectPropShowManager.ins.showProp(goods),
     },
   });
 
