@@ -10,7 +10,7 @@ import { HeroController } from "../world/HeroController";
 import { StageManager } from "../world/StageManager";
 import { closeStrayScenes } from "../world/strayScenes";
 import { worldPorts } from "../world/worldPorts";
-import { storyPort } from "./storyPort";
+import { storyPorts } from "./storyPorts";
 
 /** The wait for the boss's last words before the first step. */
 export const DIE_TALK_WAIT_MS = 1000;
@@ -97,7 +97,7 @@ export class StageClearFlow {
   }
 
   private checkStoryBossDialog(): boolean {
-    const row = storyPort.getStoryBossDialog(this.dungeonId);
+    const row = storyPorts().getStoryBossDialog(this.dungeonId);
     if (!row) return false;
     this.waitFor(GameEvent.STORY_BOSS_DIALOG_END, 0);
     worldPorts().openScene(SceneNames.STORY_BOSS_DIALOG, [row.d_npcs, row.d_dialog, this.monsterData]);
@@ -105,16 +105,16 @@ export class StageClearFlow {
   }
 
   private checkOpenStory(): boolean {
-    if (!storyPort.isOpenOprt()) return false;
+    if (!storyPorts().isOpenOprt()) return false;
     this.waitFor(GameEvent.STORY_OPEN_DIALOG_END, AFTER_DIALOG_MS);
     GameEvent.ins.event(GameEvent.STORY_OPEN_START_DIALOG);
     return true;
   }
 
   private checkStoryTaskCompleteDialog(): boolean {
-    if (this.stryTskBssCmplt || !storyPort.isCurDungeonBossTaskDialog()) return false;
+    if (this.stryTskBssCmplt || !storyPorts().isCurDungeonBossTaskDialog()) return false;
     this.waitFor(GameEvent.STORY_COMPLETE_TASK_DIALOG_END, AFTER_DIALOG_MS);
-    storyPort.completeTaskDialog();
+    storyPorts().completeTaskDialog();
     return true;
   }
 

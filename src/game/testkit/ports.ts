@@ -79,6 +79,13 @@ export function testPorts(): AllPorts {
       playQtshEffect: noop,
     },
     boost: { flags: { autoFight: false, autoSell: false, autoCompound: false }, showProp: noop },
+    story: {
+      getStoryBossDialog: () => null,
+      isOpenOprt: () => false,
+      isCurDungeonBossTaskDialog: () => false,
+      completeTaskDialog: noop,
+      isTaskComplete: () => false,
+    },
   };
 }
 

@@ -33,7 +33,7 @@ import { SkillManager } from "../skill/SkillManager";
 import { type SkillPorts, skillPorts } from "../skill/skillPorts";
 import { DungeonStage } from "../stage/DungeonStage";
 import { StageClearFlow } from "../stageEnd/StageClearFlow";
-import { type StoryPort, storyPort } from "../stageEnd/storyPort";
+import { type StoryPorts, storyPorts } from "../stageEnd/storyPorts";
 import { StoryMgr } from "../story/StoryMgr";
 import { StoryNpc } from "../story/StoryNpc";
 import { StoryNpcTalk } from "../story/StoryNpcTalk";
@@ -55,6 +55,7 @@ export interface AllPorts {
   drop: DropPorts;
   skill: SkillPorts;
   boost: BoostPorts;
+  story: StoryPorts;
 }
 
 /** Fills every port at once: the world's start below, or a test's explicit doubles. */
@@ -66,11 +67,12 @@ export function fillPorts(p: AllPorts): void {
   dropPorts.fill(p.drop);
   skillPorts.fill(p.skill);
   boostPorts.fill(p.boost);
+  storyPorts.fill(p.story);
 }
 
 /** The world's ports, for the check that the real start fills each one. */
 export function allPorts(): readonly Port<unknown>[] {
-  return [worldPorts, unitPorts, teamPorts, petPorts, dropPorts, skillPorts, boostPorts];
+  return [worldPorts, unitPorts, teamPorts, petPorts, dropPorts, skillPorts, boostPorts, storyPorts];
 }
 
 /** A stage offering `getBuildingById` (the town) anchors story NPCs through it. */
@@ -207,12 +209,13 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
   hud.hero = hero;
   BuffManager.hud = hud;
   const pets = BattlePetManager.ins;
+  const story = StoryMgr.ins;
   fillPorts({
     world: worldSide(manager),
     unit: unitSide(),
     team: {
       fightPet: (slot) => pets.getPet(slot),
-      getStoryBossDialog: (levelId) => StoryMgr.ins.getStoryBossDialog(levelId),
+      getStoryBossDialog: (levelId) => story.getStoryBossDialog(levelId),
     },
     pet: {
       hitUnits: () => {
@@ -244,16 +247,15 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
       flags: HeroController.ins,
       showProp: (goods) => CollectPropShowManager.ins.showProp(goods),
     },
+    story: {
+      getStoryBossDialog: (stageId) => story.getStoryBossDialog(stageId),
+      isOpenOprt: () => story.isOpenOprt,
+      isCurDungeonBossTaskDialog: () => story.isCurDungeonBossTaskDialog(),
+      completeTaskDialog: () => story.completeTaskDialog(),
+      isTaskComplete: () => story.task.hasTask && story.task.completeTask,
+    },
   });
 
-  const mgr = StoryMgr.ins;
-  Object.assign(storyPort, {
-    getStoryBossDialog: (stageId: number) => mgr.getStoryBossDialog(stageId),
-    isOpenOprt: () => mgr.isOpenOprt,
-    isCurDungeonBossTaskDialog: () => mgr.isCurDungeonBossTaskDialog(),
-    completeTaskDialog: () => mgr.completeTaskDialog(),
-    isTaskComplete: () => mgr.task.hasTask && mgr.task.completeTask,
-  } satisfies StoryPort);
   StoryNpcTalk.layer = () => manager.context?.heroLayer ?? null;
 
   TryPetCleaner.init();
