@@ -86,6 +86,14 @@ export function testPorts(): AllPorts {
       completeTaskDialog: noop,
       isTaskComplete: () => false,
     },
+    control: {
+      forbidCtrlHero: noop,
+      openCtrlHero: noop,
+      isInTown: () => true,
+      currentPlace: () => "town",
+      playOnHero: noop,
+      heroPoint: () => ({ x: stage.width / 2, y: stage.height / 2 }),
+    },
   };
 }
 

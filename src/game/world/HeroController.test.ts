@@ -4,7 +4,7 @@ import { GameEvent } from "../../core/GameEvent";
 import { Engine } from "../../engine/core/Engine";
 import { Sprite } from "../../engine/display/Sprite";
 import { Label } from "../../engine/ui/Label";
-import { worldControl } from "../../gui/worldControl";
+import { controlPorts } from "./controlPorts";
 import { UnitMoveState } from "./worldConst";
 
 afterEach(() => Engine.reset());
@@ -150,9 +150,9 @@ describe("the control lock", () => {
 
   it("is what the screens' control seam reaches", () => {
     const w = world();
-    worldControl.forbidCtrlHero();
+    controlPorts().forbidCtrlHero();
     expect(w.hero.moveState).toBe(UnitMoveState.FORBID_CTRL);
-    worldControl.openCtrlHero();
+    controlPorts().openCtrlHero();
     expect(w.hero.moveState).toBe(UnitMoveState.STAY);
   });
 

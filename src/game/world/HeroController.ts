@@ -4,7 +4,6 @@ import type { Node, Point } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { PointerEvents } from "../../engine/input/events";
 import { Input } from "../../engine/input/Input";
-import { worldControl } from "../../gui/worldControl";
 import type { Hero } from "../hero/Hero";
 import { Camera } from "../map/Camera";
 import { HERO_MARGIN, isOutOfControl, type LimitRect, UnitMoveState } from "./worldConst";
@@ -44,8 +43,6 @@ export class HeroController {
     this.limit = limit;
     this.controlView = controlView;
     this.controlX = Math.floor(controlView.width / 2) - 40;
-    worldControl.forbidCtrlHero = () => this.forbidCtrlHero();
-    worldControl.openCtrlHero = () => this.openCtrlHero();
     controlView.on(PointerEvents.DOWN, this, this.onPress);
     stage.on(PointerEvents.UP, this, this.stopHeroMove);
     stage.on(PointerEvents.OUT, this, this.stopHeroMove);

@@ -2,7 +2,6 @@ import { SceneNames } from "../../core/SceneNames";
 import { recordSeams } from "../../data/recordSeams";
 import { Engine } from "../../engine/core/Engine";
 import { Pool } from "../../engine/core/Pool";
-import { worldControl } from "../../gui/worldControl";
 import { Hero, type HeroWorld } from "../hero/Hero";
 import { type DungeonNewLevel, DungeonNewLevels } from "../stage/DungeonNewLevels";
 import { DungeonNewStage } from "../stage/DungeonNewStage";
@@ -69,7 +68,6 @@ export class StageManager implements HeroWorld {
     this.gameLevelsNew.init();
     HeroController.ins.stages = this;
     recordSeams.currentStageId = () => this.curLevel?.id ?? 0;
-    worldControl.isInTown = () => this.inTown;
   }
 
   update(): void {

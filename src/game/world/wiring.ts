@@ -8,7 +8,6 @@ import type { Node } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { DungeonNewLv } from "../../gui/DungeonNewLv";
-import { worldControl } from "../../gui/worldControl";
 import { AutoCompoundManager } from "../boost/AutoCompoundManager";
 import { AutoFightManager } from "../boost/AutoFightManager";
 import { AutoSellManager } from "../boost/AutoSellManager";
@@ -39,11 +38,12 @@ import { StoryNpc } from "../story/StoryNpc";
 import { StoryNpcTalk } from "../story/StoryNpcTalk";
 import { type TeamPorts, teamPorts } from "../team/teamPorts";
 import { type UnitPorts, unitPorts } from "../unit/unitPorts";
+import { type ControlPorts, controlPorts, type MusicPlace } from "./controlPorts";
 import { HeroController } from "./HeroController";
 import type { Port } from "./port";
 import type { StageContext } from "./StageContext";
 import { StageManager } from "./StageManager";
-import { FaceDirection, type LimitRect, ZORDER_0 } from "./worldConst";
+import { FaceDirection, type LimitRect, StageType, ZORDER_0 } from "./worldConst";
 import { type BuildingAnchorLookup, type WorldPorts, worldPorts } from "./worldPorts";
 
 /** Every port of the world, one typed object per neighbour. */
@@ -56,6 +56,7 @@ export interface AllPorts {
   skill: SkillPorts;
   boost: BoostPorts;
   story: StoryPorts;
+  control: ControlPorts;
 }
 
 /** Fills every port at once: the world's start below, or a test's explicit doubles. */
@@ -68,12 +69,31 @@ export function fillPorts(p: AllPorts): void {
   skillPorts.fill(p.skill);
   boostPorts.fill(p.boost);
   storyPorts.fill(p.story);
+  controlPorts.fill(p.control);
 }
 
 /** The world's ports, for the check that the real start fills each one. */
 export function allPorts(): readonly Port<unknown>[] {
-  return [worldPorts, unitPorts, teamPorts, petPorts, dropPorts, skillPorts, boostPorts, storyPorts];
+  return [
+    worldPorts,
+    unitPorts,
+    teamPorts,
+    petPorts,
+    dropPorts,
+    skillPorts,
+    boostPorts,
+    storyPorts,
+    controlPorts,
+  ];
 }
+
+/** The music of each stage kind; between stages, the town's. */
+const PLACES: Partial<Record<StageType, MusicPlace>> = {
+  [StageType.town]: "town",
+  [StageType.dungeon]: "stage",
+  [StageType.tower]: "tower",
+  [StageType.fight]: "fightDungeon",
+};
 
 /** A stage offering `getBuildingById` (the town) anchors story NPCs through it. */
 function isAnchorLookup(s: object): s is BuildingAnchorLookup {
@@ -201,8 +221,8 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
   TryEquipCleaner.init();
   const manager = StageManager.ins;
   const hero = manager.hero;
-  HeroController.ins.init(hero, limit, context.container);
-  worldControl.playOnHero = (skeleton, x, y) => hero.playAni(skeleton, x, y);
+  const controller = HeroController.ins;
+  controller.init(hero, limit, context.container);
 
   HeroHud.layer = context.heroLayer;
   const hud = HeroHud.ins;
@@ -244,7 +264,7 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
     },
     boost: {
       // The boosts write the controller's flags: it walks, sells and merges on them.
-      flags: HeroController.ins,
+      flags: controller,
       showProp: (goods) => CollectPropShowManager.ins.showProp(goods),
     },
     story: {
@@ -253,6 +273,14 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
       isCurDungeonBossTaskDialog: () => story.isCurDungeonBossTaskDialog(),
       completeTaskDialog: () => story.completeTaskDialog(),
       isTaskComplete: () => story.task.hasTask && story.task.completeTask,
+    },
+    control: {
+      forbidCtrlHero: () => controller.forbidCtrlHero(),
+      openCtrlHero: () => controller.openCtrlHero(),
+      isInTown: () => manager.inTown,
+      currentPlace: () => PLACES[manager.curStage?.type as StageType] ?? "town",
+      playOnHero: (skeleton, x, y) => hero.playAni(skeleton, x, y),
+      heroPoint: () => hero.localToGlobal({ x: 0, y: 0 }, true),
     },
   });
 
