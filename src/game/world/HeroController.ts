@@ -115,10 +115,17 @@ export class HeroController {
     this.pressing = false;
   }
 
+  /**
+   * Never past the camera's right edge either: a wall moves the whole limit right (its width stays),
+   * and after the tower's last door auto fight would walk on out of view.
+   */
   goRight(): void {
     const hero = this.hero;
     const lim = this.limit;
-    if (hero && lim && hero.x < lim.x + lim.width - HERO_MARGIN) hero.goRight();
+    if (!hero || !lim) return;
+    const cam = Camera.ins.limit;
+    const right = Math.min(lim.x + lim.width, cam.x + cam.width);
+    if (hero.x < right - HERO_MARGIN) hero.goRight();
   }
 
   goLeft(): void {
