@@ -35,7 +35,6 @@ import { StageClearFlow } from "../stageEnd/StageClearFlow";
 import { type StoryPorts, storyPorts } from "../stageEnd/storyPorts";
 import { StoryMgr } from "../story/StoryMgr";
 import { StoryNpc } from "../story/StoryNpc";
-import { StoryNpcTalk } from "../story/StoryNpcTalk";
 import { type TeamPorts, teamPorts } from "../team/teamPorts";
 import { type UnitPorts, unitPorts } from "../unit/unitPorts";
 import { type ControlPorts, controlPorts, type MusicPlace } from "./controlPorts";
@@ -59,32 +58,27 @@ export interface AllPorts {
   control: ControlPorts;
 }
 
+/** Each port by its place in `AllPorts`: a port left out here, or a neighbour left out there, is a type error. */
+const PORTS: { readonly [K in keyof AllPorts]: Port<AllPorts[K]> } = {
+  world: worldPorts,
+  unit: unitPorts,
+  team: teamPorts,
+  pet: petPorts,
+  drop: dropPorts,
+  skill: skillPorts,
+  boost: boostPorts,
+  story: storyPorts,
+  control: controlPorts,
+};
+
 /** Fills every port at once: the world's start below, or a test's explicit doubles. */
 export function fillPorts(p: AllPorts): void {
-  worldPorts.fill(p.world);
-  unitPorts.fill(p.unit);
-  teamPorts.fill(p.team);
-  petPorts.fill(p.pet);
-  dropPorts.fill(p.drop);
-  skillPorts.fill(p.skill);
-  boostPorts.fill(p.boost);
-  storyPorts.fill(p.story);
-  controlPorts.fill(p.control);
+  for (const key of Object.keys(PORTS) as (keyof AllPorts)[]) (PORTS[key] as Port<unknown>).fill(p[key]);
 }
 
 /** The world's ports, for the check that the real start fills each one. */
 export function allPorts(): readonly Port<unknown>[] {
-  return [
-    worldPorts,
-    unitPorts,
-    teamPorts,
-    petPorts,
-    dropPorts,
-    skillPorts,
-    boostPorts,
-    storyPorts,
-    controlPorts,
-  ];
+  return Object.values(PORTS);
 }
 
 /** The music of each stage kind; between stages, the town's. */
@@ -128,9 +122,12 @@ function untouchableGlow(): { start(h: Hero): void; stop(): void } {
   };
 }
 
-function worldSide(manager: StageManager): WorldPorts {
-  const hud = () => HeroHud.ins;
-  const pets = () => BattlePetManager.ins;
+function worldSide(
+  manager: StageManager,
+  context: StageContext,
+  hud: HeroHud,
+  pets: BattlePetManager,
+): WorldPorts {
   const story = StoryMgr.ins;
   const glow = untouchableGlow();
   return {
@@ -143,13 +140,15 @@ function worldSide(manager: StageManager): WorldPorts {
       onUpdate: () => BuffManager.ins.onUpdate(),
       clearBuff: () => BuffManager.ins.clearBuff(),
     },
-    pets: { init: (h) => pets().init(h), onUpdate: () => pets().onUpdate() },
+    pets: { init: (h) => pets.init(h), onUpdate: () => pets.onUpdate() },
     hud: {
-      onUpdate: () => hud().onUpdate(),
-      playTalk: (type) => hud().playTalk(type),
-      playHealEffect: () => hud().playSupplyBloodEffect(),
-      updateLv: (lv) => hud().updateLv(lv),
-      playTmlBuffAttr: (buff) => hud().playTmlBuffAttr(buff),
+      onUpdate: () => hud.onUpdate(),
+      playTalk: (type) => hud.playTalk(type),
+      playHealEffect: () => hud.playSupplyBloodEffect(),
+      updateLv: (lv) => hud.updateLv(lv),
+      playTmlBuffAttr: (buff) => hud.playTmlBuffAttr(buff),
+      playBuffEffect: (index) => hud.playBuffEffect(index),
+      stopBuffEffect: () => hud.stopBuffEffect(),
     },
     effects: {
       healNumber: (parent, x, y, amount) => LoseLifeEffect.play(x, y, parent, amount, LoseLifeEffect.HEATH),
@@ -180,6 +179,7 @@ function worldSide(manager: StageManager): WorldPorts {
         StoryNpc.COMPARE_POS.y = y;
       },
       buildingAnchors: (s) => (isAnchorLookup(s) ? s : null),
+      talkLayer: () => context.heroLayer,
     },
     boosts: {
       pauseAutoFight: () => AutoFightManager.ins.pause(),
@@ -227,11 +227,10 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
   HeroHud.layer = context.heroLayer;
   const hud = HeroHud.ins;
   hud.hero = hero;
-  BuffManager.hud = hud;
   const pets = BattlePetManager.ins;
   const story = StoryMgr.ins;
   fillPorts({
-    world: worldSide(manager),
+    world: worldSide(manager, context, hud, pets),
     unit: unitSide(),
     team: {
       fightPet: (slot) => pets.getPet(slot),
@@ -283,8 +282,6 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
       heroPoint: () => hero.localToGlobal({ x: 0, y: 0 }, true),
     },
   });
-
-  StoryNpcTalk.layer = () => manager.context?.heroLayer ?? null;
 
   TryPetCleaner.init();
   worldPorts().skills.useTowerSkills();

@@ -65,6 +65,9 @@ export interface WorldPorts {
     playHealEffect(): void;
     updateLv(lv: number): void;
     playTmlBuffAttr(buff: unknown): void;
+    /** The buff icon's loop while any buff runs. */
+    playBuffEffect(index: number): void;
+    stopBuffEffect(): void;
   };
   effects: {
     /** A rising heal number at (x, y) in `parent`. */
@@ -93,6 +96,8 @@ export interface WorldPorts {
     setComparePos(x: number, y: number): void;
     /** The stage's building lookup for NPC anchors; none: the stage's own building list. */
     buildingAnchors(stage: object): BuildingAnchorLookup | null;
+    /** Where story NPCs' talk bubbles go. */
+    talkLayer(): Node;
   };
   boosts: {
     pauseAutoFight(): void;
