@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GoodsType } from "../src/core/enums";
 import { SceneEvent } from "../src/core/SceneEvent";
@@ -137,5 +139,29 @@ describe("what the wiring connects, on the booted game", () => {
     expect(SoundMgr.ins.mute).toBe(true);
     tap(volume());
     expect([SoundMgr.ins.mute, SoundMgr.ins.file]).toEqual([false, TOWER_MUSIC]);
+  });
+});
+
+/** A direct fill of one of the world's ports. */
+const WORLD_FILL = /\b(world|unit|team|pet|drop|skill|boost|story|control)Ports\.fill\(/;
+
+describe("the wiring", () => {
+  it("is the only game code that fills a port", () => {
+    const root = join(import.meta.dirname, "..");
+    const filling: string[] = [];
+    const walk = (dir: string): void => {
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, e.name);
+        if (e.isDirectory()) walk(path);
+        else if (
+          e.name.endsWith(".ts") &&
+          !e.name.endsWith(".test.ts") &&
+          WORLD_FILL.test(readFileSync(path, "utf8"))
+        )
+          filling.push(relative(root, path).split("\\").join("/"));
+      }
+    };
+    walk(join(root, "src"));
+    expect(filling).toEqual([]);
   });
 });

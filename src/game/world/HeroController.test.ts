@@ -148,7 +148,7 @@ describe("the control lock", () => {
     expect(w.hero.x).toBeGreaterThan(1000);
   });
 
-  it("is what the screens' control seam reaches", () => {
+  it("is what the screens' control port reaches", () => {
     const w = world();
     controlPorts().forbidCtrlHero();
     expect(w.hero.moveState).toBe(UnitMoveState.FORBID_CTRL);
