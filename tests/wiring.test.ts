@@ -22,6 +22,7 @@ import { TownStage } from "../src/game/stage/TownStage";
 import { allPorts } from "../src/game/world/wiring";
 import { FaceDirection, GROUND_OFFSET } from "../src/game/world/worldConst";
 import { type ActivityView, VOLUME_LABEL } from "../src/gui/ActivityView";
+import type { DngnNwRlt } from "../src/gui/DngnNwRlt";
 import { DungeonNewLv } from "../src/gui/DungeonNewLv";
 import { type MiniGameDialect, SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
 import { startWorld, type WorldHarness } from "./harness/world";
@@ -99,17 +100,28 @@ describe("what the wiring connects, on the booted game", () => {
     expect([cell.x, cell.y]).toEqual([hero.x, hero.y - 50]);
   });
 
-  it("lists a tower unit's egg in the climb's rewards", () => {
+  it("lists a tower unit's egg in the climb's rewards and, once picked up, in the result's spoils", () => {
     const w = startWorld();
-    w.manager.startLevelNew(1);
+    w.manager.startLevelNew(20);
     chooseSkill(w);
     const s = w.manager.curStage as DungeonNewStage;
     const unit = s.teams[0].getUnits()[0] as unknown as {
       baseData: { pets_eggs: number[]; pets_eggs_p: number };
+      die(): void;
     };
     unit.baseData = { ...unit.baseData, pets_eggs: [3], pets_eggs_p: 1 };
-    (unit as unknown as { die(): void }).die();
+    unit.die();
     expect(DungeonNewLv.rewards).toContainEqual([GoodsType.petegg, 3, 1]);
+    const egg = s.drops!.props.find((p) => p.type === GoodsType.petegg)!;
+    w.runUntil(() => !egg.flying, 120, "the egg's landing");
+    w.hero.x = egg.view.x;
+    w.runUntil(() => !s.drops!.props.includes(egg), 120, "the egg's pickup");
+    // Out of the wave's knockback, then through the last door.
+    w.step(30);
+    w.hero.x = 3200;
+    w.runUntil(() => !!SceneManager.getOpen(SceneNames.DNGN_NW_RLT), 120, "the result dialog");
+    const result = SceneManager.getOpen<DngnNwRlt>(SceneNames.DNGN_NW_RLT)!;
+    expect(result.lstRwrd.array).toContainEqual([GoodsType.petegg, 3, 1]);
   });
 
   it("keeps the auto-fighting hero in view after the last floor's door", () => {
