@@ -224,9 +224,9 @@ export function wireWorld(context: StageContext, mapView: MapView, limit: LimitR
   const controller = HeroController.ins;
   controller.init(hero, limit, context.container);
 
-  HeroHud.layer = context.heroLayer;
   const hud = HeroHud.ins;
   hud.hero = hero;
+  context.heroLayer.addChild(hud.view);
   const pets = BattlePetManager.ins;
   const story = StoryMgr.ins;
   fillPorts({
