@@ -66,7 +66,11 @@ if (query.get("demo") === "engine") {
           startStoryTownDemo,
           storyDemoState,
           openGuideDemo,
+          setClockSpeed: (factor) => web.driver.stepper.setSpeed(factor),
         };
+        // `?clock=<factor>` runs the game's clock that many times as fast from the start (browser checks).
+        const clock = query.get("clock");
+        if (clock !== null) web.driver.stepper.setSpeed(Number(clock));
       }
     },
     (err) => {
@@ -100,6 +104,8 @@ declare global {
       startStoryTownDemo: typeof startStoryTownDemo;
       storyDemoState: typeof storyDemoState;
       openGuideDemo: typeof openGuideDemo;
+      /** Runs the game's clock `factor` times as fast as the page's: long lessons and fights in less real time. */
+      setClockSpeed: (factor: number) => void;
     };
   }
 }

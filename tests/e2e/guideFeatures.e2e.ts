@@ -264,7 +264,7 @@ async function main(): Promise<void> {
     async (page) => {
       for (const flow of [dailyReward, activeSkill, autoFight, vip, shop, mansion, garden]) await flow(page);
     },
-    { keepGuide: true },
+    { keepGuide: true, clockSpeed: 8 },
   );
   console.log(`e2e guideFeatures: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s (artifacts/guide-*.png)`);
 }

@@ -242,7 +242,7 @@ async function main(): Promise<void> {
       );
       console.log(`  guides recorded: ${done}; talk: ${talk}`);
     },
-    { keepGuide: true },
+    { keepGuide: true, clockSpeed: 8 },
   );
   console.log(
     `e2e guidePets: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshots in artifacts/guidePets-*.png`,
