@@ -50,7 +50,8 @@ export class FrameStepper {
 
   /** Sets `speed`: a whole-game fast-forward, so long lessons and fights need not wait in real time. */
   setSpeed(factor: number): void {
-    if (!(factor > 0 && factor <= MAX_SPEED)) throw new RangeError(`clock speed ${factor} not in (0, ${MAX_SPEED}]`);
+    if (!(factor > 0 && factor <= MAX_SPEED))
+      throw new RangeError(`clock speed ${factor} not in (0, ${MAX_SPEED}]`);
     this.factor = factor;
   }
 
