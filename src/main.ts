@@ -104,8 +104,11 @@ declare global {
       startStoryTownDemo: typeof startStoryTownDemo;
       storyDemoState: typeof storyDemoState;
       openGuideDemo: typeof openGuideDemo;
-      /** Runs the game's clock `factor` times as fast as the page's: long lessons and fights in less real time. */
-      setClockSpeed: (factor: number) => void;
+      /**
+       * Runs the game's clock `factor` times as fast as the page's (0 holds it): long lessons and
+       * fights in less real time. Gives the factor before.
+       */
+      setClockSpeed: (factor: number) => number;
     };
   }
 }

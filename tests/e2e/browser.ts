@@ -296,8 +296,21 @@ export function runE2e(name: string, problems: string[], main: () => Promise<voi
  * for walking, fights and lessons then take that much less real time. Game-time waits
  * (`waitGameMs`) still mean game time.
  */
-export async function setClockSpeed(page: Page, factor: number): Promise<void> {
-  await page.evaluate((k) => window.__gameDev!.setClockSpeed(k), factor);
+export async function setClockSpeed(page: Page, factor: number): Promise<number> {
+  return page.evaluate((k) => window.__gameDev!.setClockSpeed(k), factor);
+}
+
+/**
+ * A screenshot with the game's clock held: taking it lasts long on a loaded machine, and a game
+ * running fast would go on well past the moment the check waited for.
+ */
+export async function stillShot(page: Page, path: string): Promise<void> {
+  const speed = await setClockSpeed(page, 0);
+  try {
+    await page.screenshot({ path });
+  } finally {
+    await setClockSpeed(page, speed);
+  }
 }
 
 /**

@@ -15,6 +15,7 @@ import {
   RECORD_KEY,
   runE2e,
   setClockSpeed,
+  stillShot,
   waitGameMs,
   waitScene,
 } from "./browser";
@@ -31,7 +32,7 @@ function check(ok: unknown, what: string): void {
   if (!ok) throw new Error(`${step}: ${what}`);
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: resolve(ARTIFACTS, `guide-${name}.png`) });
+const shot = (page: Page, name: string) => stillShot(page, resolve(ARTIFACTS, `guide-${name}.png`));
 
 /** Client point of a stage point (the canvas is scaled to the stage's design width). */
 async function client(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {

@@ -1,14 +1,14 @@
 /**
  * Runs the browser checks (tests/e2e/*.e2e.ts) in parallel: builds each build they open once,
- * serves the build folders from one static server, starts one headless chromium and runs every
- * check in a process of its own connected to it, a few at a time. Quiet unless a check fails (then
+ * serves the build folders from one static server, starts the headless chromiums and runs every
+ * check in a process of its own connected to one of them, a few at a time. Quiet unless a check fails (then
  * its output: why, its page problems, its screenshots); the last line counts passed and failed.
  *
  *   npx tsx tests/e2e/run.ts                 every check but the opt-in ones
  *   npx tsx tests/e2e/run.ts guide boot      the checks whose name contains one of the words
  *
  * E2E_WORKERS sets how many checks run at once (default: half the cores, at most 8); E2E_BROWSERS
- * how many chromiums they share (default 1);
+ * how many chromiums they share (default: one each);
  * E2E_TIMEOUT_S the time one check may take (default 300). Each check's time lands in
  * artifacts/e2e-times.json; the next run starts the slowest first.
  */
@@ -133,7 +133,9 @@ async function main(): Promise<number> {
       const b = buildOf(k);
       builds.set(b.dir, b.script);
     }
-  const browserCount = Math.max(1, Math.min(workers, Number(process.env.E2E_BROWSERS) || 1));
+  // A chromium draws every page's WebGL in its one GPU process: seven pages on one browser took
+  // twice as long as on seven, so by default each worker has its own.
+  const browserCount = Math.max(1, Math.min(workers, Number(process.env.E2E_BROWSERS) || workers));
   const [browsers] = await Promise.all([
     Promise.all(
       Array.from({ length: browserCount }, () =>

@@ -42,15 +42,17 @@ describe("FrameStepper", () => {
     expect(run([0, -50, FRAME_MS])).toEqual([0, 0, 1]);
   });
 
-  it("a faster clock owes that many more steps, its pause cap scaled alike", () => {
+  it("a faster clock owes that many more steps, its pause cap scaled alike; 0 holds it", () => {
     const s = new FrameStepper();
     s.setSpeed(8);
     expect(sum(run(Array(60).fill(1000 / 60), s))).toBeGreaterThanOrEqual(479);
     expect(run([5000], s)).toEqual([MAX_STEPS_PER_FRAME * 8]);
-    s.setSpeed(0.5);
+    expect(s.setSpeed(0.5)).toBe(8);
     expect(sum(run(Array(60).fill(1000 / 60), s))).toBe(30);
-    for (const bad of [0, -1, Number.NaN, MAX_SPEED + 1]) expect(() => s.setSpeed(bad)).toThrow(RangeError);
-    expect(s.speed).toBe(0.5);
+    s.setSpeed(0);
+    expect(sum(run([FRAME_MS, 5000], s))).toBe(0);
+    for (const bad of [-1, Number.NaN, MAX_SPEED + 1]) expect(() => s.setSpeed(bad)).toThrow(RangeError);
+    expect(s.speed).toBe(0);
   });
 
   it("restart forgets the gap", () => {

@@ -48,11 +48,16 @@ export class FrameStepper {
     return this.factor;
   }
 
-  /** Sets `speed`: a whole-game fast-forward, so long lessons and fights need not wait in real time. */
-  setSpeed(factor: number): void {
-    if (!(factor > 0 && factor <= MAX_SPEED))
-      throw new RangeError(`clock speed ${factor} not in (0, ${MAX_SPEED}]`);
+  /**
+   * Sets `speed` and gives the one before: a whole-game fast-forward, so long lessons and fights need
+   * not wait in real time; 0 holds the game still (a check's screenshot of a fast game).
+   */
+  setSpeed(factor: number): number {
+    if (!(factor >= 0 && factor <= MAX_SPEED))
+      throw new RangeError(`clock speed ${factor} not in [0, ${MAX_SPEED}]`);
+    const before = this.factor;
     this.factor = factor;
+    return before;
   }
 
   /** Forget the last reading (after the page was hidden the gap is not owed either). */
