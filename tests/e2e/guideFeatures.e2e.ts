@@ -1,11 +1,3 @@
-/**
- * Browser check of the feature tutorials on the phone game screen, the tutorial on: each guide is
- * started at its stage count by its own trigger (an unlock notice closing, a stage entered, the start
- * in town) on a record where it is the only guide left, and is played to its end by presses on the
- * real buttons through the overlay's holes. Screenshots land in artifacts/guide-<guide>-<n>.png.
- * Run with `npm run build && npx tsx tests/e2e/guideFeatures.e2e.ts`.
- */
-import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import {
@@ -15,6 +7,7 @@ import {
   reloadWithRecord,
   runE2e,
   skipStoryTalk,
+  stillShot,
   waitGameMs,
   waitScene,
 } from "./browser";
@@ -94,7 +87,7 @@ const visible = (page: Page, path: string) =>
   }, path);
 
 async function shot(page: Page, name: string): Promise<void> {
-  writeFileSync(resolve(ARTIFACTS, `guide-${name}.png`), await page.screenshot());
+  await stillShot(page, resolve(ARTIFACTS, `guide-${name}.png`));
 }
 
 /** Opens the unlock notice of `row` (as the way back to town does) and waits for it to close. */
@@ -264,7 +257,7 @@ async function main(): Promise<void> {
     async (page) => {
       for (const flow of [dailyReward, activeSkill, autoFight, vip, shop, mansion, garden]) await flow(page);
     },
-    { keepGuide: true },
+    { keepGuide: true, clockSpeed: 8 },
   );
   console.log(`e2e guideFeatures: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s (artifacts/guide-*.png)`);
 }

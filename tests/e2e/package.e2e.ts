@@ -12,18 +12,10 @@ import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { MAIN, measure } from "../../scripts/package-size";
 import { MAIN_BUDGET_BYTES, SUB_DIR } from "../../scripts/packageSplit";
-import {
-  ARTIFACTS,
-  buildBundle,
-  inBrowser,
-  ROOT,
-  runE2e,
-  skipStoryTalk,
-  waitGameMs,
-  watchPage,
-} from "./browser";
+import { ARTIFACTS, built, inBrowser, ROOT, runE2e, skipStoryTalk, waitGameMs, watchPage } from "./browser";
 
-const DIST = resolve(ROOT, "dist");
+/** The checks drive the developer entries; the layout is checked on the release as shipped. */
+const DIST = resolve(ROOT, "dist-dev");
 const GAME = "theGame.scene";
 const problems: string[] = [];
 let step = "start";
@@ -32,17 +24,17 @@ function check(ok: unknown, what: string): void {
   if (!ok) throw new Error(`${step}: ${what}`);
 }
 
-function checkLayout(): void {
+function checkLayout(dist: string): void {
   step = "layout";
-  const tables = readdirSync(resolve(DIST, "cfg"));
+  const tables = readdirSync(resolve(dist, "cfg"));
   check(tables.length === 1 && tables[0] === "pack.json", `the tables ship in their pack only (${tables})`);
-  check(existsSync(resolve(DIST, SUB_DIR, "sound")), "the sounds ship in their sub-package");
-  const index = JSON.parse(readFileSync(resolve(DIST, "asset-index.json"), "utf8"));
+  check(existsSync(resolve(dist, SUB_DIR, "sound")), "the sounds ship in their sub-package");
+  const index = JSON.parse(readFileSync(resolve(dist, "asset-index.json"), "utf8"));
   check(
-    index.sub.length > 100 && index.sub.every((f: string) => existsSync(resolve(DIST, SUB_DIR, f))),
+    index.sub.length > 100 && index.sub.every((f: string) => existsSync(resolve(dist, SUB_DIR, f))),
     "moved files",
   );
-  const main = measure(DIST).find((p) => p.name === MAIN)!;
+  const main = measure(dist).find((p) => p.name === MAIN)!;
   check(main.zipped <= MAIN_BUDGET_BYTES, `the main package is within budget (${main.zipped})`);
 }
 
@@ -143,8 +135,8 @@ async function packFailsOnce(browser: Browser, url: string): Promise<void> {
 async function main(): Promise<void> {
   const t0 = Date.now();
   step = "build";
-  await buildBundle();
-  checkLayout();
+  checkLayout(await built("release"));
+  await built("dev");
   await inBrowser(DIST, problems, async (browser, url) => {
     await onHost(browser, url, "android", "");
     await onHost(browser, url, "wx", "&platform=1");
