@@ -1,0 +1,74 @@
+/**
+ * Faults players met on built screens, each played on the booted game through its real start.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SceneNames } from "../src/core/SceneNames";
+import { DungeonModel } from "../src/data/DungeonModel";
+import { HeroData2 } from "../src/data/HeroData2";
+import { PetModel } from "../src/data/PetModel";
+import { Engine } from "../src/engine/core/Engine";
+import { SceneManager } from "../src/engine/scene/SceneManager";
+import { captureConsole } from "../src/engine/testkit/console";
+import type { TryPDView } from "../src/gui/TryPDView";
+import { SaveManager } from "../src/platform/SaveManager";
+import { startHeadlessGame } from "./harness/headlessGame";
+import { skipStoryTalks } from "./harness/story";
+import { startWorld, type WorldHarness } from "./harness/world";
+
+beforeEach(() => {
+  captureConsole();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Engine.reset();
+});
+
+/** A saved player, past the tutorial, shaped by `shape` on a first run and started again on the same shell. */
+function veteran(shape: () => void): WorldHarness {
+  const first = startHeadlessGame();
+  first.toGameScreen();
+  shape();
+  SaveManager.ins.allSave(true);
+  return startWorld({ bridge: first.bridge });
+}
+
+/** Fights on until `done`, skipping talks. */
+function fightUntil(w: WorldHarness, done: () => boolean, what: string): void {
+  w.autoFight(true);
+  w.runUntil(
+    () => {
+      skipStoryTalks();
+      return done();
+    },
+    60 * 240,
+    what,
+  );
+  w.autoFight(false);
+}
+
+describe("the pet 405 keep offer", () => {
+  it("grants the parts of an owned pet 405 and leaves the player's slot 0 as it was, across a restart", () => {
+    const w = veteran(() => {
+      DungeonModel.ins.setMxDId(3);
+      const pm = PetModel.ins;
+      pm.collectPet(405);
+      pm.updateFightByPet(pm.collectPet(501), 0);
+    });
+    const pm = PetModel.ins;
+    const parts = () => HeroData2.ins.petPartObj[405] ?? 0;
+    expect([pm.getIdxFightPet(0)?.id, parts()]).toEqual([501, 0]);
+    w.startLevel(2);
+    fightUntil(w, () => SceneManager.isOpen(SceneNames.TRY_PD_VIEW), "the keep offer of stage 2");
+    const offer = SceneManager.getOpen<TryPDView>(SceneNames.TRY_PD_VIEW)!;
+    w.step(2);
+    w.tapPath(`${SceneNames.TRY_PD_VIEW}/box_main/btn_video`);
+    w.step(2);
+    const owned = () => pm.pets?.filter((p) => p?.id === 405).length;
+    expect([SceneManager.isOpen(SceneNames.BOSS_TREASURE), offer.isKeep]).toEqual([true, true]);
+    expect([pm.getIdxFightPet(0)?.id, owned(), parts()]).toEqual([501, 1, pm.getIdPet(405)!.nParts]);
+    SaveManager.ins.allSave(true);
+    const again = startWorld({ bridge: w.game.bridge });
+    expect([PetModel.ins.getIdxFightPet(0)?.id, HeroData2.ins.petPartObj[405]]).toEqual([501, parts()]);
+    void again;
+  });
+});
