@@ -4,11 +4,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SceneNames } from "../src/core/SceneNames";
 import { DungeonModel } from "../src/data/DungeonModel";
+import { HeroData } from "../src/data/HeroData";
 import { HeroData2 } from "../src/data/HeroData2";
 import { PetModel } from "../src/data/PetModel";
 import { Engine } from "../src/engine/core/Engine";
+import { tap } from "../src/engine/input/pointer";
 import { SceneManager } from "../src/engine/scene/SceneManager";
+import type { Box } from "../src/engine/ui/Box";
+import type { Button } from "../src/engine/ui/Button";
 import { captureConsole } from "../src/engine/testkit/console";
+import type { Online } from "../src/gui/Online";
 import type { TryPDView } from "../src/gui/TryPDView";
 import { SaveManager } from "../src/platform/SaveManager";
 import { startHeadlessGame } from "./harness/headlessGame";
@@ -29,7 +34,10 @@ function veteran(shape: () => void): WorldHarness {
   first.toGameScreen();
   shape();
   SaveManager.ins.allSave(true);
-  return startWorld({ bridge: first.bridge });
+  const w = startWorld({ bridge: first.bridge });
+  skipStoryTalks();
+  w.step(5);
+  return w;
 }
 
 /** Fights on until `done`, skipping talks. */
@@ -70,5 +78,35 @@ describe("the pet 405 keep offer", () => {
     const again = startWorld({ bridge: w.game.bridge });
     expect([PetModel.ins.getIdxFightPet(0)?.id, HeroData2.ins.petPartObj[405]]).toEqual([501, parts()]);
     void again;
+  });
+});
+
+describe("the online rewards", () => {
+  it.each([
+    ["claimed free", 0],
+    ["claimed again by video", 1],
+  ])("the last row %s shows finished, and the day's rewards read as all taken", (_, state) => {
+    const w = veteran(() => {
+      const hero = HeroData.ins;
+      hero.onlineTm = 3600;
+      for (const vo of hero.onlines!) vo.state = 2;
+      hero.onlines!.at(-1)!.state = state;
+    });
+    w.tapPath("theGame.scene/btn_activity");
+    w.step(5);
+    w.tapPath(`${SceneNames.ACTIVITY_VIEW}/在线宝箱`);
+    w.step(5);
+    const screen = SceneManager.getOpen<Online>(SceneNames.ONLINE)!;
+    const last = screen.list_rows.length - 1;
+    const button = () => (screen.list_rows.getCell(last) as Box & { btn_get: Button }).btn_get;
+    expect(button().label).toBe(state === 0 ? "领取" : "再领一次");
+    tap(button());
+    w.step(5);
+    w.step(120);
+    expect([HeroData.ins.onlines!.at(-1)!.state, button().label, screen.txt_time.text]).toEqual([
+      2,
+      "已领取",
+      "今日奖励已领完",
+    ]);
   });
 });
