@@ -13,11 +13,16 @@ import { SceneManager } from "../src/engine/scene/SceneManager";
 import type { Box } from "../src/engine/ui/Box";
 import type { Button } from "../src/engine/ui/Button";
 import { captureConsole } from "../src/engine/testkit/console";
+import type { FghtDngnRlt } from "../src/gui/FghtDngnRlt";
+import type { FightDungeon } from "../src/gui/FightDungeon";
 import type { Online } from "../src/gui/Online";
 import type { TryPDView } from "../src/gui/TryPDView";
 import { SaveManager } from "../src/platform/SaveManager";
 import { startHeadlessGame } from "./harness/headlessGame";
 import { skipStoryTalks } from "./harness/story";
+import type { FightDungeonStage } from "../src/game/stage/FightDungeonStage";
+import type { BossFight } from "../src/game/unit/BossFight";
+import { StageManager } from "../src/game/world/StageManager";
 import { startWorld, type WorldHarness } from "./harness/world";
 
 beforeEach(() => {
@@ -108,5 +113,33 @@ describe("the online rewards", () => {
       "已领取",
       "今日奖励已领完",
     ]);
+  });
+});
+
+describe("the fight dungeon result", () => {
+  it.each([
+    [1, 500, "500", "1K"],
+    [11, 1000, "1K", "2K"],
+  ])("a won fight at boss level %i pays %i honour, shown short", (level, paid, once, twice) => {
+    const w = veteran(() => {
+      HeroData2.ins.fightLv = level;
+    });
+    const honour = HeroData2.ins.fghtHnr;
+    SceneManager.open(SceneNames.FIGHT_DUNGEON, false);
+    w.step(5);
+    tap(SceneManager.getOpen<FightDungeon>(SceneNames.FIGHT_DUNGEON)!.btn_enter);
+    w.runUntil(() => StageManager.ins.inFightDungeon, 20, "the fight");
+    const boss = (StageManager.ins.curStage as FightDungeonStage).teams[0].getUnits()[0] as BossFight;
+    boss.onHit(boss.hp);
+    w.runUntil(() => SceneManager.isOpen(SceneNames.FIGHT_DUNGEON_RESULT), 600, "the result");
+    const result = SceneManager.getOpen<FghtDngnRlt>(SceneNames.FIGHT_DUNGEON_RESULT)!;
+    expect([result.btn_get.label, result.btn_double.label, HeroData2.ins.fghtHnr - honour]).toEqual([
+      once,
+      twice,
+      paid,
+    ]);
+    w.tapPath(`${SceneNames.FIGHT_DUNGEON_RESULT}/btn_double`);
+    w.step(2);
+    expect(HeroData2.ins.fghtHnr - honour).toBe(2 * paid);
   });
 });
