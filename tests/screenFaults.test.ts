@@ -10,9 +10,12 @@ import { PetModel } from "../src/data/PetModel";
 import { Engine } from "../src/engine/core/Engine";
 import { tap } from "../src/engine/input/pointer";
 import { SceneManager } from "../src/engine/scene/SceneManager";
+import { captureConsole } from "../src/engine/testkit/console";
 import type { Box } from "../src/engine/ui/Box";
 import type { Button } from "../src/engine/ui/Button";
-import { captureConsole } from "../src/engine/testkit/console";
+import type { FightDungeonStage } from "../src/game/stage/FightDungeonStage";
+import type { BossFight } from "../src/game/unit/BossFight";
+import { StageManager } from "../src/game/world/StageManager";
 import type { FghtDngnRlt } from "../src/gui/FghtDngnRlt";
 import type { FightDungeon } from "../src/gui/FightDungeon";
 import type { Online } from "../src/gui/Online";
@@ -20,9 +23,6 @@ import type { TryPDView } from "../src/gui/TryPDView";
 import { SaveManager } from "../src/platform/SaveManager";
 import { startHeadlessGame } from "./harness/headlessGame";
 import { skipStoryTalks } from "./harness/story";
-import type { FightDungeonStage } from "../src/game/stage/FightDungeonStage";
-import type { BossFight } from "../src/game/unit/BossFight";
-import { StageManager } from "../src/game/world/StageManager";
 import { startWorld, type WorldHarness } from "./harness/world";
 
 beforeEach(() => {
