@@ -17,7 +17,6 @@ import { UnlockId } from "../src/game/guide/UnlockId";
 import { StageManager } from "../src/game/world/StageManager";
 import { NewShopModel } from "../src/gui/newShop/NewShopModel";
 import type { NewShopView } from "../src/gui/newShop/NewShopView";
-import type { ShopBoxData } from "../src/gui/newShop/ShopDrawData";
 import { ShopDrawType } from "../src/gui/newShop/ShopDrawData";
 import { SaveManager } from "../src/platform/SaveManager";
 import { startHeadlessGame } from "./harness/headlessGame";
@@ -80,7 +79,7 @@ describe("the shop guide", () => {
     ["the free wood box left", 0, true],
     ["every wood opening of the day used", 99, false],
   ])("with %s, ends recorded and leaves the shop's way back free", (_, used, presses) => {
-    const box = () => NewShopModel.ins.getGoodsData<ShopBoxData>(ShopDrawType.Box);
+    const box = () => NewShopModel.ins.getGoodsData(ShopDrawType.Box);
     const w = resumed(6, [GuideStepId.StepShop], () => {
       box().woodDrawNum = Math.min(used, box().woodDrawMax);
     });

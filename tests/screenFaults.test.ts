@@ -34,12 +34,12 @@ afterEach(() => {
 });
 
 /** A saved player, past the tutorial, shaped by `shape` on a first run and started again on the same shell. */
-function veteran(shape: () => void): WorldHarness {
+function veteran(shape: () => void, guide = false): WorldHarness {
   const first = startHeadlessGame();
   first.toGameScreen();
   shape();
   SaveManager.ins.allSave(true);
-  const w = startWorld({ bridge: first.bridge });
+  const w = startWorld({ bridge: first.bridge, guide });
   skipStoryTalks();
   w.step(5);
   return w;
