@@ -98,3 +98,25 @@ describe("the shop guide", () => {
     expect(SceneManager.isOpen(SceneNames.NEW_SHOP)).toBe(false);
   });
 });
+
+describe("the daily-reward guide", () => {
+  it("waits for an unlock notice before the gift: a gift opened earlier leaves it waiting", () => {
+    const w = resumed(3, [GuideStepId.StepDailyReward]);
+    const current = () => [
+      GuideModel.ins.curGuideId,
+      GuideModel.ins.checkIsGuide(GuideStepId.StepDailyReward),
+    ];
+    expect(current()).toEqual([GuideStepId.StepDailyReward, false]);
+    w.tapPath("theGame.scene/view_pet");
+    w.runUntil(() => SceneManager.isOpen(SceneNames.DAILY_REWARD), 20, "the gift");
+    SceneManager.close(SceneNames.DAILY_REWARD);
+    w.step(5);
+    expect(current()).toEqual([GuideStepId.StepDailyReward, false]);
+    notice(w, UnlockId.UNLOCK_DAILY_REWARD);
+    closeAllBut(SceneNames.THE_GAME);
+    w.step(5);
+    w.tapPath("theGame.scene/view_pet");
+    w.runUntil(() => SceneManager.isOpen(SceneNames.DAILY_REWARD), 20, "the gift");
+    expect(current()).toEqual([0, true]);
+  });
+});
