@@ -2,6 +2,8 @@
  * Faults players met on built screens, each played on the booted game through its real start.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { InterstitialAd } from "../src/ad/InterstitialAd";
+import { PlatformType } from "../src/core/enums";
 import { SceneNames } from "../src/core/SceneNames";
 import { DungeonModel } from "../src/data/DungeonModel";
 import { HeroData } from "../src/data/HeroData";
@@ -16,6 +18,7 @@ import type { Button } from "../src/engine/ui/Button";
 import type { FightDungeonStage } from "../src/game/stage/FightDungeonStage";
 import type { BossFight } from "../src/game/unit/BossFight";
 import { StageManager } from "../src/game/world/StageManager";
+import type { BossTreasure } from "../src/gui/BossTreasure";
 import type { FghtDngnRlt } from "../src/gui/FghtDngnRlt";
 import type { FightDungeon } from "../src/gui/FightDungeon";
 import type { Online } from "../src/gui/Online";
@@ -34,12 +37,12 @@ afterEach(() => {
 });
 
 /** A saved player, past the tutorial, shaped by `shape` on a first run and started again on the same shell. */
-function veteran(shape: () => void, guide = false): WorldHarness {
+function veteran(shape: () => void): WorldHarness {
   const first = startHeadlessGame();
   first.toGameScreen();
   shape();
   SaveManager.ins.allSave(true);
-  const w = startWorld({ bridge: first.bridge, guide });
+  const w = startWorld({ bridge: first.bridge });
   skipStoryTalks();
   w.step(5);
   return w;
@@ -141,5 +144,37 @@ describe("the fight dungeon result", () => {
     w.tapPath(`${SceneNames.FIGHT_DUNGEON_RESULT}/btn_double`);
     w.step(2);
     expect(HeroData2.ins.fghtHnr - honour).toBe(2 * paid);
+  });
+});
+
+describe("the stage clear's next stage", () => {
+  /** Clears the stage on screen and takes the treasure screen's way on; says whether the tap asked for an interstitial. */
+  function clearAndGoOn(w: WorldHarness, asks: { mock: { calls: unknown[] } }): boolean {
+    fightUntil(w, () => SceneManager.isOpen(SceneNames.BOSS_TREASURE), "the boss");
+    const treasure = SceneManager.getOpen<BossTreasure>(SceneNames.BOSS_TREASURE)!;
+    w.runUntil(() => treasure._canClickCard || treasure.box_ops.visible, 1800, "the treasure cards");
+    if (!treasure.box_ops.visible) w.tapPath(`${SceneNames.BOSS_TREASURE}/card2`);
+    w.runUntil(() => treasure.btnWaive.visible || treasure.box_ops.visible, 1800, "the way on");
+    if (!treasure.box_ops.visible) w.tapPath(`${SceneNames.BOSS_TREASURE}/btnWaive`);
+    const before = asks.mock.calls.length;
+    w.tapPath(`${SceneNames.BOSS_TREASURE}/btnNext`);
+    const asked = asks.mock.calls.length > before;
+    w.step(2);
+    return asked;
+  }
+
+  it.each([
+    ["iOS", PlatformType.IOS, [false, true, false]],
+    ["Android", PlatformType.ANDROID, [true, true, true]],
+  ])("on %s shows the interstitial at the taps %j", (_, platform, shown) => {
+    // Page storage holds the iOS record and does not outlive a start: the frontier is set on this run.
+    const w = startWorld({ platformType: platform });
+    skipStoryTalks();
+    for (let id = 1; id < 8; id++) HeroData.ins.completDungeon(id);
+    const asks = vi.spyOn(InterstitialAd, "showAdd");
+    const seen: boolean[] = [];
+    w.startLevel(1);
+    for (let i = 0; i < shown.length; i++) seen.push(clearAndGoOn(w, asks));
+    expect(seen).toEqual(shown);
   });
 });
