@@ -8,11 +8,13 @@ import { SceneNames } from "../src/core/SceneNames";
 import { TableName } from "../src/core/TableName";
 import { DungeonModel } from "../src/data/DungeonModel";
 import { Engine } from "../src/engine/core/Engine";
-import { tap } from "../src/engine/input/pointer";
+import { Input } from "../src/engine/input/Input";
+import { press, tap } from "../src/engine/input/pointer";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
 import { GuideModel } from "../src/game/guide/GuideModel";
 import { GuideStepId } from "../src/game/guide/GuideStepId";
+import { guideRuntime } from "../src/game/guide/guideRuntime";
 import { UnlockId } from "../src/game/guide/UnlockId";
 import { StageManager } from "../src/game/world/StageManager";
 import { NewShopModel } from "../src/gui/newShop/NewShopModel";
@@ -118,5 +120,23 @@ describe("the daily-reward guide", () => {
     w.tapPath("theGame.scene/view_pet");
     w.runUntil(() => SceneManager.isOpen(SceneNames.DAILY_REWARD), 20, "the gift");
     expect(current()).toEqual([0, true]);
+  });
+});
+
+describe("the first stage, held as a new player holds it", () => {
+  it("walks on after the loot hint while the finger stays down", () => {
+    const game = startHeadlessGame({ guide: true });
+    game.toGameScreen();
+    const model = GuideModel.ins;
+    game.stepUntil(() => model.curGuideId === GuideStepId.StepPlayGame, 300, "the first-play guide");
+    game.stepUntil(() => skipStoryTalks() > 0, 300, "the opening dialog");
+    game.stepUntil(() => guideRuntime.guideSc!.maskShown, 300, "the walking lesson");
+    // One press, never let go.
+    press(600, 900);
+    game.stepUntil(() => model.curGuideId === GuideStepId.StepEquipCompound, 6000, "the loot hint over");
+    const hero = StageManager.ins.hero;
+    const x = hero.x;
+    Engine.step(30);
+    expect([Input.isDown, hero.x > x + 30]).toEqual([true, true]);
   });
 });
