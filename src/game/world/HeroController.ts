@@ -122,7 +122,8 @@ export class HeroController {
   openCtrlHero(): void {
     const hero = this.hero;
     if (hero && hero.moveState === UnitMoveState.FORBID_CTRL) hero.moveState = UnitMoveState.STAY;
-    if (this.heldThroughLock && Input.isDown && Input.downTarget === this.heldThroughLock) this.pressing = true;
+    if (this.heldThroughLock && Input.isDown && Input.downTarget === this.heldThroughLock)
+      this.pressing = true;
     this.heldThroughLock = null;
   }
 
