@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InterstitialAd } from "../src/ad/InterstitialAd";
 import { PlatformType } from "../src/core/enums";
 import { SceneNames } from "../src/core/SceneNames";
+import { UIHelper } from "../src/core/UIHelper";
 import { DungeonModel } from "../src/data/DungeonModel";
 import { HeroData } from "../src/data/HeroData";
 import { HeroData2 } from "../src/data/HeroData2";
@@ -15,6 +16,8 @@ import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
 import type { Box } from "../src/engine/ui/Box";
 import type { Button } from "../src/engine/ui/Button";
+import { GameScene } from "../src/game/GameScene";
+import { stageBox } from "../src/game/guide/guides/featureFocus";
 import type { FightDungeonStage } from "../src/game/stage/FightDungeonStage";
 import type { BossFight } from "../src/game/unit/BossFight";
 import { StageManager } from "../src/game/world/StageManager";
@@ -86,6 +89,30 @@ describe("the pet 405 keep offer", () => {
     const again = startWorld({ bridge: w.game.bridge });
     expect([PetModel.ins.getIdxFightPet(0)?.id, HeroData2.ins.petPartObj[405]]).toEqual([501, parts()]);
     void again;
+  });
+});
+
+describe("the keep offer's way out", () => {
+  it("shows after 2 s inside the offer, clear of the HUD, and leads through the warning to the treasure", () => {
+    const w = veteran(() => DungeonModel.ins.setMxDId(3));
+    w.startLevel(2);
+    fightUntil(w, () => SceneManager.isOpen(SceneNames.TRY_PD_VIEW), "the keep offer of stage 2");
+    const offer = SceneManager.getOpen<TryPDView>(SceneNames.TRY_PD_VIEW)!;
+    w.step(2);
+    const refusal = offer.txt_waive;
+    expect(refusal.visible).toBe(false);
+    Engine.advance(2100);
+    const box = stageBox(refusal);
+    const content = stageBox(offer.imgPet);
+    const task = stageBox(GameScene.ins!.btn_task);
+    const overlaps = (a: typeof box, b: typeof box) =>
+      a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+    expect([refusal.visible, overlaps(box, task), overlaps(box, content)]).toEqual([true, false, true]);
+    w.tapPath(`${SceneNames.TRY_PD_VIEW}/txt_waive`);
+    w.runUntil(() => SceneManager.isOpen(UIHelper.COMMON_TIPS), 20, "the warning");
+    w.tapPath(`${UIHelper.COMMON_TIPS}/btn_confirm`);
+    w.runUntil(() => SceneManager.isOpen(SceneNames.BOSS_TREASURE), 20, "the treasure");
+    expect(SceneManager.isOpen(SceneNames.TRY_PD_VIEW)).toBe(false);
   });
 });
 
