@@ -53,6 +53,7 @@ describe("the VIP guide", () => {
   it("is made on a run resumed in town at stage 5, and shows the level-up tip at once", () => {
     const w = resumed(5, [GuideStepId.StepVip]);
     w.step(30);
+
     expect([
       StageManager.ins.inTown,
       GuideModel.ins.curGuideId,

@@ -169,9 +169,8 @@ async function autoFight(page: Page): Promise<void> {
 
 async function vip(page: Page): Promise<void> {
   step = "vip";
-  // The notice was seen in an earlier run: entering the town starts the guide past its wait.
+  // The notice was seen in an earlier run: the run resumed in town starts the guide past its wait.
   await playerAt(page, 4, 11);
-  await page.evaluate(() => window.__gameDev!.enterWorldDemoTown());
   await waitScene(page, "vip/VipUpLvTip.scene", true, 5_000, step);
   await waitGameMs(page, 700);
   await shot(page, "vip-1");
