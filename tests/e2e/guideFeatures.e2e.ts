@@ -162,9 +162,8 @@ async function autoFight(page: Page): Promise<void> {
 
 async function vip(page: Page): Promise<void> {
   step = "vip";
-  // The notice was seen in an earlier run: entering the town starts the guide past its wait.
+  // The notice was seen in an earlier run: the run resumed in town starts the guide past its wait.
   await playerAt(page, 4, 11);
-  await page.evaluate(() => window.__gameDev!.enterWorldDemoTown());
   await waitScene(page, "vip/VipUpLvTip.scene", true, 5_000, step);
   await waitGameMs(page, 700);
   await shot(page, "vip-1");
@@ -206,6 +205,27 @@ async function shop(page: Page): Promise<void> {
   await waitFinished(page, 10);
   await waitGameMs(page, 500);
   await shot(page, "shop-3");
+}
+
+/** The day's wood openings all used in the shop before it unlocked: the lesson ends on entering, the way back stays free. */
+async function shopSpent(page: Page): Promise<void> {
+  step = "shop, wood openings used";
+  await reloadWithRecord(page, (record) => {
+    record.dat_1.guideArrs = GUIDES.filter((id) => id !== 10);
+    record.dat_1.mxDId = 6;
+    record.dat_1003["1"][0] = 3;
+  });
+  await skipStoryTalk(page);
+  await waitScene(page, "Guide.scene", true, 10_000, step);
+  await waitGameMs(page, 300);
+  await noticeCloses(page, ROW.shop);
+  await clickNode(page, `${GAME}/view_shop/main_box`);
+  await waitScene(page, "newShop/NewShop.scene", true, 5_000, step);
+  await waitFinished(page, 10);
+  await waitGameMs(page, 300);
+  await shot(page, "shop-spent");
+  await clickNode(page, "newShop/NewShop.scene/btn_quit");
+  await waitScene(page, "newShop/NewShop.scene", false, 5_000, step);
 }
 
 async function mansion(page: Page): Promise<void> {
@@ -255,7 +275,8 @@ async function main(): Promise<void> {
   await onPhoneGameScreen(
     problems,
     async (page) => {
-      for (const flow of [dailyReward, activeSkill, autoFight, vip, shop, mansion, garden]) await flow(page);
+      for (const flow of [dailyReward, activeSkill, autoFight, vip, shop, shopSpent, mansion, garden])
+        await flow(page);
     },
     { keepGuide: true, clockSpeed: 8 },
   );

@@ -116,9 +116,7 @@ async function main(): Promise<void> {
         console.log("e2e guideFirstPlay: the loot bubble may have gone before guide-loot.png was taken");
       await waitFor(page, `!${BUBBLE}`, "the loot bubble gone");
       await setClockSpeed(page, FAST);
-      // The hint took the press away with the control: press again to walk on.
-      await mouseAt(page, 600, 900, false);
-      await mouseAt(page, 600, 900, true);
+      // The mouse stays down through the hint: with control back the hero walks on.
 
       step = "the bun stall";
       await waitFor(page, MASK, "the bag button's lesson", 60_000);

@@ -32,6 +32,8 @@ export class HeroController {
   /** Presses right of this (in the control view) walk right. */
   controlX = 0;
   private pressing = false;
+  /** The node of the gesture a lock cut short: still held when control returns, it walks on. */
+  private heldThroughLock: Node | null = null;
   stages: StageStepper | null = null;
   autoFight = false;
   autoSell = false;
@@ -100,6 +102,7 @@ export class HeroController {
    * A dead hero stays dead: only a revive or the way back to town ends a death.
    */
   forbidCtrlHero(): void {
+    if (this.pressing) this.heldThroughLock = Input.downTarget;
     this.stopHeroMove();
     const hero = this.hero;
     if (hero && hero.moveState !== UnitMoveState.DIE) hero.moveState = UnitMoveState.FORBID_CTRL;
@@ -109,6 +112,9 @@ export class HeroController {
   openCtrlHero(): void {
     const hero = this.hero;
     if (hero && hero.moveState === UnitMoveState.FORBID_CTRL) hero.moveState = UnitMoveState.STAY;
+    if (this.heldThroughLock && Input.isDown && Input.downTarget === this.heldThroughLock)
+      this.pressing = true;
+    this.heldThroughLock = null;
   }
 
   stopHeroMove(): void {
@@ -152,6 +158,7 @@ export class HeroController {
     this.limit = null;
     this.controlView = null;
     this.pressing = false;
+    this.heldThroughLock = null;
   }
 
   static _reset(): void {
