@@ -7,6 +7,8 @@ import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
 import { Image } from "../src/engine/ui/Image";
 import { Label } from "../src/engine/ui/Label";
+import { VipModel } from "../src/data/VipModel";
+import type { AutoCompoundTipView } from "../src/gui/autoCompound/AutoCompoundTipView";
 import type { DngnNwEntryTip } from "../src/gui/DngnNwEntryTip";
 import { type HeadlessGame, startHeadlessGame } from "./harness/headlessGame";
 import { skipStoryTalks } from "./harness/story";
@@ -57,5 +59,30 @@ describe("tower entry", () => {
       .sort((a, b) => a.x - b.x)
       .map((n) => (n instanceof Label ? n.text : (n as Image).skin));
     expect(order).toEqual(["-1", "tower/ticket.png", "进入"]);
+  });
+});
+
+describe("auto-fight offer", () => {
+  /** The visible parts on `node`'s row of the dialog, left to right. */
+  const rowOf = (v: AutoCompoundTipView, node: Node) =>
+    v.box_main.children
+      .filter((n) => n.visible && n.height < 100 && Math.abs(n.y + n.height / 2 - (node.y + node.height / 2)) < 20)
+      .sort((a, b) => a.x - b.x);
+  const named = (ns: Node[]) => ns.map((n) => n.name);
+
+  it("reads VIP等级至, the next level, 时, its seconds on one row, each beside the next; 33s stands alone", () => {
+    const v = open<AutoCompoundTipView>(boot(), SceneNames.AUTO_COMPOUND_TIP, 1);
+    const row = rowOf(v, v.img_next_name);
+    expect(named(row)).toEqual(["lbl_vip", "img_next_name", "lbl_hour", "txt_next_time"]);
+    for (let i = 1; i < row.length; i++) expect(row[i].x).toBeGreaterThanOrEqual(row[i - 1].x + row[i - 1].width);
+    expect(named(rowOf(v, v.txt_time))).toEqual(["txt_time"]);
+  });
+
+  it("hides the row's labels with its values at the highest VIP level", () => {
+    const game = boot();
+    VipModel.ins.vipLv = VipModel.MAX_VIP_LV;
+    const v = open<AutoCompoundTipView>(game, SceneNames.AUTO_COMPOUND_TIP, 1);
+    expect(rowOf(v, v.img_next_name)).toEqual([]);
+    expect(texts(v.box_main)).not.toContain("VIP等级至");
   });
 });
