@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SceneNames } from "../src/core/SceneNames";
+import { VipModel } from "../src/data/VipModel";
 import { Engine } from "../src/engine/core/Engine";
 import type { Node } from "../src/engine/display/Node";
 import type { Scene } from "../src/engine/scene/Scene";
@@ -7,11 +8,12 @@ import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
 import { Image } from "../src/engine/ui/Image";
 import { Label } from "../src/engine/ui/Label";
-import { VipModel } from "../src/data/VipModel";
+import { StoryMgr } from "../src/game/story/StoryMgr";
+import { StageManager } from "../src/game/world/StageManager";
 import type { AutoCompoundTipView } from "../src/gui/autoCompound/AutoCompoundTipView";
 import type { DngnNwEntryTip } from "../src/gui/DngnNwEntryTip";
 import { type HeadlessGame, startHeadlessGame } from "./harness/headlessGame";
-import { skipStoryTalks } from "./harness/story";
+import { restoreStory, skipStoryTalks } from "./harness/story";
 
 beforeEach(() => {
   captureConsole();
@@ -66,7 +68,9 @@ describe("auto-fight offer", () => {
   /** The visible parts on `node`'s row of the dialog, left to right. */
   const rowOf = (v: AutoCompoundTipView, node: Node) =>
     v.box_main.children
-      .filter((n) => n.visible && n.height < 100 && Math.abs(n.y + n.height / 2 - (node.y + node.height / 2)) < 20)
+      .filter(
+        (n) => n.visible && n.height < 100 && Math.abs(n.y + n.height / 2 - (node.y + node.height / 2)) < 20,
+      )
       .sort((a, b) => a.x - b.x);
   const named = (ns: Node[]) => ns.map((n) => n.name);
 
@@ -74,7 +78,8 @@ describe("auto-fight offer", () => {
     const v = open<AutoCompoundTipView>(boot(), SceneNames.AUTO_COMPOUND_TIP, 1);
     const row = rowOf(v, v.img_next_name);
     expect(named(row)).toEqual(["lbl_vip", "img_next_name", "lbl_hour", "txt_next_time"]);
-    for (let i = 1; i < row.length; i++) expect(row[i].x).toBeGreaterThanOrEqual(row[i - 1].x + row[i - 1].width);
+    for (let i = 1; i < row.length; i++)
+      expect(row[i].x).toBeGreaterThanOrEqual(row[i - 1].x + row[i - 1].width);
     expect(named(rowOf(v, v.txt_time))).toEqual(["txt_time"]);
   });
 
@@ -84,5 +89,19 @@ describe("auto-fight offer", () => {
     const v = open<AutoCompoundTipView>(game, SceneNames.AUTO_COMPOUND_TIP, 1);
     expect(rowOf(v, v.img_next_name)).toEqual([]);
     expect(texts(v.box_main)).not.toContain("VIP等级至");
+  });
+});
+
+describe("story NPC", () => {
+  it.each([
+    ["to accept", [2, 0, 0, 0], "story/not_accept_task.png"],
+    ["to hand in", [1, 2, 0, 0], "story/complete.png"],
+  ])("draws its sign over its head and no plate above it while the task is %s", (_, saved, sign) => {
+    boot();
+    StageManager.ins.enterTown();
+    restoreStory(saved);
+    const npc = StoryMgr.ins.getTskNpc()!;
+    const overHead = walk(npc.view).filter((n) => n instanceof Image && n.visible && n.skin && n.y <= 0);
+    expect(overHead.map((n) => (n as Image).skin)).toEqual([sign]);
   });
 });
