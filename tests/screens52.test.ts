@@ -12,6 +12,7 @@ import { StoryMgr } from "../src/game/story/StoryMgr";
 import { StageManager } from "../src/game/world/StageManager";
 import type { AutoCompoundTipView } from "../src/gui/autoCompound/AutoCompoundTipView";
 import type { DngnNwEntryTip } from "../src/gui/DngnNwEntryTip";
+import type { TryPetBase } from "../src/gui/TryPetBase";
 import { type HeadlessGame, startHeadlessGame } from "./harness/headlessGame";
 import { restoreStory, skipStoryTalks } from "./harness/story";
 
@@ -104,4 +105,38 @@ describe("story NPC", () => {
     const overHead = walk(npc.view).filter((n) => n instanceof Image && n.visible && n.skin && n.y <= 0);
     expect(overHead.map((n) => (n as Image).skin)).toEqual([sign]);
   });
+});
+
+describe("pet trial offers", () => {
+  it("titles both skills of pet 501 above their effects", () => {
+    const v = open<TryPetBase>(boot(), SceneNames.TRY_PET_VIEW, true);
+    const skills = walk(v.box_main)
+      .filter(
+        (n): n is Label => n instanceof Label && n.visible && /^(无双突刺|神驹赤兔|效果：)/.test(n.text),
+      )
+      .sort((a, b) => a.y - b.y)
+      .map((n) => (n.text.startsWith("效果：") ? "效果" : n.text));
+    expect(skills).toEqual(["无双突刺", "效果", "神驹赤兔", "效果"]);
+    expect(v.skill_des.text).not.toBe((v as unknown as { skill_des2: Label }).skill_des2.text);
+  });
+
+  it.each([SceneNames.TRY_PET_VIEW, SceneNames.TRY_PD_VIEW])(
+    "%s floats its pet in a loop while open",
+    (path) => {
+      const game = boot();
+      const v = open<TryPetBase>(game, path, true);
+      const rest = v.imgPet.y;
+      const seen = new Set<number>();
+      for (let i = 0; i < 60 * 6; i++) {
+        Engine.step(1);
+        seen.add(Math.round(v.imgPet.y));
+      }
+      // Six seconds span more than two rounds: it rose and came back each time.
+      expect([Math.min(...seen) < rest - 10, Math.max(...seen)]).toEqual([true, rest]);
+      expect(Math.abs(v.imgPet.y - rest)).toBeGreaterThan(0);
+      SceneManager.close(path);
+      Engine.step(2);
+      expect(v.imgPet.y).toBe(rest);
+    },
+  );
 });
