@@ -25,8 +25,9 @@ export class TryPetView extends TryPetBase {
     // Two skills take the room of one: the rows under them move down.
     this.skill_des.y = 410;
     this.skill_des2.wordWrap = true;
-    this.list_attr.y = 540;
-    this.lab_des.y = 742;
+    this.list_attr.y = 528;
+    this.lab_des.y = 766;
+    this.btn_free_use.y = this.btn_video.y = 806;
     this.box_main.addChildren(
       label("无双突刺", 40, 372, 540, 26, "#ffe27a", "txt_skill1"),
       label("神驹赤兔", 40, 458, 540, 26, "#ffe27a", "txt_skill2"),

@@ -1,0 +1,46 @@
+/**
+ * Browser look at the dialogs and offers mended or built late, opened by their scene paths over the
+ * game screen on the phone cell. Screenshots in artifacts/ as screens-*.png. Run with
+ * `npx tsx tests/e2e/screens52.e2e.ts [name...]` (no names: all).
+ */
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { ARTIFACTS, onPhoneGameScreen, runE2e, waitGameMs, waitScene } from "./browser";
+
+const problems: string[] = [];
+
+const openScene = (page: Page, path: string, param?: unknown) =>
+  page.evaluate(([p, a]) => window.__gameDev!.openScene(p as string, a), [path, param] as const);
+
+/** Closes `path` by a tap on its part `close`; without one the screen stays. */
+async function closeScene(page: Page, path: string, close: string | null): Promise<void> {
+  if (!close) return;
+  await page.evaluate((p) => window.__game!.tap(p), `${path}/${close}`);
+  await waitScene(page, path, false, 10_000, `closing ${path}`);
+}
+
+/** Each look: its name, the scene, its parameter, how long to let it settle, the part that closes it. */
+const LOOKS: [name: string, path: string, param: unknown, ms: number, close: string | null][] = [
+  ["tower-entry", "DngnNwEntryTip.scene", undefined, 500, "btn_close"],
+  ["try-pet", "TryPetView.scene", true, 700, "btn_free_use"],
+  ["try-pd", "TryPDView.scene", true, 1300, "btn_free_use"],
+  // Last: it stays open.
+  ["auto-fight-offer", "AutoCompoundTip.scene", 1, 500, null],
+];
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  await onPhoneGameScreen(problems, async (page) => {
+    for (const [name, path, param, ms, close] of LOOKS) {
+      if (only.length && !only.includes(name)) continue;
+      await openScene(page, path, param);
+      await waitScene(page, path, true, 15_000, name);
+      await waitGameMs(page, ms);
+      await page.screenshot({ path: resolve(ARTIFACTS, `screens-${name}.png`) });
+      await closeScene(page, path, close);
+    }
+  });
+  console.log("e2e screens52: ok; screenshots in artifacts/");
+}
+
+runE2e("screens52", problems, main);
