@@ -1,8 +1,12 @@
+import { readFileSync } from "node:fs";
+import UPNG from "upng-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SceneNames } from "../src/core/SceneNames";
+import { grantEggRewards } from "../src/data/OpenEggModel";
 import { VipModel } from "../src/data/VipModel";
 import { Engine } from "../src/engine/core/Engine";
 import type { Node } from "../src/engine/display/Node";
+import { tapAt } from "../src/engine/input/pointer";
 import type { Scene } from "../src/engine/scene/Scene";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
@@ -12,6 +16,7 @@ import { StoryMgr } from "../src/game/story/StoryMgr";
 import { StageManager } from "../src/game/world/StageManager";
 import type { AutoCompoundTipView } from "../src/gui/autoCompound/AutoCompoundTipView";
 import type { DngnNwEntryTip } from "../src/gui/DngnNwEntryTip";
+import type { OpenEggView } from "../src/gui/openEgg/OpenEggView";
 import type { TryPetBase } from "../src/gui/TryPetBase";
 import { type HeadlessGame, startHeadlessGame } from "./harness/headlessGame";
 import { restoreStory, skipStoryTalks } from "./harness/story";
@@ -139,4 +144,32 @@ describe("pet trial offers", () => {
       expect(v.imgPet.y).toBe(rest);
     },
   );
+});
+
+describe("egg opening counter", () => {
+  /** Near-white pixels of a shipped picture: the colour a number drawn into it would have. */
+  function whitePixels(skin: string): number {
+    const png = readFileSync(new URL(`../public/${skin}`, import.meta.url));
+    const img = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer);
+    const px = new Uint8Array(UPNG.toRGBA8(img)[0]);
+    let n = 0;
+    for (let i = 0; i < px.length; i += 4)
+      if (px[i + 3] > 128 && px[i] > 230 && px[i + 1] > 230 && px[i + 2] > 230) n++;
+    return n;
+  }
+
+  it("prints each count from 4 to 0 on a plate that carries no number of its own", () => {
+    const game = boot();
+    SceneManager.open(SceneNames.OPEN_EGG, false, grantEggRewards(201));
+    game.stepUntil(() => SceneManager.isOpen(SceneNames.OPEN_EGG), 20, "the egg opening");
+    const view = SceneManager.getOpen<OpenEggView>(SceneNames.OPEN_EGG)!.view_open;
+    const shown: [number, string][] = [];
+    for (let k = 0; k < 5; k++) {
+      game.stepUntil(() => !view.busy && view.boxNum.visible, 300, `reward ${k}`);
+      shown.push([view.counter, view.imgNum.skin]);
+      tapAt(10, 10);
+    }
+    expect(shown.map(([n]) => n)).toEqual([4, 3, 2, 1, 0]);
+    for (const skin of new Set(shown.map(([, s]) => s))) expect([skin, whitePixels(skin)]).toEqual([skin, 0]);
+  });
 });
