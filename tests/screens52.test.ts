@@ -2,10 +2,12 @@ import { readFileSync } from "node:fs";
 import UPNG from "upng-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SceneNames } from "../src/core/SceneNames";
+import { DungeonModel } from "../src/data/DungeonModel";
 import { grantEggRewards } from "../src/data/OpenEggModel";
 import { VipModel } from "../src/data/VipModel";
 import { Engine } from "../src/engine/core/Engine";
 import type { Node } from "../src/engine/display/Node";
+import { Sprite } from "../src/engine/display/Sprite";
 import { tapAt } from "../src/engine/input/pointer";
 import type { Scene } from "../src/engine/scene/Scene";
 import { SceneManager } from "../src/engine/scene/SceneManager";
@@ -16,6 +18,7 @@ import { StoryMgr } from "../src/game/story/StoryMgr";
 import { StageManager } from "../src/game/world/StageManager";
 import type { AutoCompoundTipView } from "../src/gui/autoCompound/AutoCompoundTipView";
 import type { DngnNwEntryTip } from "../src/gui/DngnNwEntryTip";
+import type { EquipBag } from "../src/gui/EquipBag";
 import type { OpenEggView } from "../src/gui/openEgg/OpenEggView";
 import type { TryPetBase } from "../src/gui/TryPetBase";
 import { type HeadlessGame, startHeadlessGame } from "./harness/headlessGame";
@@ -171,5 +174,64 @@ describe("egg opening counter", () => {
     }
     expect(shown.map(([n]) => n)).toEqual([4, 3, 2, 1, 0]);
     for (const skin of new Set(shown.map(([, s]) => s))) expect([skin, whitePixels(skin)]).toEqual([skin, 0]);
+  });
+});
+
+/** The box in `frame`'s coordinates that the visible, sized pictures under `root` cover. */
+function coverIn(frame: Node, root: Node): { top: number; bottom: number; left: number; right: number } {
+  const out = { top: Infinity, bottom: -Infinity, left: Infinity, right: -Infinity };
+  const visit = (n: Node): void => {
+    if (!n.visible) return;
+    if (n instanceof Sprite && n.width > 0 && n.height > 0) {
+      for (const [x, y] of [
+        [0, 0],
+        [n.width, n.height],
+      ]) {
+        const p = frame.globalToLocal(
+          n.localToGlobal({ x: x - n.width * (n.anchorX || 0), y: y - n.height * (n.anchorY || 0) }, true),
+          true,
+        );
+        out.top = Math.min(out.top, p.y);
+        out.bottom = Math.max(out.bottom, p.y);
+        out.left = Math.min(out.left, p.x);
+        out.right = Math.max(out.right, p.x);
+      }
+    }
+    for (const c of n.children) visit(c);
+  };
+  visit(root);
+  return out;
+}
+
+describe("bag and garden layouts", () => {
+  it("keeps the bag's hero preview inside its frame, under the title banner", () => {
+    const game = boot();
+    const bag = open<EquipBag>(game, SceneNames.EQUIP_BAG);
+    game.stepUntil(() => bag.bxHero.numChildren > 0, 60, "the hero preview");
+    Engine.step(2);
+    const box = bag.box_main;
+    const hero = coverIn(box, bag.bxHero);
+    const frame = coverIn(box, bag.spA);
+    expect(hero.top).toBeGreaterThanOrEqual(frame.top);
+    expect(hero.bottom).toBeLessThanOrEqual(frame.bottom);
+    expect([hero.left >= frame.left, hero.right <= frame.right]).toEqual([true, true]);
+  });
+
+  it("spreads the garden totals across one row, no icon or sum over another", () => {
+    const game = boot();
+    DungeonModel.ins.setMxDId(60);
+    const screen = open<Scene>(game, SceneNames.PET_BAG_VIEW, 2);
+    const garden = screen.findByName("PetGardenView")!;
+    const total = garden.getChildByName("lstTotal")!;
+    const spans = walk(total)
+      .filter((n) => n.visible && ((n instanceof Label && n.text) || (n instanceof Image && n.skin)))
+      .map((n) => {
+        const x = total.globalToLocal(n.localToGlobal({ x: 0, y: 0 }, true), true).x;
+        return [x, x + (n instanceof Label ? n.textWidth : n.width)] as const;
+      })
+      .sort((a, b) => a[0] - b[0]);
+    expect(spans).toHaveLength(10);
+    for (let i = 1; i < spans.length; i++) expect(spans[i][0]).toBeGreaterThanOrEqual(spans[i - 1][1]);
+    expect(spans[spans.length - 1][1]).toBeLessThanOrEqual(garden.width);
   });
 });

@@ -5,7 +5,15 @@
  */
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, onPhoneGameScreen, runE2e, waitGameMs, waitScene } from "./browser";
+import {
+  ARTIFACTS,
+  onPhoneGameScreen,
+  reloadWithRecord,
+  runE2e,
+  skipStoryTalk,
+  waitGameMs,
+  waitScene,
+} from "./browser";
 
 const problems: string[] = [];
 
@@ -28,9 +36,32 @@ const LOOKS: [name: string, path: string, param: unknown, ms: number, close: str
   ["auto-fight-offer", "AutoCompoundTip.scene", 1, 500, null],
 ];
 
+/** Looks that stay open at their end: each runs alone, by its name. */
+const ALONE: Record<string, (page: Page) => Promise<void>> = {
+  bag: async (page) => {
+    await openScene(page, "EquipBag.scene");
+    await waitScene(page, "EquipBag.scene", true, 15_000, "bag");
+  },
+  garden: async (page) => {
+    await reloadWithRecord(page, (record) => {
+      record.dat_1.mxDId = 60;
+    });
+    await skipStoryTalk(page);
+    await page.evaluate(() => window.__gameDev!.openPetDemo(2));
+    await waitScene(page, "pet/PetBagView.scene", true, 15_000, "garden");
+  },
+};
+
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
   await onPhoneGameScreen(problems, async (page) => {
+    const alone = only.find((n) => ALONE[n]);
+    if (alone) {
+      await ALONE[alone](page);
+      await waitGameMs(page, 800);
+      await page.screenshot({ path: resolve(ARTIFACTS, `screens-${alone}.png`) });
+      return;
+    }
     for (const [name, path, param, ms, close] of LOOKS) {
       if (only.length && !only.includes(name)) continue;
       await openScene(page, path, param);
