@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import UPNG from "upng-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SceneEvent } from "../src/core/SceneEvent";
 import { SceneNames } from "../src/core/SceneNames";
 import { DungeonModel } from "../src/data/DungeonModel";
 import { grantEggRewards } from "../src/data/OpenEggModel";
@@ -8,14 +9,19 @@ import { VipModel } from "../src/data/VipModel";
 import { Engine } from "../src/engine/core/Engine";
 import type { Node } from "../src/engine/display/Node";
 import { Sprite } from "../src/engine/display/Sprite";
+import { stage } from "../src/engine/display/Stage";
 import { tapAt } from "../src/engine/input/pointer";
 import type { Scene } from "../src/engine/scene/Scene";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
 import { Image } from "../src/engine/ui/Image";
 import { Label } from "../src/engine/ui/Label";
+import { CollectTreasure } from "../src/game/drop/CollectTreasure";
+import { dropPorts } from "../src/game/drop/dropPorts";
+import type { DungeonStage } from "../src/game/stage/DungeonStage";
 import { StoryMgr } from "../src/game/story/StoryMgr";
 import { StageManager } from "../src/game/world/StageManager";
+import { FaceDirection, GROUND_OFFSET } from "../src/game/world/worldConst";
 import type { AutoCompoundTipView } from "../src/gui/autoCompound/AutoCompoundTipView";
 import type { DngnNwEntryTip } from "../src/gui/DngnNwEntryTip";
 import type { EquipBag } from "../src/gui/EquipBag";
@@ -233,5 +239,59 @@ describe("bag and garden layouts", () => {
     expect(spans).toHaveLength(10);
     for (let i = 1; i < spans.length; i++) expect(spans[i][0]).toBeGreaterThanOrEqual(spans[i - 1][1]);
     expect(spans[spans.length - 1][1]).toBeLessThanOrEqual(garden.width);
+  });
+});
+
+describe("boss treasure drop", () => {
+  /** A boss fallen at `x`, facing left. */
+  const boss = (x: number) => ({
+    x,
+    y: stage.height - GROUND_OFFSET - 200,
+    height: 200,
+    direction: FaceDirection.LEFT,
+    isBoss: true,
+    isChest: false,
+  });
+  const dropTreasure = (x: number, rewards: unknown[]) =>
+    SceneEvent.ins.event(SceneEvent.EVT_DROP_BOSS_TREASURE, [boss(x), rewards, 0]);
+
+  it("stands beside the boss on the ground, is never walked up, and opens the treasure screen once on collection", () => {
+    boot();
+    StageManager.ins.startLevel(2);
+    const road = StageManager.ins.curStage as DungeonStage;
+    const heroX = dropPorts.heroX();
+    dropTreasure(heroX - 150, [
+      [1, 0, 100],
+      [2, 0, 5],
+    ]);
+    dropTreasure(heroX - 150, [[1, 0, 100]]);
+    const [rich, plain] = road.drops!.props as CollectTreasure[];
+    expect([rich.view.x, rich.view.y, rich.propId, (rich.view as Image).skin]).toEqual([
+      heroX,
+      stage.height - GROUND_OFFSET,
+      -3,
+      "common/superTreasure.png",
+    ]);
+    expect([plain.propId, (plain.view as Image).skin]).toEqual([-1, "common/commonTreasure.png"]);
+    expect(CollectTreasure.rewards).toEqual([[1, 0, 100]]);
+
+    for (let i = 0; i < 120; i++) Engine.step(1);
+    expect([road.drops!.props.length, SceneManager.isOpen(SceneNames.BOSS_TREASURE)]).toEqual([2, false]);
+
+    const opens = vi.spyOn(SceneManager, "open");
+    SceneEvent.ins.event(SceneEvent.EVT_AUTO_COLLECT_PROPS);
+    expect(opens.mock.calls.filter(([p]) => p === SceneNames.BOSS_TREASURE)).toHaveLength(1);
+    expect([road.drops!.props.length, rich.view.parent, plain.view.parent !== null]).toEqual([2, null, true]);
+
+    // The stage's end clears them, and the next treasure may open the screen again.
+    StageManager.ins.enterTown();
+    expect([plain.view.parent, CollectTreasure.opened]).toEqual([null, false]);
+  });
+
+  it("is made by the numbered stages only", () => {
+    boot();
+    StageManager.ins.startLevelNew(1);
+    dropTreasure(500, [[1, 0, 100]]);
+    expect(CollectTreasure.ins).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import UPNG from "upng-js";
 import { badgePictures } from "./kinds/badges";
 import { characterPictures, characterSheets } from "./kinds/characters";
 import { dialogPictures } from "./kinds/dialogs";
+import { dungeonChestPictures } from "./kinds/dungeonChests";
 import { effectPictures } from "./kinds/effects";
 import { guidePictures } from "./kinds/guide";
 import { iconPictures, iconSheets } from "./kinds/icons";
@@ -136,6 +137,7 @@ function main(): void {
     ...effectPictures(),
     ...screenPictures(),
     ...skeletonPictures(),
+    ...dungeonChestPictures(),
   ];
   const seen = new Set<string>();
   for (const p of pictures) {
