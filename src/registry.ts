@@ -35,6 +35,8 @@ import { DngnNwGet } from "./gui/DngnNwGet";
 import { DngnNwGetCard } from "./gui/DngnNwGetCard";
 import { DngnNwRlt } from "./gui/DngnNwRlt";
 import { DngnNwRwrdItem } from "./gui/DngnNwRwrdItem";
+import { DungeonChapterBox } from "./gui/DungeonChapterBox";
+import { DungeonEndTip } from "./gui/DungeonEndTip";
 import { DungeonItem2 } from "./gui/DungeonItem2";
 import { DungeonLittleItem } from "./gui/DungeonLittleItem";
 import { DungeonNewLv } from "./gui/DungeonNewLv";
@@ -52,6 +54,7 @@ import { FghtDngnRlt } from "./gui/FghtDngnRlt";
 import { FghtDngnShp } from "./gui/FghtDngnShp";
 import { FghtDngnShpItem } from "./gui/FghtDngnShpItem";
 import { FightDungeon } from "./gui/FightDungeon";
+import { GameOrigin } from "./gui/GameOrigin";
 import { GameTalkScene } from "./gui/GameTalkScene";
 import { GetMoney } from "./gui/GetMoney";
 import { GetPetBox } from "./gui/GetPetBox";
@@ -310,6 +313,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/FghtDngnShpItem": () => FghtDngnShpItem,
   "gui/FghtDngnRlt": () => FghtDngnRlt,
   "gui/buffhero/BuffHeroSelectView": () => BuffHeroSelectView,
+  "gui/GameOrigin": () => GameOrigin,
   "gui/GameTalkScene": () => GameTalkScene,
   // The cross-promotion slots of the game screen.
   "gui/mainView/MainPush": () => MainPush,
@@ -318,6 +322,8 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/BossTreasure": () => BossTreasure,
   "gui/BossTreasureCard": () => BossTreasureCard,
   "gui/DungeonScene2": () => DungeonScene2,
+  "gui/DungeonChapterBox": () => DungeonChapterBox,
+  "gui/DungeonEndTip": () => DungeonEndTip,
   "gui/DungeonItem2": () => DungeonItem2,
   "gui/DungeonLittleItem": () => DungeonLittleItem,
   "gui/HeroRevive": () => HeroRevive,

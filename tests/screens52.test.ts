@@ -1,16 +1,25 @@
 import { readFileSync } from "node:fs";
 import UPNG from "upng-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MoreGameAdList } from "../src/ad/MoreGameAdList";
+import { ConfigTables } from "../src/core/ConfigTables";
 import { SceneEvent } from "../src/core/SceneEvent";
 import { SceneNames } from "../src/core/SceneNames";
+import { TableName } from "../src/core/TableName";
+import { Tip } from "../src/core/Tip";
+import { TrackingEvent } from "../src/core/TrackingEvent";
+import type { ChapterRow } from "../src/data/DungeonModel";
 import { DungeonModel } from "../src/data/DungeonModel";
+import { HeroData } from "../src/data/HeroData";
+import { HeroData1 } from "../src/data/HeroData1";
 import { grantEggRewards } from "../src/data/OpenEggModel";
 import { VipModel } from "../src/data/VipModel";
 import { Engine } from "../src/engine/core/Engine";
+import { Handler } from "../src/engine/core/Handler";
 import type { Node } from "../src/engine/display/Node";
 import { Sprite } from "../src/engine/display/Sprite";
 import { stage } from "../src/engine/display/Stage";
-import { tapAt } from "../src/engine/input/pointer";
+import { tap, tapAt } from "../src/engine/input/pointer";
 import type { Scene } from "../src/engine/scene/Scene";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
@@ -18,13 +27,21 @@ import { Image } from "../src/engine/ui/Image";
 import { Label } from "../src/engine/ui/Label";
 import { CollectTreasure } from "../src/game/drop/CollectTreasure";
 import { dropPorts } from "../src/game/drop/dropPorts";
+import { GameScene } from "../src/game/GameScene";
 import type { DungeonStage } from "../src/game/stage/DungeonStage";
 import { StoryMgr } from "../src/game/story/StoryMgr";
 import { StageManager } from "../src/game/world/StageManager";
 import { FaceDirection, GROUND_OFFSET } from "../src/game/world/worldConst";
 import type { AutoCompoundTipView } from "../src/gui/autoCompound/AutoCompoundTipView";
 import type { DngnNwEntryTip } from "../src/gui/DngnNwEntryTip";
+import {
+  CHAPTER_BOX_SCENE,
+  type DungeonChapterBox,
+  TIP_CHAPTER_NOT_CLEARED,
+} from "../src/gui/DungeonChapterBox";
+import { DungeonEndTip } from "../src/gui/DungeonEndTip";
 import type { EquipBag } from "../src/gui/EquipBag";
+import { GAME_ORIGIN_SCENE, type GameOrigin } from "../src/gui/GameOrigin";
 import type { OpenEggView } from "../src/gui/openEgg/OpenEggView";
 import type { TryPetBase } from "../src/gui/TryPetBase";
 import { type HeadlessGame, startHeadlessGame } from "./harness/headlessGame";
@@ -59,10 +76,11 @@ function walk(root: Node): Node[] {
   return out;
 }
 
-const texts = (root: Node) =>
-  walk(root)
-    .filter((n): n is Label => n instanceof Label && n.visible && n.text !== "")
-    .map((n) => n.text);
+/** The texts a player sees under `root`, in tree order: hidden branches left out. */
+const texts = (root: Node): string[] =>
+  root.visible
+    ? [...(root instanceof Label && root.text ? [root.text] : []), ...root.children.flatMap((c) => texts(c))]
+    : [];
 
 describe("tower entry", () => {
   it("shows the cost as -1, the ticket, then 进入, left to right on the button", () => {
@@ -293,5 +311,154 @@ describe("boss treasure drop", () => {
     StageManager.ins.startLevelNew(1);
     dropTreasure(500, [[1, 0, 100]]);
     expect(CollectTreasure.ins).toBeNull();
+  });
+});
+
+describe("unpicked-items reminder", () => {
+  const answers = () => {
+    const said: string[] = [];
+    const pair = (tag: string) =>
+      [
+        Handler.create(null, () => said.push(`${tag} yes`)),
+        Handler.create(null, () => said.push(`${tag} no`)),
+      ] as [Handler, Handler];
+    return { said, pair };
+  };
+  const tip = () => SceneManager.getOpen<DungeonEndTip>(SceneNames.DUNGEON_END_TIP);
+
+  it("asks over a modal mask that a tap beside it does not answer; the tick turns the reminder off and on", () => {
+    const game = boot();
+    const { said, pair } = answers();
+    DungeonEndTip.openDungeonEndTip(pair("a"));
+    game.stepUntil(() => !!tip(), 20, "the reminder");
+    const v = tip()!;
+    expect(texts(v)).toEqual([
+      "当前副本有尚未拾取的道具",
+      "是否前往拾取？",
+      "瑟瑟发抖的道具",
+      "下次不再提醒",
+      "取 消",
+      "确 定",
+    ]);
+    expect([v.isModal, v.img_tick.visible]).toEqual([true, false]);
+    tap(SceneManager.mask, { force: true });
+    Engine.step(40);
+    expect([tip(), said]).toEqual([v, []]);
+    tap(v.box_check);
+    expect([HeroData1.ins.sets[1], v.img_tick.visible]).toEqual([0, true]);
+    tap(v.box_check);
+    expect([HeroData1.ins.sets[1], v.img_tick.visible]).toEqual([1, false]);
+  });
+
+  it.each([
+    ["确 定", (v: DungeonEndTip) => tap(v.yes), ["b yes"]],
+    ["取 消", (v: DungeonEndTip) => tap(v.no), ["b no"]],
+    ["any other way", () => SceneManager.close(SceneNames.DUNGEON_END_TIP), ["b no"]],
+  ])("answers the latest handlers once, closed by %s", (_, close, heard) => {
+    const game = boot();
+    const { said, pair } = answers();
+    DungeonEndTip.openDungeonEndTip(pair("a"));
+    game.stepUntil(() => !!tip(), 20, "the reminder");
+    const v = tip()!;
+    DungeonEndTip.openDungeonEndTip(pair("b"));
+    Engine.step(2);
+    expect(SceneManager.openScenes().filter((s) => s.url === SceneNames.DUNGEON_END_TIP)).toHaveLength(1);
+    close(v);
+    Engine.step(30);
+    expect([tip(), said]).toEqual([null, heard]);
+  });
+});
+
+describe("chapter chest", () => {
+  const chapter = (id: number) => ConfigTables.ins.getItem<ChapterRow>(TableName.CHAPTER, id);
+  const adVideo = () =>
+    vi.spyOn(TrackingEvent.ins, "event").mockName("tracking") as unknown as { mock: { calls: unknown[][] } };
+  const openBox = (game: HeadlessGame, id: number, state: number): DungeonChapterBox => {
+    HeroData.ins.gkAwards[id - 1] = state;
+    return open<DungeonChapterBox>(game, CHAPTER_BOX_SCENE, chapter(id));
+  };
+  const looks = (v: DungeonChapterBox) => [
+    texts(v.box_main).filter((t) => !["章节宝箱", "当前章节奖励"].includes(t)),
+    v.btn_get.gray,
+    v.btn_video.gray,
+  ];
+
+  it.each([
+    [0, ["领取条件：通关当前关卡", "领 取", "双倍领取"], true, true],
+    [1, ["已通关章节", "双倍领取"], false, false],
+    [2, ["已通关章节", "领 取", "再领一次"], true, false],
+    [4, ["已通关章节", "领 取", "再领一次"], true, true],
+  ])("at reward state %i reads and greys its buttons by the state", (state, lines, getGray, videoGray) => {
+    const v = openBox(boot(), 1, state);
+    expect(looks(v)).toEqual([[`+${chapter(1).rewards}`, ...lines], getGray, videoGray]);
+  });
+
+  it("tells an uncleared chapter's player why, and shows a waiting chest's claim 1.5 s late", () => {
+    const game = boot();
+    const tips = vi.spyOn(Tip, "showTip");
+    const v = openBox(game, 1, 0);
+    tap(v.btn_video);
+    tap(v.btn_get);
+    expect(tips.mock.calls.map((c) => c[0])).toEqual([TIP_CHAPTER_NOT_CLEARED, TIP_CHAPTER_NOT_CLEARED]);
+    expect(SceneManager.isOpen(CHAPTER_BOX_SCENE)).toBe(true);
+    SceneManager.close(CHAPTER_BOX_SCENE);
+
+    const w = openBox(game, 1, 1);
+    expect(w.btn_get.visible).toBe(false);
+    Engine.advance(1400);
+    expect(w.btn_get.visible).toBe(false);
+    Engine.advance(200);
+    expect(w.btn_get.visible).toBe(true);
+    tap(w.btn_get);
+    Engine.step(2);
+    expect(SceneManager.isOpen(CHAPTER_BOX_SCENE)).toBe(false);
+  });
+
+  it("tracks its video offer: shown and opened on opening, closed by the mask from 500 ms on", () => {
+    const game = boot();
+    const events = adVideo();
+    const v = openBox(game, 1, 1);
+    const video = () =>
+      events.mock.calls.filter(([e]) => e === TrackingEvent.EVENT_TRACKING_AD_VIDEO).map(([, a]) => a);
+    expect(video()).toEqual([
+      [16, 7],
+      [16, 0],
+    ]);
+    const mask = v.getChildByName("BgMask") ?? v.children[v.children.length - 1];
+    Engine.advance(600);
+    tap(mask, { force: true });
+    Engine.advance(400);
+    expect([video().at(-1), SceneManager.isOpen(CHAPTER_BOX_SCENE)]).toEqual([[16, 1], false]);
+  });
+});
+
+describe("story intro", () => {
+  it("uncovers its story from the top, then the game screen replaces it; the skip link replaces it at once", () => {
+    const game = boot();
+    const ads = vi.spyOn(MoreGameAdList, "loadAD");
+    const first = GameScene.ins;
+    const v = open<GameOrigin>(game, GAME_ORIGIN_SCENE);
+    const t = v.txt_story;
+    expect(t.text.split("\n")).toHaveLength(8);
+    expect([t.mask, v.revealHeight]).toEqual([v.reveal, t.fontSize + t.leading + 10]);
+    const start = v.revealHeight;
+    Engine.step(20);
+    expect(v.revealHeight).toBe(start + 50);
+    game.stepUntil(() => v.revealHeight >= t.textHeight + 10, 2000, "the whole story");
+    Engine.advance(900);
+    expect(SceneManager.isOpen(GAME_ORIGIN_SCENE)).toBe(true);
+    game.stepUntil(() => !SceneManager.isOpen(GAME_ORIGIN_SCENE), 20, "the intro's end");
+    game.stepUntil(
+      () => SceneManager.isOpen(SceneNames.THE_GAME) && GameScene.ins !== first,
+      60,
+      "the game screen",
+    );
+    expect([v.destroyed, SceneManager.openScenes()[0].url]).toEqual([true, SceneNames.THE_GAME]);
+    expect(ads).toHaveBeenCalledTimes(1);
+
+    skipStoryTalks();
+    const again = open<GameOrigin>(game, GAME_ORIGIN_SCENE);
+    tap(again.txt_skip);
+    expect(again.destroyed).toBe(true);
   });
 });
