@@ -32,12 +32,23 @@ const LOOKS: [name: string, path: string, param: unknown, ms: number, close: str
   ["tower-entry", "DngnNwEntryTip.scene", undefined, 500, "btn_close"],
   ["try-pet", "TryPetView.scene", true, 700, "btn_free_use"],
   ["try-pd", "TryPDView.scene", true, 1300, "btn_free_use"],
+  ["end-tip", "DungeonEndTip.scene", [null, null], 600, "yes"],
   // Last: it stays open.
   ["auto-fight-offer", "AutoCompoundTip.scene", 1, 500, null],
 ];
 
 /** Looks that stay open at their end: each runs alone, by its name. */
 const ALONE: Record<string, (page: Page) => Promise<void>> = {
+  "chapter-box": async (page) => {
+    const row = { id: 1, chapters: [], rewards: 102, name: "", skin: 1 };
+    await openScene(page, "DungeonChapterBox.scene", row);
+    await waitScene(page, "DungeonChapterBox.scene", true, 15_000, "chapter box");
+  },
+  intro: async (page) => {
+    await openScene(page, "GameOrigin.scene");
+    await waitScene(page, "GameOrigin.scene", true, 15_000, "intro");
+    await waitGameMs(page, 1200);
+  },
   bag: async (page) => {
     await openScene(page, "EquipBag.scene");
     await waitScene(page, "EquipBag.scene", true, 15_000, "bag");
