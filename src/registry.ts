@@ -130,6 +130,7 @@ import { PetIllustrateAllAttrView } from "./gui/pet/petIllustrate/PetIllustrateA
 import { PetIllustrateDesView } from "./gui/pet/petIllustrate/PetIllustrateDesView";
 import { PetIllustrateUnlockView } from "./gui/pet/petIllustrate/PetIllustrateUnlockView";
 import { PetIllustrateUpStarView } from "./gui/pet/petIllustrate/PetIllustrateUpStarView";
+import { RanklistScene } from "./gui/RanklistScene";
 import { MyItem } from "./gui/rank/MyItem";
 import { Rank_world } from "./gui/rank/Rank_world";
 import { RankItem } from "./gui/rank/RankItem";
@@ -144,6 +145,7 @@ import { TryPetView } from "./gui/TryPetView";
 import { TargetView } from "./gui/target/TargetView";
 import { UnlockPop } from "./gui/UnlockPop";
 import { UnlockView } from "./gui/UnlockView";
+import { V_Rank } from "./gui/V_Rank";
 import { V_Rank_qq } from "./gui/V_Rank_qq";
 import { VipBar } from "./gui/vip/VipBar";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
@@ -283,6 +285,8 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/mansion/MansionUI": () => MansionUI,
   "gui/mansion/MansionName": () => MansionName,
   "gui/mansion/MansionUpgrade": () => MansionUpgrade,
+  "gui/V_Rank": () => V_Rank,
+  "gui/RanklistScene": () => RanklistScene,
   "gui/V_Rank_qq": () => V_Rank_qq,
   "gui/rank/Rank_world": () => Rank_world,
   "gui/rank/RankItem": () => RankItem,

@@ -29,6 +29,7 @@ import { CollectTreasure } from "../src/game/drop/CollectTreasure";
 import { dropPorts } from "../src/game/drop/dropPorts";
 import { GameScene } from "../src/game/GameScene";
 import type { DungeonStage } from "../src/game/stage/DungeonStage";
+import type { TownStage } from "../src/game/stage/TownStage";
 import { StoryMgr } from "../src/game/story/StoryMgr";
 import { StageManager } from "../src/game/world/StageManager";
 import { FaceDirection, GROUND_OFFSET } from "../src/game/world/worldConst";
@@ -43,7 +44,13 @@ import { DungeonEndTip } from "../src/gui/DungeonEndTip";
 import type { EquipBag } from "../src/gui/EquipBag";
 import { GAME_ORIGIN_SCENE, type GameOrigin } from "../src/gui/GameOrigin";
 import type { OpenEggView } from "../src/gui/openEgg/OpenEggView";
+import { RANKLIST_SCENE, type RanklistScene } from "../src/gui/RanklistScene";
 import type { TryPetBase } from "../src/gui/TryPetBase";
+import type { V_Rank } from "../src/gui/V_Rank";
+import { SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
+import { TrackingAction } from "../src/platform/analytics/TrackingAction";
+import { Http } from "../src/platform/Http";
+import { UserInfo } from "../src/platform/UserInfo";
 import { type HeadlessGame, startHeadlessGame } from "./harness/headlessGame";
 import { restoreStory, skipStoryTalks } from "./harness/story";
 
@@ -460,5 +467,80 @@ describe("story intro", () => {
     const again = open<GameOrigin>(game, GAME_ORIGIN_SCENE);
     tap(again.txt_skip);
     expect(again.destroyed).toBe(true);
+  });
+});
+
+describe("friend boards on WeChat", () => {
+  afterEach(() => new SimulatedMiniGameHost("wx").uninstall());
+
+  function bootWx(): { game: HeadlessGame; host: SimulatedMiniGameHost } {
+    const host = new SimulatedMiniGameHost("wx");
+    const game = startHeadlessGame({ miniGameHost: host });
+    game.toGameScreen();
+    skipStoryTalks();
+    return { game, host };
+  }
+  const atlas = { atlas: "res/atlas/rank.atlas" };
+
+  it("the town's rank building opens the friend board, fed through the host's board program, asking no server", () => {
+    const { game, host } = bootWx();
+    StageManager.ins.enterTown();
+    const board = (StageManager.ins.curStage as TownStage).ranklist!;
+    const hero = dropPorts.hero as { x: number };
+    game.stepUntil(
+      () => {
+        hero.x = board.x;
+        return board.activated;
+      },
+      300,
+      "the rank building within reach",
+    );
+    const http = vi.spyOn(Http, "get");
+    const requests = host.requests.length;
+    const tracked = vi.spyOn(TrackingEvent.ins, "event");
+    tap(board.clickArea, { force: true });
+    game.stepUntil(() => SceneManager.isOpen(SceneNames.RANK), 30, "the friend board");
+    const v = SceneManager.getOpen<V_Rank>(SceneNames.RANK)!;
+    expect(UserInfo.ins.nickName).toBe("模拟玩家");
+    expect(host.openDataMessages).toEqual([
+      atlas,
+      { type: 0, nickName: "模拟玩家", avatarUrl: UserInfo.ins.avatarUrl },
+    ]);
+    for (const tab of [v.btn_tab2, v.btn_tab3, v.btn_tab1]) {
+      tap(tab);
+      expect([v.openData.visible, v.rank_world.list_rank.visible, v.btn_tab1.skin]).toEqual([
+        true,
+        false,
+        "rank/img_tab1_1.png",
+      ]);
+    }
+    Engine.advance(61_000);
+    tap(v.btn_tab2);
+    expect([http.mock.calls.length, host.requests.length - requests]).toEqual([0, 0]);
+    expect(tracked.mock.calls.filter(([, a]) => a === TrackingAction.Show_Friend_Rank).length).toBe(5);
+
+    // A second board in the same run does not send the atlas again.
+    tap(v.btn_close);
+    Engine.step(2);
+    open<V_Rank>(game, SceneNames.RANK);
+    expect(host.openDataMessages.filter((m) => "atlas" in m)).toHaveLength(1);
+  });
+
+  it("the bare board sends the atlas at each building, the player once the host names them, and closes by its button", () => {
+    const { game, host } = bootWx();
+    const v = open<RanklistScene>(game, RANKLIST_SCENE);
+    const mine = () => host.openDataMessages.filter((m) => m.type === 0);
+    expect(host.openDataMessages.filter((m) => "atlas" in m)).toHaveLength(1);
+    // The host has not named the player yet: the board asks again until it has.
+    expect(mine()).toHaveLength(0);
+    Engine.advance(1200);
+    UserInfo.ins.authorize({ nickName: "小明" });
+    Engine.advance(500);
+    expect(mine().map((m) => m.nickName)).toEqual(["小明"]);
+    tap(v.btn_close);
+    Engine.step(2);
+    expect(SceneManager.isOpen(RANKLIST_SCENE)).toBe(false);
+    open<RanklistScene>(game, RANKLIST_SCENE);
+    expect(host.openDataMessages.filter((m) => "atlas" in m)).toHaveLength(2);
   });
 });

@@ -157,7 +157,7 @@ describe("taps on town buildings", () => {
 
 describe("the rank board", () => {
   it.each([
-    [PlatformType.WX, "town/RankStandIn.scene"],
+    [PlatformType.WX, SceneNames.RANK],
     [PlatformType.QQ, SceneNames.RANK_QQ],
     [PlatformType.BL, SceneNames.RANK_QQ],
   ])("on host %i opens %s", (platform, scene) => {

@@ -8,7 +8,6 @@ import { worldSeams } from "../world/worldSeams";
  */
 export const DOOR_STAND_INS: Readonly<Record<string, string>> = {
   [SceneNames.DUNGEON2]: "town/Dungeon2StandIn.scene",
-  [SceneNames.RANK]: "town/RankStandIn.scene",
 };
 
 /** Opens a door's screen over the others, with no parameter; a stand-in closes on a tap beside it. */
