@@ -47,6 +47,7 @@ import type { OpenEggView } from "../src/gui/openEgg/OpenEggView";
 import { RANKLIST_SCENE, type RanklistScene } from "../src/gui/RanklistScene";
 import type { TryPetBase } from "../src/gui/TryPetBase";
 import type { V_Rank } from "../src/gui/V_Rank";
+import type { V_Rank_qq } from "../src/gui/V_Rank_qq";
 import { SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
 import { TrackingAction } from "../src/platform/analytics/TrackingAction";
 import { Http } from "../src/platform/Http";
@@ -542,5 +543,21 @@ describe("friend boards on WeChat", () => {
     expect(SceneManager.isOpen(RANKLIST_SCENE)).toBe(false);
     open<RanklistScene>(game, RANKLIST_SCENE);
     expect(host.openDataMessages.filter((m) => "atlas" in m)).toHaveLength(2);
+  });
+});
+
+describe("server boards on QQ", () => {
+  afterEach(() => new SimulatedMiniGameHost("qq").uninstall());
+
+  it("puts the world tab in the friend tab's place and the area tab in the world tab's, at every opening", () => {
+    const game = startHeadlessGame({ miniGameHost: new SimulatedMiniGameHost("qq") });
+    game.toGameScreen();
+    skipStoryTalks();
+    for (let i = 0; i < 2; i++) {
+      const v = open<V_Rank_qq>(game, SceneNames.RANK_QQ);
+      expect([v.btn_tab1.visible, v.btn_tab2.x, v.btn_tab3.x]).toEqual([false, 40, 235]);
+      tap(v.btn_close);
+      Engine.step(2);
+    }
   });
 });

@@ -38,7 +38,22 @@ const LOOKS: [name: string, path: string, param: unknown, ms: number, close: str
 ];
 
 /** Looks that stay open at their end: each runs alone, by its name. */
-const ALONE: Record<string, (page: Page) => Promise<void>> = {
+/** Starts the page again on the simulated mini-game host `platform` and opens `path` there. */
+async function onHost(page: Page, url: string, platform: number, path: string): Promise<void> {
+  await page.goto(`${url}/index.html?platform=${platform}&release=0&guide=off`);
+  await page.waitForFunction(() => window.__game?.scenes().includes("theGame.scene"), undefined, {
+    timeout: 30_000,
+    polling: 16,
+  });
+  await skipStoryTalk(page);
+  await openScene(page, path);
+  await waitScene(page, path, true, 15_000, path);
+}
+
+const ALONE: Record<string, (page: Page, url: string) => Promise<void>> = {
+  "rank-wx": (page, url) => onHost(page, url, 1, "Rank.scene"),
+  "rank-qq": (page, url) => onHost(page, url, 4, "Rank_qq.scene"),
+  "ranklist-wx": (page, url) => onHost(page, url, 1, "Ranklist.scene"),
   "chapter-box": async (page) => {
     const row = { id: 1, chapters: [], rewards: 102, name: "", skin: 1 };
     await openScene(page, "DungeonChapterBox.scene", row);
@@ -65,10 +80,10 @@ const ALONE: Record<string, (page: Page) => Promise<void>> = {
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
-  await onPhoneGameScreen(problems, async (page) => {
+  await onPhoneGameScreen(problems, async (page, url) => {
     const alone = only.find((n) => ALONE[n]);
     if (alone) {
-      await ALONE[alone](page);
+      await ALONE[alone](page, url);
       await waitGameMs(page, 800);
       await page.screenshot({ path: resolve(ARTIFACTS, `screens-${alone}.png`) });
       return;
