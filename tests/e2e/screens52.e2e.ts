@@ -1,7 +1,9 @@
 /**
  * Browser look at the dialogs and offers mended or built late, opened by their scene paths over the
  * game screen on the phone cell. Screenshots in artifacts/ as screens-*.png. Run with
- * `npx tsx tests/e2e/screens52.e2e.ts [name...]` (no names: all).
+ * `npx tsx tests/e2e/screens52.e2e.ts [name...]`: without names the dialogs that close again, one
+ * after the other; a name of a look that stays open (bag, garden, chapter-box, intro, rank-wx,
+ * rank-qq, ranklist-wx) runs that look alone.
  */
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
