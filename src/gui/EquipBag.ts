@@ -54,7 +54,8 @@ const GAP_Y = 15;
 /** The copy shows, and the prompts go up, once it is this far from its start on either axis. */
 const DRAG_START = 5;
 const MAX_LV = 50;
-const HERO_SCALE = 1.6;
+/** Our figure is drawn at the preview's size: larger, horse and spear outgrow the frame. */
+const HERO_SCALE = 1;
 const GUIDE_OPEN_DELAY = 200;
 
 /**
