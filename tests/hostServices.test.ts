@@ -191,3 +191,27 @@ describe("subscriptions on WeChat", () => {
     ]);
   });
 });
+
+describe("the game-club button on WeChat", () => {
+  it.each([
+    [SceneNames.EQUIP_BAG, true],
+    [SceneNames.ACTIVITY_VIEW, true],
+    [SceneNames.ONLINE, true],
+    [SceneNames.MANSION, true],
+    [SceneNames.RANK_QQ, true],
+    // The pet bag only shows it again when it closes: another screen hid it.
+    [SceneNames.PET_BAG_VIEW, false],
+  ])("%s hidden while open (by itself: %s), shown again when it closes", (path, hides) => {
+    const { game, host } = boot("wx");
+    Engine.advance(10000);
+    const [club] = host.clubButtons;
+    if (!hides) club.hide();
+    SceneManager.open(path, false);
+    const screen = opened<Scene>(game, path);
+    Engine.step(2);
+    expect(club.shown).toBe(false);
+    screen.close();
+    game.stepUntil(() => !SceneManager.isOpen(path), 60, `"${path}" closed`);
+    expect(club.shown).toBe(true);
+  });
+});
