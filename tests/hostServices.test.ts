@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NativeAdVivo } from "../src/ad/NativeAdVivo";
+import { GameEvent } from "../src/core/GameEvent";
 import { SceneNames } from "../src/core/SceneNames";
 import { Tip } from "../src/core/Tip";
 import { AccumulateRewardModel } from "../src/data/AccumulateRewardModel";
@@ -14,11 +16,13 @@ import type { Image } from "../src/engine/ui/Image";
 import { GameScene } from "../src/game/GameScene";
 import { type ActivityView, PET_LABEL, SIGN_LABEL, SUBSCRIBE_LABEL } from "../src/gui/ActivityView";
 import type { AccumulateRewardView } from "../src/gui/accumulateReward/AccumulateRewardView";
+import type { MansionUI } from "../src/gui/mansion/MansionUI";
 import { type PetSubscribe, RESERVED_PET } from "../src/gui/pet/PetSubscribe";
 import type { SubscribeBox } from "../src/gui/SubscribeBox";
 import { deviceDate, OfferKey } from "../src/gui/subscribe/offerStore";
 import { type MiniGameDialect, SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
 import { SubscribeSettings } from "../src/platform/minigame/miniGameSettings";
+import { setGlobal } from "../src/platform/pageGlobals";
 import { type HeadlessGame, startHeadlessGame } from "./harness/headlessGame";
 import { skipStoryTalks } from "./harness/story";
 
@@ -214,4 +218,51 @@ describe("the game-club button on WeChat", () => {
     game.stepUntil(() => !SceneManager.isOpen(path), 60, `"${path}" closed`);
     expect(club.shown).toBe(true);
   });
+});
+
+describe("the mansion's host parts", () => {
+  function openMansion(game: HeadlessGame): MansionUI {
+    SceneManager.open(SceneNames.MANSION, false);
+    return opened<MansionUI>(game, SceneNames.MANSION);
+  }
+
+  it("opens the VIVO native panel over the mansion, and the host is asked for an ad", () => {
+    const { game, host } = boot("vivo");
+    const loads = host.vivo.nativeAds.length;
+    const mansion = openMansion(game);
+    expect([NativeAdVivo.ins.parent, host.vivo.nativeAds.length]).toEqual([mansion, loads + 1]);
+  });
+
+  const DESKTOP = { document: {}, navigator: { userAgent: "Mozilla/5.0 (Windows NT 10.0; Win64; x64)" } };
+  const PHONE = { document: {}, navigator: { userAgent: "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0)" } };
+  it.each([
+    ["after the unlock, on a PC", "wx", DESKTOP, true, null, true],
+    ["after the unlock, on a phone", "wx", PHONE, true, null, false],
+    ["after the unlock, reserved already", "wx", DESKTOP, true, "2024/01/31未", false],
+    ["a later visit", "wx", DESKTOP, false, null, false],
+    ["after the unlock, on QQ on a PC", "qq", DESKTOP, true, null, false],
+  ] as const)(
+    "closing the mansion %s (%s) offers the pet reservation or not",
+    (_n, dialect, page, unlock, kept, offered) => {
+      const { game } = boot(dialect);
+      if (kept) LocalStorage.setItem(OfferKey.PET, kept);
+      const mansion = openMansion(game);
+      HeroData.ins.signOpenIsPop = unlock;
+      const ends = vi.fn();
+      GameEvent.ins.on(GameEvent.ONE_GUIDE_END, null, ends);
+      for (const [k, v] of Object.entries(page)) setGlobal(k, v);
+      try {
+        tap(mansion.btn_close);
+        game.stepUntil(() => !SceneManager.isOpen(SceneNames.MANSION), 60, "the mansion closed");
+      } finally {
+        for (const k of Object.keys(page)) setGlobal(k, undefined);
+      }
+      Engine.step(3);
+      expect([
+        SceneManager.isOpen(SceneNames.PET_SUBSCRIBE),
+        ends.mock.calls.length,
+        HeroData.ins.signOpenIsPop,
+      ]).toEqual([offered, offered ? 1 : 0, false]);
+    },
+  );
 });
