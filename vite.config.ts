@@ -96,12 +96,20 @@ function promoStandIn(): Plugin {
   return { name: "promo-standin", configureServer: use, configurePreviewServer: use };
 }
 
+/** Release mode is the build's alone: the production build is the release, any other mode is not. */
+function releaseFlag(): Plugin {
+  return {
+    name: "release-flag",
+    config: (_, { mode }) => ({ define: { __RELEASE__: JSON.stringify(mode === "production") } }),
+  };
+}
+
 export default defineConfig({
   base: "./",
   publicDir: "public",
   // No SPA fallback: a missing file is a 404, not index.html.
   appType: "mpa",
-  plugins: [assetIndex(), promoStandIn()],
+  plugins: [assetIndex(), promoStandIn(), releaseFlag()],
   build: { outDir: "dist", target: "es2020", chunkSizeWarningLimit: 2048 },
   // Loopback only: a development server is not put on the network unless asked (`npm start -- --host`).
   server: { host: "127.0.0.1" },

@@ -1,9 +1,12 @@
 import { resolve } from "node:path";
 import { SoundMgr } from "../src/core/SoundMgr";
 import { skeletonDataUrl } from "../src/engine/display/Skeleton";
+import { builtPictures } from "./builtPictures";
 import {
   artReport,
   checkContent,
+  checkPictures,
+  checkPlaceholders,
   codePictures,
   codeSkeletons,
   missingFiles,
@@ -15,8 +18,15 @@ import {
 } from "./contentCheck";
 
 const publicDir = resolve(process.cwd(), "public");
-const problems = checkContent(publicDir);
+const srcDir = resolve(process.cwd(), "src");
+const problems = [
+  ...checkContent(publicDir),
+  ...checkPictures(publicDir, srcDir),
+  ...checkPlaceholders(publicDir),
+];
 for (const p of problems) console.error(p);
+const built = builtPictures(readTables(publicDir));
+console.log(`pictures: ${built.length} path(s) built by code from the tables`);
 
 const placeholders = placeholderCounts(publicDir);
 const total = [...placeholders.values()].reduce((a, b) => a + b, 0);
@@ -24,7 +34,7 @@ console.log(
   `content: ${problems.length} problem(s); ${total} placeholder row(s) in ${placeholders.size} table(s)`,
 );
 
-// Art and sound are reported, not failed: screens get their art as they land.
+// The counts behind the problems above, by where the paths come from.
 const art = artReport(publicDir);
 console.log(
   `art: ${art.missing.length} of ${art.named} picture path(s) named by layouts are still placeholders`,

@@ -1,7 +1,15 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CONFIG_LOAD_LIST, CONFIG_PATH } from "../src/core/TableName";
+import { skeletonDataUrl } from "../src/engine/display/Skeleton";
 import { GuideStepId } from "../src/game/guide/GuideStepId";
+import {
+  builtPictures,
+  DIGIT_SHEETS,
+  digitSheetProblems,
+  uncoveredPatterns,
+  unlistedDigitFiles,
+} from "./builtPictures";
 import { checkStoryRules } from "./storyContent";
 
 /** Tables whose rows carry no id: read only as a list. */
@@ -888,4 +896,34 @@ export function namedSounds(srcDir: string, rule: SoundRule): string[] {
 
 export function missingFiles(publicDir: string, paths: readonly string[]): string[] {
   return paths.filter((p) => !existsSync(join(publicDir, p)));
+}
+
+/** One problem per table that still has rows marked `_placeholder`. */
+export function checkPlaceholders(publicDir: string): string[] {
+  return [...placeholderCounts(publicDir)].map(
+    ([table, n]) => `${table}: ${n} row(s) still marked ${PLACEHOLDER_KEY}`,
+  );
+}
+
+/**
+ * Every picture the game can ask for ships: the paths code builds from tables (`BUILT_PICTURES`,
+ * and every such template in code has an entry), the paths layouts and code name whole, the
+ * pictures skeletons draw; every digit sheet a `FontClip` reads has a glyph in each cell.
+ */
+export function checkPictures(publicDir: string, srcDir: string): string[] {
+  const ships = pictureShips(publicDir);
+  const tables = readTables(publicDir);
+  const problems: string[] = [];
+  for (const p of uncoveredPatterns(srcDir)) problems.push(`${p}: built picture path with no entry`);
+  for (const f of unlistedDigitFiles(srcDir)) problems.push(`${f}: digit sheet with no entry`);
+  for (const p of builtPictures(tables)) if (!ships(p)) problems.push(`${p}: built by code, no picture`);
+  for (const p of artReport(publicDir).missing) problems.push(`${p}: named by a layout, no picture`);
+  for (const p of codePictures(srcDir)) if (!ships(p)) problems.push(`${p}: named by code, no picture`);
+  const skeletons = codeSkeletons(srcDir, tables);
+  for (const p of missingFiles(publicDir, skeletons.map(skeletonDataUrl)))
+    problems.push(`${p}: skeleton missing`);
+  for (const p of skeletonPictures(publicDir, skeletons.map(skeletonDataUrl)))
+    if (!ships(p)) problems.push(`${p}: drawn by a skeleton, no picture`);
+  for (const d of DIGIT_SHEETS) problems.push(...digitSheetProblems(publicDir, d));
+  return problems;
 }

@@ -1,12 +1,22 @@
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import UPNG from "upng-js";
 import { afterEach, describe, expect, it } from "vitest";
+import {
+  type BuiltPictures,
+  builtPictures,
+  digitSheetProblems,
+  uncoveredPatterns,
+  unlistedDigitFiles,
+} from "../scripts/builtPictures";
 import {
   artReport,
   checkContent,
   checkFightRules,
   checkMergeLessonPieces,
+  checkPictures,
+  checkPlaceholders,
   checkRoadRules,
   checkTowerRules,
   codePictures,
@@ -14,14 +24,25 @@ import {
   layoutPictures,
   missingFiles,
   namedSounds,
+  pictureShips,
   type Reference,
   readTables,
   skeletonPictures,
 } from "../scripts/contentCheck";
+import { SceneNames } from "../src/core/SceneNames";
 import { SoundMgr } from "../src/core/SoundMgr";
+import { HeroData1 } from "../src/data/HeroData1";
+import { Engine } from "../src/engine/core/Engine";
 import { skeletonDataUrl } from "../src/engine/display/Skeleton";
+import { tap } from "../src/engine/input/pointer";
+import { SceneManager } from "../src/engine/scene/SceneManager";
+import type { List } from "../src/engine/ui/List";
+import { AttrTrsrDlg } from "../src/gui/mansion/AttrTrsrDlg";
+import { overlayBackend, startHeadlessGame } from "./harness/headlessGame";
+import { skipStoryTalks } from "./harness/story";
 
 const PUBLIC = resolve(__dirname, "../public");
+const SRC = resolve(__dirname, "../src");
 
 /** The shipped wave table with one row changed. */
 function guankaWith(id: number, change: Record<string, unknown>): string {
@@ -205,6 +226,13 @@ describe("content check", () => {
       expect(checkContent(copyWith("lucky_draw", wheel(0)))).toEqual([]);
     });
 
+    it("reports each table with rows still marked as placeholders", () => {
+      const rows = '[{"id":1,"_placeholder":"to do"},{"id":2,"_placeholder":"to do"},{"id":3}]';
+      expect(checkPlaceholders(copyWith("store", rows))).toEqual([
+        "store: 2 row(s) still marked _placeholder",
+      ]);
+    });
+
     it("accepts rows without id in the list-only table", () => {
       expect(checkContent(copyWith("pets_illustrate_addition", '[{"value":100},{"value":200}]'))).toEqual([]);
     });
@@ -316,5 +344,107 @@ describe("art and sound report", () => {
     expect(missingFiles(tree({ "sound/homeBGM.mp3": "" }), named)).toEqual(
       named.filter((p) => p !== "sound/homeBGM.mp3"),
     );
+  });
+});
+
+describe("pictures the game asks for", () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+  });
+  const tree = (files: Record<string, string | Buffer>) => {
+    const dir = mkdtempSync(join(tmpdir(), "pictures-"));
+    dirs.push(dir);
+    for (const [f, body] of Object.entries(files)) {
+      mkdirSync(join(dir, f, ".."), { recursive: true });
+      writeFileSync(join(dir, f), body);
+    }
+    return dir;
+  };
+
+  it("every one ships: built from tables, named whole, drawn by skeletons, and every digit sheet has glyphs", () => {
+    expect(checkPictures(PUBLIC, SRC)).toEqual([]);
+  });
+
+  it("no table row is still marked as a placeholder", () => {
+    expect(checkPlaceholders(PUBLIC)).toEqual([]);
+  });
+
+  it("reports a built path template of game code that no entry enumerates, nested templates included", () => {
+    // biome-ignore-start lint/suspicious/noTemplateCurlyInString: code text as the check reads it
+    const src = tree({
+      "gui/A.ts": 'a.skin = `icon/${row.icon}.png`; b.skin = `${x ? `a/${y}` : "b"}.jpg`; c = `no/${pic}`;',
+      "gui/A.test.ts": "a.skin = `test/${row.icon}.png`;",
+      "engine/E.ts": "a.skin = `engine/${row.icon}.png`;",
+    });
+    const known: BuiltPictures[] = [{ file: "gui/A.ts", pattern: "icon/${row.icon}.png", paths: () => [] }];
+    expect(uncoveredPatterns(src, known)).toEqual(['gui/A.ts: ${x ? `a/${y}` : "b"}.jpg']);
+    // biome-ignore-end lint/suspicious/noTemplateCurlyInString: -
+  });
+
+  it("builds each entry's paths from the tables, each once", () => {
+    const tables = new Map<string, unknown>([
+      [
+        "equipment",
+        [
+          { lv: 10, icon: "equip_1_10" },
+          { lv: 11, icon: "equip_1_11" },
+        ],
+      ],
+    ]);
+    const equip = builtPictures(tables).filter((p) => p.includes("equip_1_1"));
+    // Above level 10 the icons come from their own folder.
+    expect(equip).toEqual(["icon/equip_1_10.png", "icon_10/equip_1_11.png"]);
+  });
+
+  it("lists every file that makes a digit clip", () => {
+    expect(unlistedDigitFiles(SRC)).toEqual([]);
+    const src = tree({ "gui/Count.ts": "const c = new FontClip();" });
+    expect(unlistedDigitFiles(src)).toEqual(["gui/Count.ts"]);
+  });
+
+  /** A 4 x 2 sheet of two cells: each cell filled by `cell(index)` (an RGBA colour, or null for clear). */
+  const sheet = (cell: (i: number, x: number) => number[] | null) => {
+    const px = new Uint8Array(4 * 2 * 4);
+    for (let y = 0; y < 2; y++)
+      for (let x = 0; x < 4; x++) {
+        const c = cell(Math.floor(x / 2), x % 2);
+        if (c) px.set(c, (y * 4 + x) * 4);
+      }
+    return Buffer.from(UPNG.encode([px.buffer], 4, 2, 0));
+  };
+  it.each([
+    ["distinct glyphs", (i: number, x: number) => (x === i ? [255, 255, 255, 255] : null), []],
+    ["a blank cell", (i: number) => (i === 0 ? [255, 255, 255, 255] : null), ['d.png: glyph "1" is blank']],
+    ["a plain pill cut in cells", () => [90, 90, 90, 255], ['d.png: glyph "1" is drawn as "0"']],
+  ])("reads a digit sheet with %s", (_n, cell, problems) => {
+    const dir = tree({ "d.png": sheet(cell) });
+    expect(digitSheetProblems(dir, { file: "x.ts", skin: "d.png", sheet: "01" })).toEqual(problems);
+  });
+});
+
+describe("on the booted game", () => {
+  afterEach(() => Engine.reset());
+
+  it("the mansion's treasure dialog shows the treasure's part, and every picture read on the way ships", () => {
+    const reads: string[] = [];
+    const game = startHeadlessGame({ backend: (fs) => overlayBackend(fs, {}, reads) });
+    game.toGameScreen();
+    skipStoryTalks();
+    HeroData1.ins.collectTrsrPrt(2, 3);
+    SceneManager.open(SceneNames.MANSION, false);
+    game.stepUntil(() => SceneManager.isOpen(SceneNames.MANSION), 600, "the mansion open");
+    const mansion = SceneManager.openScenes().find((s) => s.url.includes(SceneNames.MANSION)) as unknown as {
+      list_trsr: List;
+    };
+    tap(mansion.list_trsr.cells[1]);
+    game.stepUntil(() => AttrTrsrDlg.ins.imgPart.skin !== "", 600, "the treasure dialog drawn");
+    expect(AttrTrsrDlg.ins.imgPart.skin).toBe("treasure/trsrpart_2.png");
+    const ships = pictureShips(PUBLIC);
+    const pictures = [...new Set(reads.map((u) => u.split(/[?#]/)[0].replace(/^(\.\/|\/)+/, "")))].filter(
+      (p) => /\.(png|jpe?g)$/.test(p),
+    );
+    expect(pictures.length).toBeGreaterThan(50);
+    expect(pictures.filter((p) => !ships(p))).toEqual([]);
   });
 });

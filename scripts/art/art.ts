@@ -10,6 +10,7 @@ import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
 import UPNG from "upng-js";
 import { badgePictures } from "./kinds/badges";
+import { builtPictures } from "./kinds/built";
 import { characterPictures, characterSheets } from "./kinds/characters";
 import { dialogPictures } from "./kinds/dialogs";
 import { effectPictures } from "./kinds/effects";
@@ -136,6 +137,7 @@ function main(): void {
     ...effectPictures(),
     ...screenPictures(),
     ...skeletonPictures(),
+    ...builtPictures(),
   ];
   const seen = new Set<string>();
   for (const p of pictures) {

@@ -4,6 +4,10 @@
  * so `npm run art` makes the same bytes every run.
  */
 
+import { readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
 /** Outline colour and the base outline width at 100 px. */
 export const INK = "#3a2414";
 
@@ -258,4 +262,33 @@ export function word(text: string, cx: number, cy: number, h: number, fill: stri
       )
       .join("");
   return pl(INK, s * 3.2) + pl(fill, s * 1.6);
+}
+
+/** Outlines of the Chinese characters pictures carry, written by hanGlyphs.ts on a 100-unit em. */
+const HAN: Record<string, string> = (
+  JSON.parse(readFileSync(resolve(dirname(fileURLToPath(import.meta.url)), "hanGlyphs.json"), "utf8")) as {
+    glyphs: Record<string, string>;
+  }
+).glyphs;
+
+/**
+ * Chinese characters `h` high, centred on (cx, cy), `gap` em apart: filled in `fill` over a dark
+ * outline, so they read on any ribbon.
+ */
+export function hanWord(text: string, cx: number, cy: number, h: number, fill: string, gap = 0.04): string {
+  const chars = Array.from(text);
+  const s = h / 100;
+  const adv = 100 * (1 + gap) * s;
+  const x0 = cx - (adv * chars.length - gap * 100 * s) / 2;
+  return chars
+    .map((ch, i) => {
+      const d = HAN[ch];
+      if (!d) throw new Error(`no outline for "${ch}": add it to hanGlyphs.ts and rerun it`);
+      const t = `translate(${n(x0 + i * adv)},${n(cy - h / 2)}) scale(${n(s)})`;
+      return (
+        `<path d="${d}" transform="${t}" fill="${INK}" stroke="${INK}" stroke-width="${n(14)}" stroke-linejoin="round"/>` +
+        `<path d="${d}" transform="${t}" fill="${fill}" stroke="none"/>`
+      );
+    })
+    .join("");
 }

@@ -5,9 +5,10 @@ import { NativeAd } from "../ad/NativeAd";
 import { CollectCoin2 } from "../core/CollectCoin2";
 import { CollectDiamond } from "../core/CollectDiamond";
 import { ConfigTables } from "../core/ConfigTables";
+import { devConsole } from "../core/devConsole";
 import { GoodsType, ItemSizeType, PlatformType, TreasureEffectType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
-import { type ConsoleWorld, GmConsole } from "../core/GmConsole";
+import type { ConsoleWorld } from "../core/GmConsole";
 import { trace_warn } from "../core/log";
 import { NoticeManager } from "../core/NoticeManager";
 import { PropTip } from "../core/PropTip";
@@ -227,7 +228,7 @@ export class GameScene extends Scene implements StageContext {
       // The world is built once for the run; a second enable only brings the head-up parts back.
       this.built = true;
       buildWorld(this, this.mapView, this.limit, this.ui);
-      GmConsole.ins.connect(consoleWorld());
+      devConsole()?.connect(consoleWorld());
       this.expFullWidth = this.imgExpBar.width;
       this.txtUpTip.visible = false;
       this.setUpEquipRow();
@@ -265,7 +266,7 @@ export class GameScene extends Scene implements StageContext {
     this.updateAddButtons();
     this.tick();
     timer.loop(1000, this, this.tick);
-    GmConsole.ins.onGameScreenOpen();
+    devConsole()?.onGameScreenOpen();
     this.box_boss_name.visible = false;
     BuffSkillHud.ins.init(this.img_skill, this.lstBff);
     if (!this.noticeStarted) {

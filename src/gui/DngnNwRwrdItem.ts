@@ -19,7 +19,7 @@ function coinIcon(goodsType: number, id: number): string | null {
     case GoodsType.treasure:
       return `common/${ConfigTables.ins.getItem<{ icon: string }>(TableName.TREASURE, id).icon}.png`;
     case GoodsType.treasurePart:
-      return `treasure/trsrshard_${id}.png`;
+      return `treasure/trsrpart_${id}.png`;
     default:
       return null;
   }

@@ -133,7 +133,7 @@ describe("the tower result", () => {
     expect(cells.slice(0, 3).map(look)).toEqual([
       [false, "", 1, "x2"],
       [false, "", 0, "x1"],
-      [true, "treasure/trsrshard_2.png", 0, "x1"],
+      [true, "treasure/trsrpart_2.png", 0, "x1"],
     ]);
   });
 

@@ -13,6 +13,8 @@ export const ARTIFACTS = resolve(ROOT, "artifacts");
 /** Production build with the project's Vite config; `extra` adds to it (the bench's own entry). */
 export async function buildBundle(extra: InlineConfig = {}): Promise<void> {
   await build({
+    // The checks drive the developer entries: a development build of the same code.
+    mode: "development",
     root: ROOT,
     configFile: resolve(ROOT, "vite.config.ts"),
     logLevel: "warn",

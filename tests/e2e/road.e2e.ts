@@ -8,7 +8,7 @@
  */
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import type { WorldDemoState } from "../../src/game/worldDemo";
+import type { WorldDemoState } from "../../src/dev/worldEntries";
 import { ARTIFACTS, onPhoneGameScreen, runE2e } from "./browser";
 
 const problems: string[] = [];

@@ -166,32 +166,6 @@ export function badgePictures(): Picture[] {
   for (const n of [...names("guanka_skill", "icon"), ...names("skill", "icon")])
     add(badge(`skill/${n}.png`, 80, false));
   for (const n of names("unlock", "icon")) add(badge(`${n}.png`, 120, false));
-  for (const r of rows("treasure")) {
-    const q = Number(r.quality ?? 4);
-    add(
-      pic(`treasure/${r.icon}.png`, 120, 120, (d, lw) =>
-        [
-          ellipse(60, 104, 44, 8, { fill: "#000", stroke: "none", opacity: 0.2 }),
-          path("M20,60Q20,24 60,20Q100,24 100,60Q100,98 60,100Q20,98 20,60Z", {
-            fill: d.vgrad(shade(qualityColour(q), 0.4), shade(qualityColour(q), -0.3)),
-            stroke: INK,
-            width: lw,
-          }),
-          star(60, 60, 26, 0.45, 6, { fill: d.vgrad("#fff4b0", "#ffc93c"), stroke: INK, width: lw }),
-        ].join(""),
-      ),
-    );
-  }
-  for (let n = 1; n <= 6; n++)
-    add(
-      pic(`treasure/trsrshard_${n}.png`, 100, 100, (d, lw) =>
-        [
-          path("M18,24L80,16L86,80L26,86Z", { fill: d.vgrad("#f4e2b8", "#d8b878"), stroke: INK, width: lw }),
-          path("M34,40Q50,32 66,44T58,68", { fill: "none", stroke: "#a0502a", width: lw, opacity: 0.8 }),
-          circle(72, 72, 11, { fill: hsl((n * 67) % 360, 0.6, 0.5), stroke: INK, width: lw * 0.8 }),
-        ].join(""),
-      ),
-    );
   for (let q = 1; q <= 6; q++) {
     add(pic(`peticon/egg_quality${q}.png`, 110, 110, (d, lw) => egg(d, lw, 110, q)));
     // A drop's glow on the road, in its quality colour.

@@ -8,6 +8,7 @@ import {
   type Defs,
   ellipse,
   group,
+  hanWord,
   INK,
   path,
   poly,
@@ -77,7 +78,8 @@ function cell(p: string, w: number, h: number, r: number, colour: string): Pictu
 
 /** Soft rays behind a won item. */
 function rays(p: string, s: number, colour: string, count = 16): Picture {
-  return pic(p, s, s, (d) => {
+  // One colour fading out: a small palette of its alphas is enough.
+  const picture = pic(p, s, s, (d) => {
     const c = s / 2;
     const parts = [circle(c, c, c, { fill: d.rgrad(colour, colour, 0), stroke: "none", opacity: 0.9 })];
     for (let i = 0; i < count; i++) {
@@ -93,11 +95,15 @@ function rays(p: string, s: number, colour: string, count = 16): Picture {
     }
     return parts.join("");
   });
+  return { ...picture, colours: 32 };
 }
 
-/** A ribbon for a title; the words are the widget's own label. */
-function ribbon(p: string, w: number, h: number, colour: string): Picture {
-  return pic(p, w, h, (d, lw) => {
+/**
+ * A ribbon for a title, carrying its words, or a star where a label of the widget gives them;
+ * `null` leaves it plain, for a plate that a title picture covers.
+ */
+function ribbon(p: string, w: number, h: number, colour: string, words: string | null = ""): Picture {
+  const picture = pic(p, w, h, (d, lw) => {
     const tail = h * 0.4;
     const side = (x0: number, x1: number, xm: number) =>
       poly([x0, h * 0.32, x1, h * 0.32, x1, h - lw, xm, h * 0.68, x0, h - lw], {
@@ -118,9 +124,21 @@ function ribbon(p: string, w: number, h: number, colour: string): Picture {
         stroke: "none",
         opacity: 0.3,
       }),
-      star(w / 2, h * 0.4, h * 0.16, 0.45, 5, { fill: "#fff6b0", stroke: INK, width: lw * 0.6 }),
+      words
+        ? hanWord(
+            words,
+            w / 2,
+            h * 0.36,
+            Math.min(h * 0.46, (w - h) / (Array.from(words).length * 1.1)),
+            "#fff8d8",
+          )
+        : words === null
+          ? ""
+          : star(w / 2, h * 0.4, h * 0.16, 0.45, 5, { fill: "#fff6b0", stroke: INK, width: lw * 0.6 }),
     ].join("");
   });
+  // Word edges cost bytes; a small palette keeps them crisp enough.
+  return words ? { ...picture, colours: 48 } : picture;
 }
 
 function roundSign(
@@ -266,11 +284,13 @@ function wheel(): Picture {
   const c = s / 2;
   return pic("luckydraw/img_wheel.png", s, s, (d) => {
     const parts = [circle(c, c, c - 4, { fill: d.vgrad("#ffd27a", "#b9804a"), stroke: INK, width: 6 })];
-    const colours = ["#ff8a5a", "#ffe07a", "#7ad0ff", "#9be07a", "#d89aff", "#ffe07a", "#ff8a5a", "#7ad0ff"];
+    // One segment per prize slot, slot 0 centred under the pointer at the top, clockwise.
+    const colours = ["#ff8a5a", "#ffe07a", "#7ad0ff", "#9be07a", "#d89aff", "#ffb0c8"];
     const r = c - 22;
+    const half = Math.PI / colours.length;
     colours.forEach((col, i) => {
-      const a = (Math.PI * 2 * i) / colours.length - Math.PI / 2;
-      const b = (Math.PI * 2 * (i + 1)) / colours.length - Math.PI / 2;
+      const a = (Math.PI * 2 * i) / colours.length - Math.PI / 2 - half;
+      const b = a + 2 * half;
       parts.push(
         path(
           `M${c},${c}L${c + Math.cos(a) * r},${c + Math.sin(a) * r}A${r},${r} 0 0 1 ${c + Math.cos(b) * r},${c + Math.sin(b) * r}Z`,
@@ -282,8 +302,8 @@ function wheel(): Picture {
         ),
       );
     });
-    for (let i = 0; i < 16; i++) {
-      const a = (Math.PI * 2 * i) / 16;
+    for (let i = 0; i < 18; i++) {
+      const a = (Math.PI * 2 * i) / 18;
       parts.push(
         circle(c + Math.cos(a) * (c - 12), c + Math.sin(a) * (c - 12), 6, {
           fill: "#fff8c0",
@@ -427,13 +447,21 @@ export function dialogPictures(): Picture[] {
     rays("common/light.png", 300, "#fff2a0"),
     rays("vip/img_glow.png", 260, "#ffe07a"),
     rays("treasure/glow.png", 130, "#fff2a0", 10),
-    ribbon("common/newget.png", 360, 110, "#ff8a3a"),
-    ribbon("common/newequip.png", 360, 110, "#c070ff"),
-    ribbon("petDetails/upStar.png", 360, 100, "#ffb020"),
-    ribbon("vip/img_lvup_title.png", 400, 110, "#ff6a4a"),
-    ribbon("vip/img_unlock_title.png", 300, 60, "#4aa3ff"),
-    // The hatched pet's title ribbon, by quality less one.
-    ...[0, 1, 2, 3, 4, 5].map((i) => ribbon(`openBox/pet_${i}.png`, 300, 80, qualityColour(i + 1))),
+    ribbon("common/newget.png", 360, 110, "#ff8a3a", "恭喜获得"),
+    ribbon("common/newequip.png", 360, 110, "#c070ff", "新装备"),
+    ribbon("petDetails/upStar.png", 360, 100, "#ffb020", "升星"),
+    ribbon("vip/img_lvup_title.png", 400, 110, "#ff6a4a", "等级提升"),
+    ribbon("vip/img_unlock_title.png", 300, 60, "#4aa3ff", "特权解锁"),
+    // The hatched pet's title ribbon, by quality less one, named as the pet's quality.
+    ...[0, 1, 2, 3, 4, 5].map((i) =>
+      ribbon(
+        `openBox/pet_${i}.png`,
+        300,
+        80,
+        qualityColour(i + 1),
+        ["普通", "普通", "稀有", "史诗", "传说", "神话"][i],
+      ),
+    ),
     pic("common/black.png", 720, 1550, () =>
       rect(0, 0, 720, 1550, 0, { fill: "#000", stroke: "none", opacity: 0.7 }),
     ),
@@ -580,11 +608,26 @@ export function dialogPictures(): Picture[] {
     portrait("peticon/pet_403.png", 250, 403, 4),
     // The tower's result and banners.
     woodPanel("main/lightback.png", 160, 160, 60, 0, "#5e3f28"),
-    ribbon("common/titleback.png", 400, 100, "#ff8a3a"),
-    ribbon("main/fubenjiangli.png", 240, 60, "#4aa3ff"),
+    ribbon("common/titleback.png", 400, 100, "#ff8a3a", null),
+    // The words alone: they sit on the title plate.
+    {
+      ...pic("main/fubenjiangli.png", 240, 60, () => hanWord("副本奖励", 120, 30, 44, "#fff3b0", 0.08)),
+      colours: 16,
+    },
     ribbon("main/img_boss_label1.png", 560, 200, "#c0392b"),
     pic("main/rect1.png", 96, 96, (d, lw) => sunken(d, lw, lw, 96 - 2 * lw, 96 - 2 * lw, 14, "#7a5434", lw)),
-    pic("skill/card.png", 54, 54, (d, lw) => sunken(d, lw, lw, 54 - 2 * lw, 54 - 2 * lw, 10, "#5a4a7a", lw)),
+    // The tower ticket a retry costs.
+    pic("skill/card.png", 54, 54, (d, lw) =>
+      [
+        path("M4,14H50V23A4,4 0 0 0 50,31V40H4V31A4,4 0 0 0 4,23Z", {
+          fill: d.vgrad("#ffc37a", "#e0702a"),
+          stroke: INK,
+          width: lw,
+        }),
+        path("M35,16V38", { fill: "none", stroke: INK, width: lw * 0.6, opacity: 0.6 }),
+        star(20, 27, 8, 0.45, 5, { fill: "#fff6b0", stroke: INK, width: lw * 0.6 }),
+      ].join(""),
+    ),
     roundSign("main/share.png", 46, GREEN, (c, lw) =>
       path(
         `M${c * 0.6},${c * 1.3}Q${c * 0.7},${c * 0.7} ${c * 1.3},${c * 0.7}M${c * 1.1},${c * 0.45}L${c * 1.4},${c * 0.7}L${c * 1.1},${c * 0.95}`,

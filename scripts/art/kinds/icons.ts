@@ -194,6 +194,9 @@ export function equipIcon(d: Defs, type: number, tier: number, q: number, s: num
 }
 
 /** Equipment icon paths: every level aliases its tier's drawing. */
+/** Icons above level 10 live in their own folder, as the game asks for them. */
+const equipIconPath = (t: number, lv: number) => `${lv > 10 ? "icon_10" : "icon"}/equip_${t}_${lv}.png`;
+
 export function equipIconSheet(): Sheet {
   const quality = equipQuality();
   const pictures: Picture[] = [];
@@ -202,9 +205,9 @@ export function equipIconSheet(): Sheet {
     for (let tier = 1; tier <= EQUIP_LEVELS / TIER_LEVELS; tier++) {
       const first = (tier - 1) * TIER_LEVELS + 1;
       const q = quality.get(t * 100 + first) ?? 1;
-      const drawn = `icon/equip_${t}_${first}.png`;
+      const drawn = equipIconPath(t, first);
       pictures.push({ path: drawn, w: 80, h: 80, svg: svg(80, 80, (d) => equipIcon(d, t, tier, q, 80)) });
-      for (let lv = first + 1; lv < first + TIER_LEVELS; lv++) alias[`icon/equip_${t}_${lv}.png`] = drawn;
+      for (let lv = first + 1; lv < first + TIER_LEVELS; lv++) alias[equipIconPath(t, lv)] = drawn;
     }
   }
   return { atlas: "res/atlas/equipicon.atlas", pictures, alias };
@@ -455,19 +458,6 @@ function goodsPictures(): Picture[] {
           }),
           `<g transform="translate(17,16)">${petFace(d, id, q, 56)}</g>`,
           path("M60,8L50,40L66,52", { fill: "none", stroke: INK, width: lw * 0.9 }),
-        ].join(""),
-      ),
-    );
-  }
-  for (const r of table("treasure_part")) {
-    const q = Number(r.quality ?? 1);
-    list.push(
-      pic(`goodsIcon/${r.icon}.png`, S, S, (d, lw) =>
-        [
-          path("M16,22L74,14L80,72L24,80Z", { fill: d.vgrad("#f4e2b8", "#d8b878"), stroke: INK, width: lw }),
-          path("M30,36Q46,30 60,40T54,62", { fill: "none", stroke: "#a0502a", width: lw, opacity: 0.8 }),
-          circle(66, 66, 10, { fill: qualityColour(q), stroke: INK, width: lw * 0.8 }),
-          path("M74,14L66,30L80,44", { fill: "none", stroke: INK, width: lw * 0.8 }),
         ].join(""),
       ),
     );

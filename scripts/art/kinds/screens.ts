@@ -372,8 +372,8 @@ export function screenPictures(): Picture[] {
       star(c, c + 2, c * 0.62, 0.45, 5, { fill: d.vgrad("#fff6b0", "#ffc93c"), stroke: INK, width: lw }),
     ),
     tag("bosstreasure/img_get.png", 110, 60, GREEN, (lw) => group(tickIn(60, lw), "translate(25,0)")),
-    ribbon("bosstreasure/title_commonReward.png", 400, 100, "#ff8a3a"),
-    ribbon("bosstreasure/title_superReward.png", 400, 100, "#c070ff"),
+    ribbon("bosstreasure/title_commonReward.png", 400, 100, "#ff8a3a", "普通奖励"),
+    ribbon("bosstreasure/title_superReward.png", 400, 100, "#c070ff", "超级奖励"),
     // Bars and small pieces of the code-built dialogs.
     ...barPair("common/bar_bg.png", "common/bar.png", 400, 24, "#ff8a7a", "#c0201a"),
     ...barPair("common/exp_bar_bg.png", "common/exp_bar.png", 420, 24, "#8ad0ff", "#2a80d0"),
@@ -400,7 +400,7 @@ export function screenPictures(): Picture[] {
         circle(60, 150, 6, { fill: "#ffe07a", stroke: INK, width: lw * 0.8 }),
       ].join(""),
     ),
-    ribbon("common/newpet.png", 360, 110, "#ff70a8"),
+    ribbon("common/newpet.png", 360, 110, "#ff70a8", "新宠物"),
     pic("common/tap_close.png", 200, 30, () =>
       rect(0, 0, 200, 30, 15, { fill: "#000", stroke: "none", opacity: 0.35 }),
     ),
@@ -474,8 +474,8 @@ export function screenPictures(): Picture[] {
       }),
     ),
     // The fight dungeon.
-    ribbon("fightdungeon/win.png", 340, 120, "#ffb020"),
-    ribbon("fightdungeon/fail.png", 340, 120, "#8a8a9a"),
+    ribbon("fightdungeon/win.png", 340, 120, "#ffb020", "胜利"),
+    ribbon("fightdungeon/fail.png", 340, 120, "#8a8a9a", "失败"),
     roundSign("fightdungeon/honour.png", 100, "#ffb13b", (c, lw, d) =>
       [
         poly([c - 24, c + 14, c - 34, c + 46, c - 18, c + 38, c - 8, c + 48, c - 6, c + 20], {
@@ -550,7 +550,7 @@ export function screenPictures(): Picture[] {
       sunken(d, lw / 2, lw / 2, 200 - lw, 20 - lw, 10 - lw, "#6a4a30", lw),
     ),
     goldStar("petDetails/star.png", 44),
-    ribbon("petDetails/upLv.png", 360, 100, "#4aa3ff"),
+    ribbon("petDetails/upLv.png", 360, 100, "#4aa3ff", "升级"),
     // The hatchery and garden.
     pic("petbag/arrow.png", 40, 32, (d, lw) =>
       poly([2, 10, 22, 10, 22, 2, 38, 16, 22, 30, 22, 22, 2, 22], {

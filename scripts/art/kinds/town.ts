@@ -305,9 +305,6 @@ export function townPictures(): Picture[] {
     bar("fightdungeon/blue.png", "#8ad0ff", "#2a80d0"),
     bar("fightdungeon/blue1.png", "#b0e0ff", "#4aa0e0"),
     pic("fightdungeon/barhead1.png", 40, 40, (d, lw) => gem(20, 21, 17, "#ff5a4a", d, lw)),
-    pic("fightdungeon/num.png", 200, 24, () =>
-      rect(0, 0, 200, 24, 10, { fill: "#000", stroke: "none", opacity: 0.35 }),
-    ),
     pic("fightdungeon/numx.png", 20, 20, (_d, lw) =>
       path("M4,4L16,16M16,4L4,16", { fill: "none", stroke: "#fff", width: lw * 1.4 }),
     ),

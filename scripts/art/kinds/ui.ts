@@ -161,7 +161,7 @@ export function gem(cx: number, cy: number, r: number, colour: string, d: Defs, 
 }
 
 /** The five stat signs (attack, crit, defence, speed, life) in one round badge each. */
-function statIcon(
+export function statIcon(
   p: string,
   size: number,
   colour: string,
@@ -207,25 +207,16 @@ function sword(c: number, r: number, lw: number): string {
 
 const ICON = 40;
 
-export function uiPictures(): Picture[] {
-  const list: Picture[] = [
-    button("common/btn_yellow.png", 210, 86, YELLOW),
-    button("common/btn_blue.png", 210, 80, BLUE),
-    // Only code makes buttons of it: three frames.
-    codeButton("common/btn_common_1.png", 120, 50, GREEN),
-    button("common/btn_common_3.png", 120, 50, YELLOW),
-    button("common/btn_common_7.png", 120, 50, "#a9a9a9"),
-    roundButton("common/btn_close.png", 80, RED, cross),
-    roundButton("common/btn_back.png", 70, BLUE, backArrow),
-    // Plain black at the screen's size (the death mask), nine-sliced as the loading screen's notice.
-    pic("common/bg_black.png", 720, 1550, () =>
-      rect(0, 0, 720, 1550, 0, { fill: "#000000", stroke: "none" }),
-    ),
-    statIcon("common/attack.png", ICON, "#ff6a4d", sword),
-    statIcon("common/crit.png", ICON, "#ffb13b", (c, r, lw) =>
-      star(c, c, r * 0.7, 0.45, 6, { ...white, width: lw * 0.8 }),
-    ),
-    statIcon("common/defense.png", ICON, "#4aa3ff", (c, r, lw) =>
+type StatSign = (c: number, r: number, lw: number, d: Defs) => string;
+
+/** The five stats in their order (attack, crit, defence, speed, life): name, colour and sign. */
+export const STAT_SIGNS: readonly [stem: string, colour: string, sign: StatSign][] = [
+  ["attack", "#ff6a4d", sword],
+  ["crit", "#ffb13b", (c, r, lw) => star(c, c, r * 0.7, 0.45, 6, { ...white, width: lw * 0.8 })],
+  [
+    "defense",
+    "#4aa3ff",
+    (c, r, lw) =>
       path(
         `M${c},${c - r * 0.62}L${c + r * 0.55},${c - r * 0.4}Q${c + r * 0.5},${c + r * 0.4} ${c},${c + r * 0.66}Q${c - r * 0.5},${c + r * 0.4} ${c - r * 0.55},${c - r * 0.4}Z`,
         {
@@ -233,8 +224,11 @@ export function uiPictures(): Picture[] {
           width: lw * 0.8,
         },
       ),
-    ),
-    statIcon("common/speed.png", ICON, "#5fcf5a", (c, r, lw) =>
+  ],
+  [
+    "speed",
+    "#5fcf5a",
+    (c, r, lw) =>
       poly(
         [
           c + r * 0.1,
@@ -255,8 +249,11 @@ export function uiPictures(): Picture[] {
           width: lw * 0.8,
         },
       ),
-    ),
-    statIcon("common/life.png", ICON, "#ff5a8a", (c, r, lw) =>
+  ],
+  [
+    "life",
+    "#ff5a8a",
+    (c, r, lw) =>
       path(
         `M${c},${c + r * 0.6}C${c - r * 0.9},${c} ${c - r * 0.55},${c - r * 0.75} ${c},${c - r * 0.3}C${c + r * 0.55},${c - r * 0.75} ${c + r * 0.9},${c} ${c},${c + r * 0.6}Z`,
         {
@@ -264,7 +261,24 @@ export function uiPictures(): Picture[] {
           width: lw * 0.8,
         },
       ),
+  ],
+];
+
+export function uiPictures(): Picture[] {
+  const list: Picture[] = [
+    button("common/btn_yellow.png", 210, 86, YELLOW),
+    button("common/btn_blue.png", 210, 80, BLUE),
+    // Only code makes buttons of it: three frames.
+    codeButton("common/btn_common_1.png", 120, 50, GREEN),
+    button("common/btn_common_3.png", 120, 50, YELLOW),
+    button("common/btn_common_7.png", 120, 50, "#a9a9a9"),
+    roundButton("common/btn_close.png", 80, RED, cross),
+    roundButton("common/btn_back.png", 70, BLUE, backArrow),
+    // Plain black at the screen's size (the death mask), nine-sliced as the loading screen's notice.
+    pic("common/bg_black.png", 720, 1550, () =>
+      rect(0, 0, 720, 1550, 0, { fill: "#000000", stroke: "none" }),
     ),
+    ...STAT_SIGNS.map(([stem, colour, sign]) => statIcon(`common/${stem}.png`, ICON, colour, sign)),
     pic("common/coin.png", ICON, ICON, (d, lw) => coin(20, 20, 18, d, lw)),
     pic("common/coin_3.png", 35, 35, (d, lw) => coin(17.5, 17.5, 16, d, lw)),
     pic("common/coin_4.png", 50, 50, (d, lw) => gem(25, 26, 21, "#5ad0ff", d, lw)),
@@ -483,26 +497,7 @@ function hudPictures(): Picture[] {
       ),
     );
   });
-  for (let t = 1; t <= 4; t++) {
-    const colour = [YELLOW, GREEN, "#ffb400", BLUE][t - 1];
-    list.push(
-      pic(`treasure/treasure_${t}_1.png`, 60, 60, (d, lw) =>
-        [
-          rect(lw, 18, 60 - 2 * lw, 38, 8, {
-            fill: d.vgrad(shade(WOOD, 0.2), shade(WOOD, -0.3)),
-            stroke: INK,
-            width: lw,
-          }),
-          rect(lw, 10, 60 - 2 * lw, 16, 6, {
-            fill: d.vgrad(shade(WOOD, 0.35), WOOD),
-            stroke: INK,
-            width: lw,
-          }),
-          gem(30, 34, 10, colour, d, lw * 0.8),
-        ].join(""),
-      ),
-    );
-  }
+
   for (const suffix of ["1", "2", "3", "4", "41", "42", "43"]) {
     const q = Number(suffix[0]) + 1;
     list.push(

@@ -86,7 +86,7 @@ describe("goods display", () => {
       2,
       3,
       "孵化神符碎片",
-      "goodsIcon/trsrshard_2.png",
+      "goodsIcon/trsrpart_2.png",
       "孵化神符碎片*3",
       "goodsIcon/goods_quality_3.png",
       3,

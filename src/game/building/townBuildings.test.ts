@@ -85,7 +85,7 @@ describe("taps on town buildings", () => {
   it.each([
     ["the mansion", "Mansion", 1195, SceneNames.MANSION, "Show_Mansion_Building"],
     ["the smithy", "EquipBagEntry", 750, SceneNames.EQUIP_BAG, "Show_Smithy_Building"],
-    ["the gate (a stand-in for now)", "DungeonEntry", 1645, "town/Dungeon2StandIn.scene", null],
+    ["the gate", "DungeonEntry", 1645, SceneNames.DUNGEON2, null],
     ["the tower", "Tower", 2045, SceneNames.DNGN_NW_ENTRY_TIP, null],
     ["the mail box", "MailBoxEntry", 1050, SceneNames.MAIL_BOX, null],
   ])("open %s when the hero stands before it, bouncing its arrow", (_, sign, x, scene, action) => {

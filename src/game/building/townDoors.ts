@@ -4,10 +4,9 @@ import { worldSeams } from "../world/worldSeams";
 
 /**
  * Screens behind town doors that are not built yet, each with the stand-in layout that names it.
- * A door opens its real screen once its entry here is removed.
+ * Only the WeChat friend board is left; its door opens the real screen once the entry goes.
  */
 export const DOOR_STAND_INS: Readonly<Record<string, string>> = {
-  [SceneNames.DUNGEON2]: "town/Dungeon2StandIn.scene",
   [SceneNames.RANK]: "town/RankStandIn.scene",
 };
 

@@ -145,7 +145,7 @@ export class CollectTreasurePart extends CollectSmall {
   }
 
   protected skin(): string {
-    return `treasure/trsrshard_${this.propId}.png`;
+    return `treasure/trsrpart_${this.propId}.png`;
   }
 
   protected grant(): void {

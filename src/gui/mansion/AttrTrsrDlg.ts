@@ -114,7 +114,7 @@ export class AttrTrsrDlg extends Dialog {
     this.btnOp.visible = !max;
     this.txtMax.visible = max;
     this.imgIcon.skin = `treasure/${row.icon}.png`;
-    this.imgPart.skin = `treasure/trsrshard_${vo.type}.png`;
+    this.imgPart.skin = `treasure/trsrpart_${vo.type}.png`;
   }
 
   private onOp(): void {
