@@ -266,3 +266,19 @@ describe("the mansion's host parts", () => {
     },
   );
 });
+
+describe("the other mini-game hosts", () => {
+  it.each(["qq", "tt", "vivo", "bl", "mz"] as const)(
+    "%s: no club button, and the reservation asks nothing and gives the button back",
+    async (dialect) => {
+      const { game, host } = boot(dialect);
+      Engine.advance(10000);
+      SceneManager.open(SceneNames.PET_SUBSCRIBE, false);
+      const offer = opened<PetSubscribe>(game, SceneNames.PET_SUBSCRIBE);
+      tap(offer.btn_ok);
+      await settle();
+      expect([host.clubButtons.length, host.subscribeRequests.length]).toEqual([0, 0]);
+      expect([offer.btn_ok.disabled, LocalStorage.getItem(OfferKey.PET)]).toEqual([false, null]);
+    },
+  );
+});
