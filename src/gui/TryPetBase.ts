@@ -19,12 +19,12 @@ import { SceneManager } from "../engine/scene/SceneManager";
 import { Box } from "../engine/ui/Box";
 import { Button } from "../engine/ui/Button";
 import { AutoFightManager } from "../game/boost/AutoFightManager";
+import { controlPorts } from "../game/world/controlPorts";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { fillTalentRows, type PetGetAttrItem } from "./openEgg/PetGetAttrItem";
 import { petFightChange } from "./pet/PetCardVo";
 import { fitDialog, image, label } from "./pet/petUi";
 import { LEAVE_TIP } from "./TryEquipView";
-import { worldControl } from "./worldControl";
 
 const WAIVE_DELAY_MS = 2000;
 
@@ -105,7 +105,7 @@ export abstract class TryPetBase extends Dialog {
 
   protected override onEnable(): void {
     this.released = false;
-    worldControl.forbidCtrlHero();
+    controlPorts().forbidCtrlHero();
     this.showAds();
     fitDialog(this, this.box_main, false);
     AutoFightManager.ins.pause();
@@ -173,7 +173,7 @@ export abstract class TryPetBase extends Dialog {
     super.onClosed(type);
     if (this.released) return;
     this.released = true;
-    worldControl.openCtrlHero();
+    controlPorts().openCtrlHero();
     AutoFightManager.ins.resume();
   }
 }

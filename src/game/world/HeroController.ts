@@ -4,8 +4,6 @@ import type { Node, Point } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { PointerEvents } from "../../engine/input/events";
 import { Input } from "../../engine/input/Input";
-import { worldControl } from "../../gui/worldControl";
-import { boostPorts } from "../boost/boostPorts";
 import type { Hero } from "../hero/Hero";
 import { Camera } from "../map/Camera";
 import { HERO_MARGIN, isOutOfControl, type LimitRect, UnitMoveState } from "./worldConst";
@@ -45,14 +43,6 @@ export class HeroController {
     this.limit = limit;
     this.controlView = controlView;
     this.controlX = Math.floor(controlView.width / 2) - 40;
-    // The boosts write their flags here from now on; a boost started before keeps its flag.
-    const flags = boostPorts.flags;
-    this.autoFight = flags.autoFight;
-    this.autoSell = flags.autoSell;
-    this.autoCompound = flags.autoCompound;
-    boostPorts.flags = this;
-    worldControl.forbidCtrlHero = () => this.forbidCtrlHero();
-    worldControl.openCtrlHero = () => this.openCtrlHero();
     controlView.on(PointerEvents.DOWN, this, this.onPress);
     stage.on(PointerEvents.UP, this, this.stopHeroMove);
     stage.on(PointerEvents.OUT, this, this.stopHeroMove);
@@ -125,10 +115,17 @@ export class HeroController {
     this.pressing = false;
   }
 
+  /**
+   * Never past the camera's right edge either: a wall moves the whole limit right (its width stays),
+   * and after the tower's last door auto fight would walk on out of view.
+   */
   goRight(): void {
     const hero = this.hero;
     const lim = this.limit;
-    if (hero && lim && hero.x < lim.x + lim.width - HERO_MARGIN) hero.goRight();
+    if (!hero || !lim) return;
+    const cam = Camera.ins.limit;
+    const right = Math.min(lim.x + lim.width, cam.x + cam.width);
+    if (hero.x < right - HERO_MARGIN) hero.goRight();
   }
 
   goLeft(): void {
