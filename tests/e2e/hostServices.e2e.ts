@@ -2,9 +2,10 @@
  * Browser test of the host services the screens call, on the simulated hosts. WeChat (?platform=1):
  * the game-club button comes 10 s after start and the activity hub hides it; the subscription
  * box's "订阅" asks the host's dialog and, allowed, pays its diamonds; the pet reservation's "预 约"
- * asks it too and reserves. VIVO (?platform=6): the mansion opens the native-ad panel. Screenshots:
+ * asks it too and reserves; on the desktop page (a PC browser) the mansion's close after its unlock
+ * offers the reservation. VIVO (?platform=6): the mansion opens the native-ad panel. Screenshots:
  * host-wx-club.png, host-wx-hub.png, host-wx-subscribe-dialog.png, host-wx-subscribed.png,
- * host-wx-reserved.png, host-vivo-mansion.png. Run with `npx tsx tests/e2e/hostServices.e2e.ts`.
+ * host-wx-reserved.png, host-wx-pc-reservation.png, host-vivo-mansion.png. Run with `npx tsx tests/e2e/hostServices.e2e.ts`.
  */
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
@@ -63,6 +64,73 @@ async function allowSubscription(page: Page, picture?: string): Promise<void> {
   await page.click('[data-host="subscribe"] button:has-text("允许")');
 }
 
+const WX_RECORD = "minigame-file:wxfile://usr/fb_o_82_1";
+/** Every guide id; the record lists all but the mansion's as finished. */
+const GUIDES = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15];
+const MANSION_ROW = { id: 3, name: "府第", type: 1, icon: "unlock/icon_3", desc: "府第已开启！" };
+
+/** A mouse press at a stage point (design units), as a player's: the guide's overlay sees it. */
+async function clickStage(page: Page, x: number, y: number): Promise<void> {
+  const p = await page.evaluate(
+    ([sx, sy]) => {
+      const r = document.querySelector("canvas")!.getBoundingClientRect();
+      const k = r.width / 720;
+      return { x: r.left + sx * k, y: r.top + sy * k };
+    },
+    [x, y] as const,
+  );
+  await page.mouse.click(p.x, p.y);
+}
+
+async function clickNode(page: Page, path: string): Promise<void> {
+  const g = await page.evaluate((q) => {
+    const n = window.__game!.find(q);
+    return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true) : null;
+  }, path);
+  check(g, `${path} is on screen`);
+  await clickStage(page, g!.x, g!.y);
+}
+
+/**
+ * The desktop page (a PC browser) on WeChat, tutorial on, reloaded as a player with three stages
+ * cleared and only the mansion's guide left: the unlock notice opens the sign-in, its close leads
+ * to the mansion, and the mansion's close offers the reservation (the key is still empty).
+ */
+async function mansionUnlockOnPc(page: Page, url: string): Promise<void> {
+  await page.evaluate(() => localStorage.removeItem("getDuvazuvururState"));
+  await page.goto(`${url}/index.html?platform=1&release=0`);
+  await waitScene(page, GAME, true, 30_000);
+  await waitGameMs(page, 1500);
+  const record = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), WX_RECORD)) ?? "null");
+  check(record?.dat_1, "the WeChat record was written");
+  record.dat_1.guideArrs = GUIDES;
+  record.dat_1.mxDId = 4;
+  // Put back at load: the page's hide during the reload saves the running game over it.
+  await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [
+    WX_RECORD,
+    JSON.stringify(record),
+  ] as const);
+  await page.reload();
+  await waitScene(page, GAME, true, 30_000);
+  await skipStoryTalk(page);
+  await page.evaluate((r) => window.__gameDev!.openScene("unlockView.scene", [r]), MANSION_ROW);
+  await waitScene(page, "unlockView.scene");
+  await waitScene(page, "unlockView.scene", false);
+  await waitScene(page, "SignNew.scene");
+  await waitGameMs(page, 700);
+  await clickStage(page, 360, 80);
+  await waitScene(page, "SignNew.scene", false);
+  await waitGameMs(page, 1700);
+  await clickStage(page, 360, 1000);
+  await waitGameMs(page, 300);
+  await clickNode(page, `${GAME}/view_mansion/main_box`);
+  await waitScene(page, MANSION);
+  await waitGameMs(page, 1500);
+  await clickNode(page, `${MANSION}/btn_close`);
+  await waitScene(page, PET);
+  await waitGameMs(page, 500);
+}
+
 async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -115,6 +183,10 @@ async function main(): Promise<void> {
     await waitText(page, `${PET}/btn_ok`, "已预约");
     await page.waitForTimeout(300);
     await shot(page, "host-wx-reserved.png");
+
+    step = "WeChat on a PC: the mansion's unlock ends in the pet reservation offer";
+    await mansionUnlockOnPc(page, url);
+    await shot(page, "host-wx-pc-reservation.png");
 
     step = "VIVO: the mansion's native panel";
     await page.goto(`${url}/index.html?platform=6&release=0&guide=off`);
