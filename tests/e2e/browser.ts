@@ -11,7 +11,7 @@ import { newStandInState, PROMO_STANDIN_PREFIX, promoStandInHandler } from "../.
 export const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 export const ARTIFACTS = resolve(ROOT, "artifacts");
 
-/** Production build with the project's Vite config; `extra` adds to it (the bench's own entry). */
+/** A development build with the project's Vite config; `extra` adds to it (its own folder, entry or mode). */
 export async function buildBundle(extra: InlineConfig = {}): Promise<void> {
   await build({
     // The checks drive the developer entries: a development build of the same code.

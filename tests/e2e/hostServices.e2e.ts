@@ -12,9 +12,8 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import {
   ARTIFACTS,
-  buildBundle,
+  built,
   inBrowser,
-  ROOT,
   runE2e,
   skipStoryTalk,
   waitGameMs,
@@ -135,8 +134,8 @@ async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
-  await buildBundle();
-  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+  const dist = await built("dev");
+  await inBrowser(dist, problems, async (browser, url) => {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     // The publisher's SDK leaves the player's open id in the host's storage.
     await ctx.addInitScript(() =>
