@@ -79,7 +79,7 @@ function probe(page: Page, scene: string): Promise<Probe> {
     const out = { placeholders: [], overflow: [], small: [] };
     const path = (n) => {
       const names = [];
-      for (let p = n; p && p !== root; p = p.parent) names.unshift(p.name || p.constructor.name);
+      for (let p = n; p && p !== root; p = p.parent) names.unshift(p.name || "_");
       return names.join("/");
     };
     const walk = (n) => {
