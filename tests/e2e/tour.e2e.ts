@@ -79,7 +79,7 @@ function probe(page: Page, scene: string): Promise<Probe> {
     const out = { placeholders: [], overflow: [], small: [] };
     const path = (n) => {
       const names = [];
-      for (let p = n; p && p !== root; p = p.parent) names.unshift(p.name || p.constructor.name);
+      for (let p = n; p && p !== root; p = p.parent) names.unshift(p.name || "_");
       return names.join("/");
     };
     const walk = (n) => {
@@ -100,10 +100,7 @@ function probe(page: Page, scene: string): Promise<Probe> {
       for (const c of n.children) walk(c);
     };
     if (root) walk(root);
-    const prefix = ${JSON.stringify(scene === GAME ? "" : scene)};
-    out.placeholders = g.placeholders()
-      .filter((p) => prefix === "" || p.path.includes(prefix))
-      .map((p) => p.path + " " + p.w + "×" + p.h);
+    out.placeholders = [...new Set(g.placeholders().map((p) => p.path + " " + p.w + "×" + p.h))];
     return out;
   })()`) as Promise<Probe>;
 }
@@ -132,6 +129,9 @@ async function closeAbove(page: Page): Promise<boolean> {
   return false;
 }
 
+/** The game screen's own placeholders, for the record being toured. */
+let under = new Set<string>();
+
 async function visit(page: Page, record: string, scene: string): Promise<Visit> {
   step = `${record}: ${scene}`;
   const before = problems.length;
@@ -154,6 +154,9 @@ async function visit(page: Page, record: string, scene: string): Promise<Visit> 
   // Screens grow and slide in.
   await waitGameMs(page, 800);
   const found = opened ? await probe(page, scene) : { placeholders: [], overflow: [], small: [] };
+  // The placeholders list every picture on the stage: a screen over the game is charged only with its own.
+  if (scene === GAME) under = new Set(found.placeholders);
+  else found.placeholders = found.placeholders.filter((p) => !under.has(p));
   await page.screenshot({ path: resolve(OUT, shot) });
   const errors = problems.splice(before);
   if (scene !== GAME && !(await closeAbove(page))) errors.push("a screen would not close");
