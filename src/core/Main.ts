@@ -9,7 +9,7 @@ import { MansionModel } from "../data/MansionModel";
 import { PetModel } from "../data/PetModel";
 import { connectRecordPorts } from "../data/recordPorts";
 import { VipModel } from "../data/VipModel";
-import { timer } from "../engine/core/Engine";
+import { Engine, timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { random } from "../engine/core/Random";
 import { stage } from "../engine/display/Stage";
@@ -351,3 +351,7 @@ function reportQQ(event: string): void {
     trace_err("qq reportAnalytics", e);
   }
 }
+
+Engine.onReset(() => {
+  Main.screenAutoSize = false;
+});

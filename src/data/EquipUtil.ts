@@ -1,4 +1,5 @@
 import { ConfigTables } from "../core/ConfigTables";
+import { Engine } from "../engine/core/Engine";
 import { AttrType, EquipType } from "../core/enums";
 import type { AttrPair } from "../core/formatAttr";
 import { GameConst } from "../core/GameConst";
@@ -15,6 +16,10 @@ export class EquipUtil {
   static get ins(): EquipUtil {
     if (!EquipUtil._ins) EquipUtil._ins = new EquipUtil();
     return EquipUtil._ins;
+  }
+
+  static _reset(): void {
+    EquipUtil._ins = null;
   }
 
   /** Equipment qualities 1-6 (index quality − 1). */
@@ -133,3 +138,6 @@ export class EquipUtil {
     return this.bag.equipMap.get(type)?.some((v) => v.isNew) ?? false;
   }
 }
+
+// It holds the last run's bag.
+Engine.onReset(() => EquipUtil._reset());

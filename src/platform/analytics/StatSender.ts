@@ -1,3 +1,4 @@
+import { Engine } from "../../engine/core/Engine";
 import { PlatformType } from "../../core/enums";
 import { Platform } from "../Platform";
 import { NativeTracking } from "./NativeTracking";
@@ -17,4 +18,10 @@ export class StatSender {
     if (pid === PlatformType.WX) WxAnalyticsSender.ins.sendEvent(id, label, params);
     else if (pid === PlatformType.IOS) NativeTracking.ins.sendEvent(id, label, params);
   }
+
+  static _reset(): void {
+    StatSender._ins = null;
+  }
 }
+
+Engine.onReset(() => StatSender._reset());
