@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { Engine } from "../src/engine/core/Engine";
 import { EventDispatcher } from "../src/engine/core/EventDispatcher";
@@ -31,8 +32,9 @@ function listenerCount(d: EventDispatcher): number {
 }
 
 /** A short, stable picture of a static's value: what a later run would inherit from it. */
-function describe(v: unknown, depth = 0): string {
-  if (v === null || v === undefined || typeof v !== "object") return typeof v === "function" ? "fn" : String(v);
+function picture(v: unknown, depth = 0): string {
+  if (v === null || v === undefined || typeof v !== "object")
+    return typeof v === "function" ? "fn" : String(v);
   if (v instanceof EventDispatcher) return `${v.constructor.name}(${listenerCount(v)} listeners)`;
   if (v instanceof Map || v instanceof Set) return `${v.constructor.name}(${v.size})`;
   if (Array.isArray(v)) return `[${v.length}]`;
@@ -40,7 +42,7 @@ function describe(v: unknown, depth = 0): string {
   if (proto !== Object.prototype && proto !== null) return `instance of ${v.constructor?.name}`;
   if (depth > 1) return "{…}";
   return `{${Object.keys(v)
-    .map((k) => `${k}:${describe((v as Record<string, unknown>)[k], depth + 1)}`)
+    .map((k) => `${k}:${picture((v as Record<string, unknown>)[k], depth + 1)}`)
     .join(",")}}`;
 }
 
@@ -56,7 +58,7 @@ function fingerprint(): Print {
         if (key === "prototype" || key === "length" || key === "name") continue;
         const d = Object.getOwnPropertyDescriptor(value, key);
         if (!d || !("value" in d) || typeof d.value === "function") continue;
-        print.set(`${path.replace("../src/", "")} ${name}.${key}`, describe(d.value));
+        print.set(`${path.replace("../src/", "")} ${name}.${key}`, picture(d.value));
       }
     }
   }
@@ -82,7 +84,8 @@ const sameAs = (key: string, before: string | undefined, after: string) =>
 
 function changed(before: Print, after: Print): string[] {
   const out: string[] = [];
-  for (const [k, v] of after) if (!KEPT.has(k) && !sameAs(k, before.get(k), v)) out.push(`${k}: ${before.get(k)} -> ${v}`);
+  for (const [k, v] of after)
+    if (!KEPT.has(k) && !sameAs(k, before.get(k), v)) out.push(`${k}: ${before.get(k)} -> ${v}`);
   return out;
 }
 
@@ -97,18 +100,21 @@ afterEach(() => {
 const hooks = (Engine as unknown as { resetHooks: (() => void)[] }).resetHooks;
 
 // The hooks run in import order; reversed, a hook that makes again what an earlier one dropped shows.
-it.each(["import order", "reversed order"])("leaves no static of a played run behind after a reset in %s", (order) => {
-  Engine.reset();
-  const before = fingerprint();
-  const game = startHeadlessGame();
-  game.toGameScreen();
-  Engine.step(600);
-  const kept = [...hooks];
-  if (order === "reversed order") hooks.reverse();
-  try {
+it.each(["import order", "reversed order"])(
+  "leaves no static of a played run behind after a reset in %s",
+  (order) => {
     Engine.reset();
-  } finally {
-    hooks.splice(0, hooks.length, ...kept);
-  }
-  expect(changed(before, fingerprint())).toEqual([]);
-});
+    const before = fingerprint();
+    const game = startHeadlessGame();
+    game.toGameScreen();
+    Engine.step(600);
+    const kept = [...hooks];
+    if (order === "reversed order") hooks.reverse();
+    try {
+      Engine.reset();
+    } finally {
+      hooks.splice(0, hooks.length, ...kept);
+    }
+    expect(changed(before, fingerprint())).toEqual([]);
+  },
+);

@@ -1,10 +1,10 @@
 import { ConfigTables } from "../core/ConfigTables";
-import { Engine } from "../engine/core/Engine";
 import { AttrType, EquipType } from "../core/enums";
 import type { AttrPair } from "../core/formatAttr";
 import { GameConst } from "../core/GameConst";
 import { TableName } from "../core/TableName";
 import { Tip } from "../core/Tip";
+import { Engine } from "../engine/core/Engine";
 import type { EquipRow, EquipVo } from "../gui/bag/EquipVo";
 import { type EqpRowSave, EquipBagData } from "./EquipBagData";
 

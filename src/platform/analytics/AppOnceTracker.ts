@@ -1,6 +1,6 @@
-import { Engine } from "../../engine/core/Engine";
 import { trace_low } from "../../core/log";
 import { TrackingEvent } from "../../core/TrackingEvent";
+import { Engine } from "../../engine/core/Engine";
 import { APP_ONCE_TEXT } from "./AppOnceStep";
 
 /** Fires first-time funnel steps on the tracking bus. Whether a step is a first time is the caller's test. */

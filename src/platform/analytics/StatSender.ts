@@ -1,5 +1,5 @@
-import { Engine } from "../../engine/core/Engine";
 import { PlatformType } from "../../core/enums";
+import { Engine } from "../../engine/core/Engine";
 import { Platform } from "../Platform";
 import { NativeTracking } from "./NativeTracking";
 import { type StatParams, WxAnalyticsSender } from "./WxAnalyticsSender";
