@@ -17,7 +17,7 @@ import { useTestRecordPorts } from "../src/data/testkit/recordPortsKit";
 import { VipModel } from "../src/data/VipModel";
 import { Engine } from "../src/engine/core/Engine";
 import { Handler } from "../src/engine/core/Handler";
-import { setRandomSource } from "../src/engine/core/Random";
+import { setCosmeticRandomSource, setRandomSource } from "../src/engine/core/Random";
 import { stage } from "../src/engine/display/Stage";
 import { tap } from "../src/engine/input/pointer";
 import { Loader } from "../src/engine/net/Loader";
@@ -57,6 +57,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setRandomSource(null);
+  setCosmeticRandomSource(null);
   Main.saveModules = SAVE_MODULES;
   LoadingScene.reload = realReload;
   Engine.reset();
@@ -496,9 +497,12 @@ describe("loading screen", () => {
     ]);
   });
 
-  it("draws the numbered joke with 2, 3, 4 and prefixes the tip", () => {
+  it("draws the numbered joke with 2, 3, 4 and prefixes the tip, from the looks' stream only", () => {
     const { scene } = openLoading();
-    setRandomSource(() => 0.475);
+    setRandomSource(() => {
+      throw new Error("the loading tip drew from the logic stream");
+    });
+    setCosmeticRandomSource(() => 0.475);
     const shown: string[] = [];
     for (let i = 0; i < 3; i++) {
       scene.showTip();
