@@ -1,6 +1,6 @@
 import type { DevConsole } from "../core/devConsole";
 import { GmConsole } from "../core/GmConsole";
-import { startWeb } from "../engine/render/startWeb";
+import { startWeb, type WebRuntime } from "../engine/render/startWeb";
 import { DEMO_SCENE } from "../engine/scene/demo/DemoScene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { guideSwitch } from "../game/guide/guideHand";
@@ -17,7 +17,11 @@ import * as world from "./worldEntries";
  * instead of the game (engine smoke test); otherwise the game, with the developer switches.
  */
 export function devStart(
-  startGame: (beforeBoot: () => void, afterBoot: () => void, devConsole: DevConsole) => Promise<void>,
+  startGame: (
+    beforeBoot: () => void,
+    afterBoot: (web: WebRuntime) => void,
+    devConsole: DevConsole,
+  ) => Promise<void>,
 ): Promise<void> {
   const query = new URLSearchParams(location.search);
   if (query.get("demo") === "engine") {
@@ -30,7 +34,7 @@ export function devStart(
     () => {
       if (query.get("guide") === "off") guideSwitch.on = false;
     },
-    () => afterBoot(query),
+    (web) => afterBoot(query, web),
     GmConsole.ins,
   );
 }
@@ -60,14 +64,19 @@ const entries = {
   openGuideDemo,
 };
 
-/** After the boot: the rank boards' local server (`?rankServer=`) and the developer entries. */
-function afterBoot(query: URLSearchParams): void {
+/**
+ * After the boot: the rank boards' local server (`?rankServer=`), the developer entries and the
+ * clock speed (`?clock=<factor>` runs the game's clock that many times as fast from the start).
+ */
+function afterBoot(query: URLSearchParams, web: WebRuntime): void {
   PlatformConfig.RankServer_Url = query.get("rankServer") ?? "";
-  window.__gameDev = entries;
+  window.__gameDev = { ...entries, setClockSpeed: (factor: number) => web.driver.stepper.setSpeed(factor) };
+  const clock = query.get("clock");
+  if (clock !== null) web.driver.stepper.setSpeed(Number(clock));
 }
 
 declare global {
   interface Window {
-    __gameDev?: typeof entries;
+    __gameDev?: typeof entries & { setClockSpeed(factor: number): number };
   }
 }

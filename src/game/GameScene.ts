@@ -73,7 +73,7 @@ import { StoryHud, startStory } from "./story/storyLinks";
 import type { StageContext } from "./world/StageContext";
 import { StageManager } from "./world/StageManager";
 import { closeStrayScenes } from "./world/strayScenes";
-import { buildWorld } from "./world/WorldHost";
+import { wireWorld } from "./world/wiring";
 import { type LimitRect, NEW_PLAYER_LEVEL, worldRect } from "./world/worldConst";
 
 /** Equipment kinds from weapon to horse, for the bag's red dot. */
@@ -190,6 +190,9 @@ export class GameScene extends Scene implements StageContext {
   get dropLayer(): Node {
     return this.mapView.dropLayer;
   }
+  get spBag(): Node {
+    return this.view_bag;
+  }
   redraw(levelId: number): void {
     this.mapView.redraw(levelId);
   }
@@ -227,7 +230,7 @@ export class GameScene extends Scene implements StageContext {
     if (!this.built) {
       // The world is built once for the run; a second enable only brings the head-up parts back.
       this.built = true;
-      buildWorld(this, this.mapView, this.limit, this.ui);
+      wireWorld(this, this.mapView, this.limit, this.ui);
       devConsole()?.connect(consoleWorld());
       this.expFullWidth = this.imgExpBar.width;
       this.txtUpTip.visible = false;

@@ -13,8 +13,10 @@ import { tap } from "../engine/input/pointer";
 import { SceneManager } from "../engine/scene/SceneManager";
 import type { Box } from "../engine/ui/Box";
 import type { Image } from "../engine/ui/Image";
+import { fillTestPorts } from "../game/testkit/ports";
+import { controlPorts } from "../game/world/controlPorts";
 import {
-  ActivityView,
+  type ActivityView,
   AD_TASK_LABEL,
   MAIL_LABEL,
   ONLINE_LABEL,
@@ -33,6 +35,7 @@ import { closeRewards, dailyWorld, openScreen } from "./testkit/dailyKit";
 let w: ReturnType<typeof dailyWorld>;
 const start = (pid: PlatformType = PlatformType.ANDROID) => {
   w = dailyWorld(localMs(2026, 3, 2, 10), new TestHost(pid));
+  fillTestPorts();
 };
 beforeEach(() => start());
 
@@ -111,7 +114,7 @@ describe("activity hub", () => {
 
   it("switching the volume on in the tower starts the tower's music", () => {
     const music = vi.spyOn(SoundMgr.ins, "playMusic").mockImplementation(() => {});
-    ActivityView.currentPlace = () => "tower";
+    controlPorts().currentPlace = () => "tower";
     try {
       const s = hub();
       tap(cell(s, VOLUME_LABEL));
@@ -127,7 +130,7 @@ describe("activity hub", () => {
         [["BGM-pengpengta.mp3"]],
       ]);
     } finally {
-      ActivityView.currentPlace = () => "town";
+      controlPorts().currentPlace = () => "town";
     }
   });
 

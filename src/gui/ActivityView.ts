@@ -14,6 +14,7 @@ import type { Box } from "../engine/ui/Box";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
 import type { List } from "../engine/ui/List";
+import { controlPorts, type MusicPlace } from "../game/world/controlPorts";
 import { Platform } from "../platform/Platform";
 import { DailyADTaskModel } from "./dailyadtask/DailyADTaskModel";
 import { PopupView } from "./PopupView";
@@ -109,7 +110,6 @@ const ACTIVITY_ENTRIES: readonly ActivityEntry[] = [
 ];
 
 /** Where the player is, for the music the volume switch starts. */
-export type MusicPlace = "stage" | "tower" | "fightDungeon" | "town";
 
 /** Rows from this many on can scroll: the down arrow hints at it. */
 const SCROLL_HINT_ROWS = 6;
@@ -191,9 +191,6 @@ const EVENTS = [
 
 /** The activity hub: entries to the daily features with their red points, and the volume switch. */
 export class ActivityView extends PopupView {
-  /** The battle world tells where the player is; the town until it does. */
-  static currentPlace: () => MusicPlace = () => "town";
-
   declare list_rows: List;
   declare img_red: Image;
   declare img_arrow: Image;
@@ -268,7 +265,7 @@ export class ActivityView extends PopupView {
     const on = !this.volumeOn;
     HeroData1.ins.sets[SettingKey.volume] = on ? 1 : 0;
     SoundMgr.ins.mute = !on;
-    if (on) SoundMgr.ins.playMusic(placeMusic(ActivityView.currentPlace()));
+    if (on) SoundMgr.ins.playMusic(placeMusic(controlPorts().currentPlace()));
     this.list_rows.refresh();
   }
 

@@ -3,7 +3,7 @@ import { InterstitialAd } from "../ad/InterstitialAd";
 import { VivoInAd } from "../ad/VivoInAd";
 import { ButtonHandHint } from "../core/ButtonHandHint";
 import { ConfigTables } from "../core/ConfigTables";
-import { MailGoodsType } from "../core/enums";
+import { MailGoodsType, PlatformType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
 import { SceneEvent } from "../core/SceneEvent";
 import { SceneNames } from "../core/SceneNames";
@@ -36,12 +36,13 @@ import { AutoFightManager } from "../game/boost/AutoFightManager";
 import { AutoSellManager } from "../game/boost/AutoSellManager";
 import { GuideModel } from "../game/guide/GuideModel";
 import { bossBox } from "../game/stageEnd/StageClearFlow";
-import { storyPort } from "../game/stageEnd/storyPort";
+import { storyPorts } from "../game/stageEnd/storyPorts";
 import type { BossBoxRow } from "../game/unit/unitStats";
 import { StageManager } from "../game/world/StageManager";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import { AppOnceStep } from "../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../platform/analytics/AppOnceTracker";
+import { Platform } from "../platform/Platform";
 import { BossTreasureCard, CARD_H, CARD_W } from "./BossTreasureCard";
 import { flatButton } from "./flatButton";
 import { image, label } from "./pet/petUi";
@@ -229,7 +230,7 @@ export class BossTreasure extends Dialog {
     UIHelper.ins.addCloseMaskToSpr(this, () => {});
     const hd = HeroData.ins;
     const unlockLine = this.unlockRows().length > 0;
-    const taskLine = storyPort.isTaskComplete();
+    const taskLine = storyPorts().isTaskComplete();
     const onlyBack = unlockLine || taskLine;
     this.btnRetry.visible = !onlyBack;
     this.btnNext.visible = !onlyBack && !!ConfigTables.ins.checkHaveItem(TableName.DUNGEON, this.stageId + 1);
@@ -663,7 +664,8 @@ export class BossTreasure extends Dialog {
     if (ConfigTables.ins.checkHaveItem(TableName.DUNGEON, next)) StageManager.ins.startLevel(next);
     const hd = HeroData.ins;
     hd.nextDungeonCount++;
-    InterstitialAd.showAdd();
+    // iOS shows it on every second stage only.
+    if (Platform.pid !== PlatformType.IOS || hd.nextDungeonCount % 2 === 0) InterstitialAd.showAdd();
     this.close();
   }
 

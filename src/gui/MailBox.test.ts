@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { GoodsType, MailGoodsType } from "../core/enums";
 import { installDevConsole } from "../core/devConsole";
+import { GoodsType, MailGoodsType } from "../core/enums";
 import { GmConsole } from "../core/GmConsole";
 import { SceneNames } from "../core/SceneNames";
 import { EquipBagData } from "../data/EquipBagData";

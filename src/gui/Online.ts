@@ -107,10 +107,13 @@ export class Online extends PopupView {
     if (hero.onlineTm < row.time) {
       Tip.showTip("在线时间不足，无法领取");
     } else if (vo.state === ClaimState.none) {
-      // A claim stopped by a full bag and mailbox leaves the row claimable.
+      // A claim stopped by a full bag and mailbox leaves the row claimable. The claim redraws the
+      // list while passing through state 1, and the one-second redraw stops once every row is
+      // taken: the finished row is drawn here.
       if (_getReward(gain, 1, true)) {
         vo.state = ClaimState.done;
         SaveManager.ins.allSave();
+        this.rebuild();
       }
     } else if (vo.state === ClaimState.once) {
       const asked = playVideoClaim(

@@ -40,12 +40,14 @@ export class TryPDView extends TryPetBase {
 
   /**
    * The kept pet fights in slot 0 at once; the trial copy stays in the temporary slot until the
-   * next stage change hands the road to it, as with the pet box.
+   * next stage change hands the road to it, as with the pet box. A pet already owned comes as its
+   * parts, and the slots stay as the player set them: the copy was never stored.
    */
   protected onKept(): void {
     const pm = PetModel.ins;
     const pet = pm.collectPet(this.petId);
     this.leave();
+    if (pm.getIdPet(this.petId) !== pet) return;
     pm.updateFightByPet(pet, 0);
     GameEvent.ins.event(GameEvent.PET_FIGHT_CHANGE, petFightChange(0, pet));
   }

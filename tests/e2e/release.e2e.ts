@@ -8,7 +8,7 @@ import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import {
   ARTIFACTS,
-  buildBundle,
+  built,
   coinShows,
   inBrowser,
   ROOT,
@@ -67,7 +67,7 @@ function bundleText(dir: string): string {
 async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
-  await buildBundle({ mode: "production", build: { outDir: RELEASE_DIST, emptyOutDir: true } });
+  await built("release");
 
   step = "the built files";
   const names = devEntryNames();

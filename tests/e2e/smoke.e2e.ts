@@ -12,10 +12,9 @@ import {
   ARTIFACTS,
   BENCH_DIST,
   buildBenchBundle,
-  buildBundle,
+  built,
   echoConsoleErrors,
   inBrowser,
-  ROOT,
   runE2e,
   serveDir,
   watchPage,
@@ -202,8 +201,8 @@ async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
-  await buildBundle();
-  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+  const dist = await built("dev");
+  await inBrowser(dist, problems, async (browser, url) => {
     const desk = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1 });
     await desktop(desk, url);
     await desk.close();

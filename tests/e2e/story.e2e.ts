@@ -97,7 +97,7 @@ async function main(): Promise<void> {
       check(after.taskId === 12 && after.state === 1, `task 12 is accepted (${JSON.stringify(after)})`);
       summary = `${taps} taps through the first dialog, ${placed.length} NPCs in town, lines: ${[...lines].join(" | ")}`;
     },
-    { keepStory: true },
+    { keepStory: true, clockSpeed: 8 },
   );
   console.log(`  ${summary}`);
   console.log(

@@ -1,6 +1,6 @@
 import { SceneNames } from "../../core/SceneNames";
 import { SceneManager } from "../../engine/scene/SceneManager";
-import { worldSeams } from "../world/worldSeams";
+import { worldPorts } from "../world/worldPorts";
 
 /**
  * Screens behind town doors that are not built yet, each with the stand-in layout that names it.
@@ -14,5 +14,5 @@ export const DOOR_STAND_INS: Readonly<Record<string, string>> = {
 export function openDoorScene(path: string): void {
   const standIn = DOOR_STAND_INS[path];
   if (standIn) SceneManager.openDialog(standIn);
-  else worldSeams.openScene(path);
+  else worldPorts().openScene(path);
 }

@@ -17,7 +17,7 @@ import type { Hero } from "../hero/Hero";
 import type { StageContext } from "../world/StageContext";
 import { StageManager } from "../world/StageManager";
 import { GROUND_OFFSET, StageType } from "../world/worldConst";
-import type { WorldStoryNpc } from "../world/worldSeams";
+import type { WorldStoryNpc } from "../world/worldPorts";
 import { StoryNpcTalk } from "./StoryNpcTalk";
 import { StoryTaskMgr } from "./StoryTaskMgr";
 import {

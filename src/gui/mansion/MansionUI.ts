@@ -23,11 +23,11 @@ import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { List } from "../../engine/ui/List";
 import { HeroAni } from "../../game/HeroAni";
+import { controlPorts } from "../../game/world/controlPorts";
 import { TrackingAction } from "../../platform/analytics/TrackingAction";
 import { UserInfo } from "../../platform/UserInfo";
 import { GameClubButton } from "../../platform/wx/GameClubButton";
 import { attrValueText, EQUIP_ATTR_LOOK } from "../bag/HeroAttrItem";
-import { worldControl } from "../worldControl";
 import { AttrTrsrDlg, starSkins } from "./AttrTrsrDlg";
 import type { MansionName } from "./MansionName";
 import type { MansionUpgrade } from "./MansionUpgrade";
@@ -223,7 +223,7 @@ export class MansionUI extends Scene {
       Tip.showTip("已经是最高级了");
       return;
     }
-    if (!worldControl.isInTown()) {
+    if (!controlPorts().isInTown()) {
       Tip.showTip("请返回城镇进行升级");
       return;
     }
