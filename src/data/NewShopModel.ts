@@ -1,13 +1,13 @@
-import { SaveModuleId } from "../../core/enums";
-import { GameEvent } from "../../core/GameEvent";
-import { trace_low } from "../../core/log";
-import { MiscData } from "../../core/MiscData";
-import { moneyExchange, resetMoneyExchange } from "../../data/gain/moneyExchange";
-import type { Goods } from "../../data/goods/Goods";
-import { Engine } from "../../engine/core/Engine";
-import { logicRandom } from "../../engine/core/Random";
-import { isPlainObject } from "../../platform/plainObject";
-import type { SaveModule } from "../../platform/SaveModule";
+import { SaveModuleId } from "../core/enums";
+import { GameEvent } from "../core/GameEvent";
+import { trace_low } from "../core/log";
+import { MiscData } from "../core/MiscData";
+import { Engine } from "../engine/core/Engine";
+import { logicRandom } from "../engine/core/Random";
+import { isPlainObject } from "../platform/plainObject";
+import type { SaveModule } from "../platform/SaveModule";
+import { moneyExchange, resetMoneyExchange } from "./gain/moneyExchange";
+import type { Goods } from "./goods/Goods";
 import {
   ShopBoxData,
   ShopCoinData,

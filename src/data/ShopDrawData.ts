@@ -1,16 +1,16 @@
-import { ConfigTables } from "../../core/ConfigTables";
-import { GoodsType } from "../../core/enums";
-import { MathUtil } from "../../core/MathUtil";
-import { MiscData } from "../../core/MiscData";
-import { TableName } from "../../core/TableName";
-import { TimeMgr } from "../../core/TimeMgr";
-import { DungeonModel } from "../../data/DungeonModel";
-import type { Goods } from "../../data/goods/Goods";
-import { GoodsFactory } from "../../data/goods/GoodsFactory";
-import { KongmingdengModel } from "../../data/KongmingdengModel";
-import { VipFuncId } from "../../data/VipFuncId";
-import { VipModel } from "../../data/VipModel";
-import { logicRandom } from "../../engine/core/Random";
+import { ConfigTables } from "../core/ConfigTables";
+import { GoodsType } from "../core/enums";
+import { MathUtil } from "../core/MathUtil";
+import { MiscData } from "../core/MiscData";
+import { TableName } from "../core/TableName";
+import { TimeMgr } from "../core/TimeMgr";
+import { logicRandom } from "../engine/core/Random";
+import { DungeonModel } from "./DungeonModel";
+import type { Goods } from "./goods/Goods";
+import { GoodsFactory } from "./goods/GoodsFactory";
+import { KongmingdengModel } from "./KongmingdengModel";
+import { VipFuncId } from "./VipFuncId";
+import { VipModel } from "./VipModel";
 
 /** The shop's draw kinds; the numbers are also the keys of the saved object. */
 export enum ShopDrawType {
