@@ -20,15 +20,12 @@ afterEach(() => {
   Engine.reset();
 });
 
-/** The only stand-in a player may still meet: the WeChat friend board is not built. */
-const RANK_STAND_IN = "town/RankStandIn.scene";
-
 const DOORS: Record<string, string> = {
   PetBuilding: SceneNames.PET_BAG_VIEW,
   EquipBagEntry: SceneNames.EQUIP_BAG,
   MailBoxEntry: SceneNames.MAIL_BOX,
   Mansion: SceneNames.MANSION,
-  Ranklist: RANK_STAND_IN,
+  Ranklist: SceneNames.RANK,
   DungeonEntry: SceneNames.DUNGEON2,
   Tower: SceneNames.DNGN_NW_ENTRY_TIP,
   FightDungeonBuilding: SceneNames.FIGHT_DUNGEON,

@@ -6,6 +6,7 @@ import { SceneManager } from "../engine/scene/SceneManager";
 import { guideSwitch } from "../game/guide/guideHand";
 import { PlatformConfig } from "../platform/PlatformConfig";
 import { openPromoDemo, type PromoDemoState, promoDemoState } from "../promo/dev/promoDemo";
+import { useDevelopmentSettings } from "../promo/QuilloSettings";
 import { openGuideDemo, openHatchDemo, openPetDemo, openRewardDemo } from "./screenEntries";
 import * as world from "./worldEntries";
 
@@ -24,6 +25,8 @@ export function devStart(
   ) => Promise<void>,
 ): Promise<void> {
   const query = new URLSearchParams(location.search);
+  // Before the host page is installed: its `?promo=<address>` may point elsewhere.
+  useDevelopmentSettings(location.origin);
   if (query.get("demo") === "engine") {
     return startWeb({ debug: query.get("debug") === "true" }).then(
       () => void SceneManager.open(DEMO_SCENE, true),

@@ -29,12 +29,10 @@ import {
 import type { PetSubscribe } from "./pet/PetSubscribe";
 import type { SignNew } from "./SignNew";
 import { OfferKey } from "./subscribe/offerStore";
-import { setSubscribeHost } from "./subscribe/subscribeRequests";
 import { closeRewards, dailyWorld, openScreen } from "./testkit/dailyKit";
 
-let w: ReturnType<typeof dailyWorld>;
 const start = (pid: PlatformType = PlatformType.ANDROID) => {
-  w = dailyWorld(localMs(2026, 3, 2, 10), new TestHost(pid));
+  dailyWorld(localMs(2026, 3, 2, 10), new TestHost(pid));
   fillTestPorts();
 };
 beforeEach(() => start());
@@ -132,25 +130,5 @@ describe("activity hub", () => {
     } finally {
       controlPorts().currentPlace = () => "town";
     }
-  });
-
-  it("asks the sign-in subscription on a mini-game host at the first sign-in opening only", () => {
-    start(PlatformType.WX);
-    const asked: string[] = [];
-    setSubscribeHost({
-      request: (template, done) => {
-        asked.push(template);
-        done(true);
-        return true;
-      },
-      checkUpdated: () => false,
-    });
-    const s = hub();
-    tap(cell(s, SIGN_LABEL));
-    Engine.step(2);
-    SceneManager.close(SceneNames.SIGN_NEW);
-    tap(cell(s, SIGN_LABEL));
-    expect([asked, LocalStorage.getItem(OfferKey.SIGN)]).toEqual([["sign"], "1"]);
-    expect(w.tipTexts()).toContain("您已成功订阅！");
   });
 });

@@ -17,6 +17,7 @@ import type { Label } from "../engine/ui/Label";
 import type { List } from "../engine/ui/List";
 import { controlPorts, type MusicPlace } from "../game/world/controlPorts";
 import { Platform } from "../platform/Platform";
+import { GameClubButton } from "../platform/wx/GameClubButton";
 import { PopupView } from "./PopupView";
 import {
   OfferKey,
@@ -205,6 +206,7 @@ export class ActivityView extends PopupView {
     this.list_rows.mouseHandler = new Handler(this, this.onRowMouse);
     this.draw();
     for (const e of EVENTS) GameEvent.ins.on(e, this, this.onRecordChange);
+    GameClubButton.ins.hide();
     BannerAd.hide();
     CustomAd.show();
   }
@@ -270,6 +272,7 @@ export class ActivityView extends PopupView {
   }
 
   protected override onDisable(): void {
+    GameClubButton.ins.show();
     CustomAd.hide();
     for (const e of EVENTS) GameEvent.ins.off(e, this, this.onRecordChange);
     this.list_rows.renderHandler = null;

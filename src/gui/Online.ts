@@ -18,6 +18,7 @@ import type { Label } from "../engine/ui/Label";
 import type { List } from "../engine/ui/List";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { SaveManager } from "../platform/SaveManager";
+import { GameClubButton } from "../platform/wx/GameClubButton";
 import { openDailyListAds } from "./daily/screenAds";
 import { PopupView } from "./PopupView";
 
@@ -51,6 +52,7 @@ export class Online extends PopupView {
   private openings = 0;
 
   protected override onEnable(): void {
+    GameClubButton.ins.hide();
     BannerAd.hide();
     this.fitStage();
     this.list_rows.renderHandler = new Handler(this, this.renderRow);
@@ -133,6 +135,7 @@ export class Online extends PopupView {
 
   protected override onDisable(): void {
     CustomAd.hide();
+    GameClubButton.ins.show();
     GameEvent.ins.off(GameEvent.NEW_DAY, this, this.rebuild);
     GameEvent.ins.off(GameEvent.ONLINE_REWARD_GET_CHANGE, this, this.rebuild);
     this.list_rows.renderHandler = null;

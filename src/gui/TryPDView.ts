@@ -4,6 +4,7 @@ import { GameEvent } from "../core/GameEvent";
 import { GainType } from "../data/gain/GainType";
 import { PetModel } from "../data/PetModel";
 import { PlatformConfig } from "../platform/PlatformConfig";
+import { loopAni1, restAni1 } from "./offerAni";
 import { petFightChange } from "./pet/PetCardVo";
 import { label } from "./pet/petUi";
 import { TryPetBase } from "./TryPetBase";
@@ -20,6 +21,16 @@ export class TryPDView extends TryPetBase {
     super();
     this.btn_video.label = "获 得";
     this.box_main.addChild(label("势如破竹", 40, 390, 540, 26, "#ffe27a"));
+  }
+
+  protected override onEnable(): void {
+    super.onEnable();
+    loopAni1(this);
+  }
+
+  protected override onDisable(): void {
+    restAni1(this);
+    super.onDisable();
   }
 
   protected override showAds(): void {

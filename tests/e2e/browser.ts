@@ -6,6 +6,7 @@ import { extname, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type InlineConfig } from "vite";
+import { newStandInState, PROMO_STANDIN_PREFIX, promoStandInHandler } from "../../scripts/promoStandIn";
 
 export const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 export const ARTIFACTS = resolve(ROOT, "artifacts");
@@ -97,13 +98,19 @@ const TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** A static server for a built folder on a free localhost port; missing files are plain 404s. */
+/**
+ * A static server for a built folder on a free localhost port; missing files are plain 404s. Like
+ * the dev and preview servers it answers as the kit's service under its stand-in prefix, where a
+ * development build looks for it.
+ */
 export async function serveDir(dir: string): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(dir);
   // Under the runner, the build folders share its one server.
   const shared = runnerJson<Record<string, string>>(RUNNER_ENV.served, {})[root];
   if (shared) return { url: shared, close: async () => {} };
+  const promo = promoStandInHandler(newStandInState());
   const server: Server = createServer((req, res) => {
+    if (req.url?.startsWith(`${PROMO_STANDIN_PREFIX}/`)) return promo(req, res);
     let path: string;
     try {
       path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);

@@ -28,7 +28,6 @@ import { PET_TIP_GARDEN, PET_TIP_HATCHED, PET_TIP_NEST_FREE, PetBuilding, petHou
 import { rankScene } from "./Ranklist";
 import { Shaker } from "./Shaker";
 import { Tower } from "./Tower";
-import { DOOR_STAND_INS } from "./townDoors";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -47,9 +46,6 @@ function town(highest: number): WorldHarness {
   w.step(2);
   return w;
 }
-
-/** The path a door of that screen opens: its stand-in while the screen is not built. */
-const openedBy = (scene: string) => DOOR_STAND_INS[scene] ?? scene;
 
 const townOf = (w: WorldHarness) => w.manager.curStage as TownStage;
 
@@ -157,11 +153,11 @@ describe("taps on town buildings", () => {
 
 describe("the rank board", () => {
   it.each([
-    [PlatformType.WX, "town/RankStandIn.scene"],
+    [PlatformType.WX, SceneNames.RANK],
     [PlatformType.QQ, SceneNames.RANK_QQ],
     [PlatformType.BL, SceneNames.RANK_QQ],
   ])("on host %i opens %s", (platform, scene) => {
-    expect(openedBy(rankScene(platform))).toBe(scene);
+    expect(rankScene(platform)).toBe(scene);
   });
 
   it.each([
