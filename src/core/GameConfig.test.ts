@@ -50,15 +50,11 @@ describe("GameConfig", () => {
 });
 
 /**
- * Keys the layouts name that have no module of their own: list items a view draws itself, and screens
- * the game does not have. Registration leaves them unbound.
+ * Keys the layouts name that have no module of their own: list items drawn by their view's file, and
+ * the two sign-in rows, which have no class.
+ * Registration leaves them unbound.
  */
 const UNBOUND_KEYS = [
-  "gui/DungeonChapterBox",
-  "gui/DungeonEndTip",
-  "gui/GameOrigin",
-  "gui/V_Rank",
-  "gui/RanklistScene",
   "gui/SignNewItem",
   "gui/SignVdNewItem",
   "gui/openEgg/ShowOpenEggItem",
