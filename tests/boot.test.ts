@@ -7,17 +7,19 @@ import { GameEvent } from "../src/core/GameEvent";
 import { designHeightFor, Main, pageServices, SAVE_MODULES } from "../src/core/Main";
 import { SceneNames } from "../src/core/SceneNames";
 import { AccumulateRewardModel } from "../src/data/AccumulateRewardModel";
+import { DailyADTaskModel } from "../src/data/DailyADTaskModel";
 import { HeroData } from "../src/data/HeroData";
 import { HeroData1 } from "../src/data/HeroData1";
 import { HeroData2 } from "../src/data/HeroData2";
 import { HeroData3 } from "../src/data/HeroData3";
 import { LuckyTurntableModel } from "../src/data/LuckyTurntableModel";
 import { MansionModel } from "../src/data/MansionModel";
+import { NewShopModel } from "../src/data/NewShopModel";
 import { useTestRecordPorts } from "../src/data/testkit/recordPortsKit";
 import { VipModel } from "../src/data/VipModel";
 import { Engine } from "../src/engine/core/Engine";
 import { Handler } from "../src/engine/core/Handler";
-import { setRandomSource } from "../src/engine/core/Random";
+import { setCosmeticRandomSource, setRandomSource } from "../src/engine/core/Random";
 import { stage } from "../src/engine/display/Stage";
 import { tap } from "../src/engine/input/pointer";
 import { Loader } from "../src/engine/net/Loader";
@@ -27,10 +29,8 @@ import { type RecordingSoundBackend, SoundManager } from "../src/engine/sound/So
 import { captureConsole } from "../src/engine/testkit/console";
 import { useFsBackend } from "../src/engine/testkit/fsBackend";
 import { HeroAni } from "../src/game/HeroAni";
-import { DailyADTaskModel } from "../src/gui/dailyadtask/DailyADTaskModel";
 import { NEW_USER_TIP_TEXT } from "../src/gui/LoadingNewUserTip";
 import { HERO_SKELETON, LOADING_TIMEOUT_MS, LOCAL_ATLASES, LoadingScene } from "../src/gui/LoadingScene";
-import { NewShopModel } from "../src/gui/newShop/NewShopModel";
 import { PetIllustrateData } from "../src/gui/pet/PetIllustrateData";
 import { AndroidMainIns } from "../src/platform/android/AndroidMainIns";
 import { AndroidPlatform } from "../src/platform/android/AndroidPlatform";
@@ -57,6 +57,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setRandomSource(null);
+  setCosmeticRandomSource(null);
   Main.saveModules = SAVE_MODULES;
   LoadingScene.reload = realReload;
   Engine.reset();
@@ -496,9 +497,12 @@ describe("loading screen", () => {
     ]);
   });
 
-  it("draws the numbered joke with 2, 3, 4 and prefixes the tip", () => {
+  it("draws the numbered joke with 2, 3, 4 and prefixes the tip, from the looks' stream only", () => {
     const { scene } = openLoading();
-    setRandomSource(() => 0.475);
+    setRandomSource(() => {
+      throw new Error("the loading tip drew from the logic stream");
+    });
+    setCosmeticRandomSource(() => 0.475);
     const shown: string[] = [];
     for (let i = 0; i < 3; i++) {
       scene.showTip();

@@ -35,6 +35,9 @@ describe("game code", () => {
           // The VIVO ad gates measure device time on purpose, through one named reader.
           if (/Date\.now\b/.test(code) && !/const deviceNow = /.test(code)) found.push(`${rel}:${i + 1}`);
           if (/Math\.random\b/.test(code) && rel !== RANDOM_HOME) found.push(`${rel}:${i + 1}`);
+          // Records and screens name their stream: logic for outcomes, cosmetic for looks.
+          if (/^src\/(data|gui)\//.test(rel) && /(?<![\w.])random\(/.test(code))
+            found.push(`${rel}:${i + 1}`);
         });
     }
     expect(found).toEqual([]);

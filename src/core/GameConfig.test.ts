@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
 import { getClass, unregClass } from "../engine/scene/ClassRegistry";
 import { GameConfig } from "./GameConfig";
@@ -46,16 +49,43 @@ describe("GameConfig", () => {
   });
 });
 
+/**
+ * Keys the layouts name that have no module of their own: list items drawn by their view's file, and
+ * the two sign-in rows, which have no class.
+ * Registration leaves them unbound.
+ */
+const UNBOUND_KEYS = [
+  "gui/SignNewItem",
+  "gui/SignVdNewItem",
+  "gui/openEgg/ShowOpenEggItem",
+  "gui/openEgg/ShowEggItem",
+  "gui/pet/petAttr/PetHaveListItem",
+  "gui/pet/petAttr/PetNotHaveListItem",
+];
+
 describe("class registry keys", () => {
   afterEach(() => unregClass("gui/LoadingScene"));
 
-  it("lists 172 distinct source-path keys whose last parts are distinct class names", () => {
-    expect(REGISTRY_KEYS).toHaveLength(172);
-    expect(new Set(REGISTRY_KEYS).size).toBe(172);
+  it("lists distinct source-path keys whose last parts are distinct class names", () => {
+    expect(new Set(REGISTRY_KEYS).size).toBe(REGISTRY_KEYS.length);
     for (const key of REGISTRY_KEYS)
       expect(key).toMatch(/^(ad|game|gui|platform|script|zeb)(\/[A-Za-z]+)*\/[A-Za-z_0-9]+$/);
     const names = REGISTRY_KEYS.map((k) => k.split("/").pop());
-    expect(new Set(names).size).toBe(172);
+    expect(new Set(names).size).toBe(REGISTRY_KEYS.length);
+  });
+
+  // Read as text: importing every keyed module would boot most of the game for one table.
+  it("names for each key the source file that exports that class, but for the keys left unbound", () => {
+    const src = fileURLToPath(new URL("..", import.meta.url));
+    const missing = REGISTRY_KEYS.filter((key) => {
+      const file = join(src, `${key}.ts`);
+      const name = key.split("/").pop();
+      return (
+        !existsSync(file) ||
+        !new RegExp(`^export (abstract )?class ${name}\\b`, "m").test(readFileSync(file, "utf8"))
+      );
+    });
+    expect(missing).toEqual(UNBOUND_KEYS);
   });
 
   it("registers exactly the classes that exist, each under its key, and tolerates a second run", () => {
@@ -102,12 +132,10 @@ const RENAMED: [string, string][] = [
 ];
 
 describe("scene names", () => {
-  it("are 76 distinct scene paths in their declared order", () => {
-    expect(SCENE_NAME_LIST).toHaveLength(76);
-    expect(new Set(SCENE_NAME_LIST).size).toBe(76);
+  it("are distinct scene paths in their declared order", () => {
+    expect(new Set(SCENE_NAME_LIST).size).toBe(SCENE_NAME_LIST.length);
     for (const name of SCENE_NAME_LIST) expect(name).toMatch(/\.scene$/);
     expect(SCENE_NAME_LIST[0]).toBe("theGame.scene");
-    expect(SCENE_NAME_LIST[75]).toBe("pet/PetDetailsView.scene");
     expect(SceneNames.EQUIP_SHOP).toBe("EquipShop.scene");
   });
 

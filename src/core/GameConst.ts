@@ -1,3 +1,4 @@
+import { Engine } from "../engine/core/Engine";
 import { AttrType, EquipType } from "./enums";
 import { NEW_PLAYER_STAGE_ID } from "./Limits";
 import { roundDecimal } from "./MathUtil";
@@ -146,3 +147,8 @@ export class GameConst {
     return MiscData.ins.getDataByKey<[number, number]>("videoGetDmnd");
   }
 }
+
+// The bound hero is the last run's record: a reset unbinds it so no lookup reads a stale hero.
+Engine.onReset(() => {
+  GameConst.hero = null;
+});

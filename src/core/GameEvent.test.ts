@@ -18,9 +18,20 @@ function statics(cls: object): Record<string, string> {
 }
 
 describe("bus constants", () => {
-  it("game bus: 235 names, lower-case values but for eight", () => {
+  // Two constants of one value fire each other's listeners: only the three second names do so on purpose.
+  it.each([
+    ["game", GameEvent, { del_skill: 2, collect_equip_box: 2, store_refresh_num: 2 }],
+    ["world", SceneEvent, {}],
+    ["tracking", TrackingEvent, {}],
+  ])("%s bus: every constant has a value of its own but for the second names", (_bus, cls, shared) => {
+    const uses = new Map<string, number>();
+    for (const v of Object.values(statics(cls))) uses.set(v, (uses.get(v) ?? 0) + 1);
+    expect(uses.size).toBeGreaterThan(0);
+    expect(Object.fromEntries([...uses].filter(([, n]) => n > 1))).toEqual(shared);
+  });
+
+  it("game bus: lower-case values but for eight", () => {
     const all = statics(GameEvent);
-    expect(Object.keys(all)).toHaveLength(235);
     const odd = Object.entries(all).filter(([k, v]) => v !== k.toLowerCase());
     expect(Object.fromEntries(odd)).toEqual({
       BACK_TOTOWN: "BACK_TOTOWN",
@@ -36,13 +47,11 @@ describe("bus constants", () => {
 
   it("world and tracking buses", () => {
     const scene = statics(SceneEvent);
-    expect(Object.keys(scene)).toHaveLength(10);
     expect(Object.entries(scene).filter(([k, v]) => v !== k.toLowerCase())).toEqual([
       ["EVT_DROP_BOSS_TREASURE", "EVT_DROP_BOSS_TREASURE"],
       ["EVT_DRAW_LUCKY_TURNTABLE", "EVT_DRAW_LUCKY_TURNTABLE"],
     ]);
     const tracking = statics(TrackingEvent);
-    expect(Object.keys(tracking)).toHaveLength(7);
     for (const [k, v] of Object.entries(tracking)) expect(v).toBe(k.toLowerCase());
   });
 });

@@ -1,4 +1,5 @@
 import { AccumulateRewardModel } from "../data/AccumulateRewardModel";
+import { DailyADTaskModel } from "../data/DailyADTaskModel";
 import { createEarlyModels } from "../data/earlyModels";
 import { HeroData } from "../data/HeroData";
 import { HeroData1 } from "../data/HeroData1";
@@ -6,10 +7,11 @@ import { HeroData2 } from "../data/HeroData2";
 import { HeroData3 } from "../data/HeroData3";
 import { LuckyTurntableModel } from "../data/LuckyTurntableModel";
 import { MansionModel } from "../data/MansionModel";
+import { NewShopModel } from "../data/NewShopModel";
 import { PetModel } from "../data/PetModel";
 import { connectRecordPorts } from "../data/recordPorts";
 import { VipModel } from "../data/VipModel";
-import { timer } from "../engine/core/Engine";
+import { Engine, timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { random } from "../engine/core/Random";
 import { stage } from "../engine/display/Stage";
@@ -19,9 +21,7 @@ import { BuffManager } from "../game/buff/BuffManager";
 import { formulaCE } from "../game/power/combatPower";
 import { CurSkillManager } from "../game/skill/CurSkillManager";
 import { StageManager } from "../game/world/StageManager";
-import { DailyADTaskModel } from "../gui/dailyadtask/DailyADTaskModel";
 import { LoadingNewUserTip } from "../gui/LoadingNewUserTip";
-import { NewShopModel } from "../gui/newShop/NewShopModel";
 import { PetIllustrateData } from "../gui/pet/PetIllustrateData";
 import { connectSubscribePort } from "../gui/subscribe/subscribeRequests";
 import { AppOnceStep } from "../platform/analytics/AppOnceStep";
@@ -360,3 +360,7 @@ function reportQQ(event: string): void {
     trace_err("qq reportAnalytics", e);
   }
 }
+
+Engine.onReset(() => {
+  Main.screenAutoSize = false;
+});

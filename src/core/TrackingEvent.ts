@@ -15,6 +15,11 @@ export class TrackingEvent extends EventDispatcher {
     return TrackingEvent._ins;
   }
 
+  /** The bus if one is made, without making one: what a reset or a stop may touch. */
+  static get current(): TrackingEvent | null {
+    return TrackingEvent._ins;
+  }
+
   /** Start-up call: creates the bus so the level relay is listening. */
   static init(): TrackingEvent {
     return TrackingEvent.ins;

@@ -1,5 +1,5 @@
 import { Ease } from "../engine/core/Ease";
-import { timer } from "../engine/core/Engine";
+import { Engine, timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { Tween } from "../engine/core/Tween";
 import type { Node } from "../engine/display/Node";
@@ -38,6 +38,10 @@ export class UIHelper {
   static get ins(): UIHelper {
     if (!UIHelper._ins) UIHelper._ins = new UIHelper();
     return UIHelper._ins;
+  }
+
+  static _reset(): void {
+    UIHelper._ins = null;
   }
 
   setSceneSize(screen: Node): void {
@@ -154,3 +158,5 @@ export class UIHelper {
     SceneManager.open(UIHelper.COMMON_OPEN_UNLOCK, false, [miscKey, title, des, success, gainPoint]);
   }
 }
+
+Engine.onReset(() => UIHelper._reset());

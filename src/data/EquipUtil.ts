@@ -4,6 +4,7 @@ import type { AttrPair } from "../core/formatAttr";
 import { GameConst } from "../core/GameConst";
 import { TableName } from "../core/TableName";
 import { Tip } from "../core/Tip";
+import { Engine } from "../engine/core/Engine";
 import type { EquipRow, EquipVo } from "../gui/bag/EquipVo";
 import { type EqpRowSave, EquipBagData } from "./EquipBagData";
 
@@ -15,6 +16,10 @@ export class EquipUtil {
   static get ins(): EquipUtil {
     if (!EquipUtil._ins) EquipUtil._ins = new EquipUtil();
     return EquipUtil._ins;
+  }
+
+  static _reset(): void {
+    EquipUtil._ins = null;
   }
 
   /** Equipment qualities 1-6 (index quality − 1). */
@@ -133,3 +138,6 @@ export class EquipUtil {
     return this.bag.equipMap.get(type)?.some((v) => v.isNew) ?? false;
   }
 }
+
+// It holds the last run's bag.
+Engine.onReset(() => EquipUtil._reset());

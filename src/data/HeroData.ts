@@ -9,7 +9,7 @@ import { MiscData } from "../core/MiscData";
 import { TableName } from "../core/TableName";
 import { TimeMgr } from "../core/TimeMgr";
 import { Engine } from "../engine/core/Engine";
-import { random } from "../engine/core/Random";
+import { logicRandom } from "../engine/core/Random";
 import { GuideModel } from "../game/guide/GuideModel";
 import { GuideStepId } from "../game/guide/GuideStepId";
 import type { EquipRow, EquipVo } from "../gui/bag/EquipVo";
@@ -291,7 +291,7 @@ export class HeroData implements SaveModule {
 
   private static newRegistrationTag(): string {
     const d = new Date(TimeMgr.now);
-    return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${random() < 0.5 ? "A" : "B"}`;
+    return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${logicRandom.below(0.5) ? "A" : "B"}`;
   }
 
   /** The table-dependent set-up, once the tables and the record have settled. */

@@ -8,7 +8,7 @@ import { MiscData } from "../core/MiscData";
 import { TableName } from "../core/TableName";
 import { TimeMgr } from "../core/TimeMgr";
 import { Engine } from "../engine/core/Engine";
-import { random } from "../engine/core/Random";
+import { logicRandom } from "../engine/core/Random";
 import { GuideModel } from "../game/guide/GuideModel";
 import { restoreDeclaredKeys } from "../platform/restoreKeys";
 import type { SaveModule } from "../platform/SaveModule";
@@ -510,7 +510,7 @@ export class HeroData2 implements SaveModule {
     if (DungeonModel.ins.getMxDId() < misc.getDataByKey<number>("KongCiShow")) return false;
     if (this.hrbffNm >= misc.getDataByKey<number>("buffHeroNum")) return false;
     if (this.frstEntrDngn === 1) return true;
-    return random() <= misc.getDataByKey<number>("buffheroP") / 100;
+    return logicRandom.atMost(misc.getDataByKey<number>("buffheroP") / 100);
   }
 
   changeHrBffNm(n: number): void {

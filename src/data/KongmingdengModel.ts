@@ -3,7 +3,7 @@ import { GoodsType } from "../core/enums";
 import { MiscData } from "../core/MiscData";
 import { TableName } from "../core/TableName";
 import { Engine } from "../engine/core/Engine";
-import { random } from "../engine/core/Random";
+import { logicRandom } from "../engine/core/Random";
 import { DungeonModel } from "./DungeonModel";
 import { moneyExchange, resetMoneyExchange } from "./gain/moneyExchange";
 import { HeroData } from "./HeroData";
@@ -50,7 +50,7 @@ interface MonsterCoinRow {
 /** Draws r in [0, total) and takes the first entry whose running sum is above it. */
 function weightedPick(list: readonly Weighted[]): Weighted {
   const total = list.reduce((s, e) => s + e[1], 0);
-  const r = random() * total;
+  const r = logicRandom.next() * total;
   let sum = 0;
   for (const e of list) {
     sum += e[1];
@@ -60,7 +60,7 @@ function weightedPick(list: readonly Weighted[]): Weighted {
 }
 
 function pickOne<T>(list: readonly T[]): T {
-  return list[Math.floor(random() * list.length)];
+  return logicRandom.pick(list);
 }
 
 /**

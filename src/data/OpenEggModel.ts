@@ -2,7 +2,7 @@ import { ConfigTables } from "../core/ConfigTables";
 import { GoodsType } from "../core/enums";
 import { TableName } from "../core/TableName";
 import { Engine } from "../engine/core/Engine";
-import { random } from "../engine/core/Random";
+import { logicRandom } from "../engine/core/Random";
 import type { Goods } from "./goods/Goods";
 import { GoodsFactory } from "./goods/GoodsFactory";
 import { PetEggModel } from "./PetEggModel";
@@ -73,11 +73,8 @@ export class OpenEggModel {
   rollOne(type: number): Goods {
     const g = this.groups.get(type);
     if (!g) throw new Error("错误的蛋的类型！");
-    const row = this.pickRow(type, g.totalWeight * random());
-    const num =
-      row.min_num && row.max_num
-        ? row.min_num + Math.floor(random() * (row.max_num - row.min_num + 1))
-        : row.reward_num;
+    const row = this.pickRow(type, g.totalWeight * logicRandom.next());
+    const num = row.min_num && row.max_num ? logicRandom.intIn(row.min_num, row.max_num) : row.reward_num;
     return GoodsFactory.ins.create(row.reward_type, row.reward, num);
   }
 

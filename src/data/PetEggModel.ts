@@ -8,7 +8,7 @@ import { TableName } from "../core/TableName";
 import { TimeMgr } from "../core/TimeMgr";
 import { Tip } from "../core/Tip";
 import { Engine } from "../engine/core/Engine";
-import { random } from "../engine/core/Random";
+import { logicRandom } from "../engine/core/Random";
 import { GuideModel } from "../game/guide/GuideModel";
 import { GuideStepId } from "../game/guide/GuideStepId";
 import { entryKey, recordDamage } from "../platform/RecordDamage";
@@ -226,7 +226,7 @@ export class PetEggModel {
     const ids = (ConfigTables.ins.getList<PetRow>(TableName.PETS) ?? [])
       .filter((r) => r.quality === quality && r.type === 1)
       .map((r) => r.id);
-    return ids.length ? ids[Math.floor(random() * ids.length)] : 1;
+    return ids.length ? logicRandom.pick(ids) : 1;
   }
 
   static _reset(): void {

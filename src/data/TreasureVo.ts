@@ -1,3 +1,4 @@
+import { Engine } from "../engine/core/Engine";
 /** Where a treasure reads the fragments the player holds: the record that owns the treasures. */
 export interface TreasurePartHolder {
   getTrsrPartNum(type: number): number;
@@ -78,3 +79,8 @@ export class TreasureVo {
     return this.isActive || this.parts >= 1;
   }
 }
+
+// Filled from the table by the hero record at each start.
+Engine.onReset(() => {
+  TreasureVo.TRSR_BS_DT_OBJ = {};
+});

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameEvent } from "../core/GameEvent";
-import { DailyADTaskModel } from "../gui/dailyadtask/DailyADTaskModel";
-import { NewShopModel } from "../gui/newShop/NewShopModel";
 import { AccumulateRewardModel } from "./AccumulateRewardModel";
+import { DailyADTaskModel } from "./DailyADTaskModel";
 import { createEarlyModels } from "./earlyModels";
 import { moneyExchange } from "./gain/moneyExchange";
 import { HeroData } from "./HeroData";
 import { HeroData2 } from "./HeroData2";
 import { KongmingdengModel } from "./KongmingdengModel";
 import { LuckyTurntableModel } from "./LuckyTurntableModel";
+import { NewShopModel } from "./NewShopModel";
 import { loadShippedTables, localMs, startRun, writeRecord } from "./testkit/economyFixture";
 import { VipModel } from "./VipModel";
 

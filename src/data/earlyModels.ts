@@ -1,10 +1,10 @@
 import { StoryMgr } from "../game/story/StoryMgr";
-import { DailyADTaskModel } from "../gui/dailyadtask/DailyADTaskModel";
-import { NewShopModel } from "../gui/newShop/NewShopModel";
 import { AccumulateRewardModel } from "./AccumulateRewardModel";
+import { DailyADTaskModel } from "./DailyADTaskModel";
 import { KongmingdengModel } from "./KongmingdengModel";
 import { LuckyTurntableModel } from "./LuckyTurntableModel";
 import { MansionModel } from "./MansionModel";
+import { NewShopModel } from "./NewShopModel";
 import { VipModel } from "./VipModel";
 
 /**

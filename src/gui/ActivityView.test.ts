@@ -3,6 +3,7 @@ import { PlatformType, SettingKey } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
 import { SceneNames } from "../core/SceneNames";
 import { SoundMgr } from "../core/SoundMgr";
+import { DailyADTaskModel } from "../data/DailyADTaskModel";
 import { HeroData } from "../data/HeroData";
 import { HeroData1 } from "../data/HeroData1";
 import { localMs } from "../data/testkit/economyFixture";
@@ -25,7 +26,6 @@ import {
   SUBSCRIBE_LABEL,
   VOLUME_LABEL,
 } from "./ActivityView";
-import { DailyADTaskModel } from "./dailyadtask/DailyADTaskModel";
 import type { PetSubscribe } from "./pet/PetSubscribe";
 import type { SignNew } from "./SignNew";
 import { OfferKey } from "./subscribe/offerStore";

@@ -5,6 +5,7 @@ import { GameEvent } from "../core/GameEvent";
 import { SceneNames } from "../core/SceneNames";
 import { SoundMgr } from "../core/SoundMgr";
 import { UIHelper } from "../core/UIHelper";
+import { DailyADTaskModel } from "../data/DailyADTaskModel";
 import { HeroData } from "../data/HeroData";
 import { HeroData1 } from "../data/HeroData1";
 import { Handler } from "../engine/core/Handler";
@@ -17,7 +18,6 @@ import type { List } from "../engine/ui/List";
 import { controlPorts, type MusicPlace } from "../game/world/controlPorts";
 import { Platform } from "../platform/Platform";
 import { GameClubButton } from "../platform/wx/GameClubButton";
-import { DailyADTaskModel } from "./dailyadtask/DailyADTaskModel";
 import { PopupView } from "./PopupView";
 import {
   OfferKey,

@@ -9,7 +9,7 @@ import { SoundMgr } from "../core/SoundMgr";
 import { CONFIG_LOAD_LIST, CONFIG_PATH } from "../core/TableName";
 import { Engine, timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
-import { random } from "../engine/core/Random";
+import { cosmeticRandom } from "../engine/core/Random";
 import type { Node } from "../engine/display/Node";
 import { Skeleton, skeletonDataUrl } from "../engine/display/Skeleton";
 import type { Sprite } from "../engine/display/Sprite";
@@ -298,7 +298,7 @@ export class LoadingScene extends Scene {
 
   showTip(): void {
     const jokes = CdnConfig.loadingTextArr;
-    const i = Math.floor(random() * jokes.length);
+    const i = cosmeticRandom.intIn(0, jokes.length - 1);
     if (i === NUMBERED_JOKE) {
       this._showNum++;
       this.txt_desc.text = `第${this._showNum}次洗点重加`;
@@ -306,7 +306,7 @@ export class LoadingScene extends Scene {
       this.txt_desc.text = jokes[i];
     }
     const tips = CdnConfig.tipTextArr;
-    this.txt_tip.text = `小提示：${tips[Math.floor(random() * tips.length)]}`;
+    this.txt_tip.text = `小提示：${cosmeticRandom.pick(tips)}`;
   }
 
   // ---- readiness ------------------------------------------------------------------------------

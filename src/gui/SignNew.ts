@@ -14,6 +14,7 @@ import type { Goods } from "../data/goods/Goods";
 import { GoodsFactory } from "../data/goods/GoodsFactory";
 import { HeroData, type SevenDaysRow } from "../data/HeroData";
 import { HeroData2 } from "../data/HeroData2";
+import { NewShopModel } from "../data/NewShopModel";
 import { PetModel } from "../data/PetModel";
 import { grantAll } from "../data/paidOpening";
 import { Handler } from "../engine/core/Handler";
@@ -27,7 +28,6 @@ import type { Label } from "../engine/ui/Label";
 import type { List } from "../engine/ui/List";
 import { SaveManager } from "../platform/SaveManager";
 import { pulseLoop } from "./daily/pulse";
-import { NewShopModel } from "./newShop/NewShopModel";
 import { PopupView } from "./PopupView";
 
 /** The parts of one day cell. */

@@ -216,6 +216,8 @@ export class SaveManager implements RecordSettleSink {
 
   static _reset(): void {
     SaveManager._ins = null;
+    // Start-up replaces it with the build's test account; the next run starts from the default.
+    SaveManager.DEF_USER_ID = 1;
   }
 }
 

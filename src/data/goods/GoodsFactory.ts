@@ -2,7 +2,7 @@ import { ConfigTables } from "../../core/ConfigTables";
 import { GoodsType } from "../../core/enums";
 import { MathUtil } from "../../core/MathUtil";
 import { TableName } from "../../core/TableName";
-import { random } from "../../engine/core/Random";
+import { logicRandom } from "../../engine/core/Random";
 import type { Goods } from "./Goods";
 import {
   AdvStoneGoodsCreator,
@@ -77,7 +77,7 @@ export class GoodsFactory {
   getDiamondDraw(): Goods | null {
     const rows = this.getDiamondDrawValidCfgs();
     const total = rows.reduce((s, r) => s + r.weight, 0);
-    const r = total * random();
+    const r = total * logicRandom.next();
     let sum = 0;
     for (const row of rows) {
       sum += row.weight;
@@ -99,7 +99,7 @@ export class GoodsFactory {
     lv = Math.min(Math.max(lv, c - w), c + w);
     if (lv < 1) lv = 1;
     lv = Math.round(lv);
-    const equipType = 1 + Math.floor(random() * 4);
+    const equipType = logicRandom.intIn(1, 4);
     return this.create(GoodsType.equip, 100 * equipType + lv, 1);
   }
 

@@ -3,7 +3,7 @@ import { GoodsType } from "../../core/enums";
 import { trace_err } from "../../core/log";
 import { TableName } from "../../core/TableName";
 import { TrackingEvent } from "../../core/TrackingEvent";
-import { random } from "../../engine/core/Random";
+import { logicRandom } from "../../engine/core/Random";
 import { grantToBag } from "./bagGrant";
 import { Goods } from "./Goods";
 import { records } from "./records";
@@ -246,7 +246,7 @@ export class PetPartGoods extends Goods {
       const pool = (ConfigTables.ins.getList<PetRow>(TableName.PETS) ?? []).filter(
         (p) => p.type !== 2 && p.quality === q,
       );
-      if (pool.length > 0) id = pool[Math.floor(pool.length * random())].id;
+      if (pool.length > 0) id = logicRandom.pick(pool).id;
     }
     const pet = ConfigTables.ins.getItem<PetRow>(TableName.PETS, id);
     const page = ConfigTables.ins.getItem<NamedRow & { owner: number; chip: string }>(

@@ -13,6 +13,7 @@ class EngineClock {
   epochStart = Date.UTC(2026, 0, 1, 0, 0, 0);
   private frameHooks: Hook[] = [];
   private lateHooks: Hook[] = [];
+  private teardownHooks: Hook[] = [];
   private resetHooks: Hook[] = [];
   private carry = 0;
 
@@ -50,6 +51,14 @@ class EngineClock {
     if (!this.resetHooks.includes(fn)) this.resetHooks.push(fn);
   }
 
+  /**
+   * Run by a reset before every reset hook: closing what is open runs game code, which may reach for
+   * singletons; done first, nothing a reset hook dropped can be made again.
+   */
+  onTeardown(fn: Hook): void {
+    if (!this.teardownHooks.includes(fn)) this.teardownHooks.push(fn);
+  }
+
   step(frames = 1): void {
     for (let i = 0; i < frames; i++) {
       // callLaters wait for the systems below: they run at the very end of the step.
@@ -71,6 +80,8 @@ class EngineClock {
   }
 
   reset(): void {
+    // Teardown first: what it schedules or draws is cleared with the rest.
+    for (const h of this.teardownHooks) h();
     this.timer.reset();
     this.carry = 0;
     resetRandomSources();

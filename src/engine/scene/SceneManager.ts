@@ -212,4 +212,4 @@ class SceneManagerImpl {
 
 export const SceneManager = new SceneManagerImpl();
 
-Engine.onReset(() => SceneManager.reset());
+Engine.onTeardown(() => SceneManager.reset());

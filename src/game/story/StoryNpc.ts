@@ -2,7 +2,7 @@ import { GameConst } from "../../core/GameConst";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneNames } from "../../core/SceneNames";
 import { TableName } from "../../core/TableName";
-import { timer } from "../../engine/core/Engine";
+import { Engine, timer } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
 import { Pool } from "../../engine/core/Pool";
 import { cosmeticRandom } from "../../engine/core/Random";
@@ -318,3 +318,9 @@ export const StoryNpcFactory = {
     }
   },
 };
+
+// Written in place by the stage each round; a new run starts from the origin again.
+Engine.onReset(() => {
+  StoryNpc.COMPARE_POS.x = 0;
+  StoryNpc.COMPARE_POS.y = 0;
+});

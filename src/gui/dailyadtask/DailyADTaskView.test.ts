@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameEvent } from "../../core/GameEvent";
 import { SceneNames } from "../../core/SceneNames";
+import { DailyADTaskModel } from "../../data/DailyADTaskModel";
 import { HeroData } from "../../data/HeroData";
 import { localMs } from "../../data/testkit/economyFixture";
 import { Engine } from "../../engine/core/Engine";
@@ -8,7 +9,6 @@ import { tap } from "../../engine/input/pointer";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import { closeRewards, dailyWorld, openScreen } from "../testkit/dailyKit";
-import { DailyADTaskModel } from "./DailyADTaskModel";
 import type { DailyADTaskView } from "./DailyADTaskView";
 
 let w: ReturnType<typeof dailyWorld>;

@@ -1,6 +1,8 @@
 import { GameEvent } from "../../core/GameEvent";
 import { MathUtil } from "../../core/MathUtil";
 import { UIHelper } from "../../core/UIHelper";
+import { DailyADTaskModel } from "../../data/DailyADTaskModel";
+import type { DailyADTaskVo } from "../../data/DailyADTaskVo";
 import { GainFactory, GainKind } from "../../data/gain/GainBase";
 import { playVideo } from "../../data/gain/gainClaim";
 import { Ease } from "../../engine/core/Ease";
@@ -15,8 +17,6 @@ import { SaveManager } from "../../platform/SaveManager";
 import { centreNode } from "../../zeb/centreNode";
 import { pulseLoop } from "../daily/pulse";
 import { PopupView } from "../PopupView";
-import { DailyADTaskModel } from "./DailyADTaskModel";
-import type { DailyADTaskVo } from "./DailyADTaskVo";
 
 /** The parts of one rung; reward k's icon and count are `img_r<k>` and `txt_r<k>`. */
 interface RungCell extends Box {

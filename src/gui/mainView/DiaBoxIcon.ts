@@ -4,13 +4,13 @@ import { Tip } from "../../core/Tip";
 import { GainPlayer } from "../../data/gain/GainPlayer";
 import { GainType } from "../../data/gain/GainType";
 import type { Goods } from "../../data/goods/Goods";
+import { NewShopModel } from "../../data/NewShopModel";
 import { grantAll, roomForAll } from "../../data/paidOpening";
+import type { ShopBoxData } from "../../data/ShopDrawData";
 import { timer } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
 import type { Label } from "../../engine/ui/Label";
 import { openBoxScreen } from "../newShop/item/FreeBoxItem";
-import { NewShopModel } from "../newShop/NewShopModel";
-import type { ShopBoxData } from "../newShop/ShopDrawData";
 import { HudButton } from "./HudButton";
 
 /** Crystal boxes open this box type on the opening screen. */

@@ -1,10 +1,10 @@
 import { GameEvent } from "../../core/GameEvent";
 import { SceneNames } from "../../core/SceneNames";
 import { checkUnlockById } from "../../data/DungeonModel";
+import { NewShopModel } from "../../data/NewShopModel";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { UnlockId } from "../../game/guide/UnlockId";
 import { TrackingAction } from "../../platform/analytics/TrackingAction";
-import { NewShopModel } from "../newShop/NewShopModel";
 import { HudButton } from "./HudButton";
 
 /** The shop button: opens with its unlock row; the red point shows the shop's free boxes. */

@@ -4,6 +4,8 @@ import { SceneNames } from "../../core/SceneNames";
 import { TimeMgr } from "../../core/TimeMgr";
 import { GainManager } from "../../data/gain/GainManager";
 import { HeroData } from "../../data/HeroData";
+import { NewShopModel } from "../../data/NewShopModel";
+import { ShopDrawType } from "../../data/ShopDrawData";
 import { VipModel } from "../../data/VipModel";
 import { Engine } from "../../engine/core/Engine";
 import { seededRandom, setRandomSource } from "../../engine/core/Random";
@@ -12,9 +14,7 @@ import { SceneManager } from "../../engine/scene/SceneManager";
 import { GuideModel } from "../../game/guide/GuideModel";
 import type { GetMoney, GetMoneyParam } from "../GetMoney";
 import { economyWorld, listen, opened } from "../testkit/economyScreens";
-import { NewShopModel } from "./NewShopModel";
 import type { NewShopView } from "./NewShopView";
-import { ShopDrawType } from "./ShopDrawData";
 
 let w: ReturnType<typeof economyWorld>;
 beforeEach(() => {

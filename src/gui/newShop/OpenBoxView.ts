@@ -3,6 +3,7 @@ import { SoundMgr } from "../../core/SoundMgr";
 import { UIHelper } from "../../core/UIHelper";
 import type { Goods } from "../../data/goods/Goods";
 import { records } from "../../data/goods/records";
+import { NewShopModel } from "../../data/NewShopModel";
 import { payAndGrant } from "../../data/paidOpening";
 import { Scene } from "../../engine/scene/Scene";
 import type { Image } from "../../engine/ui/Image";
@@ -10,7 +11,6 @@ import { MoneyReason } from "../../platform/analytics/MoneyReason";
 import { PlatformConfig } from "../../platform/PlatformConfig";
 import { ShowAwardItem } from "./item/ShowAwardItem";
 import { ShowOpenBoxItem } from "./item/ShowOpenBoxItem";
-import { NewShopModel } from "./NewShopModel";
 import { BoxKind, OPEN_BOX_MAX_GOODS, type OpenBoxData } from "./OpenBoxData";
 import { payDiamonds } from "./shopPay";
 

@@ -35,7 +35,8 @@ export class AndroidReport {
   }
 
   stop(): void {
-    TrackingEvent.ins.offAll(this);
+    // Never makes a bus: a stop run by a reset after the bus's own would bring its level relay back.
+    TrackingEvent.current?.offAll(this);
   }
 
   static _reset(): void {

@@ -1,5 +1,6 @@
 import { trace_low } from "../../core/log";
 import { TrackingEvent } from "../../core/TrackingEvent";
+import { Engine } from "../../engine/core/Engine";
 import { APP_ONCE_TEXT } from "./AppOnceStep";
 
 /** Fires first-time funnel steps on the tracking bus. Whether a step is a first time is the caller's test. */
@@ -28,4 +29,10 @@ export class AppOnceTracker {
     TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_APP_ONCE, [n + 8]);
     trace_low(`漏斗说明：首通第${n}关`);
   }
+
+  static _reset(): void {
+    AppOnceTracker._ins = null;
+  }
 }
+
+Engine.onReset(() => AppOnceTracker._reset());

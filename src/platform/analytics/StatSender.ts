@@ -1,4 +1,5 @@
 import { PlatformType } from "../../core/enums";
+import { Engine } from "../../engine/core/Engine";
 import { Platform } from "../Platform";
 import { NativeTracking } from "./NativeTracking";
 import { type StatParams, WxAnalyticsSender } from "./WxAnalyticsSender";
@@ -17,4 +18,10 @@ export class StatSender {
     if (pid === PlatformType.WX) WxAnalyticsSender.ins.sendEvent(id, label, params);
     else if (pid === PlatformType.IOS) NativeTracking.ins.sendEvent(id, label, params);
   }
+
+  static _reset(): void {
+    StatSender._ins = null;
+  }
 }
+
+Engine.onReset(() => StatSender._reset());

@@ -11,6 +11,7 @@ export abstract class TrackingReporter {
 
   /** Drops every subscription of this reporter. */
   stop(): void {
-    TrackingEvent.ins.offAll(this);
+    // Never makes a bus: a stop run by a reset after the bus's own would bring its level relay back.
+    TrackingEvent.current?.offAll(this);
   }
 }

@@ -30,7 +30,7 @@ import { AppOnceStep } from "./AppOnceStep";
 import { AppOnceTracker } from "./AppOnceTracker";
 import { PublisherTracking } from "./PublisherTracking";
 import { StatSender } from "./StatSender";
-import { TrackingAction } from "./TrackingAction";
+import { TrackingAction, type TrackingPair } from "./TrackingAction";
 import { analyticsPort, type FunnelStepReport, listenFunnelSteps } from "./TrackingRelays";
 
 const T = TrackingEvent;
@@ -351,14 +351,36 @@ describe("cross-promotion kit wrappers", () => {
 });
 
 describe("TrackingAction", () => {
-  it("holds 115 pairs, 11 of them markers, each pair once", () => {
-    const pairs = Object.entries(TrackingAction).filter(([, v]) => Array.isArray(v)) as [string, unknown[]][];
-    expect(pairs.length).toBe(115);
-    expect(pairs.filter(([, v]) => v[0] === "").length).toBe(11);
-    expect(new Set(pairs.map(([, v]) => v.join(","))).size).toBe(115);
+  const pairs = Object.values(TrackingAction).filter((v): v is TrackingPair => Array.isArray(v));
+  const fired = pairs.filter(([module]) => module !== "");
+
+  it("holds each pair once; a marker labels a module that has actions", () => {
+    expect(new Set(pairs.map((v) => v.join(","))).size).toBe(pairs.length);
+    const modules = new Set(fired.map(([module]) => module));
+    for (const [module, n] of pairs) if (module === "") expect(modules.has(n)).toBe(true);
+    for (const [module, action] of fired) expect([module, action >= 1001]).toEqual([module, true]);
     expect([TrackingAction.Die(50), TrackingAction.Resurrect(7)]).toEqual([
       [14, 50],
       [15, 7],
     ]);
+  });
+
+  it("every pair fired on the bus reaches the Android shell as module and text", () => {
+    const shell = new SimulatedNativeBridge();
+    installNativeBridge(shell);
+    chooseHost(HOSTS.find((h) => h.pid === PlatformType.ANDROID)!);
+    AndroidMainIns.ins.bridge = shell.createClass("demo.JSBridge");
+    for (const pair of fired) TrackingEvent.ins.event(T.EVENT_TRACKING_ACTION, pair);
+    expect(shell.callsOf("onEventReport")).toEqual(fired.map(([m, a]) => [m, String(a)]));
+  });
+
+  it("every pair fired on the bus reaches the publisher's kit on WeChat", () => {
+    const wx: Record<string, unknown> = {};
+    const vimra = installVimraStandIn(wx);
+    chooseHost({ ...HOSTS[0], globals: { wx } });
+    for (const pair of fired) TrackingEvent.ins.event(T.EVENT_TRACKING_ACTION, pair);
+    expect(vimra.calls).toEqual(
+      fired.map(([m, a]) => ({ op: "action", arg: { actionType: m, actionNumber: a } })),
+    );
   });
 });

@@ -1,14 +1,14 @@
 import { GameEvent } from "../../../core/GameEvent";
 import { MathUtil } from "../../../core/MathUtil";
 import { MiscData } from "../../../core/MiscData";
+import { NewShopModel } from "../../../data/NewShopModel";
+import { ShopDrawType } from "../../../data/ShopDrawData";
 import { Handler } from "../../../engine/core/Handler";
 import { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { MoneyReason } from "../../../platform/analytics/MoneyReason";
-import { NewShopModel } from "../NewShopModel";
-import { ShopDrawType } from "../ShopDrawData";
 import { SHOP_FLY_TARGET } from "../shopFly";
 import { payDiamonds } from "../shopPay";
 

@@ -1,9 +1,9 @@
 import { GameEvent } from "../../../core/GameEvent";
 import { GainManager } from "../../../data/gain/GainManager";
+import { NewShopModel } from "../../../data/NewShopModel";
+import { ShopDrawType } from "../../../data/ShopDrawData";
 import { VipFuncId } from "../../../data/VipFuncId";
 import type { Handler } from "../../../engine/core/Handler";
-import { NewShopModel } from "../NewShopModel";
-import { ShopDrawType } from "../ShopDrawData";
 import { ExchangeItem } from "./ExchangeItem";
 
 /** Coins by video. */

@@ -5,12 +5,12 @@ import { SceneNames } from "../../../core/SceneNames";
 import { GainPlayer } from "../../../data/gain/GainPlayer";
 import type { GainType } from "../../../data/gain/GainType";
 import type { Goods } from "../../../data/goods/Goods";
+import { NewShopModel } from "../../../data/NewShopModel";
 import { grantAll, payAndGrant, roomForAll } from "../../../data/paidOpening";
+import { type ShopBoxData, ShopDrawType } from "../../../data/ShopDrawData";
 import { Handler } from "../../../engine/core/Handler";
 import type { Button } from "../../../engine/ui/Button";
-import { NewShopModel } from "../NewShopModel";
 import type { OpenBoxData } from "../OpenBoxData";
-import { type ShopBoxData, ShopDrawType } from "../ShopDrawData";
 import { ShopItemBase } from "./ShopItemBase";
 
 /** Shows goods already granted on the box opening screen over the shop. */

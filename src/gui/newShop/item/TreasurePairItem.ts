@@ -2,10 +2,10 @@ import { RewardSceneOpener } from "../../../core/RewardSceneOpener";
 import { Tip } from "../../../core/Tip";
 import { GainPlayer } from "../../../data/gain/GainPlayer";
 import { GainType } from "../../../data/gain/GainType";
+import { NewShopModel } from "../../../data/NewShopModel";
+import { ShopDrawType } from "../../../data/ShopDrawData";
 import { VipFuncId } from "../../../data/VipFuncId";
 import { Handler } from "../../../engine/core/Handler";
-import { NewShopModel } from "../NewShopModel";
-import { ShopDrawType } from "../ShopDrawData";
 import { TapItem } from "./TapItem";
 
 /** Treasure parts by video. */

@@ -1,7 +1,7 @@
 import { GainType } from "../../../data/gain/GainType";
 import type { Goods } from "../../../data/goods/Goods";
+import { NewShopModel } from "../../../data/NewShopModel";
 import { VipFuncId } from "../../../data/VipFuncId";
-import { NewShopModel } from "../NewShopModel";
 import { FreeBoxItem } from "./FreeBoxItem";
 
 /** The wood box offer. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { GameEvent } from "../../core/GameEvent";
-import { HeroData } from "../../data/HeroData";
-import { PetEggModel } from "../../data/PetEggModel";
-import { loadShippedTables, localMs, startRun } from "../../data/testkit/economyFixture";
+import { GameEvent } from "../core/GameEvent";
 import { DailyADTaskModel } from "./DailyADTaskModel";
+import { HeroData } from "./HeroData";
+import { PetEggModel } from "./PetEggModel";
+import { loadShippedTables, localMs, startRun } from "./testkit/economyFixture";
 
 const ladder = () => DailyADTaskModel.ins;
 const states = () => ladder().dailyAdTaskList.map((vo) => vo.state);

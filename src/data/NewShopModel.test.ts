@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GoodsType } from "../../core/enums";
-import { GameEvent } from "../../core/GameEvent";
-import { TimeMgr } from "../../core/TimeMgr";
-import { DungeonModel } from "../../data/DungeonModel";
-import { moneyExchange } from "../../data/gain/moneyExchange";
-import { loadShippedTables, localMs, startRun, writeRecord } from "../../data/testkit/economyFixture";
-import { VipModel } from "../../data/VipModel";
-import { seededRandom, setRandomSource } from "../../engine/core/Random";
+import { GoodsType } from "../core/enums";
+import { GameEvent } from "../core/GameEvent";
+import { TimeMgr } from "../core/TimeMgr";
+import { seededRandom, setRandomSource } from "../engine/core/Random";
+import { DungeonModel } from "./DungeonModel";
+import { moneyExchange } from "./gain/moneyExchange";
 import { NewShopModel } from "./NewShopModel";
 import { ShopDrawType, WeightedCfgList } from "./ShopDrawData";
+import { loadShippedTables, localMs, startRun, writeRecord } from "./testkit/economyFixture";
+import { VipModel } from "./VipModel";
 
 const shop = () => NewShopModel.ins;
 const box = () => shop().getGoodsData(ShopDrawType.Box);

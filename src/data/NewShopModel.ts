@@ -1,13 +1,13 @@
-import { SaveModuleId } from "../../core/enums";
-import { GameEvent } from "../../core/GameEvent";
-import { trace_low } from "../../core/log";
-import { MiscData } from "../../core/MiscData";
-import { moneyExchange, resetMoneyExchange } from "../../data/gain/moneyExchange";
-import type { Goods } from "../../data/goods/Goods";
-import { Engine } from "../../engine/core/Engine";
-import { random } from "../../engine/core/Random";
-import { isPlainObject } from "../../platform/plainObject";
-import type { SaveModule } from "../../platform/SaveModule";
+import { SaveModuleId } from "../core/enums";
+import { GameEvent } from "../core/GameEvent";
+import { trace_low } from "../core/log";
+import { MiscData } from "../core/MiscData";
+import { Engine } from "../engine/core/Engine";
+import { logicRandom } from "../engine/core/Random";
+import { isPlainObject } from "../platform/plainObject";
+import type { SaveModule } from "../platform/SaveModule";
+import { moneyExchange, resetMoneyExchange } from "./gain/moneyExchange";
+import type { Goods } from "./goods/Goods";
 import {
   ShopBoxData,
   ShopCoinData,
@@ -146,7 +146,7 @@ export class NewShopModel implements SaveModule {
     const [lo, hi] = misc.getDataByKey<number[][]>("drawNumMulCoin")[i];
     const from = Math.round(lo * 10);
     const steps = Math.round(hi * 10) - from + 1;
-    const mult = (from + Math.floor(random() * steps)) / 10;
+    const mult = logicRandom.intIn(from, from + steps - 1) / 10;
     const out: Goods[] = [this.coinData.getGoods(mult)];
     for (const reduction of BOX_EQUIP_REDUCTIONS[i]) out.push(this.equipData.getGoods(reduction));
     const rolls = misc.getDataByKey<number[]>("drawNum")[i];

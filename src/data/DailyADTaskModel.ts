@@ -1,15 +1,15 @@
-import { ConfigTables } from "../../core/ConfigTables";
-import { SaveModuleId } from "../../core/enums";
-import { GameEvent } from "../../core/GameEvent";
-import { trace_low } from "../../core/log";
-import { TableName } from "../../core/TableName";
-import { UIHelper } from "../../core/UIHelper";
-import { HeroData } from "../../data/HeroData";
-import { readyAfterHero } from "../../data/recordModule";
-import { Engine } from "../../engine/core/Engine";
-import { isPlainObject } from "../../platform/plainObject";
-import type { SaveModule } from "../../platform/SaveModule";
+import { ConfigTables } from "../core/ConfigTables";
+import { SaveModuleId } from "../core/enums";
+import { GameEvent } from "../core/GameEvent";
+import { trace_low } from "../core/log";
+import { TableName } from "../core/TableName";
+import { UIHelper } from "../core/UIHelper";
+import { Engine } from "../engine/core/Engine";
+import { isPlainObject } from "../platform/plainObject";
+import type { SaveModule } from "../platform/SaveModule";
 import { type AdTaskRow, DailyADTaskVo } from "./DailyADTaskVo";
+import { HeroData } from "./HeroData";
+import { readyAfterHero } from "./recordModule";
 
 /**
  * The daily video-task ladder (save module DAILY_AD_TASK): which rungs were claimed today. A

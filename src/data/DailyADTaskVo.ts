@@ -1,5 +1,5 @@
-import type { Goods } from "../../data/goods/Goods";
-import { GoodsFactory } from "../../data/goods/GoodsFactory";
+import type { Goods } from "./goods/Goods";
+import { GoodsFactory } from "./goods/GoodsFactory";
 
 /** One row of "ad_task": a rung of the daily video ladder. */
 export interface AdTaskRow {

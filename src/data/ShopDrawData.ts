@@ -1,16 +1,16 @@
-import { ConfigTables } from "../../core/ConfigTables";
-import { GoodsType } from "../../core/enums";
-import { MathUtil } from "../../core/MathUtil";
-import { MiscData } from "../../core/MiscData";
-import { TableName } from "../../core/TableName";
-import { TimeMgr } from "../../core/TimeMgr";
-import { DungeonModel } from "../../data/DungeonModel";
-import type { Goods } from "../../data/goods/Goods";
-import { GoodsFactory } from "../../data/goods/GoodsFactory";
-import { KongmingdengModel } from "../../data/KongmingdengModel";
-import { VipFuncId } from "../../data/VipFuncId";
-import { VipModel } from "../../data/VipModel";
-import { random } from "../../engine/core/Random";
+import { ConfigTables } from "../core/ConfigTables";
+import { GoodsType } from "../core/enums";
+import { MathUtil } from "../core/MathUtil";
+import { MiscData } from "../core/MiscData";
+import { TableName } from "../core/TableName";
+import { TimeMgr } from "../core/TimeMgr";
+import { logicRandom } from "../engine/core/Random";
+import { DungeonModel } from "./DungeonModel";
+import type { Goods } from "./goods/Goods";
+import { GoodsFactory } from "./goods/GoodsFactory";
+import { KongmingdengModel } from "./KongmingdengModel";
+import { VipFuncId } from "./VipFuncId";
+import { VipModel } from "./VipModel";
 
 /** The shop's draw kinds; the numbers are also the keys of the saved object. */
 export enum ShopDrawType {
@@ -62,7 +62,7 @@ export class WeightedCfgList<Row extends { weight: number }> {
 
   /** Draws r in [0, total) and takes the first row whose running sum is above it. */
   pick(): Row {
-    const r = random() * this.totalWeight;
+    const r = logicRandom.next() * this.totalWeight;
     let sum = 0;
     for (const row of this.cfgList) {
       sum += row.weight;
@@ -74,7 +74,7 @@ export class WeightedCfgList<Row extends { weight: number }> {
 
 /** A whole number from min to max, both included. */
 function randomInt(min: number, max: number): number {
-  return min + Math.floor(random() * (max - min + 1));
+  return logicRandom.intIn(min, max);
 }
 
 /** A day's count as stored: a whole number of 0 or more, else 0. */
@@ -316,7 +316,7 @@ export class ShopEquipData extends ShopDrawData {
     lv = Math.min(Math.max(lv, c - w), c + w) - reduction;
     if (lv < 1) lv = 1;
     lv = Math.round(lv);
-    const kind = 1 + Math.floor(random() * 4);
+    const kind = logicRandom.intIn(1, 4);
     return GoodsFactory.ins.create(GoodsType.equip, 100 * kind + lv, 1);
   }
 }
