@@ -2,6 +2,7 @@ import { type EaseFn, easeByName } from "./Ease";
 import { Engine } from "./Engine";
 import { EventDispatcher } from "./EventDispatcher";
 import type { Handler } from "./Handler";
+import { type PropWriter, propWriter } from "./propWriter";
 import type { TweenProps } from "./Tween";
 
 /**
@@ -108,6 +109,7 @@ export class Timeline extends EventDispatcher {
     this.addStep({
       target,
       keys,
+      puts: keys.map(propWriter),
       given: values,
       explicitFrom: null,
       mode,
@@ -174,6 +176,7 @@ export class Timeline extends EventDispatcher {
     return {
       target,
       keys: [prop],
+      puts: [propWriter(prop)],
       given: [to],
       explicitFrom: [from],
       mode: "key",
@@ -336,7 +339,7 @@ export class Timeline extends EventDispatcher {
     for (let i = this.steps.length - 1; i >= 0; i--) {
       const s = this.steps[i];
       if (!s.base) continue;
-      for (let k = 0; k < s.keys.length; k++) s.target[s.keys[k]] = s.base[k];
+      for (let k = 0; k < s.puts.length; k++) s.puts[k](s.target, s.base[k]);
     }
   }
 
@@ -353,7 +356,7 @@ export class Timeline extends EventDispatcher {
       for (let k = 0; k < s.keys.length; k++) {
         const a = s.mode === "to" ? s.base[k] : s.mode === "from" ? s.given[k] : s.explicitFrom![k];
         const b = s.mode === "from" ? s.base[k] : s.given[k];
-        s.target[s.keys[k]] = typeof a === "number" && typeof b === "number" ? a + (b - a) * e : done ? b : a;
+        s.puts[k](s.target, typeof a === "number" && typeof b === "number" ? a + (b - a) * e : done ? b : a);
       }
       s.update?.run();
     }
@@ -369,6 +372,7 @@ const EPS = 1e-6;
 interface Step {
   target: any;
   keys: string[];
+  puts: PropWriter[];
   /** `to`/`key`: the end values; `from`: the start values. */
   given: unknown[];
   explicitFrom: unknown[] | null;

@@ -1,6 +1,7 @@
 import type { EaseFn } from "./Ease";
 import { Engine } from "./Engine";
 import type { Handler } from "./Handler";
+import { type PropWriter, propWriter } from "./propWriter";
 
 /** Numeric properties to animate; `update` (not a property) runs after every step's values are set. */
 export type TweenProps = { [key: string]: unknown; update?: Handler | null };
@@ -38,6 +39,7 @@ export class Tween {
   private completeHandler: Handler | null;
   private updateHandler: Handler | null;
   private readonly keys: string[] = [];
+  private readonly puts: PropWriter[] = [];
   private readonly from: number[] = [];
   private readonly to: number[] = [];
   private readonly startTime: number;
@@ -65,6 +67,7 @@ export class Tween {
       const v = props[key];
       if (key === "update" || typeof v !== "number") continue;
       this.keys.push(key);
+      this.puts.push(propWriter(key));
       if (isFrom) {
         this.from.push(v);
         this.to.push(Number(target[key]));
@@ -156,14 +159,14 @@ export class Tween {
     const p = elapsed / this.duration;
     const e = this.ease ? this.ease(p) : p;
     const t = this.target;
-    for (let i = 0; i < this.keys.length; i++)
-      t[this.keys[i]] = this.from[i] + (this.to[i] - this.from[i]) * e;
+    const puts = this.puts;
+    for (let i = 0; i < puts.length; i++) puts[i](t, this.from[i] + (this.to[i] - this.from[i]) * e);
     this.updateHandler?.run();
   }
 
   private finish(): void {
     const t = this.target;
-    for (let i = 0; i < this.keys.length; i++) t[this.keys[i]] = this.to[i];
+    for (let i = 0; i < this.puts.length; i++) this.puts[i](t, this.to[i]);
     this.updateHandler?.run();
     const done = this.completeHandler;
     this.clear();

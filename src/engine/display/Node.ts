@@ -488,6 +488,12 @@ export class Node extends EventDispatcher {
     const py = y - this.pivotY;
     const sx = this._scaleX;
     const sy = this._scaleY;
+    // Most nodes neither turn nor lean: no trigonometry for them (hit tests walk many per frame).
+    if (this._rotation === 0 && this._skewX === 0 && this._skewY === 0) {
+      out.x = sx * px + this._x;
+      out.y = sy * py + this._y;
+      return out;
+    }
     const r = (this._rotation * Math.PI) / 180;
     const kx = (this._skewX * Math.PI) / 180;
     const ky = (this._skewY * Math.PI) / 180;
