@@ -19,13 +19,7 @@ import {
 } from "./hostStandIns";
 import { VivoApiStandIn } from "./VivoApiStandIn";
 
-export {
-  ClubButtonStandIn,
-  GameRecorderStandIn,
-  HostAdStandIn,
-  UpdateManagerStandIn,
-  VideoStandIn,
-} from "./hostStandIns";
+export { ClubButtonStandIn, GameRecorderStandIn, HostAdStandIn, UpdateManagerStandIn, VideoStandIn };
 
 /** Which host's names and small differences the simulated host speaks. */
 export type MiniGameDialect = "wx" | "qq" | "tt" | "vivo" | "bl" | "mz";
