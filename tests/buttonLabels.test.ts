@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Engine } from "../src/engine/core/Engine";
+import type { Node } from "../src/engine/display/Node";
+import { Button } from "../src/engine/ui/Button";
+import { BossTreasure } from "../src/gui/BossTreasure";
+import { DungeonScene2 } from "../src/gui/DungeonScene2";
+import { HeroRevive } from "../src/gui/HeroRevive";
+import { AttrTrsrDlg } from "../src/gui/mansion/AttrTrsrDlg";
+import { modeButton } from "../src/gui/modeDialogs";
+import { NewPlayerGuideResult } from "../src/gui/NewPlayerGuideResult";
+import { PetEggView } from "../src/gui/pet/PetEggView";
+import { PetIllustrateView } from "../src/gui/pet/PetIllustrateView";
+import { BattlePetCardItem } from "../src/gui/pet/petAttr/BattlePetCardItem";
+import { ViewPetCardItem } from "../src/gui/pet/petAttr/ViewPetCardItem";
+import { PetHatchItem } from "../src/gui/pet/petEgg/PetHatchItem";
+import { PetGardenAddPet } from "../src/gui/pet/petGarden/PetGardenAddPet";
+import { PetGardenBuild } from "../src/gui/pet/petGarden/PetGardenBuild";
+import { PetIllustrateItem } from "../src/gui/pet/petIllustrate/PetIllustrateItem";
+import { PetIllustrateUnlockView } from "../src/gui/pet/petIllustrate/PetIllustrateUnlockView";
+import { PetIllustrateUpStarView } from "../src/gui/pet/petIllustrate/PetIllustrateUpStarView";
+import { TryEquipView } from "../src/gui/TryEquipView";
+import { TryPDView } from "../src/gui/TryPDView";
+import { TryPetView } from "../src/gui/TryPetView";
+import { WatchVideo } from "../src/gui/WatchVideo";
+import { startWorld } from "./harness/world";
+
+afterEach(() => Engine.reset());
+
+// The design is 720 wide; on a 390 px phone 24 design px is about 13 css px, the least that reads.
+const LEAST = 24;
+
+function labelled(n: Node, out: Button[] = []): Button[] {
+  if (n instanceof Button && n.label.trim()) out.push(n);
+  for (let i = 0; i < n.numChildren; i++) labelled(n.getChildAt(i)!, out);
+  return out;
+}
+
+const noCardActions = { compose() {}, details() {}, takeOut() {} };
+
+describe("labels of buttons made in code", () => {
+  it.each([
+    ["BossTreasure", () => new BossTreasure()],
+    ["DungeonScene2", () => new DungeonScene2()],
+    ["HeroRevive", () => new HeroRevive()],
+    ["AttrTrsrDlg", () => AttrTrsrDlg.ins],
+    ["NewPlayerGuideResult", () => new NewPlayerGuideResult()],
+    ["WatchVideo", () => new WatchVideo()],
+    ["TryPDView", () => new TryPDView()],
+    ["TryPetView", () => new TryPetView()],
+    ["TryEquipView", () => new TryEquipView()],
+    ["PetEggView", () => new PetEggView()],
+    ["PetHatchItem", () => new PetHatchItem()],
+    ["PetIllustrateView", () => new PetIllustrateView()],
+    ["PetIllustrateItem", () => new PetIllustrateItem()],
+    ["PetIllustrateUnlockView", () => new PetIllustrateUnlockView()],
+    ["PetIllustrateUpStarView", () => new PetIllustrateUpStarView()],
+    ["PetGardenBuild", () => new PetGardenBuild()],
+    ["PetGardenAddPet", () => new PetGardenAddPet()],
+    ["ViewPetCardItem", () => new ViewPetCardItem(noCardActions)],
+    ["BattlePetCardItem", () => new BattlePetCardItem(0)],
+    ["modeButton", () => modeButton("common/btn_green.png", "开 始", "btnGo", 0, 0)],
+  ])("%s: every label is at least 24 design px and fits its button", (_, make) => {
+    startWorld();
+    const found = labelled(make());
+    expect(found.length).toBeGreaterThan(0);
+    const small = found.filter((b) => b.labelSize < LEAST).map((b) => [b.label, b.labelSize]);
+    expect(small).toEqual([]);
+    const over = found
+      .filter((b) => b.text.textWidth > b.width || b.labelSize > b.height)
+      .map((b) => [b.label, b.text.textWidth, b.width, b.height]);
+    expect(over).toEqual([]);
+  });
+});
