@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Engine } from "../src/engine/core/Engine";
 import type { Node } from "../src/engine/display/Node";
+import type { Box } from "../src/engine/ui/Box";
 import { Button } from "../src/engine/ui/Button";
+import { Label } from "../src/engine/ui/Label";
 import { BossTreasure } from "../src/gui/BossTreasure";
+import { DngnNwEntryTip } from "../src/gui/DngnNwEntryTip";
+import { DngnNwGetCard } from "../src/gui/DngnNwGetCard";
 import { DungeonScene2 } from "../src/gui/DungeonScene2";
+import { FghtDngnGetCard } from "../src/gui/FghtDngnGetCard";
+import { FghtDngnShp } from "../src/gui/FghtDngnShp";
 import { HeroRevive } from "../src/gui/HeroRevive";
 import { AttrTrsrDlg } from "../src/gui/mansion/AttrTrsrDlg";
 import { modeButton } from "../src/gui/modeDialogs";
@@ -69,5 +75,33 @@ describe("labels of buttons made in code", () => {
       .filter((b) => b.text.textWidth > b.width || b.labelSize > b.height)
       .map((b) => [b.label, b.text.textWidth, b.width, b.height]);
     expect(over).toEqual([]);
+  });
+});
+
+/** Relative luminance of "#rrggbb", 0 (black) to 1 (white). */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+describe("texts on the cream dialog panel", () => {
+  it.each([
+    ["DngnNwEntryTip", () => new DngnNwEntryTip().box_main],
+    ["FghtDngnShp", () => new FghtDngnShp().box_main],
+    ["DngnNwGetCard", () => new DngnNwGetCard().box_main],
+    ["FghtDngnGetCard", () => new FghtDngnGetCard().box_main],
+  ])("%s: a pale text drawn on the panel has a dark outline", (_, make) => {
+    startWorld();
+    const panel: Box = make();
+    const texts = [];
+    for (let i = 0; i < panel.numChildren; i++) {
+      const n = panel.getChildAt(i);
+      if (n instanceof Label) texts.push(n);
+    }
+    expect(texts.length).toBeGreaterThan(0);
+    const pale = texts
+      .filter((l) => luminance(l.color) > 0.6 && (l.stroke < 3 || luminance(l.strokeColor) > 0.3))
+      .map((l) => [l.name || l.text, l.color, l.stroke]);
+    expect(pale).toEqual([]);
   });
 });
