@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { NativeAdVivoUI } from "../src/ad/NativeAdVivo";
 import { Engine } from "../src/engine/core/Engine";
 import type { Node } from "../src/engine/display/Node";
 import type { Box } from "../src/engine/ui/Box";
@@ -64,6 +65,7 @@ describe("labels of buttons made in code", () => {
     ["PetGardenAddPet", () => new PetGardenAddPet()],
     ["ViewPetCardItem", () => new ViewPetCardItem(noCardActions)],
     ["BattlePetCardItem", () => new BattlePetCardItem(0)],
+    ["NativeAdVivoUI", () => new NativeAdVivoUI()],
     ["modeButton", () => modeButton("common/btn_green.png", "开 始", "btnGo", 0, 0)],
   ])("%s: every label is at least 24 design px and fits its button", (_, make) => {
     startWorld();
