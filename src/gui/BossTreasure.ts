@@ -30,7 +30,7 @@ import { Tween } from "../engine/core/Tween";
 import { Dialog } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { Box } from "../engine/ui/Box";
-import { Button } from "../engine/ui/Button";
+import type { Button } from "../engine/ui/Button";
 import { AutoCompoundManager } from "../game/boost/AutoCompoundManager";
 import { AutoFightManager } from "../game/boost/AutoFightManager";
 import { AutoSellManager } from "../game/boost/AutoSellManager";
@@ -44,7 +44,7 @@ import { AppOnceStep } from "../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../platform/analytics/AppOnceTracker";
 import { Platform } from "../platform/Platform";
 import { BossTreasureCard, CARD_H, CARD_W } from "./BossTreasureCard";
-import { flatButton } from "./flatButton";
+import { flatButton, labelButton } from "./flatButton";
 import { image, label } from "./pet/petUi";
 
 /** How long the chest plays before the cards come out (its skeleton plays once). */
@@ -128,11 +128,11 @@ export class BossTreasure extends Dialog {
   readonly card3 = new BossTreasureCard();
   readonly box_chest = new Box();
   readonly lblPick = label("↑选择一份奖励↑", 0, 760, 720, 30, "#ffe9b0", "lblPick");
-  readonly btnVideo = new Button("common/btn_video.png", "我全都要！");
-  readonly btnWaive = new Button("", "忍痛放弃");
+  readonly btnVideo = labelButton("common/btn_video.png", "我全都要！");
+  readonly btnWaive = labelButton("", "忍痛放弃");
   readonly box_ops = new Box();
   readonly btnRetry = flatButton("common/btn_blue.png", "重 玩");
-  readonly btnNext = new Button("common/btn_green.png", "下一关");
+  readonly btnNext = labelButton("common/btn_green.png", "下一关");
   readonly btnBack = flatButton("common/btn_yellow.png", "回 城");
   readonly lblUnlock = label("有新功能开启啦，回城看看吧！", 0, 1060, 720, 28, "#ffe9b0", "lblUnlock");
   readonly lblTask = label("回城领取奖励吧！", 0, 1060, 720, 28, "#ffe9b0", "lblTask");
