@@ -78,7 +78,8 @@ afterEach(async () => {
 describe("the record with the save server switched on", () => {
   it("keeps every save on the device first and brings the player back on a new device", async () => {
     const phone = new SimulatedNativeBridge();
-    expect(await played(phone, NOW, 321)).toEqual({ recordReady: 1, newUser: 1 });
+    // A first login on the server: a new player, as a first start without it.
+    expect(await played(phone, NOW, 321)).toEqual({ recordReady: 0, newUser: 1 });
     expect(JSON.parse(recordOf(phone)!).dat_1.coin).toBe(321);
     expect([...(server.records.values().next().value?.keys() ?? [])]).toHaveLength(modules.length);
 
