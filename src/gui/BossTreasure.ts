@@ -1,9 +1,11 @@
 import { CustomAd } from "../ad/CustomAd";
 import { InterstitialAd } from "../ad/InterstitialAd";
+import { NativeAdLayout } from "../ad/NativeAdLayout";
+import { NativeAdVivo } from "../ad/NativeAdVivo";
 import { VivoInAd } from "../ad/VivoInAd";
 import { ButtonHandHint } from "../core/ButtonHandHint";
 import { ConfigTables } from "../core/ConfigTables";
-import { MailGoodsType } from "../core/enums";
+import { MailGoodsType, PlatformType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
 import { SceneEvent } from "../core/SceneEvent";
 import { SceneNames } from "../core/SceneNames";
@@ -27,6 +29,7 @@ import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { logicRandom } from "../engine/core/Random";
 import { Tween } from "../engine/core/Tween";
+import { Skeleton } from "../engine/display/Skeleton";
 import { Dialog } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { Box } from "../engine/ui/Box";
@@ -42,12 +45,20 @@ import { StageManager } from "../game/world/StageManager";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import { AppOnceStep } from "../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../platform/analytics/AppOnceTracker";
+import { PublisherTracking } from "../platform/analytics/PublisherTracking";
+import { Platform } from "../platform/Platform";
 import { BossTreasureCard, CARD_H, CARD_W } from "./BossTreasureCard";
+import { playSkeletonOnce } from "./bag/playSkeletonOnce";
 import { flatButton } from "./flatButton";
 import { image, label } from "./pet/petUi";
 
-/** How long the chest plays before the cards come out (its skeleton plays once). */
-export const CHEST_MS = 1000;
+/** The chests: one plays once before the cards come out. */
+export const PLAIN_CHEST_SK = "spine/baoxiang/putongbaox.sk";
+export const RICH_CHEST_SK = "spine/baoxiang/baoxiang2.sk";
+/** What sharing the recording gives for a plain box. */
+export const SHARE_RECORD_DIAMONDS = 60;
+export const SHARE_PLAIN_LABEL = "分享录屏\n获得60钻石";
+export const SHARE_RICH_LABEL = "分享录屏\n获得剩余卡牌";
 /** The card box's grow-in (`ani1`). */
 export const CARD_BOX_MS = 300;
 export const TURN_MS = 300;
@@ -142,6 +153,7 @@ export class BossTreasure extends Dialog {
   readonly lblExp = label("", 0, 0, 720, 28, "#ffe9b0", "lblExp");
   readonly lblLv = label("", 0, 100, 720, 26, "#ffffff", "lblLv");
   readonly lblPct = label("", 0, 58, 720, 22, "#ffffff", "lblPct");
+  readonly bili_dialog = image("bosstreasure/bili_dialog.png", 460, 150, 220, 220, "bili_dialog");
 
   cards: BossTreasureCard[] = [];
   _len = 0;
@@ -154,6 +166,10 @@ export class BossTreasure extends Dialog {
   /** The box's rows by slot (1..3) after the draw. */
   private slotRows: BossBoxRow[] = [];
   private privileged = false;
+  /** The host records play: the video button shares the recording instead. */
+  private shareRecord = false;
+  private sharePaid = false;
+  private chest: Skeleton | null = null;
 
   constructor() {
     super();
@@ -171,7 +187,7 @@ export class BossTreasure extends Dialog {
     this.box_cards.name = "box_cards";
     this.box_cards.size(720, 800);
     this.box_chest.name = "box_chest";
-    this.box_chest.addChild(image("bosstreasure/chest.png", 235, 380, 250, 250));
+    this.box_chest.pos(360, 560);
     const btn = (x: number, y: number, w: number, h: number, name: string, bt: Button) => {
       bt.name = name;
       bt.size(w, h);
@@ -215,6 +231,7 @@ export class BossTreasure extends Dialog {
       this.box_ops,
       this.lblUnlock,
       this.lblTask,
+      this.bili_dialog,
     );
     this.addChild(b);
   }
@@ -290,6 +307,8 @@ export class BossTreasure extends Dialog {
       this.box_exp.visible = false;
       this.startChest();
     }
+    this.setUpShareRecord();
+    this.bili_dialog.visible = Platform.pid === PlatformType.BL;
     GameEvent.ins.event(GameEvent.EVENT_TASK_PROGRESS, DailyTaskType.BattleDungeon);
     TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_AD_VIDEO, [
       GainType.SuperTreasure,
@@ -303,6 +322,33 @@ export class BossTreasure extends Dialog {
     AppOnceTracker.ins.appOnce(AppOnceStep.step_108);
     CustomAd.show();
     AutoFightManager.ins.pause();
+  }
+
+  /** On a host that records play the video button becomes the share-the-recording button. */
+  private setUpShareRecord(): void {
+    this.shareRecord = Platform.hasAdapter && Platform.ins.supportVideoRecord;
+    this.sharePaid = false;
+    this.btnVideo.disabled = false;
+    this.btnVideo.gray = false;
+    this.btnVideo.icon = this.shareRecord ? "main/share.png" : "";
+    if (!this.shareRecord) return;
+    GameEvent.ins.on(GameEvent.SHARE_RECORD_SUCCESS, this, this.onRecordShared);
+    if (this._len === 1) {
+      this.btnVideo.label = SHARE_PLAIN_LABEL;
+      this.btnVideo.visible = true;
+    } else {
+      this.btnVideo.label = SHARE_RICH_LABEL;
+    }
+  }
+
+  private onRecordShared(): void {
+    if (this.sharePaid || this._len === 0) return;
+    this.sharePaid = true;
+    if (this._len === 1) HeroData.ins.updateDmnd(SHARE_RECORD_DIAMONDS);
+    else this.grantOthers();
+    BossTreasure.rewards = [];
+    this.btnVideo.disabled = true;
+    this.btnVideo.gray = true;
   }
 
   private clearMarks(c: BossTreasureCard): void {
@@ -386,11 +432,18 @@ export class BossTreasure extends Dialog {
     this.box_cards.scale(0, 0);
     this.box_chest.visible = true;
     if (this._len === 3) this.showBestCard();
-    timer.once(CHEST_MS, this, this.chestStopped);
+    const sk = playSkeletonOnce(this._len === 1 ? PLAIN_CHEST_SK : RICH_CHEST_SK, this, () =>
+      this.chestStopped(),
+    );
+    sk.scale(2, 2);
+    this.chest = sk;
+    this.box_chest.addChild(sk);
   }
 
   private chestStopped(): void {
+    if (!this.box_chest.visible) return;
     this.box_chest.visible = false;
+    this.dropChest();
     Tween.to(
       this.box_cards,
       { scaleX: 1, scaleY: 1 },
@@ -400,6 +453,13 @@ export class BossTreasure extends Dialog {
         timer.once(this._len === 1 ? 1000 : 1500, this, this._len === 1 ? this.showPlain : this.showRich);
       }),
     );
+  }
+
+  private dropChest(): void {
+    if (!this.chest) return;
+    this.chest.removeSelf();
+    Skeleton.recover(this.chest);
+    this.chest = null;
   }
 
   /** The card turns edge-on, shows its face (`onEdge` marks it), grows back, then `done`. */
@@ -465,6 +525,7 @@ export class BossTreasure extends Dialog {
           TURN_MS,
           null,
           Handler.create(this, () => {
+            NativeAdVivo.openNativeViewDelay(this, NativeAdLayout.bossTreasure);
             this._canClickCard = true;
           }),
         );
@@ -568,6 +629,10 @@ export class BossTreasure extends Dialog {
   // Video and waive ---------------------------------------------------------------------------------
 
   private onVideo(): void {
+    if (this.shareRecord) {
+      if (!this.sharePaid) Platform.ins.shareRecordOperate();
+      return;
+    }
     VivoInAd.ins.clearAdDelay();
     GainPlayer.ins.play(
       GainType.SuperTreasure,
@@ -580,13 +645,7 @@ export class BossTreasure extends Dialog {
     this.btnVideo.visible = this.btnWaive.visible = false;
     if (this.privileged) {
       this.box_ops.visible = true;
-      this.cards.forEach((c, i) => {
-        if (i === this.clickNum - 1) return;
-        checkCollectEquip(equipIdOf(this.slotRows[i]));
-        c.setCardSkin(1);
-        c.isCardGet(true);
-        c.setCardGray(false);
-      });
+      this.grantOthers();
       BossTreasure.rewards = [];
     } else {
       this.box_vip.visible = false;
@@ -595,6 +654,17 @@ export class BossTreasure extends Dialog {
       this._canClickCard = true;
     }
     this.askVivoAd(false);
+  }
+
+  /** The two cards not picked, granted and shown face up as taken. */
+  private grantOthers(): void {
+    this.cards.forEach((c, i) => {
+      if (i === this.clickNum - 1) return;
+      checkCollectEquip(equipIdOf(this.slotRows[i]));
+      c.setCardSkin(1);
+      c.isCardGet(true);
+      c.setCardGray(false);
+    });
   }
 
   private onVideoFail(): void {
@@ -622,9 +692,12 @@ export class BossTreasure extends Dialog {
     this.close();
     SceneEvent.ins.event(SceneEvent.EVT_AUTO_COLLECT_PROPS);
     GameEvent.ins.event(GameEvent.BACK_TOTOWN);
+    // The kit's more-games grid (WeChat only) comes up with the interstitial.
+    const grid = PublisherTracking.ins.createMoreGameUIToStage(null);
     const hd = HeroData.ins;
     if (hd.firstComLv === 0) {
       InterstitialAd.showAdd();
+      PublisherTracking.ins.showMoreGame(grid);
       return;
     }
     const shown: UnlockRow[] = [];
@@ -639,6 +712,7 @@ export class BossTreasure extends Dialog {
     }
     if (!matched) {
       InterstitialAd.showAdd();
+      PublisherTracking.ins.showMoreGame(grid);
       return;
     }
     if (shown.length > 0) {
@@ -675,6 +749,8 @@ export class BossTreasure extends Dialog {
       ]);
     }
     timer.clearAll(this);
+    GameEvent.ins.off(GameEvent.SHARE_RECORD_SUCCESS, this, this.onRecordShared);
+    this.dropChest();
     for (const c of this.cards) {
       Tween.clearAll(c);
       c.offAll();

@@ -368,6 +368,10 @@ export function screenPictures(): Picture[] {
     card("bosstreasure/card_back.png", true),
     card("bosstreasure/card_front.png", false),
     pic("bosstreasure/chest.png", 250, 250, (d, lw) => chest(d, lw, 250, 250, "#c0392b")),
+    // The Bilibili host's corner picture: a pet cheering from a bubble.
+    pic("bosstreasure/bili_dialog.png", 220, 220, (d, lw) =>
+      [bubble(220, 200, lw), group(petFace(d, 3, 3, 110), "translate(55,20)")].join(""),
+    ),
     roundSign("bosstreasure/img_best.png", 80, "#ffb13b", (c, lw, d) =>
       star(c, c + 2, c * 0.62, 0.45, 5, { fill: d.vgrad("#fff6b0", "#ffc93c"), stroke: INK, width: lw }),
     ),
