@@ -5,7 +5,7 @@ import { HeroData } from "../src/data/HeroData";
 import { Engine } from "../src/engine/core/Engine";
 import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
-import { SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
+import { type MiniGameDialect, SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
 import { buildFlags } from "../src/platform/buildFlags";
 import { Platform } from "../src/platform/Platform";
 import type { PlatformBase } from "../src/platform/PlatformBase";
@@ -19,10 +19,12 @@ const DAY_MS = 86_400_000;
 let server: SaveServer;
 const realInit = Platform.init.bind(Platform);
 
-/** One start of a release build on ByteDance whose save server setting is on, on `device`'s files. */
+let dialect: MiniGameDialect = "tt";
+
+/** One start of a release build on `dialect` whose save server setting is on, on `device`'s files. */
 async function boot(device: SimulatedMiniGameHost | null, now: number): Promise<SimulatedMiniGameHost> {
   const host = new SimulatedMiniGameHost(
-    "tt",
+    dialect,
     device ? { files: device.files, storage: device.storage } : {},
   );
   host.loginAnswer = { code: "host-code-7" };
@@ -64,10 +66,16 @@ afterEach(async () => {
   await server.close();
 });
 
-describe.each(["byModule", "asSent"] as SaveServerVersions[])(
-  "a release player on ByteDance, the save server keeping versions %s",
-  (versions) => {
+describe.each([
+  ["ByteDance", "byModule", "tt", 5],
+  ["ByteDance", "asSent", "tt", 5],
+  ["Bilibili (the host's request call)", "byModule", "bl", 7],
+  ["Bilibili (the host's request call)", "asSent", "bl", 7],
+] as [string, SaveServerVersions, MiniGameDialect, number][])(
+  "a release player on %s, the save server keeping versions %s",
+  (_name, versions, which, pid) => {
     beforeEach(async () => {
+      dialect = which;
       captureConsole();
       server = await startSaveServer(0, versions);
       // The host's build setting that turns the save server on.
@@ -78,8 +86,8 @@ describe.each(["byModule", "asSent"] as SaveServerVersions[])(
     });
 
     it("logs in with the host's code, starts new on a first login and gets the record back on a new device", async () => {
-      await boot(null, BOOT_NOW);
-      expect(server.messages[0]).toEqual({ p: 1000, t: "host-code-7", c: 5 });
+      const first = await boot(null, BOOT_NOW);
+      expect(server.messages[0]).toEqual({ p: 1000, t: "host-code-7", c: pid });
       // A first login asks the server for nothing: the player starts new.
       expect(server.messages.some((m) => m.p === 2000)).toBe(false);
       expect(HeroData.ins.lv).toBe(1);
@@ -87,6 +95,8 @@ describe.each(["byModule", "asSent"] as SaveServerVersions[])(
       await saved(true);
       const [record] = [...server.records.values()];
       expect(record?.size).toBe(11);
+      // Bilibili's requests all go through the host.
+      if (dialect === "bl") expect(first.requests.length).toBe(server.messages.length);
 
       // Another phone, the same host account: no local record, the server's comes back.
       await boot(null, BOOT_NOW + DAY_MS);
