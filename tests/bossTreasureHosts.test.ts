@@ -10,7 +10,7 @@ import { captureConsole } from "../src/engine/testkit/console";
 import { GuideModel } from "../src/game/guide/GuideModel";
 import { stageBoxRewards } from "../src/game/unit/stageDeath";
 import { unitSeams } from "../src/game/unit/unitSeams";
-import { BossTreasure, PLAIN_CHEST_SK, RICH_CHEST_SK } from "../src/gui/BossTreasure";
+import { BossTreasure, PLAIN_CHEST_SK, RICH_CHEST_SK, SHARE_BUTTON_SKIN } from "../src/gui/BossTreasure";
 import { type MiniGameDialect, SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
 import { QuilloPendingView, quilloViews } from "../src/promo/QuilloViews";
 import { skipStoryTalks } from "./harness/story";
@@ -64,7 +64,7 @@ describe("the boss treasure's host parts", () => {
     expect(v.btnVideo.visible).toBe(false);
     tap(w, "card2");
     w.runUntil(() => v.btnVideo.visible, 120, "the share button");
-    expect(v.btnVideo.icon).toBe("main/share.png");
+    expect(v.btnVideo.skin).toBe(SHARE_BUTTON_SKIN);
     expect(taken(v)).toBe(1);
     const before = bagCount();
     tap(w, "btnVideo");

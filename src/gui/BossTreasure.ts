@@ -57,6 +57,9 @@ export const PLAIN_CHEST_SK = "spine/baoxiang/putongbaox.sk";
 export const RICH_CHEST_SK = "spine/baoxiang/baoxiang2.sk";
 /** What sharing the recording gives for a plain box. */
 export const SHARE_RECORD_DIAMONDS = 60;
+const VIDEO_BUTTON_SKIN = "common/btn_video.png";
+/** The video button with the share sign where the video sign was. */
+export const SHARE_BUTTON_SKIN = "bosstreasure/btn_share.png";
 export const SHARE_PLAIN_LABEL = "分享录屏\n获得60钻石";
 export const SHARE_RICH_LABEL = "分享录屏\n获得剩余卡牌";
 /** The card box's grow-in (`ani1`). */
@@ -138,7 +141,7 @@ export class BossTreasure extends Dialog {
   readonly card3 = new BossTreasureCard();
   readonly box_chest = new Box();
   readonly lblPick = label("↑选择一份奖励↑", 0, 760, 720, 30, "#ffe9b0", "lblPick");
-  readonly btnVideo = new Button("common/btn_video.png", "我全都要！");
+  readonly btnVideo = new Button(VIDEO_BUTTON_SKIN, "我全都要！");
   readonly btnWaive = new Button("", "忍痛放弃");
   readonly box_ops = new Box();
   readonly btnRetry = flatButton("common/btn_blue.png", "重 玩");
@@ -196,6 +199,8 @@ export class BossTreasure extends Dialog {
     };
     btn(230, 850, 260, 86, "btnVideo", this.btnVideo);
     btn(260, 960, 200, 50, "btnWaive", this.btnWaive);
+    this.btnVideo.labelSize = 26;
+    this.btnWaive.labelSize = 24;
     this.box_ops.name = "box_ops";
     this.box_ops.addChildren(
       btn(40, 900, 200, 80, "btnRetry", this.btnRetry),
@@ -330,7 +335,7 @@ export class BossTreasure extends Dialog {
     this.sharePaid = false;
     this.btnVideo.disabled = false;
     this.btnVideo.gray = false;
-    this.btnVideo.icon = this.shareRecord ? "main/share.png" : "";
+    this.btnVideo.skin = this.shareRecord ? SHARE_BUTTON_SKIN : VIDEO_BUTTON_SKIN;
     if (!this.shareRecord) return;
     GameEvent.ins.on(GameEvent.SHARE_RECORD_SUCCESS, this, this.onRecordShared);
     if (this._len === 1) {

@@ -1,0 +1,112 @@
+/**
+ * Browser check of the boss treasure's host parts on four simulated hosts: on each, stage 1 is
+ * started from the stage list, its boss falls under auto fight, a card is picked and the screen is
+ * photographed (ByteDance shows the share button, Bilibili its picture, VIVO the native-ad panel,
+ * WeChat the way back, whose tap opens the kit's more-games grid).
+ * Screenshots: artifacts/bossTreasure-<host>.png. Fails on any page error and any failed own request.
+ * Run with `npx tsx tests/e2e/bossTreasureHosts.e2e.ts`.
+ */
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { ARTIFACTS, buildBundle, inBrowser, ROOT, skipStoryTalk, waitGameMs, watchPage } from "./browser";
+
+const LIST = "Dungeon2.scene";
+const TREASURE = "BossTreasure.scene";
+const HOSTS = [
+  { id: 5, name: "bytedance" },
+  { id: 7, name: "bilibili" },
+  { id: 6, name: "vivo" },
+  { id: 1, name: "wechat" },
+];
+const problems: string[] = [];
+let step = "start";
+
+function check(ok: unknown, what: string): void {
+  if (!ok) throw new Error(`${step}: ${what}`);
+}
+
+const visible = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    for (let n = window.__game!.find(p); n; n = n.parent) if (!n.visible) return false;
+    return window.__game!.find(p) !== null;
+  }, path);
+
+async function toTreasureCards(page: Page): Promise<void> {
+  await page.evaluate((p) => window.__gameDev!.openScene(p), LIST);
+  await page.waitForFunction((p) => window.__game!.scenes().includes(p), LIST, { timeout: 30_000 });
+  await waitGameMs(page, 300);
+  await page.evaluate((p) => window.__game!.tap(`${p}/stage1`), LIST);
+  await page.evaluate(() => window.__gameDev!.setWorldDemoAutoFight(true));
+  await page.waitForFunction(
+    (p) => {
+      window.__gameDev!.declineWorldDemoOffer();
+      return window.__game!.scenes().includes(p);
+    },
+    TREASURE,
+    { timeout: 120_000, polling: 100 },
+  );
+  await page.waitForFunction(
+    (p) => (window.__game!.find(p) as unknown as { _canClickCard: boolean } | null)?._canClickCard === true,
+    TREASURE,
+    { timeout: 30_000, polling: 16 },
+  );
+  await page.evaluate((p) => window.__game!.tap(`${p}/card2`), TREASURE);
+  await waitGameMs(page, 1800);
+}
+
+async function main(): Promise<void> {
+  const t0 = Date.now();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await buildBundle();
+  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+    for (const h of HOSTS) {
+      step = h.name;
+      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const page = await ctx.newPage();
+      watchPage(page, url, problems, `${h.name}: `);
+      try {
+        await page.goto(`${url}/index.html?platform=${h.id}&release=0&guide=off`);
+        await page.waitForFunction(() => window.__game?.scenes().includes("theGame.scene"), undefined, {
+          timeout: 30_000,
+          polling: 16,
+        });
+        await skipStoryTalk(page);
+        await toTreasureCards(page);
+        const bili = await visible(page, `${TREASURE}/box_main/bili_dialog`);
+        check(bili === (h.id === 7), `the Bilibili picture shows only there (${bili})`);
+        if (h.id === 5) {
+          const skin = await page.evaluate(
+            (p) => (window.__game!.find(p) as unknown as { skin: string }).skin,
+            `${TREASURE}/btnVideo`,
+          );
+          check(skin === "bosstreasure/btn_share.png", `the share button (${skin})`);
+        }
+        if (h.id === 6) check(await visible(page, `${TREASURE}/NativeAdVivo`), "the native-ad panel is up");
+        await page.screenshot({ path: resolve(ARTIFACTS, `bossTreasure-${h.name}.png`) });
+        console.log(`  ${h.name}: treasure photographed`);
+        if (h.id === 1) {
+          step = "wechat: back to town";
+          await page.evaluate((p) => window.__game!.tap(`${p}/btnWaive`), TREASURE);
+          await waitGameMs(page, 300);
+          await page.evaluate((p) => window.__game!.tap(`${p}/btnBack`), TREASURE);
+          await waitGameMs(page, 1500);
+          check(
+            !(await page.evaluate((p) => window.__game!.scenes().includes(p), TREASURE)),
+            "the treasure closed",
+          );
+          await page.screenshot({ path: resolve(ARTIFACTS, "bossTreasure-wechat-back.png") });
+        }
+      } finally {
+        await ctx.close();
+      }
+    }
+  });
+  if (problems.length) throw new Error(problems.join("\n"));
+  console.log(`e2e bossTreasureHosts: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+}
+
+main().catch((e) => {
+  console.error(`e2e bossTreasureHosts FAILED: ${e instanceof Error ? e.message : e}`);
+  process.exit(1);
+});
