@@ -244,7 +244,9 @@ export class CloudSaveClient extends EventDispatcher {
       settled = true;
       Engine.timer.clear(this, finish);
       const newest = recordVersion(versions);
-      const useCloud = failed.length === 0 && newest > localVersion && entries.size === modules.length;
+      // The canned test records stand in for the server's whatever their age.
+      const newer = SaveStatics._useTestSave || newest > localVersion;
+      const useCloud = failed.length === 0 && newer && entries.size === modules.length;
       this.saveVer = newest;
       done({ useCloud, version: newest, entries, failed });
       this.event(CloudSaveClient.EVT_LOAD_FILE_ALL_DONE);
@@ -269,7 +271,7 @@ export class CloudSaveClient extends EventDispatcher {
         } else {
           const v = Number(answer.v);
           const text = SaveStatics._useTestSave ? (getTestSaveData(id) ?? "") : answer.d;
-          if (Number.isFinite(v) && v > 0 && (text || SaveStatics._useTestSave)) versions.push({ m: id, v });
+          if (Number.isFinite(v) && v > 0 && text) versions.push({ m: id, v });
           let obj: unknown;
           if (typeof text === "string" && text !== "") {
             try {
