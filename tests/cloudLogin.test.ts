@@ -7,6 +7,7 @@ import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
 import { type MiniGameDialect, SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
 import { buildFlags } from "../src/platform/buildFlags";
+import { Http } from "../src/platform/Http";
 import { Platform } from "../src/platform/Platform";
 import type { PlatformBase } from "../src/platform/PlatformBase";
 import { SaveManager } from "../src/platform/SaveManager";
@@ -20,6 +21,7 @@ let server: SaveServer;
 const realInit = Platform.init.bind(Platform);
 
 let dialect: MiniGameDialect = "tt";
+let logs: string[] = [];
 
 /** One start of a release build on `dialect` whose save server setting is on, on `device`'s files. */
 async function boot(device: SimulatedMiniGameHost | null, now: number): Promise<SimulatedMiniGameHost> {
@@ -76,7 +78,7 @@ describe.each([
   (_name, versions, which, pid) => {
     beforeEach(async () => {
       dialect = which;
-      captureConsole();
+      logs = captureConsole();
       server = await startSaveServer(0, versions);
       // The host's build setting that turns the save server on.
       vi.spyOn(Platform, "init").mockImplementation((adapter: PlatformBase) => {
@@ -86,6 +88,7 @@ describe.each([
     });
 
     it("logs in with the host's code, starts new on a first login and gets the record back on a new device", async () => {
+      const setToken = vi.spyOn(Http, "setToken");
       const first = await boot(null, BOOT_NOW);
       expect(server.messages[0]).toEqual({ p: 1000, t: "host-code-7", c: pid });
       // A first login asks the server for nothing: the player starts new.
@@ -102,6 +105,10 @@ describe.each([
       await boot(null, BOOT_NOW + DAY_MS);
       expect(server.messages.filter((m) => m.p === 1000)).toHaveLength(2);
       expect(HeroData.ins.coin).toBe(4321);
+      // Neither the host's code nor the server's token is ever written to the log.
+      const token = String(setToken.mock.calls[0]?.[0]);
+      expect(token.length).toBeGreaterThan(8);
+      expect(logs.filter((l) => l.includes(token) || l.includes("host-code-7"))).toEqual([]);
     });
 
     it("keeps the phone's record when it is newer than the server's, by however little", async () => {
