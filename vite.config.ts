@@ -2,6 +2,9 @@ import { closeSync, existsSync, openSync, readdirSync, readFileSync, readSync } 
 import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+// The extension is for Vite's own config loader; the type check does not take it.
+// @ts-expect-error TS5097
+import { inMainPackage, SUB_DIR, SUB_PACKAGES } from "./scripts/packageSplit.ts";
 
 const PUBLIC_DIR = fileURLToPath(new URL("./public", import.meta.url));
 /** Must match ASSET_INDEX_FILE in src/engine/render/assetIndex.ts. */
@@ -32,21 +35,21 @@ function pngSize(path: string): [number, number] | null {
   }
 }
 
-/** Which public files exist and the picture sizes known up front (see assetIndex.ts). */
-/** The config tables packed into one file by the build (each table's own file stays the source). */
+/** The config tables packed into one file by the build; the build ships the pack alone. */
 const TABLE_PACK_FILE = "cfg/pack.json";
 
-function tablePack(): string {
-  const pack: Record<string, string> = {};
+function tableFiles(): string[] {
   // Paths are relative to the public folder ("cfg/misc.json"), as the game asks for them.
-  for (const f of listFiles(join(PUBLIC_DIR, "cfg")).sort()) {
-    if (f.endsWith(".json")) pack[f] = readFileSync(join(PUBLIC_DIR, f), "utf8");
-  }
-  return JSON.stringify(pack);
+  return listFiles(join(PUBLIC_DIR, "cfg"))
+    .filter((f) => f.endsWith(".json"))
+    .sort();
 }
 
-function buildAssetIndex(packs: Record<string, string[]> = {}): string {
-  const files = [...listFiles(PUBLIC_DIR), ...Object.keys(packs)].sort();
+/** Which files exist and the picture sizes known up front (see assetIndex.ts). */
+function buildAssetIndex(split: { packs: Record<string, string[]>; sub: string[] } | null = null): string {
+  const files = [...listFiles(PUBLIC_DIR), ...Object.keys(split?.packs ?? {})]
+    .filter((f) => !split || f !== IMAGE_SIZES_FILE)
+    .sort();
   let sizes: Record<string, [number, number]> = {};
   try {
     sizes = JSON.parse(readFileSync(join(PUBLIC_DIR, IMAGE_SIZES_FILE), "utf8"));
@@ -58,13 +61,26 @@ function buildAssetIndex(packs: Record<string, string[]> = {}): string {
     const s = pngSize(join(PUBLIC_DIR, f));
     if (s) sizes[f] = s;
   }
-  return JSON.stringify({ files, sizes, packs });
+  if (!split) return JSON.stringify({ files, sizes });
+  return JSON.stringify({
+    files,
+    sizes,
+    packs: split.packs,
+    sub: split.sub,
+    subDir: SUB_DIR,
+    packages: SUB_PACKAGES,
+  });
 }
 
-/** Serves the index live in dev (a dropped picture shows on reload) and emits it in the build. */
+/**
+ * Serves the index live in dev (a dropped picture shows on reload, every file at its own path).
+ * The build writes the public folder itself: the tables once, in their pack; the size manifest
+ * only inside the index; what the first screens do not load under `sub/` at its own path.
+ */
 function assetIndex(): Plugin {
   return {
     name: "asset-index",
+    config: () => ({ build: { copyPublicDir: false } }),
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         if (req.url?.split("?")[0] !== `/${ASSET_INDEX_FILE}`) return next();
@@ -74,10 +90,21 @@ function assetIndex(): Plugin {
       });
     },
     generateBundle() {
-      const pack = tablePack();
-      this.emitFile({ type: "asset", fileName: TABLE_PACK_FILE, source: pack });
-      const packs = { [TABLE_PACK_FILE]: Object.keys(JSON.parse(pack)) };
-      this.emitFile({ type: "asset", fileName: ASSET_INDEX_FILE, source: buildAssetIndex(packs) });
+      const tables = tableFiles();
+      const pack: Record<string, string> = {};
+      for (const f of tables) pack[f] = readFileSync(join(PUBLIC_DIR, f), "utf8");
+      this.emitFile({ type: "asset", fileName: TABLE_PACK_FILE, source: JSON.stringify(pack) });
+      const packed = new Set(tables);
+      const sub: string[] = [];
+      for (const f of listFiles(PUBLIC_DIR)) {
+        if (packed.has(f) || f === IMAGE_SIZES_FILE) continue;
+        const main = inMainPackage(f);
+        if (!main) sub.push(f);
+        const fileName = main ? f : `${SUB_DIR}/${f}`;
+        this.emitFile({ type: "asset", fileName, source: readFileSync(join(PUBLIC_DIR, f)) });
+      }
+      const index = buildAssetIndex({ packs: { [TABLE_PACK_FILE]: tables }, sub: sub.sort() });
+      this.emitFile({ type: "asset", fileName: ASSET_INDEX_FILE, source: index });
     },
   };
 }
@@ -96,12 +123,20 @@ function promoStandIn(): Plugin {
   return { name: "promo-standin", configureServer: use, configurePreviewServer: use };
 }
 
+/** Release mode is the build's alone: the production build is the release, any other mode is not. */
+function releaseFlag(): Plugin {
+  return {
+    name: "release-flag",
+    config: (_, { mode }) => ({ define: { __RELEASE__: JSON.stringify(mode === "production") } }),
+  };
+}
+
 export default defineConfig({
   base: "./",
   publicDir: "public",
   // No SPA fallback: a missing file is a 404, not index.html.
   appType: "mpa",
-  plugins: [assetIndex(), promoStandIn()],
+  plugins: [assetIndex(), promoStandIn(), releaseFlag()],
   build: { outDir: "dist", target: "es2020", chunkSizeWarningLimit: 2048 },
   // Loopback only: a development server is not put on the network unless asked (`npm start -- --host`).
   server: { host: "127.0.0.1" },

@@ -146,7 +146,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const port = Number(process.env.PORT ?? 8787);
   startSaveServer(port).then((s) => {
     console.log(
-      `save server on ${s.url} (loopback only); open a development build with ?release=0&saveServer=${s.url}`,
+      `save server on ${s.url} (loopback only); open a development build with ?saveServer=${s.url}`,
     );
   });
 }

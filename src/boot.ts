@@ -1,3 +1,4 @@
+import { type DevConsole, installDevConsole } from "./core/devConsole";
 import { GameConfig } from "./core/GameConfig";
 import { Main, pageServices } from "./core/Main";
 import { GuideManager } from "./game/guide/GuideManager";
@@ -8,6 +9,8 @@ export interface BootOptions {
   query?: string;
   /** Turns the engine's debug panel on (the main class asks only outside a release). */
   enableDebugPanel?: () => void;
+  /** The developer console: development builds and headless runs only, so a release bundle holds none. */
+  devConsole?: DevConsole;
 }
 
 /**
@@ -16,9 +19,10 @@ export interface BootOptions {
  * and the host are in place.
  */
 export function bootGame(options: BootOptions = {}): Main {
-  const { query, enableDebugPanel } = options;
+  const { query, enableDebugPanel, devConsole } = options;
   if (query !== undefined) pageServices.query = () => query;
   if (enableDebugPanel) pageServices.enableDebugPanel = enableDebugPanel;
+  installDevConsole(devConsole ?? null);
   GameConfig.init(RUNTIME_CLASSES);
   GuideManager.install();
   Main.screenAutoSize = true;

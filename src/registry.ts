@@ -35,6 +35,8 @@ import { DngnNwGet } from "./gui/DngnNwGet";
 import { DngnNwGetCard } from "./gui/DngnNwGetCard";
 import { DngnNwRlt } from "./gui/DngnNwRlt";
 import { DngnNwRwrdItem } from "./gui/DngnNwRwrdItem";
+import { DungeonChapterBox } from "./gui/DungeonChapterBox";
+import { DungeonEndTip } from "./gui/DungeonEndTip";
 import { DungeonItem2 } from "./gui/DungeonItem2";
 import { DungeonLittleItem } from "./gui/DungeonLittleItem";
 import { DungeonNewLv } from "./gui/DungeonNewLv";
@@ -52,6 +54,7 @@ import { FghtDngnRlt } from "./gui/FghtDngnRlt";
 import { FghtDngnShp } from "./gui/FghtDngnShp";
 import { FghtDngnShpItem } from "./gui/FghtDngnShpItem";
 import { FightDungeon } from "./gui/FightDungeon";
+import { GameOrigin } from "./gui/GameOrigin";
 import { GameTalkScene } from "./gui/GameTalkScene";
 import { GetMoney } from "./gui/GetMoney";
 import { GetPetBox } from "./gui/GetPetBox";
@@ -127,6 +130,7 @@ import { PetIllustrateAllAttrView } from "./gui/pet/petIllustrate/PetIllustrateA
 import { PetIllustrateDesView } from "./gui/pet/petIllustrate/PetIllustrateDesView";
 import { PetIllustrateUnlockView } from "./gui/pet/petIllustrate/PetIllustrateUnlockView";
 import { PetIllustrateUpStarView } from "./gui/pet/petIllustrate/PetIllustrateUpStarView";
+import { RanklistScene } from "./gui/RanklistScene";
 import { MyItem } from "./gui/rank/MyItem";
 import { Rank_world } from "./gui/rank/Rank_world";
 import { RankItem } from "./gui/rank/RankItem";
@@ -141,6 +145,7 @@ import { TryPetView } from "./gui/TryPetView";
 import { TargetView } from "./gui/target/TargetView";
 import { UnlockPop } from "./gui/UnlockPop";
 import { UnlockView } from "./gui/UnlockView";
+import { V_Rank } from "./gui/V_Rank";
 import { V_Rank_qq } from "./gui/V_Rank_qq";
 import { VipBar } from "./gui/vip/VipBar";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
@@ -280,6 +285,8 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/mansion/MansionUI": () => MansionUI,
   "gui/mansion/MansionName": () => MansionName,
   "gui/mansion/MansionUpgrade": () => MansionUpgrade,
+  "gui/V_Rank": () => V_Rank,
+  "gui/RanklistScene": () => RanklistScene,
   "gui/V_Rank_qq": () => V_Rank_qq,
   "gui/rank/Rank_world": () => Rank_world,
   "gui/rank/RankItem": () => RankItem,
@@ -310,6 +317,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/FghtDngnShpItem": () => FghtDngnShpItem,
   "gui/FghtDngnRlt": () => FghtDngnRlt,
   "gui/buffhero/BuffHeroSelectView": () => BuffHeroSelectView,
+  "gui/GameOrigin": () => GameOrigin,
   "gui/GameTalkScene": () => GameTalkScene,
   // The cross-promotion slots of the game screen.
   "gui/mainView/MainPush": () => MainPush,
@@ -318,6 +326,8 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/BossTreasure": () => BossTreasure,
   "gui/BossTreasureCard": () => BossTreasureCard,
   "gui/DungeonScene2": () => DungeonScene2,
+  "gui/DungeonChapterBox": () => DungeonChapterBox,
+  "gui/DungeonEndTip": () => DungeonEndTip,
   "gui/DungeonItem2": () => DungeonItem2,
   "gui/DungeonLittleItem": () => DungeonLittleItem,
   "gui/HeroRevive": () => HeroRevive,

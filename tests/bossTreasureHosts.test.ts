@@ -9,7 +9,7 @@ import { SceneManager } from "../src/engine/scene/SceneManager";
 import { captureConsole } from "../src/engine/testkit/console";
 import { GuideModel } from "../src/game/guide/GuideModel";
 import { stageBoxRewards } from "../src/game/unit/stageDeath";
-import { unitSeams } from "../src/game/unit/unitSeams";
+import { unitPorts } from "../src/game/unit/unitPorts";
 import { BossTreasure, PLAIN_CHEST_SK, RICH_CHEST_SK, SHARE_BUTTON_SKIN } from "../src/gui/BossTreasure";
 import { type MiniGameDialect, SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
 import { QuilloPendingView, quilloViews } from "../src/promo/QuilloViews";
@@ -40,7 +40,7 @@ function toTreasure(dialect: MiniGameDialect, plain = false) {
   // Long enough for ByteDance's recording of the stage to be shareable.
   w.step(60 * 5);
   const box = plain ? [stageBoxRewards(STAGE)[0].slice(1)] : stageBoxRewards(STAGE);
-  unitSeams.stageClearFlow(box as never, null, unitSeams.storyTaskDone(), STAGE, { id: 1 });
+  unitPorts().stageClearFlow(box as never, null, unitPorts().storyTaskDone(), STAGE, { id: 1 });
   w.runUntil(
     () => {
       skipStoryTalks();

@@ -35,7 +35,7 @@ describe("a development build pointed at our save server", () => {
     captureConsole();
     const server = await startSaveServer();
     try {
-      const game = startHeadlessGame({ releaseType: 0, query: `?release=0&saveServer=${server.url}` });
+      const game = startHeadlessGame({ releaseType: 0, query: `?saveServer=${server.url}` });
       const t0 = performance.now();
       while (!SceneManager.openScenes().some((s) => s.url === "theGame.scene")) {
         if (performance.now() - t0 > 10_000) throw new Error("no game screen");

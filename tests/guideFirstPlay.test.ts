@@ -79,9 +79,7 @@ it("leads a new player through walking, loot, the stall, two merges and dressing
     game.stepUntil(() => model.curGuideId === GuideStepId.StepEquipCompound, 6000, "the loot hint over");
     expect(model.guideArrs).toEqual([GuideStepId.StepPlayGame]);
     expect(bubbles.mock.calls.map((c) => c[3])).toEqual(["这是战利品，移动到它附近拾取"]);
-    // The hint took the press away with the control: press again to walk on.
-    release(600, 900);
-    press(600, 900);
+    // The finger never left: with control back, the held press walks on.
     game.stepUntil(() => events.includes(GameEvent.GUIDE_COMPOUND_EQUIP), 6000, "the bun stall");
     release(600, 900);
     expect(

@@ -12,7 +12,7 @@ import type { StoryNpcTask } from "../src/game/story/StoryNpc";
 import type { StoryTalkBase } from "../src/game/story/StoryTalkBase";
 import { StoryTaskMgr } from "../src/game/story/StoryTaskMgr";
 import { StoryTaskState } from "../src/game/story/storyTypes";
-import { worldSeams } from "../src/game/world/worldSeams";
+import { worldPorts } from "../src/game/world/worldPorts";
 import { startWorld, type WorldHarness } from "./harness/world";
 
 afterEach(() => Engine.reset());
@@ -29,7 +29,7 @@ function talkThrough(w: WorldHarness, path: string): void {
 it("takes a new player through the first story task, from the elder's words to the reward", () => {
   const w = startWorld();
   // The town's gate stands in for the town's buildings.
-  worldSeams.story.buildingAnchors = (stage) =>
+  worldPorts().story.buildingAnchors = (stage) =>
     (stage as { type?: number }).type === 1
       ? { getBuildingById: (kind) => (kind === 2 ? { x: 800, isDiscovered: true } : null) }
       : null;

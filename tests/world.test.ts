@@ -4,7 +4,7 @@ import { HeroData } from "../src/data/HeroData";
 import { KongmingdengModel } from "../src/data/KongmingdengModel";
 import { Engine } from "../src/engine/core/Engine";
 import { worldCounts } from "../src/game/testkit/worldRecorder";
-import { worldSeams } from "../src/game/world/worldSeams";
+import { worldPorts } from "../src/game/world/worldPorts";
 import { autopilot } from "./harness/autopilot";
 import { startWorld } from "./harness/world";
 
@@ -91,7 +91,7 @@ describe("the whole world", () => {
         stages.update();
       },
     };
-    worldSeams.buffs.onUpdate = () => order.push("hero");
+    worldPorts().buffs.onUpdate = () => order.push("hero");
     const twoFrames = () => {
       order.length = 0;
       w.step(2);

@@ -13,6 +13,7 @@ import { badgePictures } from "./kinds/badges";
 import { builtPictures } from "./kinds/built";
 import { characterPictures, characterSheets } from "./kinds/characters";
 import { dialogPictures } from "./kinds/dialogs";
+import { dungeonChestPictures } from "./kinds/dungeonChests";
 import { effectPictures } from "./kinds/effects";
 import { guidePictures } from "./kinds/guide";
 import { iconPictures, iconSheets } from "./kinds/icons";
@@ -138,6 +139,7 @@ function main(): void {
     ...screenPictures(),
     ...skeletonPictures(),
     ...builtPictures(),
+    ...dungeonChestPictures(),
   ];
   const seen = new Set<string>();
   for (const p of pictures) {

@@ -23,6 +23,7 @@ import { DailyADTaskModel } from "../gui/dailyadtask/DailyADTaskModel";
 import { LoadingNewUserTip } from "../gui/LoadingNewUserTip";
 import { NewShopModel } from "../gui/newShop/NewShopModel";
 import { PetIllustrateData } from "../gui/pet/PetIllustrateData";
+import { connectSubscribePort } from "../gui/subscribe/subscribeRequests";
 import { AppOnceStep } from "../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../platform/analytics/AppOnceTracker";
 import { PublisherTracking } from "../platform/analytics/PublisherTracking";
@@ -43,6 +44,7 @@ import { SaveManager } from "../platform/SaveManager";
 import type { SaveModule } from "../platform/SaveModule";
 import { SubPackageLoader } from "../platform/SubPackageLoader";
 import { GameClubButton } from "../platform/wx/GameClubButton";
+import { SubscribeMsgManager } from "../platform/wx/SubscribeMsgManager";
 import { WxRankRecord } from "../platform/wx/WxRankRecord";
 import { CdnConfig } from "./CdnConfig";
 import { PlatformType, SaveModuleId, SettingKey } from "./enums";
@@ -207,6 +209,13 @@ export class Main {
         }),
       },
       analytics: analyticsPort(),
+    });
+    connectSubscribePort({
+      sign: () => SubscribeMsgManager.ins.signSubscribe(),
+      updated: () => SubscribeMsgManager.ins.updatedSubscribe(),
+      petReservation: () => SubscribeMsgManager.ins.duvaZuvUrurSubscribe(),
+      extraExp: () => SubscribeMsgManager.ins.extraExpSubscribe(),
+      checkUpdated: () => SubscribeMsgManager.ins.checkUpdated().then((n) => n === 1),
     });
     WxRankRecord.hero = () => ({ lv: HeroData.ins.lv, exp: HeroData.ins.exp, nextExp: HeroData.ins.nextExp });
     SoundMgr.readVolumeSetting = () => HeroData1.ins.sets[SettingKey.volume];

@@ -177,4 +177,5 @@ export const SCENE_CLASS_KEYS: Readonly<Record<string, RegistryKey | null>> = {
   "pet/petGarden/PetGardenAddPet.scene": "gui/pet/petGarden/PetGardenAddPet",
   "SubscribeTip.scene": "gui/SubscribeTip",
   "GameOrigin.scene": "gui/GameOrigin",
+  "DungeonChapterBox.scene": "gui/DungeonChapterBox",
 };

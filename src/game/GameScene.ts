@@ -5,9 +5,10 @@ import { NativeAd } from "../ad/NativeAd";
 import { CollectCoin2 } from "../core/CollectCoin2";
 import { CollectDiamond } from "../core/CollectDiamond";
 import { ConfigTables } from "../core/ConfigTables";
+import { devConsole } from "../core/devConsole";
 import { GoodsType, ItemSizeType, PlatformType, TreasureEffectType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
-import { type ConsoleWorld, GmConsole } from "../core/GmConsole";
+import type { ConsoleWorld } from "../core/GmConsole";
 import { trace_warn } from "../core/log";
 import { NoticeManager } from "../core/NoticeManager";
 import { PropTip } from "../core/PropTip";
@@ -72,7 +73,7 @@ import { StoryHud, startStory } from "./story/storyLinks";
 import type { StageContext } from "./world/StageContext";
 import { StageManager } from "./world/StageManager";
 import { closeStrayScenes } from "./world/strayScenes";
-import { buildWorld } from "./world/WorldHost";
+import { wireWorld } from "./world/wiring";
 import { type LimitRect, NEW_PLAYER_LEVEL, worldRect } from "./world/worldConst";
 
 /** Equipment kinds from weapon to horse, for the bag's red dot. */
@@ -189,6 +190,9 @@ export class GameScene extends Scene implements StageContext {
   get dropLayer(): Node {
     return this.mapView.dropLayer;
   }
+  get spBag(): Node {
+    return this.view_bag;
+  }
   redraw(levelId: number): void {
     this.mapView.redraw(levelId);
   }
@@ -226,8 +230,8 @@ export class GameScene extends Scene implements StageContext {
     if (!this.built) {
       // The world is built once for the run; a second enable only brings the head-up parts back.
       this.built = true;
-      buildWorld(this, this.mapView, this.limit, this.ui);
-      GmConsole.ins.connect(consoleWorld());
+      wireWorld(this, this.mapView, this.limit, this.ui);
+      devConsole()?.connect(consoleWorld());
       this.expFullWidth = this.imgExpBar.width;
       this.txtUpTip.visible = false;
       this.setUpEquipRow();
@@ -265,7 +269,7 @@ export class GameScene extends Scene implements StageContext {
     this.updateAddButtons();
     this.tick();
     timer.loop(1000, this, this.tick);
-    GmConsole.ins.onGameScreenOpen();
+    devConsole()?.onGameScreenOpen();
     this.box_boss_name.visible = false;
     BuffSkillHud.ins.init(this.img_skill, this.lstBff);
     if (!this.noticeStarted) {

@@ -13,8 +13,10 @@ import { tap } from "../engine/input/pointer";
 import { SceneManager } from "../engine/scene/SceneManager";
 import type { Box } from "../engine/ui/Box";
 import type { Image } from "../engine/ui/Image";
+import { fillTestPorts } from "../game/testkit/ports";
+import { controlPorts } from "../game/world/controlPorts";
 import {
-  ActivityView,
+  type ActivityView,
   AD_TASK_LABEL,
   MAIL_LABEL,
   ONLINE_LABEL,
@@ -27,12 +29,11 @@ import { DailyADTaskModel } from "./dailyadtask/DailyADTaskModel";
 import type { PetSubscribe } from "./pet/PetSubscribe";
 import type { SignNew } from "./SignNew";
 import { OfferKey } from "./subscribe/offerStore";
-import { setSubscribeHost } from "./subscribe/subscribeRequests";
 import { closeRewards, dailyWorld, openScreen } from "./testkit/dailyKit";
 
-let w: ReturnType<typeof dailyWorld>;
 const start = (pid: PlatformType = PlatformType.ANDROID) => {
-  w = dailyWorld(localMs(2026, 3, 2, 10), new TestHost(pid));
+  dailyWorld(localMs(2026, 3, 2, 10), new TestHost(pid));
+  fillTestPorts();
 };
 beforeEach(() => start());
 
@@ -111,7 +112,7 @@ describe("activity hub", () => {
 
   it("switching the volume on in the tower starts the tower's music", () => {
     const music = vi.spyOn(SoundMgr.ins, "playMusic").mockImplementation(() => {});
-    ActivityView.currentPlace = () => "tower";
+    controlPorts().currentPlace = () => "tower";
     try {
       const s = hub();
       tap(cell(s, VOLUME_LABEL));
@@ -127,27 +128,7 @@ describe("activity hub", () => {
         [["BGM-pengpengta.mp3"]],
       ]);
     } finally {
-      ActivityView.currentPlace = () => "town";
+      controlPorts().currentPlace = () => "town";
     }
-  });
-
-  it("asks the sign-in subscription on a mini-game host at the first sign-in opening only", () => {
-    start(PlatformType.WX);
-    const asked: string[] = [];
-    setSubscribeHost({
-      request: (template, done) => {
-        asked.push(template);
-        done(true);
-        return true;
-      },
-      checkUpdated: () => false,
-    });
-    const s = hub();
-    tap(cell(s, SIGN_LABEL));
-    Engine.step(2);
-    SceneManager.close(SceneNames.SIGN_NEW);
-    tap(cell(s, SIGN_LABEL));
-    expect([asked, LocalStorage.getItem(OfferKey.SIGN)]).toEqual([["sign"], "1"]);
-    expect(w.tipTexts()).toContain("您已成功订阅！");
   });
 });

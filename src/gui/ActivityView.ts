@@ -14,7 +14,9 @@ import type { Box } from "../engine/ui/Box";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
 import type { List } from "../engine/ui/List";
+import { controlPorts, type MusicPlace } from "../game/world/controlPorts";
 import { Platform } from "../platform/Platform";
+import { GameClubButton } from "../platform/wx/GameClubButton";
 import { DailyADTaskModel } from "./dailyadtask/DailyADTaskModel";
 import { PopupView } from "./PopupView";
 import {
@@ -109,7 +111,6 @@ const ACTIVITY_ENTRIES: readonly ActivityEntry[] = [
 ];
 
 /** Where the player is, for the music the volume switch starts. */
-export type MusicPlace = "stage" | "tower" | "fightDungeon" | "town";
 
 /** Rows from this many on can scroll: the down arrow hints at it. */
 const SCROLL_HINT_ROWS = 6;
@@ -191,9 +192,6 @@ const EVENTS = [
 
 /** The activity hub: entries to the daily features with their red points, and the volume switch. */
 export class ActivityView extends PopupView {
-  /** The battle world tells where the player is; the town until it does. */
-  static currentPlace: () => MusicPlace = () => "town";
-
   declare list_rows: List;
   declare img_red: Image;
   declare img_arrow: Image;
@@ -208,6 +206,7 @@ export class ActivityView extends PopupView {
     this.list_rows.mouseHandler = new Handler(this, this.onRowMouse);
     this.draw();
     for (const e of EVENTS) GameEvent.ins.on(e, this, this.onRecordChange);
+    GameClubButton.ins.hide();
     BannerAd.hide();
     CustomAd.show();
   }
@@ -268,11 +267,12 @@ export class ActivityView extends PopupView {
     const on = !this.volumeOn;
     HeroData1.ins.sets[SettingKey.volume] = on ? 1 : 0;
     SoundMgr.ins.mute = !on;
-    if (on) SoundMgr.ins.playMusic(placeMusic(ActivityView.currentPlace()));
+    if (on) SoundMgr.ins.playMusic(placeMusic(controlPorts().currentPlace()));
     this.list_rows.refresh();
   }
 
   protected override onDisable(): void {
+    GameClubButton.ins.show();
     CustomAd.hide();
     for (const e of EVENTS) GameEvent.ins.off(e, this, this.onRecordChange);
     this.list_rows.renderHandler = null;

@@ -15,7 +15,7 @@ import { seededRandom } from "../engine/core/Random";
 import { PointerEvents } from "../engine/input/events";
 import { tap } from "../engine/input/pointer";
 import { SceneManager } from "../engine/scene/SceneManager";
-import { storyPort } from "../game/stageEnd/storyPort";
+import { storyPorts } from "../game/stageEnd/storyPorts";
 import type { BossBoxRow } from "../game/unit/unitStats";
 import { ALL_FULL_TIP, BAG_TO_MAIL_TIP, BossTreasure, checkCollectEquip, drawPrize } from "./BossTreasure";
 import { UNLOCK_SHOW_MS } from "./UnlockView";
@@ -210,7 +210,7 @@ describe("the treasure screen", () => {
   ])("with %s shows retry and next: %j", (what, firstCom, task, shown) => {
     const { v } = treasure(what === "the last stage" ? 500 : 5, RICH, false, () => {
       HeroData.ins.firstComLv = firstCom;
-      storyPort.isTaskComplete = () => task;
+      storyPorts().isTaskComplete = () => task;
     });
     expect([v.btnRetry.visible, v.btnNext.visible, v.btnBack.visible]).toEqual([...shown, true]);
     expect([v.lblUnlock.visible, v.lblTask.visible]).toEqual([firstCom > 0, task]);

@@ -39,7 +39,7 @@ import { AutoFightManager } from "../game/boost/AutoFightManager";
 import { AutoSellManager } from "../game/boost/AutoSellManager";
 import { GuideModel } from "../game/guide/GuideModel";
 import { bossBox } from "../game/stageEnd/StageClearFlow";
-import { storyPort } from "../game/stageEnd/storyPort";
+import { storyPorts } from "../game/stageEnd/storyPorts";
 import type { BossBoxRow } from "../game/unit/unitStats";
 import { StageManager } from "../game/world/StageManager";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
@@ -251,7 +251,7 @@ export class BossTreasure extends Dialog {
     UIHelper.ins.addCloseMaskToSpr(this, () => {});
     const hd = HeroData.ins;
     const unlockLine = this.unlockRows().length > 0;
-    const taskLine = storyPort.isTaskComplete();
+    const taskLine = storyPorts().isTaskComplete();
     const onlyBack = unlockLine || taskLine;
     this.btnRetry.visible = !onlyBack;
     this.btnNext.visible = !onlyBack && !!ConfigTables.ins.checkHaveItem(TableName.DUNGEON, this.stageId + 1);
@@ -742,7 +742,8 @@ export class BossTreasure extends Dialog {
     if (ConfigTables.ins.checkHaveItem(TableName.DUNGEON, next)) StageManager.ins.startLevel(next);
     const hd = HeroData.ins;
     hd.nextDungeonCount++;
-    InterstitialAd.showAdd();
+    // iOS shows it on every second stage only.
+    if (Platform.pid !== PlatformType.IOS || hd.nextDungeonCount % 2 === 0) InterstitialAd.showAdd();
     this.close();
   }
 

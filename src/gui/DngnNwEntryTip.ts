@@ -33,7 +33,7 @@ export class DngnNwEntryTip extends Dialog {
   readonly box_main = dialogBox(this, 600, 560);
   readonly txt_title = label("砰砰塔副本", 0, 30, 600, 40, "#ffe27a", "txt_title");
   readonly txt_num = label("", 0, 330, 600, 28, "#ffffff", "txt_num");
-  readonly btn_enter = modeButton("common/btn_green.png", "-1 进入", "btn_enter", 180, 420);
+  readonly btn_enter = modeButton("common/btn_green.png", "", "btn_enter", 180, 420);
   readonly btn_add = image("common/btn_add.png", 460, 320, 48, 48, "btn_add");
   readonly btn_help = image("common/btn_help.png", 20, 20, 56, 56, "btn_help");
   readonly btn_close = image("common/btn_close.png", 530, 10, 60, 60, "btn_close");
@@ -55,6 +55,12 @@ export class DngnNwEntryTip extends Dialog {
     });
     this.catcher.name = "catcher";
     b.addChildren(image("tower/ticket.png", 250, 140, 100, 100));
+    // The cost reads "-1", the ticket, "进入": what one entry takes, beside the action.
+    const cost = label("-1", 10, 26, 60, 28, "#ffffff", "txt_cost");
+    cost.align = "right";
+    const go = label("进入", 122, 26, 80, 28, "#ffffff", "txt_go");
+    go.align = "left";
+    this.btn_enter.addChildren(cost, image("tower/ticket.png", 74, 18, 44, 44, "img_ticket"), go);
     b.addChildren(this.txt_title, this.txt_num, this.btn_add, this.btn_enter, this.btn_help, this.btn_close);
   }
 

@@ -15,6 +15,7 @@ import { SceneManager } from "../engine/scene/SceneManager";
 import { AutoCompoundManager } from "../game/boost/AutoCompoundManager";
 import { GuideModel } from "../game/guide/GuideModel";
 import { GuideStepId } from "../game/guide/GuideStepId";
+import { fillTestPorts } from "../game/testkit/ports";
 import type { EquipBag } from "./EquipBag";
 import type { EquipDetail } from "./EquipDetail";
 import type { GetRewardShow } from "./GetRewardShow";
@@ -439,6 +440,7 @@ describe("guide and closing", () => {
   it("shows the auto-merge boost's pass even when the boost listens after the bag", () => {
     setRow(1, [105, 102]);
     const bag = openBag();
+    fillTestPorts();
     AutoCompoundManager.ins.start();
     EquipBagData.ins.collectEquip(102);
     Engine.step(1);

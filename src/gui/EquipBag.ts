@@ -39,6 +39,7 @@ import { HeroAni } from "../game/HeroAni";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { Platform } from "../platform/Platform";
 import { SaveManager } from "../platform/SaveManager";
+import { GameClubButton } from "../platform/wx/GameClubButton";
 import { EquipCompoundEffect } from "./bag/EquipCompoundEffect";
 import { EquipSource } from "./bag/EquipSource";
 import { EquipTab } from "./bag/EquipTab";
@@ -54,7 +55,8 @@ const GAP_Y = 15;
 /** The copy shows, and the prompts go up, once it is this far from its start on either axis. */
 const DRAG_START = 5;
 const MAX_LV = 50;
-const HERO_SCALE = 1.6;
+/** Our figure is drawn at the preview's size: larger, horse and spear outgrow the frame. */
+const HERO_SCALE = 1;
 const GUIDE_OPEN_DELAY = 200;
 
 /**
@@ -132,6 +134,7 @@ export class EquipBag extends Dialog {
   // Opening -------------------------------------------------------------------------------------
 
   override onOpened(): void {
+    GameClubButton.ins.hide();
     EquipBag.ins = this;
     UIHelper.ins.setSceneSize(this);
     this.dressHeroPreview(true);
@@ -643,6 +646,7 @@ export class EquipBag extends Dialog {
   protected override onDisable(): void {
     if (Platform.pid === PlatformType.IOS) SaveManager.ins.allSave();
     CustomAd.hide();
+    GameClubButton.ins.show();
     BannerAd.hide();
     if (GuideModel.ins.curGuideId === GuideStepId.StepEquipCompound)
       GameEvent.ins.event(GameEvent.EQUIP_COMPOUND_GUIDE_CLOSE, this);

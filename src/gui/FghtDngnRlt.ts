@@ -1,4 +1,5 @@
 import { GoodsType } from "../core/enums";
+import { MathUtil } from "../core/MathUtil";
 import { TrackingEvent } from "../core/TrackingEvent";
 import { fightResultHonour } from "../data/fightResult";
 import { GainPlayer } from "../data/gain/GainPlayer";
@@ -52,8 +53,8 @@ export class FghtDngnRlt extends Dialog {
     this.reward = fightResultHonour(level);
     const fail = type === TYPE_FAIL;
     this.img_title.skin = fail ? "fightdungeon/fail.png" : "fightdungeon/win.png";
-    this.btn_get.label = `${this.reward}`;
-    this.btn_double.label = `${this.reward * 2}`;
+    this.btn_get.label = MathUtil.numFormatTrans(this.reward);
+    this.btn_double.label = MathUtil.numFormatTrans(this.reward * 2);
     this.showParts(true);
     TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_BATTLE, [fail ? 3 : 2, 3, level]);
   }

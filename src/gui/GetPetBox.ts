@@ -22,11 +22,11 @@ import type { Button } from "../engine/ui/Button";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
 import { AutoFightManager } from "../game/boost/AutoFightManager";
+import { controlPorts } from "../game/world/controlPorts";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { fillTalentRows, type PetGetAttrItem } from "./openEgg/PetGetAttrItem";
 import { PopupView } from "./PopupView";
 import { petFightChange } from "./pet/PetCardVo";
-import { worldControl } from "./worldControl";
 
 /** Parts given instead when the player owns the pet already, whatever its `n_parts`. */
 export const BOX_OWNED_PARTS = 20;
@@ -58,7 +58,7 @@ export class GetPetBox extends PopupView {
   protected override onEnable(): void {
     this.released = false;
     this.startLight(this.img_light);
-    worldControl.forbidCtrlHero();
+    controlPorts().forbidCtrlHero();
     CustomAd.show();
     this.fitStage();
     UIHelper.ins.addCloseMask(this, this.box_main, null, false);
@@ -122,7 +122,7 @@ export class GetPetBox extends PopupView {
     super.onClosed(type);
     if (this.released) return;
     this.released = true;
-    worldControl.openCtrlHero();
+    controlPorts().openCtrlHero();
     AutoFightManager.ins.resume();
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { installDevConsole } from "../core/devConsole";
 import { GoodsType, MailGoodsType } from "../core/enums";
 import { GmConsole } from "../core/GmConsole";
 import { SceneNames } from "../core/SceneNames";
@@ -108,6 +109,7 @@ describe("mail box", () => {
   });
 
   it("counts title taps from each opening; the seventh toggles the console outside release", () => {
+    installDevConsole(GmConsole.ins);
     const show = vi.spyOn(GmConsole.ins, "updateShow").mockImplementation(() => {});
     const env = EnvCheck._envType;
     EnvCheck._envType = EnvType.DEVELOP;

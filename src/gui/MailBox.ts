@@ -1,9 +1,9 @@
 import { BannerAd } from "../ad/BannerAd";
 import { CustomAd } from "../ad/CustomAd";
 import { ConfigTables } from "../core/ConfigTables";
+import { devConsole } from "../core/devConsole";
 import { GoodsType, ItemSizeType, MailGoodsType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
-import { GmConsole } from "../core/GmConsole";
 import { SceneNames } from "../core/SceneNames";
 import { TableName } from "../core/TableName";
 import { Tip } from "../core/Tip";
@@ -116,7 +116,7 @@ export class MailBox extends PopupView {
     this.btn_enlarge.clickHandler = new Handler(this, this.onEnlarge);
     this.btn_bag.clickHandler = new Handler(this, this.onBag);
     this.list_mail.renderHandler = new Handler(this, this.renderMail);
-    GmConsole.ins.resetTitleTaps();
+    devConsole()?.resetTitleTaps();
     this.lbl_title.on(PointerEvents.CLICK, this, this.onTitleTap);
     this.refresh();
     GameClubButton.ins.hide();
@@ -133,7 +133,7 @@ export class MailBox extends PopupView {
   }
 
   private onTitleTap(): void {
-    GmConsole.ins.onTitleTap();
+    devConsole()?.onTitleTap();
   }
 
   private refresh(): void {

@@ -18,6 +18,7 @@ import type { Label } from "../engine/ui/Label";
 import type { List } from "../engine/ui/List";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { SaveManager } from "../platform/SaveManager";
+import { GameClubButton } from "../platform/wx/GameClubButton";
 import { openDailyListAds } from "./daily/screenAds";
 import { PopupView } from "./PopupView";
 
@@ -51,6 +52,7 @@ export class Online extends PopupView {
   private openings = 0;
 
   protected override onEnable(): void {
+    GameClubButton.ins.hide();
     BannerAd.hide();
     this.fitStage();
     this.list_rows.renderHandler = new Handler(this, this.renderRow);
@@ -107,10 +109,13 @@ export class Online extends PopupView {
     if (hero.onlineTm < row.time) {
       Tip.showTip("在线时间不足，无法领取");
     } else if (vo.state === ClaimState.none) {
-      // A claim stopped by a full bag and mailbox leaves the row claimable.
+      // A claim stopped by a full bag and mailbox leaves the row claimable. The claim redraws the
+      // list while passing through state 1, and the one-second redraw stops once every row is
+      // taken: the finished row is drawn here.
       if (_getReward(gain, 1, true)) {
         vo.state = ClaimState.done;
         SaveManager.ins.allSave();
+        this.rebuild();
       }
     } else if (vo.state === ClaimState.once) {
       const asked = playVideoClaim(
@@ -130,6 +135,7 @@ export class Online extends PopupView {
 
   protected override onDisable(): void {
     CustomAd.hide();
+    GameClubButton.ins.show();
     GameEvent.ins.off(GameEvent.NEW_DAY, this, this.rebuild);
     GameEvent.ins.off(GameEvent.ONLINE_REWARD_GET_CHANGE, this, this.rebuild);
     this.list_rows.renderHandler = null;

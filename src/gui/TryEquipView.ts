@@ -16,10 +16,10 @@ import { SceneManager } from "../engine/scene/SceneManager";
 import { Box } from "../engine/ui/Box";
 import { Button } from "../engine/ui/Button";
 import { AutoFightManager } from "../game/boost/AutoFightManager";
+import { controlPorts } from "../game/world/controlPorts";
 import { PlatformConfig } from "../platform/PlatformConfig";
 import { EquipVo } from "./bag/EquipVo";
 import { fitDialog, image, label } from "./pet/petUi";
-import { worldControl } from "./worldControl";
 
 export const TRY_FREE = 1;
 export const TRY_KEEP = 2;
@@ -107,8 +107,8 @@ export class TryEquipView extends Dialog {
       vo.isTry = true;
       bag.setTryEquipMap(i + 1, vo);
     });
-    worldControl.playOnHero("spine/zhuangbeichuandai/zhuangbeichuandai.sk", 0, 50);
-    worldControl.openCtrlHero();
+    controlPorts().playOnHero("spine/zhuangbeichuandai/zhuangbeichuandai.sk", 0, 50);
+    controlPorts().openCtrlHero();
     HeroData.ins.updateAttr();
     GameEvent.ins.event(GameEvent.EVENT_EQUIP_DRESS_CHANGE);
     this.close();

@@ -4,6 +4,7 @@ import { GameEvent } from "../core/GameEvent";
 import { GainType } from "../data/gain/GainType";
 import { PetModel } from "../data/PetModel";
 import { PlatformConfig } from "../platform/PlatformConfig";
+import { loopAni1, restAni1 } from "./offerAni";
 import { petFightChange } from "./pet/PetCardVo";
 import { label } from "./pet/petUi";
 import { TryPetBase } from "./TryPetBase";
@@ -20,6 +21,16 @@ export class TryPDView extends TryPetBase {
     super();
     this.btn_video.label = "获 得";
     this.box_main.addChild(label("势如破竹", 40, 390, 540, 26, "#ffe27a"));
+  }
+
+  protected override onEnable(): void {
+    super.onEnable();
+    loopAni1(this);
+  }
+
+  protected override onDisable(): void {
+    restAni1(this);
+    super.onDisable();
   }
 
   protected override showAds(): void {
@@ -40,12 +51,14 @@ export class TryPDView extends TryPetBase {
 
   /**
    * The kept pet fights in slot 0 at once; the trial copy stays in the temporary slot until the
-   * next stage change hands the road to it, as with the pet box.
+   * next stage change hands the road to it, as with the pet box. A pet already owned comes as its
+   * parts, and the slots stay as the player set them: the copy was never stored.
    */
   protected onKept(): void {
     const pm = PetModel.ins;
     const pet = pm.collectPet(this.petId);
     this.leave();
+    if (pm.getIdPet(this.petId) !== pet) return;
     pm.updateFightByPet(pet, 0);
     GameEvent.ins.event(GameEvent.PET_FIGHT_CHANGE, petFightChange(0, pet));
   }

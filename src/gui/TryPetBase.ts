@@ -19,12 +19,12 @@ import { SceneManager } from "../engine/scene/SceneManager";
 import { Box } from "../engine/ui/Box";
 import { Button } from "../engine/ui/Button";
 import { AutoFightManager } from "../game/boost/AutoFightManager";
+import { controlPorts } from "../game/world/controlPorts";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { fillTalentRows, type PetGetAttrItem } from "./openEgg/PetGetAttrItem";
 import { petFightChange } from "./pet/PetCardVo";
 import { fitDialog, image, label } from "./pet/petUi";
 import { LEAVE_TIP } from "./TryEquipView";
-import { worldControl } from "./worldControl";
 
 const WAIVE_DELAY_MS = 2000;
 
@@ -57,10 +57,11 @@ export abstract class TryPetBase extends Dialog {
   readonly txtName = label("", 0, 330, 620, 36, "#ffe27a", "txt_name");
   readonly skill_des = label("", 40, 420, 540, 24, "#ffffff", "skill_des");
   readonly list_attr = new Box();
-  readonly lab_des = label("助你闯关", 0, 700, 620, 30, "#ffffff", "lab_des");
+  readonly lab_des = label("助你闯关", 0, 750, 620, 30, "#ffffff", "lab_des");
   readonly btn_free_use = new Button("common/btn_green.png", "免费试用");
   readonly btn_video = new Button("common/btn_video.png", "免费获得");
-  readonly txt_waive = label("放弃", 520, 0, 100, 30, "#ffffff", "txt_waive");
+  /** The keep offer's way out: a close mark on the portrait's corner, not a loose word at the screen's edge. */
+  readonly txt_waive = image("common/btn_close.png", 410, 40, 60, 60, "txt_waive");
   readonly attrItems: PetGetAttrItem[] = [];
   isKeep = false;
   private released = false;
@@ -79,7 +80,7 @@ export abstract class TryPetBase extends Dialog {
     ] as const) {
       btn.name = n;
       btn.size(240, 80);
-      btn.pos(190, 780);
+      btn.pos(190, 800);
     }
     b.addChildren(this.imgPet, this.txtName, this.skill_des, this.list_attr, this.lab_des);
     b.addChildren(this.btn_free_use, this.btn_video, this.txt_waive);
@@ -105,7 +106,7 @@ export abstract class TryPetBase extends Dialog {
 
   protected override onEnable(): void {
     this.released = false;
-    worldControl.forbidCtrlHero();
+    controlPorts().forbidCtrlHero();
     this.showAds();
     fitDialog(this, this.box_main, false);
     AutoFightManager.ins.pause();
@@ -173,7 +174,7 @@ export abstract class TryPetBase extends Dialog {
     super.onClosed(type);
     if (this.released) return;
     this.released = true;
-    worldControl.openCtrlHero();
+    controlPorts().openCtrlHero();
     AutoFightManager.ins.resume();
   }
 }

@@ -4,6 +4,7 @@ import { GainType } from "../data/gain/GainType";
 import { HeroData2 } from "../data/HeroData2";
 import { PetModel } from "../data/PetModel";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
+import { loopAni1, restAni1 } from "./offerAni";
 import { label } from "./pet/petUi";
 import { TryPetBase } from "./TryPetBase";
 
@@ -17,16 +18,32 @@ export class TryPetView extends TryPetBase {
   protected readonly levelKey = "TryLvBuLv";
   protected readonly gainPoint = GainType.PetTry;
   protected readonly petName = "壮年吕布";
-  readonly skill_des2 = label("", 40, 460, 540, 24, "#ffffff", "skill_des2");
+  readonly skill_des2 = label("", 40, 490, 540, 24, "#ffffff", "skill_des2");
 
   constructor() {
     super();
-    this.box_main.addChildren(label("无双突刺", 40, 390, 540, 26, "#ffe27a"), this.skill_des2);
+    // Two skills take the room of one: the rows under them move down.
+    this.skill_des.y = 410;
+    this.skill_des2.wordWrap = true;
+    this.list_attr.y = 528;
+    this.lab_des.y = 766;
+    this.btn_free_use.y = this.btn_video.y = 806;
+    this.box_main.addChildren(
+      label("无双突刺", 40, 372, 540, 26, "#ffe27a", "txt_skill1"),
+      label("神驹赤兔", 40, 458, 540, 26, "#ffe27a", "txt_skill2"),
+      this.skill_des2,
+    );
   }
 
   protected override onEnable(): void {
     super.onEnable();
     this.skill_des2.text = this.skillInfo(this.row.skill2);
+    loopAni1(this);
+  }
+
+  protected override onDisable(): void {
+    restAni1(this);
+    super.onDisable();
   }
 
   protected override onFree(): void {

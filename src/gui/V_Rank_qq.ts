@@ -40,6 +40,8 @@ export class V_Rank_qq extends Scene {
   declare btn_close: Button;
 
   tab: RankTab = RankTab.WORLD;
+  /** The layout's places of the first two tabs, which the world and area tabs take. */
+  private tabXs: [number, number] | null = null;
 
   private get tabs(): Record<RankTab, Button> {
     return { [RankTab.Friend]: this.btn_tab1, [RankTab.WORLD]: this.btn_tab2, [RankTab.AREA]: this.btn_tab3 };
@@ -54,7 +56,8 @@ export class V_Rank_qq extends Scene {
     // Only the server's boards here: world takes the first place, area the second.
     const onlyWorld = Platform.pid === PlatformType.BL;
     this.btn_tab1.visible = false;
-    this.btn_tab2.x = this.btn_tab1.x;
+    this.tabXs ??= [this.btn_tab1.x, this.btn_tab2.x];
+    [this.btn_tab2.x, this.btn_tab3.x] = this.tabXs;
     this.btn_tab3.visible = !onlyWorld;
     this.lbl_note.text = onlyWorld ? "世界排行每小时整点刷新" : "地区排行和世界排行每小时整点刷新";
     this.sendOwnData();

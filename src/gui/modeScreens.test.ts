@@ -5,6 +5,7 @@ import { Engine } from "../engine/core/Engine";
 import { tap } from "../engine/input/pointer";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { SkillManager } from "../game/skill/SkillManager";
+import { fillTestPorts } from "../game/testkit/ports";
 import { worldCounts } from "../game/testkit/worldRecorder";
 import type { DngnNwGet } from "./DngnNwGet";
 import { economyWorld } from "./testkit/economyScreens";
@@ -13,6 +14,7 @@ afterEach(() => Engine.reset());
 
 it("the mode screens leave no nodes, timers, tweens or listeners behind once closed", () => {
   economyWorld();
+  fillTestPorts();
   HeroData2.ins.addFghtHnr(5000);
   SkillManager.ins.addSkill(2);
   const screens: [string, unknown][] = [

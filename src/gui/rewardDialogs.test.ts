@@ -13,6 +13,7 @@ import { moneyExchange, resetMoneyExchange } from "../data/gain/moneyExchange";
 import { GoodsFactory } from "../data/goods/GoodsFactory";
 import { HeroData } from "../data/HeroData";
 import { fillMail, fillPetBag, newPlayer } from "../data/testkit/gainTestKit";
+import { openRewardDemo } from "../dev/screenEntries";
 import { Engine } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { tap, tapAt } from "../engine/input/pointer";
@@ -26,7 +27,6 @@ import type { GetMoney } from "./GetMoney";
 import type { GetRewardShow } from "./GetRewardShow";
 import type { OnlineGetReward } from "./OnlineGetReward";
 import type { OnlineReward } from "./OnlineReward";
-import { openRewardDemo } from "./rewardDemo";
 import type { ShareAgain } from "./ShareAgain";
 
 let w: ReturnType<typeof newPlayer>;

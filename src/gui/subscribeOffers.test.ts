@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { PlatformType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
 import { SceneNames } from "../core/SceneNames";
 import { TrackingEvent } from "../core/TrackingEvent";
 import { HeroData } from "../data/HeroData";
 import { PetModel } from "../data/PetModel";
 import { localMs } from "../data/testkit/economyFixture";
-import { TestHost } from "../data/testkit/gainTestKit";
 import { recordEvents } from "../data/testkit/playerTestKit";
 import { Engine } from "../engine/core/Engine";
 import { LocalStorage } from "../engine/core/Storage";
@@ -58,13 +56,6 @@ describe("pet reservation", () => {
       GameEvent.SUBSCRPBE_CHANGE,
       GameEvent.ONE_GUIDE_END,
     ]);
-  });
-
-  it("a mini-game host that can make no request gives the button back", () => {
-    w = dailyWorld(localMs(2024, 1, 31, 10), new TestHost(PlatformType.WX));
-    const o = offer();
-    tap(o.btn_ok);
-    expect([o.btn_ok.disabled, LocalStorage.getItem(OfferKey.PET)]).toEqual([false, null]);
   });
 });
 

@@ -15,25 +15,27 @@ import { Engine } from "../engine/core/Engine";
 import { tap } from "../engine/input/pointer";
 import type { Scene } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
+import { fillTestPorts } from "../game/testkit/ports";
+import { controlPorts } from "../game/world/controlPorts";
 import { RUNTIME_CLASSES } from "../registry";
 import type { PetFightChange } from "./pet/PetCardVo";
 import type { TryEquipView } from "./TryEquipView";
 import type { TryPDView } from "./TryPDView";
 import type { TryPetView } from "./TryPetView";
-import { worldControl } from "./worldControl";
 
 let w: ReturnType<typeof newPlayer>;
 let opened: string[];
 let lock: string[];
 beforeEach(() => {
   w = newPlayer();
+  fillTestPorts();
   GameConfig.init(RUNTIME_CLASSES);
   TryEquipCleaner.init();
   TryPetCleaner.init();
   opened = [];
   lock = [];
-  worldControl.forbidCtrlHero = () => lock.push("forbid");
-  worldControl.openCtrlHero = () => lock.push("open");
+  controlPorts().forbidCtrlHero = () => lock.push("forbid");
+  controlPorts().openCtrlHero = () => lock.push("open");
   const real = SceneManager.open.bind(SceneManager);
   vi.spyOn(SceneManager, "open").mockImplementation((path, closeOthers, param, complete) => {
     opened.push(path);

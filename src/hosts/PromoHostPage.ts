@@ -1,11 +1,10 @@
 import { buildFlags } from "../platform/buildFlags";
 import { QuilloData } from "../promo/QuilloData";
 import { QuilloLocationIndex, QuilloUiId } from "../promo/QuilloEnums";
-import { useQuilloServiceBase } from "../promo/QuilloSettings";
+import { STANDIN_PATH, useQuilloServiceBase } from "../promo/QuilloSettings";
 import type { SimulatedMiniGameHost } from "./SimulatedMiniGameHost";
 
 const Z_TOP = 100001;
-const STANDIN_PATH = "/promo-standin";
 const MORE_BATCH = 15;
 
 /** Developer entries of the kit for the browser checks (refused in a release). */

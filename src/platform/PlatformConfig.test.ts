@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlatformType } from "../core/enums";
 import { trace_err } from "../core/log";
 import { Engine } from "../engine/core/Engine";
+import { buildFlags } from "./buildFlags";
 import { EnvCheck } from "./EnvCheck";
 import { EnvType } from "./EnvType";
 import { Platform } from "./Platform";
@@ -111,6 +112,20 @@ describe("environment", () => {
     PlatformConfig.CommonConfigInit();
     expect(EnvCheck.checkENV()).toBe(env);
     expect(EnvCheck.env?.type).toBe(env);
+  });
+
+  it.each([
+    ["the release build, whatever its page says", true, 0, EnvType.RELEASE],
+    ["a development build, whatever its page says", false, 1, EnvType.DEVELOP],
+  ])("%s", (_name, built, releaseType, env) => {
+    buildFlags.builtRelease = built;
+    try {
+      pageWith({ $platformType: 11, $releaseType: releaseType });
+      PlatformConfig.CommonConfigInit();
+      expect([PlatformConfig.isRelease, EnvCheck.checkENV()]).toEqual([built, env]);
+    } finally {
+      buildFlags.builtRelease = null;
+    }
   });
 
   it.each([

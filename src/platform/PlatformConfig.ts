@@ -98,7 +98,8 @@ export class PlatformConfig {
     let id = raw === undefined || raw === null || raw === "" ? 0 : Number(raw);
     if (!Number.isInteger(id)) throw new Error(PLATFORM_ID_ERROR);
     if (id === 0) id = PlatformConfig.CurrentPlatformTypeId;
-    PlatformConfig.isRelease = Number(readGlobal("$releaseType")) === 1;
+    // A built page is what its build made it; nothing on the address or in storage changes that.
+    PlatformConfig.isRelease = buildFlags.builtRelease ?? Number(readGlobal("$releaseType")) === 1;
     const adapter = PlatformConfig._init(id);
     PlatformConfig.CurrentPlatformTypeId = adapter.pid;
     Platform.init(adapter);

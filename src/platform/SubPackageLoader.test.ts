@@ -92,4 +92,19 @@ describe("SubPackageLoader", () => {
     expect(early).toEqual([]);
     expect(String(SubPackageLoader.ins.progress.get("res"))).toBe("res:1000/1000");
   });
+
+  it("lets readers of a package's files wait for its arrival, through failures, and not after", () => {
+    const order: string[] = [];
+    SubPackageLoader.ins.loadSubPackage("spine", new Handler(null, () => order.push("loaded")));
+    SubPackageLoader.ins.whenLoaded("spine", () => order.push("read 1"));
+    SubPackageLoader.ins.whenLoaded("map", () => order.push("map"));
+    calls[0].fail("net");
+    Engine.advance(RETRY_BASE_MS);
+    expect(order).toEqual([]);
+    calls[1].success();
+    expect(order).toEqual(["loaded", "read 1"]);
+    SubPackageLoader.ins.whenLoaded("spine", () => order.push("read 2"));
+    expect(order).toEqual(["loaded", "read 1", "read 2"]);
+    expect(calls.map((c) => c.name)).toEqual(["spine", "spine"]);
+  });
 });

@@ -66,6 +66,9 @@ export class SubPackageLoader {
   readonly progress = new Map<string, SubPackageProgress>();
   onProgress: Handler | null = null;
   private readonly failCounts = new Map<string, number>();
+  /** Names that have arrived, and who waits for the others (reads of their files). */
+  private readonly arrived = new Set<string>();
+  private readonly waiting = new Map<string, (() => void)[]>();
 
   loadSubPackage(name: string, success: Handler | null, progress: Handler | null = null): void {
     if (progress) {
@@ -73,6 +76,15 @@ export class SubPackageLoader {
       this.onProgress = progress;
     }
     this.request(name, success);
+  }
+
+  /**
+   * Runs `done` once the named sub-package has arrived: at once when it has, else after the success
+   * of a request made by its own caller (the loading screen asks for every package the build has).
+   */
+  whenLoaded(name: string, done: () => void): void {
+    if (this.arrived.has(name)) done();
+    else this.waiting.set(name, [...(this.waiting.get(name) ?? []), done]);
   }
 
   /** Failures so far of names that have not arrived yet. */
@@ -90,7 +102,11 @@ export class SubPackageLoader {
       settled = true;
       this.failCounts.delete(name);
       trace_warn(">> 分包加载成功", name, res);
+      this.arrived.add(name);
+      const waiters = this.waiting.get(name) ?? [];
+      this.waiting.delete(name);
       success?.run();
+      for (const w of waiters) w();
     };
     const onFail = (err?: unknown) => {
       if (settled) return;
@@ -138,3 +154,9 @@ export class SubPackageLoader {
 }
 
 Engine.onReset(() => SubPackageLoader._reset());
+
+/** Runs `done` once a sub-package's files can be read: at once where the host has every file. */
+export function whenSubPackageLoaded(name: string, done: () => void): void {
+  if (Platform.hasAdapter && Platform.ins.needSubPackage) SubPackageLoader.ins.whenLoaded(name, done);
+  else done();
+}

@@ -2,7 +2,10 @@ import { buildFlags } from "../platform/buildFlags";
 
 /**
  * The kit's settings: the publisher's service addresses, the apps allowed to hand over a kit uid,
- * and the hosts whose code pictures may be previewed. The values are this build's placeholders.
+ * and the hosts whose pictures may be loaded. The values below are placeholders that answer
+ * nothing: a release needs the publisher's own, and until it has them shows no kit widget. A
+ * development build points the services at our loopback stand-in (`useDevelopmentSettings`), whose
+ * pictures the loopback rule lets through.
  */
 export const QuilloSettings = {
   /** The kit's own version text, sent with every log record. */
@@ -55,6 +58,14 @@ export function quilloUrlAllowed(url: string, hosts: readonly string[]): boolean
 
 export function serviceUrlAllowed(url: string): boolean {
   return quilloUrlAllowed(url, QuilloSettings.serviceHosts);
+}
+
+/** Where the dev and preview servers answer as the kit's service (scripts/promoStandIn.ts). */
+export const STANDIN_PATH = "/promo-standin";
+
+/** The development build's settings: every service on the stand-in beside the page. */
+export function useDevelopmentSettings(pageOrigin: string): void {
+  useQuilloServiceBase(pageOrigin + STANDIN_PATH);
 }
 
 /** Points every service address at one base (the stand-in service on the page's own origin). */

@@ -13,10 +13,9 @@ import { startPromoStandIn } from "../../scripts/promoStandIn";
 import {
   ARTIFACTS,
   bagAndShopOpen,
-  buildBundle,
+  built,
   closePromoPage,
   inBrowser,
-  ROOT,
   reloadWithRecord,
   runE2e,
   skipStoryTalk,
@@ -91,14 +90,14 @@ async function kitPages(
 async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
-  await buildBundle();
+  const dist = await built("dev");
   const missing = new Map<string, Set<string>>();
   const note = (screen: string, list: string[]) => {
     const set = missing.get(screen) ?? new Set<string>();
     for (const p of list) set.add(p);
     missing.set(screen, set);
   };
-  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+  await inBrowser(dist, problems, async (browser, url) => {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await ctx.newPage();
     watchPage(page, url, problems);

@@ -7,16 +7,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import {
-  ARTIFACTS,
-  buildBundle,
-  inBrowser,
-  ROOT,
-  reloadWithRecord,
-  runE2e,
-  skipStoryTalk,
-  watchPage,
-} from "./browser";
+import { ARTIFACTS, built, inBrowser, reloadWithRecord, runE2e, skipStoryTalk, watchPage } from "./browser";
 
 const GAME = "theGame.scene";
 const BAG = "EquipBag.scene";
@@ -71,8 +62,8 @@ async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
-  await buildBundle();
-  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+  const dist = await built("dev");
+  await inBrowser(dist, problems, async (browser, url) => {
     const ctx = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,

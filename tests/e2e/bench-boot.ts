@@ -11,7 +11,7 @@
  */
 import { resolve } from "node:path";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { buildBundle, launchChromium, ROOT, runE2e, serveDir } from "./browser";
+import { built, launchChromium, runE2e, serveDir } from "./browser";
 
 const RUNS = 5;
 const problems: string[] = [];
@@ -167,8 +167,7 @@ async function oneRun(browser: Browser, url: string, opts: BrowserContextOptions
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
-  await buildBundle();
-  const builds: [string, string][] = [["this build", resolve(ROOT, "dist")]];
+  const builds: [string, string][] = [["this build", await built("dev")]];
   if (process.argv[2]) builds.unshift(["other build", resolve(process.argv[2])]);
   const servers = await Promise.all(builds.map(([, dir]) => serveDir(dir)));
   const browser = await launchChromium();

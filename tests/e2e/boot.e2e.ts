@@ -9,7 +9,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, coinShows, inBrowser, ROOT, runE2e, waitGameMs, watchPage } from "./browser";
+import { ARTIFACTS, built, coinShows, inBrowser, runE2e, waitGameMs, watchPage } from "./browser";
 
 const LOADING = "Loading.scene";
 const GAME = "theGame.scene";
@@ -51,8 +51,8 @@ async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
-  await buildBundle();
-  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+  const dist = await built("dev");
+  await inBrowser(dist, problems, async (browser, url) => {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await ctx.newPage();
     const lines: string[] = [];

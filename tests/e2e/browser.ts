@@ -1,23 +1,75 @@
-import { execFileSync } from "node:child_process";
+import { execFile, execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, resolve, sep } from "node:path";
+import { extname, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type InlineConfig } from "vite";
+import { newStandInState, PROMO_STANDIN_PREFIX, promoStandInHandler } from "../../scripts/promoStandIn";
 
 export const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 export const ARTIFACTS = resolve(ROOT, "artifacts");
 
-/** Production build with the project's Vite config; `extra` adds to it (the bench's own entry). */
+/** A development build with the project's Vite config; `extra` adds to it (its own folder, entry or mode). */
 export async function buildBundle(extra: InlineConfig = {}): Promise<void> {
   await build({
+    // The checks drive the developer entries: a development build of the same code.
+    mode: "development",
     root: ROOT,
     configFile: resolve(ROOT, "vite.config.ts"),
     logLevel: "warn",
     ...extra,
   });
+}
+
+/** A build the checks open: its folder and the npm script that makes it. */
+export interface Build {
+  dir: string;
+  script: string;
+}
+
+/** "dev": the developer entries on (`window.__gameDev`); "release": as shipped. */
+export type BuildKind = "dev" | "release";
+
+/** Which build each kind of check opens: the one place that chooses. */
+export function buildOf(kind: BuildKind): Build {
+  const release = { dir: resolve(ROOT, "dist"), script: "build" };
+  // A development build of the same code: the developer entries on.
+  const dev = { dir: resolve(ROOT, "dist-dev"), script: "build:dev" };
+  return kind === "dev" ? dev : release;
+}
+
+/**
+ * Environment the runner (tests/e2e/run.ts) hands each check: the builds it has made, the address
+ * each build folder is served at, and the shared browser's endpoint. A check run alone has none.
+ */
+export const RUNNER_ENV = { built: "E2E_BUILT", served: "E2E_SERVED", browser: "E2E_BROWSER_WS" } as const;
+
+function runnerJson<T>(name: string, none: T): T {
+  const v = process.env[name];
+  return v ? (JSON.parse(v) as T) : none;
+}
+
+/** Runs `npm run <script>`; its output is shown only when it fails. */
+export function npmRun(script: string): Promise<void> {
+  return new Promise((ok, fail) => {
+    execFile("npm", ["run", "--silent", script], { cwd: ROOT, maxBuffer: 64 << 20 }, (err, out, errOut) =>
+      err ? fail(new Error(`npm run ${script} failed:\n${out}${errOut}`)) : ok(),
+    );
+  });
+}
+
+const making = new Map<string, Promise<void>>();
+
+/** Makes the build of `kind` (once per run; not at all when the runner has) and gives its folder. */
+export async function built(kind: BuildKind = "dev"): Promise<string> {
+  const b = buildOf(kind);
+  if (runnerJson<string[]>(RUNNER_ENV.built, []).includes(b.dir)) return b.dir;
+  let p = making.get(b.dir);
+  if (!p) making.set(b.dir, (p = npmRun(b.script)));
+  await p;
+  return b.dir;
 }
 
 /** The bench page (render benchmark and renderer feature checks), built apart from the game. */
@@ -46,10 +98,19 @@ const TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** A static server for a built folder on a free localhost port; missing files are plain 404s. */
+/**
+ * A static server for a built folder on a free localhost port; missing files are plain 404s. Like
+ * the dev and preview servers it answers as the kit's service under its stand-in prefix, where a
+ * development build looks for it.
+ */
 export async function serveDir(dir: string): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(dir);
+  // Under the runner, the build folders share its one server.
+  const shared = runnerJson<Record<string, string>>(RUNNER_ENV.served, {})[root];
+  if (shared) return { url: shared, close: async () => {} };
+  const promo = promoStandInHandler(newStandInState());
   const server: Server = createServer((req, res) => {
+    if (req.url?.startsWith(`${PROMO_STANDIN_PREFIX}/`)) return promo(req, res);
     let path: string;
     try {
       path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
@@ -93,7 +154,8 @@ export function findChromium(): string {
   throw new Error("chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** Chromium's switches for these checks. */
+export function chromiumArgs(): string[] {
   const args = [
     "--disable-gpu",
     "--disable-background-networking",
@@ -106,8 +168,38 @@ export async function launchChromium(): Promise<Browser> {
   ];
   // The sandbox cannot start as root (containers, CI).
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return args;
 }
+
+/** A headless chromium; under the runner, a connection to its shared one (closing it disconnects). */
+export async function launchChromium(): Promise<Browser> {
+  const ws = process.env[RUNNER_ENV.browser];
+  if (ws) return chromium.connect(ws);
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+}
+
+/** The check that runs in this process (screenshots of a failure are named after it). */
+let checkName = "e2e";
+/** Screenshots taken of the pages open when the check failed. */
+const failureShots: string[] = [];
+
+/** Keeps a picture of each of `pages` still open as the check fails; never throws. */
+export async function shootFailure(pages: Page[]): Promise<void> {
+  const dir = resolve(ARTIFACTS, "failed");
+  mkdirSync(dir, { recursive: true });
+  for (const page of pages) {
+    if (page.isClosed()) continue;
+    const path = resolve(dir, `${checkName}${failureShots.length ? `-${failureShots.length + 1}` : ""}.png`);
+    try {
+      await page.screenshot({ path, timeout: 5_000 });
+      failureShots.push(relative(ROOT, path));
+    } catch {
+      // A crashed page has no picture to give; the error says enough.
+    }
+  }
+}
+
+const openPages = (browser: Browser) => browser.contexts().flatMap((c) => c.pages());
 
 /**
  * Puts the page's errors, and failed or refused requests for files of `origin`, into `problems`,
@@ -147,7 +239,10 @@ export async function inBrowser(
   const server = await serveDir(dir);
   const browser = await launchChromium();
   try {
-    await body(browser, server.url);
+    await body(browser, server.url).catch(async (e) => {
+      await shootFailure(openPages(browser));
+      throw e;
+    });
   } finally {
     await browser.close();
     await server.close();
@@ -158,21 +253,23 @@ export async function inBrowser(
 /**
  * Builds the bundle, opens it on a phone-sized page of a non-release build (the developer entries
  * are there), waits for the game screen and runs `body` with the page; the context closes after it.
- * The tutorial is off (`guide=off`, kept across reloads) unless the check is about it.
+ * The tutorial is off (`guide=off`, kept across reloads) unless the check is about it. With
+ * `clockSpeed` the game's clock runs that many times as fast from the boot on (`clock=`, kept across
+ * reloads too): long walks, fights and lessons in less real time.
  */
 export async function onPhoneGameScreen(
   problems: string[],
   body: (page: Page, url: string) => Promise<void>,
-  opts: { keepStory?: boolean; keepGuide?: boolean } = {},
+  opts: { keepStory?: boolean; keepGuide?: boolean; clockSpeed?: number } = {},
 ): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  await buildBundle();
-  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+  await inBrowser(await built("dev"), problems, async (browser, url) => {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await ctx.newPage();
     watchPage(page, url, problems);
     try {
-      await page.goto(`${url}/index.html?release=0${opts.keepGuide ? "" : "&guide=off"}`);
+      const clock = opts.clockSpeed ? `&clock=${opts.clockSpeed}` : "";
+      await page.goto(`${url}/index.html?release=0${opts.keepGuide ? "" : "&guide=off"}${clock}`);
       await page.waitForFunction(() => window.__game?.scenes().includes("theGame.scene"), undefined, {
         timeout: 30_000,
         polling: 16,
@@ -180,19 +277,49 @@ export async function onPhoneGameScreen(
       // A new player's first story dialog covers the screen: skipped unless the check is about it.
       if (!opts.keepStory) await skipStoryTalk(page);
       await body(page, url);
+    } catch (e) {
+      await shootFailure([page]);
+      throw e;
     } finally {
       await ctx.close();
     }
   });
 }
 
-/** Runs an e2e script's `main`; a failure prints why, and the page problems, and exits with 1. */
+/**
+ * Runs an e2e script's `main`; a failure prints why, the page problems and the screenshots of the
+ * pages open then, and exits with 1.
+ */
 export function runE2e(name: string, problems: string[], main: () => Promise<void>): void {
+  checkName = name.replace(/[^\w-]+/g, "-");
   main().catch((e) => {
     console.error(`e2e ${name} FAILED: ${e instanceof Error ? e.message : e}`);
     if (problems.length) console.error(`  ${problems.join("\n  ")}`);
+    for (const shot of failureShots) console.error(`  screenshot: ${shot}`);
     process.exit(1);
   });
+}
+
+/**
+ * Runs the game's clock `factor` times as fast as the page's (a development build's hook): waits
+ * for walking, fights and lessons then take that much less real time. Game-time waits
+ * (`waitGameMs`) still mean game time.
+ */
+export async function setClockSpeed(page: Page, factor: number): Promise<number> {
+  return page.evaluate((k) => window.__gameDev!.setClockSpeed(k), factor);
+}
+
+/**
+ * A screenshot with the game's clock held: taking it lasts long on a loaded machine, and a game
+ * running fast would go on well past the moment the check waited for.
+ */
+export async function stillShot(page: Page, path: string): Promise<void> {
+  const speed = await setClockSpeed(page, 0);
+  try {
+    await page.screenshot({ path });
+  } finally {
+    await setClockSpeed(page, speed);
+  }
 }
 
 /**

@@ -11,9 +11,8 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import {
   ARTIFACTS,
-  buildBundle,
+  built,
   inBrowser,
-  ROOT,
   runE2e,
   waitGameMs,
   waitScene as waitSceneIn,
@@ -44,8 +43,8 @@ async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
-  await buildBundle();
-  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+  const dist = await built("dev");
+  await inBrowser(dist, problems, async (browser, url) => {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await ctx.newPage();
     watchPage(page, url, problems);

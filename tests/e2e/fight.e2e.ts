@@ -9,7 +9,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, watchPage } from "./browser";
+import { ARTIFACTS, built, inBrowser, runE2e, watchPage } from "./browser";
 
 const GAME = "theGame.scene";
 const problems: string[] = [];
@@ -68,8 +68,8 @@ async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
-  await buildBundle();
-  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+  const dist = await built("dev");
+  await inBrowser(dist, problems, async (browser, url) => {
     const { ctx, page } = await openGame(browser, url);
     step = "stage start";
     check(await page.evaluate(() => window.__gameDev!.startWorldDemo(1, true)), "the stage starts");

@@ -1,11 +1,3 @@
-/**
- * Browser check of the feature tutorials on the phone game screen, the tutorial on: each guide is
- * started at its stage count by its own trigger (an unlock notice closing, a stage entered, the start
- * in town) on a record where it is the only guide left, and is played to its end by presses on the
- * real buttons through the overlay's holes. Screenshots land in artifacts/guide-<guide>-<n>.png.
- * Run with `npm run build && npx tsx tests/e2e/guideFeatures.e2e.ts`.
- */
-import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import {
@@ -15,6 +7,7 @@ import {
   reloadWithRecord,
   runE2e,
   skipStoryTalk,
+  stillShot,
   waitGameMs,
   waitScene,
 } from "./browser";
@@ -94,7 +87,7 @@ const visible = (page: Page, path: string) =>
   }, path);
 
 async function shot(page: Page, name: string): Promise<void> {
-  writeFileSync(resolve(ARTIFACTS, `guide-${name}.png`), await page.screenshot());
+  await stillShot(page, resolve(ARTIFACTS, `guide-${name}.png`));
 }
 
 /** Opens the unlock notice of `row` (as the way back to town does) and waits for it to close. */
@@ -169,9 +162,8 @@ async function autoFight(page: Page): Promise<void> {
 
 async function vip(page: Page): Promise<void> {
   step = "vip";
-  // The notice was seen in an earlier run: entering the town starts the guide past its wait.
+  // The notice was seen in an earlier run: the run resumed in town starts the guide past its wait.
   await playerAt(page, 4, 11);
-  await page.evaluate(() => window.__gameDev!.enterWorldDemoTown());
   await waitScene(page, "vip/VipUpLvTip.scene", true, 5_000, step);
   await waitGameMs(page, 700);
   await shot(page, "vip-1");
@@ -213,6 +205,27 @@ async function shop(page: Page): Promise<void> {
   await waitFinished(page, 10);
   await waitGameMs(page, 500);
   await shot(page, "shop-3");
+}
+
+/** The day's wood openings all used in the shop before it unlocked: the lesson ends on entering, the way back stays free. */
+async function shopSpent(page: Page): Promise<void> {
+  step = "shop, wood openings used";
+  await reloadWithRecord(page, (record) => {
+    record.dat_1.guideArrs = GUIDES.filter((id) => id !== 10);
+    record.dat_1.mxDId = 6;
+    record.dat_1003["1"][0] = 3;
+  });
+  await skipStoryTalk(page);
+  await waitScene(page, "Guide.scene", true, 10_000, step);
+  await waitGameMs(page, 300);
+  await noticeCloses(page, ROW.shop);
+  await clickNode(page, `${GAME}/view_shop/main_box`);
+  await waitScene(page, "newShop/NewShop.scene", true, 5_000, step);
+  await waitFinished(page, 10);
+  await waitGameMs(page, 300);
+  await shot(page, "shop-spent");
+  await clickNode(page, "newShop/NewShop.scene/btn_quit");
+  await waitScene(page, "newShop/NewShop.scene", false, 5_000, step);
 }
 
 async function mansion(page: Page): Promise<void> {
@@ -262,9 +275,10 @@ async function main(): Promise<void> {
   await onPhoneGameScreen(
     problems,
     async (page) => {
-      for (const flow of [dailyReward, activeSkill, autoFight, vip, shop, mansion, garden]) await flow(page);
+      for (const flow of [dailyReward, activeSkill, autoFight, vip, shop, shopSpent, mansion, garden])
+        await flow(page);
     },
-    { keepGuide: true },
+    { keepGuide: true, clockSpeed: 8 },
   );
   console.log(`e2e guideFeatures: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s (artifacts/guide-*.png)`);
 }

@@ -9,11 +9,22 @@
  */
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, onPhoneGameScreen, RECORD_KEY, runE2e, waitGameMs, waitScene } from "./browser";
+import {
+  ARTIFACTS,
+  onPhoneGameScreen,
+  RECORD_KEY,
+  runE2e,
+  setClockSpeed,
+  stillShot,
+  waitGameMs,
+  waitScene,
+} from "./browser";
 
 const BAG = "EquipBag.scene";
 const DETAIL = "EquipDetail.scene";
 const NEW_PIECE = "GetRewardShow.scene";
+/** Game time per real time: the walk and the fights need not take their real time here. */
+const FAST = 8;
 const problems: string[] = [];
 let step = "start";
 
@@ -21,7 +32,7 @@ function check(ok: unknown, what: string): void {
   if (!ok) throw new Error(`${step}: ${what}`);
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: resolve(ARTIFACTS, `guide-${name}.png`) });
+const shot = (page: Page, name: string) => stillShot(page, resolve(ARTIFACTS, `guide-${name}.png`));
 
 /** Client point of a stage point (the canvas is scaled to the stage's design width). */
 async function client(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
@@ -96,15 +107,16 @@ async function main(): Promise<void> {
       step = "walking into the first wave";
       await mouseAt(page, 600, 900, true);
       await waitFor(page, `!${ARROW}`, "the first blow ending the hint", 60_000);
+      // Real speed until the hint below is gone: at eight times, its game second is too short to shoot.
+      await setClockSpeed(page, 1);
       await waitFor(page, BUBBLE, "the loot bubble", 60_000);
       // The hint lasts one game second: a quick, half-size picture, said when it came too late.
       await page.screenshot({ path: resolve(ARTIFACTS, "guide-loot.png"), scale: "css" });
       if (!(await page.evaluate((s) => new Function("g", `return ${s}`)(window.__game), BUBBLE)))
         console.log("e2e guideFirstPlay: the loot bubble may have gone before guide-loot.png was taken");
       await waitFor(page, `!${BUBBLE}`, "the loot bubble gone");
-      // The hint took the press away with the control: press again to walk on.
-      await mouseAt(page, 600, 900, false);
-      await mouseAt(page, 600, 900, true);
+      await setClockSpeed(page, FAST);
+      // The mouse stays down through the hint: with control back the hero walks on.
 
       step = "the bun stall";
       await waitFor(page, MASK, "the bag button's lesson", 60_000);
@@ -181,7 +193,7 @@ async function main(): Promise<void> {
       const worn = hero?.eqpArr?.[0];
       check(worn?.pos?.[worn.drssIndx] === 102, `the 102 is worn (got ${JSON.stringify(worn)})`);
     },
-    { keepGuide: true },
+    { keepGuide: true, clockSpeed: FAST },
   );
   console.log(
     `e2e guideFirstPlay: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshots in artifacts/guide-*.png`,

@@ -19,6 +19,7 @@ import {
   reloadWithRecord,
   runE2e,
   skipStoryTalk,
+  stillShot,
   waitGameMs,
   waitScene,
 } from "./browser";
@@ -43,8 +44,7 @@ function check(ok: unknown, what: string): void {
   if (!ok) throw new Error(`${step}: ${what}`);
 }
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: resolve(ARTIFACTS, `guidePets-${name}.png`) });
+const shot = (page: Page, name: string) => stillShot(page, resolve(ARTIFACTS, `guidePets-${name}.png`));
 
 /** Client point of a stage point. */
 async function client(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
@@ -242,7 +242,7 @@ async function main(): Promise<void> {
       );
       console.log(`  guides recorded: ${done}; talk: ${talk}`);
     },
-    { keepGuide: true },
+    { keepGuide: true, clockSpeed: 8 },
   );
   console.log(
     `e2e guidePets: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshots in artifacts/guidePets-*.png`,

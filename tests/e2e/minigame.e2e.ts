@@ -12,10 +12,9 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import {
   ARTIFACTS,
-  buildBundle,
+  built,
   coinShows,
   inBrowser,
-  ROOT,
   runE2e,
   skipStoryTalk,
   waitGameMs,
@@ -74,8 +73,8 @@ async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
-  await buildBundle();
-  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+  const dist = await built("dev");
+  await inBrowser(dist, problems, async (browser, url) => {
     for (const h of HOSTS) {
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       const page = await ctx.newPage();

@@ -8,7 +8,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, skipStoryTalk, watchPage } from "./browser";
+import { ARTIFACTS, built, inBrowser, runE2e, skipStoryTalk, watchPage } from "./browser";
 
 const GAME = "theGame.scene";
 const BAG = "pet/PetBagView.scene";
@@ -32,8 +32,8 @@ async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
-  await buildBundle();
-  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+  const dist = await built("dev");
+  await inBrowser(dist, problems, async (browser, url) => {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await ctx.newPage();
     watchPage(page, url, problems);

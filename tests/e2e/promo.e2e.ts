@@ -9,7 +9,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { startPromoStandIn } from "../../scripts/promoStandIn";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, runE2e, skipStoryTalk, watchPage } from "./browser";
+import { ARTIFACTS, built, inBrowser, runE2e, skipStoryTalk, watchPage } from "./browser";
 
 const GAME = "theGame.scene";
 const problems: string[] = [];
@@ -31,10 +31,10 @@ async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
-  await buildBundle();
+  const dist = await built("dev");
   const service = await startPromoStandIn(180_000);
   try {
-    await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+    await inBrowser(dist, problems, async (browser, url) => {
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       const page = await ctx.newPage();
       watchPage(page, url, problems);

@@ -11,10 +11,9 @@ import type { Page } from "playwright-core";
 import { startPromoStandIn } from "../../scripts/promoStandIn";
 import {
   ARTIFACTS,
-  buildBundle,
+  built,
   closePromoPage,
   inBrowser,
-  ROOT,
   runE2e,
   skipStoryTalk,
   waitGameMs,
@@ -78,10 +77,10 @@ async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
-  await buildBundle();
+  const dist = await built("dev");
   const service = await startPromoStandIn(600_000);
   try {
-    await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+    await inBrowser(dist, problems, async (browser, url) => {
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
       const page = await ctx.newPage();
       watchPage(page, url, problems);

@@ -8,8 +8,8 @@
  */
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import type { WorldDemoState } from "../../src/game/worldDemo";
-import { ARTIFACTS, onPhoneGameScreen, runE2e } from "./browser";
+import type { WorldDemoState } from "../../src/dev/worldEntries";
+import { ARTIFACTS, onPhoneGameScreen, runE2e, setClockSpeed } from "./browser";
 
 const problems: string[] = [];
 let step = "start";
@@ -66,6 +66,7 @@ async function waitMoment(page: Page, moment: Moment): Promise<WorldDemoState> {
 
 async function main(): Promise<void> {
   await onPhoneGameScreen(problems, async (page) => {
+    await setClockSpeed(page, 8);
     step = "stage start";
     check(await page.evaluate(() => window.__gameDev!.startWorldDemo(1, true)), "the stage starts");
     const start = (await page.evaluate(() => window.__gameDev!.worldDemoState()))!;

@@ -12,10 +12,9 @@ import {
   ARTIFACTS,
   BENCH_DIST,
   buildBenchBundle,
-  buildBundle,
+  built,
   echoConsoleErrors,
   inBrowser,
-  ROOT,
   runE2e,
   serveDir,
   watchPage,
@@ -71,7 +70,8 @@ async function desktop(ctx: BrowserContext, base: string): Promise<void> {
     return [w.screenOrientation, w.$platformType, w.$releaseType];
   });
   check(
-    JSON.stringify(globals) === JSON.stringify(["portrait", 11, 1]),
+    // The engine's sample screen is a development build's page: not a release.
+    JSON.stringify(globals) === JSON.stringify(["portrait", 11, 0]),
     `page globals ${JSON.stringify(globals)}`,
   );
 
@@ -124,7 +124,11 @@ async function phone(ctx: BrowserContext, base: string): Promise<void> {
   step = "phone: open";
   await openDemo(page, `${base}/index.html?demo=engine&platform=0&release=2`);
   const globals = await page.evaluate(() => [(window as any).$platformType, (window as any).$releaseType]);
-  check(JSON.stringify(globals) === "[0,2]", `query overrides the globals (${JSON.stringify(globals)})`);
+  // The address picks the host; release mode is the build's, whatever the address says.
+  check(
+    JSON.stringify(globals) === "[0,0]",
+    `only the host comes from the query (${JSON.stringify(globals)})`,
+  );
   step = "phone: full screen";
   const frame = await page.locator("#game-frame").boundingBox();
   check(
@@ -197,8 +201,8 @@ async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
   step = "build";
-  await buildBundle();
-  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+  const dist = await built("dev");
+  await inBrowser(dist, problems, async (browser, url) => {
     const desk = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1 });
     await desktop(desk, url);
     await desk.close();

@@ -8,7 +8,7 @@
  */
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, onPhoneGameScreen, runE2e, waitGameMs } from "./browser";
+import { ARTIFACTS, onPhoneGameScreen, runE2e, setClockSpeed, waitGameMs } from "./browser";
 
 const LIST = "Dungeon2.scene";
 const TREASURE = "BossTreasure.scene";
@@ -32,6 +32,7 @@ const treasure = (page: Page, key: string) =>
 async function main(): Promise<void> {
   const t0 = Date.now();
   await onPhoneGameScreen(problems, async (page) => {
+    await setClockSpeed(page, 8);
     step = "stage list";
     await page.evaluate((p) => window.__gameDev!.openScene(p), LIST);
     await opened(page, LIST);

@@ -55,7 +55,7 @@ async function main(): Promise<void> {
       check(first.taskId === 1 && first.state === 1, `task 1 is accepted (${JSON.stringify(first)})`);
 
       step = "the town";
-      check(await page.evaluate(() => window.__gameDev!.startStoryTownDemo(12, 330)), "the town demo starts");
+      check(await page.evaluate(() => window.__gameDev!.startStoryTownDemo(12, 450)), "the town demo starts");
       await waitGameMs(page, 300);
       const town = await state(page);
       const placed = town.npcs.filter((n) => n.placed);
@@ -82,8 +82,8 @@ async function main(): Promise<void> {
       check(lines.size >= 2, `help NPCs chatter (${[...lines].join(" | ")})`);
 
       step = "the giver's dialog";
-      // The town's camera follows the hero: stand him where the giver at the left end is in view.
-      await page.evaluate(() => window.__gameDev!.startStoryTownDemo(12, 160));
+      // The town's camera follows the hero: stand him at the giver so that it is in view.
+      await page.evaluate((x) => window.__gameDev!.startStoryTownDemo(12, x), town.giverX);
       await waitGameMs(page, 300);
       await page.evaluate(() => window.__game!.tap("theGame.scene/story_npc_2"));
       await isOpen(page, DIALOG);
@@ -97,7 +97,7 @@ async function main(): Promise<void> {
       check(after.taskId === 12 && after.state === 1, `task 12 is accepted (${JSON.stringify(after)})`);
       summary = `${taps} taps through the first dialog, ${placed.length} NPCs in town, lines: ${[...lines].join(" | ")}`;
     },
-    { keepStory: true },
+    { keepStory: true, clockSpeed: 8 },
   );
   console.log(`  ${summary}`);
   console.log(

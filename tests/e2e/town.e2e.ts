@@ -79,7 +79,7 @@ async function main(): Promise<void> {
     await page.screenshot({ path: resolve(ARTIFACTS, "town-gate.png") });
 
     step = "the gate";
-    await opens(page, "theGame.scene/DungeonEntry/clickArea", "town/Dungeon2StandIn.scene");
+    await opens(page, "theGame.scene/DungeonEntry/clickArea", "Dungeon2.scene");
     await page.screenshot({ path: resolve(ARTIFACTS, "town-gate-open.png") });
     console.log(`  hero 1115 -> ${walked.heroX.toFixed(0)}; gate at ${gate.x}`);
   });

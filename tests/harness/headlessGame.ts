@@ -1,5 +1,6 @@
 import { bootGame } from "../../src/boot";
 import { PlatformType } from "../../src/core/enums";
+import { GmConsole } from "../../src/core/GmConsole";
 import { SceneNames } from "../../src/core/SceneNames";
 import { Engine } from "../../src/engine/core/Engine";
 import { LocalStorage, MemoryStorage } from "../../src/engine/core/Storage";
@@ -68,7 +69,7 @@ export function startHeadlessGame(opts: HeadlessBootOptions = {}): HeadlessGame 
   setGlobal("$releaseType", opts.releaseType ?? 1);
   setGlobal("screenOrientation", "portrait");
   opts.beforeBoot?.();
-  bootGame({ query: opts.query ?? "" });
+  bootGame({ query: opts.query ?? "", devConsole: GmConsole.ins });
   const stepUntil = (done: () => boolean, maxFrames = 3000, what = "the condition"): number => {
     for (let n = 0; n < maxFrames; n++) {
       if (done()) return n;

@@ -4,7 +4,7 @@ import { SceneManager } from "../../src/engine/scene/SceneManager";
 import { StoryMgr } from "../../src/game/story/StoryMgr";
 import type { StoryTalkBase } from "../../src/game/story/StoryTalkBase";
 import { StageType } from "../../src/game/world/worldConst";
-import { type BuildingAnchor, worldSeams } from "../../src/game/world/worldSeams";
+import { type BuildingAnchor, worldPorts } from "../../src/game/world/worldPorts";
 
 const TALKS = [SceneNames.STORY_DIALOG, SceneNames.STORY_BOSS_DIALOG];
 
@@ -34,7 +34,7 @@ export function restoreStory(saved: number[]): StoryMgr {
 
 /** Town buildings by kind (x, discovered) for the story NPCs, while the town has none of its own. */
 export function standInTownBuildings(buildings: Record<number, number | BuildingAnchor>): void {
-  worldSeams.story.buildingAnchors = (stage) =>
+  worldPorts().story.buildingAnchors = (stage) =>
     (stage as { type?: number }).type === StageType.town
       ? {
           getBuildingById: (kind) => {

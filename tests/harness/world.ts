@@ -1,18 +1,15 @@
-import { SceneNames } from "../../src/core/SceneNames";
 import { Engine } from "../../src/engine/core/Engine";
 import { seededRandom, setCosmeticRandomSource, setRandomSource } from "../../src/engine/core/Random";
 import type { Node } from "../../src/engine/display/Node";
 import { Input } from "../../src/engine/input/Input";
 import { stagePointOf, tap } from "../../src/engine/input/pointer";
 import { findNode } from "../../src/engine/render/gameHook";
-import { SceneManager } from "../../src/engine/scene/SceneManager";
 import type { Hero } from "../../src/game/hero/Hero";
 import { Camera } from "../../src/game/map/Camera";
 import { WorldRecorder } from "../../src/game/testkit/worldRecorder";
 import { HeroController } from "../../src/game/world/HeroController";
 import type { StageContext } from "../../src/game/world/StageContext";
 import { StageManager } from "../../src/game/world/StageManager";
-import { WorldHost } from "../../src/game/world/WorldHost";
 import { type HeadlessBootOptions, type HeadlessGame, startHeadlessGame } from "./headlessGame";
 
 export interface WorldOptions extends HeadlessBootOptions {
@@ -54,8 +51,8 @@ export interface WorldHarness {
 const MID_Y = 775;
 
 /**
- * The battle world on the headless game: boots to the game screen, seeds both streams, builds the
- * world on the game screen unless it already runs there, and records the buses and opened scenes.
+ * The battle world on the headless game: boots to the game screen (which builds the world), seeds
+ * both streams, and records the buses and opened scenes.
  * The first stage is the caller's to start.
  */
 export function startWorld(opts: WorldOptions = {}): WorldHarness {
@@ -70,12 +67,8 @@ export function startWorld(opts: WorldOptions = {}): WorldHarness {
   });
   game.toGameScreen();
   const manager = StageManager.ins;
-  let context = manager.context;
-  if (!context) {
-    const screen = SceneManager.getOpen(SceneNames.THE_GAME);
-    if (!screen) throw new Error("world harness: the game screen is not open");
-    context = new WorldHost(screen).build();
-  }
+  const context = manager.context;
+  if (!context) throw new Error("world harness: the game screen has not built the world");
   const recorder = opts.record === false ? null : new WorldRecorder(new Set(opts.skipEvents ?? []));
   let pointerY = MID_Y;
   const runUntil = (done: () => boolean, maxFrames = 3600, what = "the condition"): number => {

@@ -536,8 +536,9 @@ export function dialogPictures(): Picture[] {
       80,
       80,
       (d, lw) =>
-        circle(40, 40, 36, { fill: d.vgrad("#ff8a5a", "#c0392b"), stroke: INK, width: lw }) +
-        word("2", 40, 40, 40, "#fff"),
+        // A clean plate, with a second one behind it while more rewards wait: the count is drawn on it.
+        circle(50, 30, 27, { fill: d.vgrad("#e07050", "#9a2a20"), stroke: INK, width: lw }) +
+        circle(38, 42, 34, { fill: d.vgrad("#ff8a5a", "#c0392b"), stroke: INK, width: lw }),
     ),
     pic(
       "rank/rank_1.png",

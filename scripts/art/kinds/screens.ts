@@ -547,13 +547,9 @@ export function screenPictures(): Picture[] {
     pic("openBox/img_bar_bg.png", 300, 24, (d, lw) =>
       sunken(d, lw / 2, lw / 2, 300 - lw, 24 - lw, 12 - lw, "#6a4a30", lw),
     ),
-    pic(
-      "openBox/img_poker_num.png",
-      80,
-      80,
-      (d, lw) =>
-        circle(40, 40, 36, { fill: d.vgrad("#ff8a5a", "#c0392b"), stroke: INK, width: lw }) +
-        word("1", 40, 40, 40, "#fff"),
+    pic("openBox/img_poker_num.png", 80, 80, (d, lw) =>
+      // A clean plate: the count is drawn on it.
+      circle(40, 40, 36, { fill: d.vgrad("#ff8a5a", "#c0392b"), stroke: INK, width: lw }),
     ),
     // The pet details.
     cell("petDetails/attrBg.png", 520, 56, 14, "#6e4c32"),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FRAME_MS } from "../core/Timer";
-import { FrameDriver, type FrameHost, FrameStepper, MAX_STEPS_PER_FRAME } from "./FrameDriver";
+import { FrameDriver, type FrameHost, FrameStepper, MAX_SPEED, MAX_STEPS_PER_FRAME } from "./FrameDriver";
 
 /** Steps per frame for frames at the given intervals (the first tick only starts the clock). */
 function run(intervals: number[], stepper = new FrameStepper()): number[] {
@@ -40,6 +40,19 @@ describe("FrameStepper", () => {
 
   it("ignores clocks that stand still or go back", () => {
     expect(run([0, -50, FRAME_MS])).toEqual([0, 0, 1]);
+  });
+
+  it("a faster clock owes that many more steps, its pause cap scaled alike; 0 holds it", () => {
+    const s = new FrameStepper();
+    s.setSpeed(8);
+    expect(sum(run(Array(60).fill(1000 / 60), s))).toBeGreaterThanOrEqual(479);
+    expect(run([5000], s)).toEqual([MAX_STEPS_PER_FRAME * 8]);
+    expect(s.setSpeed(0.5)).toBe(8);
+    expect(sum(run(Array(60).fill(1000 / 60), s))).toBe(30);
+    s.setSpeed(0);
+    expect(sum(run([FRAME_MS, 5000], s))).toBe(0);
+    for (const bad of [-1, Number.NaN, MAX_SPEED + 1]) expect(() => s.setSpeed(bad)).toThrow(RangeError);
+    expect(s.speed).toBe(0);
   });
 
   it("restart forgets the gap", () => {

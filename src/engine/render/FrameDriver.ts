@@ -3,6 +3,9 @@ import { FRAME_MS } from "../core/Timer";
 /** After a long pause (hidden tab, debugger) at most this many steps run in one frame. */
 export const MAX_STEPS_PER_FRAME = 10;
 
+/** Highest clock speed: past it one frame's steps would outlast the frame on a slow machine. */
+export const MAX_SPEED = 32;
+
 /**
  * Turns real time into fixed logic steps: a 120 Hz screen steps every other frame, a 30 Hz one
  * twice a frame. Time beyond `maxSteps` is dropped, not owed: after a pause the game goes on
@@ -11,6 +14,7 @@ export const MAX_STEPS_PER_FRAME = 10;
 export class FrameStepper {
   private last = Number.NaN;
   private carry = 0;
+  private factor = 1;
 
   constructor(
     readonly stepMs = FRAME_MS,
@@ -26,16 +30,34 @@ export class FrameStepper {
     const elapsed = nowMs - this.last;
     this.last = nowMs;
     if (!(elapsed > 0)) return 0;
-    this.carry += elapsed;
+    this.carry += elapsed * this.factor;
     // The epsilon keeps 16.666.. ms frames from landing just short of a step.
     let steps = Math.floor(this.carry / this.stepMs + 1e-6);
-    if (steps > this.maxSteps) {
-      steps = this.maxSteps;
+    const cap = Math.ceil(this.maxSteps * this.factor);
+    if (steps > cap) {
+      steps = cap;
       this.carry = 0;
     } else {
       this.carry = Math.max(0, this.carry - steps * this.stepMs);
     }
     return steps;
+  }
+
+  /** Game time per real time (1 unless a development build's browser check runs the clock fast). */
+  get speed(): number {
+    return this.factor;
+  }
+
+  /**
+   * Sets `speed` and gives the one before: a whole-game fast-forward, so long lessons and fights need
+   * not wait in real time; 0 holds the game still (a check's screenshot of a fast game).
+   */
+  setSpeed(factor: number): number {
+    if (!(factor >= 0 && factor <= MAX_SPEED))
+      throw new RangeError(`clock speed ${factor} not in [0, ${MAX_SPEED}]`);
+    const before = this.factor;
+    this.factor = factor;
+    return before;
   }
 
   /** Forget the last reading (after the page was hidden the gap is not owed either). */

@@ -8,8 +8,13 @@ export const ASSET_INDEX_FILE = "asset-index.json";
 export interface AssetIndex {
   files: Set<string>;
   sizes: Record<string, [number, number]>;
-  /** Text files the build also packed into one file (file -> pack), so a boot makes one request. */
+  /** Text files the build ships packed into one file (file -> pack), so a boot makes one request. */
   packed: Map<string, string>;
+  /** Files the build put outside the main package, under `subDir` at their own path. */
+  moved: Set<string>;
+  subDir: string;
+  /** Sub-package names: a moved file under one of these folders comes with that package. */
+  packages: Set<string>;
 }
 
 export function parseAssetIndex(data: unknown): AssetIndex | null {
@@ -31,7 +36,34 @@ export function parseAssetIndex(data: unknown): AssetIndex | null {
       if (Array.isArray(list)) for (const f of list) if (typeof f === "string") packed.set(f, pack);
     }
   }
-  return { files: new Set(d.files.filter((f): f is string => typeof f === "string")), sizes, packed };
+  const strings = (v: unknown) =>
+    Array.isArray(v) ? v.filter((f): f is string => typeof f === "string") : [];
+  const e = d as { sub?: unknown; subDir?: unknown; packages?: unknown };
+  return {
+    files: new Set(strings(d.files)),
+    sizes,
+    packed,
+    moved: new Set(strings(e.sub)),
+    subDir: typeof e.subDir === "string" ? e.subDir : "",
+    packages: new Set(strings(e.packages)),
+  };
+}
+
+/** Where a local file is served: its own path, or under the sub folder when the build moved it. */
+export function servedUrl(index: AssetIndex | null, url: string): string {
+  if (!index || isRemote(url)) return url;
+  const key = assetKey(url);
+  if (!index.moved.has(key) || !index.subDir) return url;
+  return `${index.subDir}/${key}${url.match(/[?#].*$/)?.[0] ?? ""}`;
+}
+
+/** The sub-package a moved file comes with, or null (a file of the main package, or fetched on its own). */
+export function packageOf(index: AssetIndex | null, url: string): string | null {
+  if (!index || isRemote(url)) return null;
+  const key = assetKey(url);
+  if (!index.moved.has(key)) return null;
+  const top = key.slice(0, key.indexOf("/"));
+  return top && index.packages.has(top) ? top : null;
 }
 
 /** Remote URLs ("https://…", "//…", "data:", "blob:") are never ours to judge. */
@@ -42,11 +74,16 @@ export function isRemote(url: string): boolean {
 /** True unless the index exists and lacks this (local) file. */
 export function isListed(index: AssetIndex | null, url: string): boolean {
   if (!index || isRemote(url)) return true;
-  let key = url.split(/[?#]/)[0].replace(/^(\.\/|\/)+/, "");
+  return index.files.has(assetKey(url));
+}
+
+/** The index's key of a local URL: its path without "./", "/" or the query, unescaped. */
+export function assetKey(url: string): string {
+  const key = url.split(/[?#]/)[0].replace(/^(\.\/|\/)+/, "");
   try {
-    key = decodeURIComponent(key);
+    return decodeURIComponent(key);
   } catch {
     // A malformed escape is looked up as written.
+    return key;
   }
-  return index.files.has(key);
 }

@@ -5,7 +5,7 @@ import { stage } from "../display/Stage";
 import { EngineEvents } from "../input/events";
 import { SoundManager } from "../sound/SoundManager";
 import { Label } from "../ui/Label";
-import { installBrowserLoader } from "./browserLoader";
+import { type BrowserBackend, installBrowserLoader } from "./browserLoader";
 import { FrameDriver } from "./FrameDriver";
 import { createCanvasMeasurer } from "./fonts";
 import { createGameHook, type GameHook } from "./gameHook";
@@ -51,6 +51,8 @@ export interface WebOptions {
 
 export interface WebRuntime {
   renderer: Renderer;
+  /** The page's loader backend (the game sets its sub-package gate). */
+  loader: BrowserBackend;
   view: PixiRenderer;
   driver: FrameDriver;
   frame: HTMLElement;
@@ -201,7 +203,7 @@ export async function startWeb(options: WebOptions = {}): Promise<WebRuntime> {
   const showStats = () => {
     stats ??= new StatsOverlay();
   };
-  return { renderer, view, driver, frame, canvas, showStats };
+  return { renderer, loader, view, driver, frame, canvas, showStats };
 }
 
 /**

@@ -93,7 +93,7 @@ export class WebAudioBackend implements SoundBackend {
       const ctx = this.ctx!;
       b = (async () => {
         if (this.loader && !this.loader.exists(url)) throw new Error(`not shipped: ${url}`);
-        const res = await fetch(url);
+        const res = await (this.loader ? this.loader.fetchFile(url) : fetch(url));
         if (!res.ok) throw new Error(`${res.status} ${url}`);
         return ctx.decodeAudioData(await res.arrayBuffer());
       })();

@@ -39,28 +39,28 @@ export abstract class AutoBoostBase {
 
   protected run(): void {
     this.setState(BoostState.running);
-    boostPorts.flags[this.flag] = true;
+    boostPorts().flags[this.flag] = true;
   }
 
   /** Already stopped, nothing changes: the stopped button's tick must not clear a flag set elsewhere. */
   stop(): void {
     if (this._state === BoostState.stopped) return;
     this.setState(BoostState.stopped);
-    boostPorts.flags[this.flag] = false;
+    boostPorts().flags[this.flag] = false;
   }
 
   /** Only while running; callers need not check. */
   pause(): void {
     if (this._state !== BoostState.running) return;
     this.setState(BoostState.paused);
-    boostPorts.flags[this.flag] = false;
+    boostPorts().flags[this.flag] = false;
   }
 
   /** Only while paused; the remaining time is kept. */
   resume(): void {
     if (this._state !== BoostState.paused) return;
     this.setState(BoostState.running);
-    boostPorts.flags[this.flag] = true;
+    boostPorts().flags[this.flag] = true;
   }
 
   /** The button's one action. */

@@ -67,7 +67,7 @@ export class AutoSellManager extends AutoBoostBase {
   autoSell(equipId: number): void {
     const value = ConfigTables.ins.getItem<EquipRow>(TableName.EQUIPMENT, equipId).value;
     HeroData.ins.updateCoin(value);
-    boostPorts.showProp([GoodsType.coin, 1, value]);
+    boostPorts().showProp([GoodsType.coin, 1, value]);
     trace_low("自动出售装备获得", value, "金币");
   }
 

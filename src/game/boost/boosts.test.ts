@@ -11,6 +11,7 @@ import { boot, freshWorld, recordEvents } from "../../data/testkit/recordsTestKi
 import { VipModel } from "../../data/VipModel";
 import type { Handler } from "../../engine/core/Handler";
 import { SceneManager } from "../../engine/scene/SceneManager";
+import { fillTestPorts } from "../testkit/ports";
 import { BoostState } from "./AutoBoostBase";
 import { AutoCompoundManager } from "./AutoCompoundManager";
 import { AutoFightManager } from "./AutoFightManager";
@@ -30,6 +31,7 @@ const STATE_EVENTS = [
 beforeEach(() => {
   freshWorld();
   boot();
+  fillTestPorts();
   VipModel.ins.initCfg(true);
   VipModel.ins.vipLv = 1;
 });
@@ -47,24 +49,24 @@ describe("the boost state machine", () => {
       const seen = recordEvents(STATE_EVENTS);
       m().resume();
       m().start();
-      expect([m().state, m().remainTime, boostPorts.flags[flag]]).toEqual([BoostState.running, secs, true]);
+      expect([m().state, m().remainTime, boostPorts().flags[flag]]).toEqual([BoostState.running, secs, true]);
       m().updateTime();
       m().resume();
       m().pause();
       m().pause();
-      expect([m().state, boostPorts.flags[flag]]).toEqual([BoostState.paused, false]);
+      expect([m().state, boostPorts().flags[flag]]).toEqual([BoostState.paused, false]);
       m().updateTime();
       m().resume();
-      expect([m().remainTime, boostPorts.flags[flag]]).toEqual([secs - 1, true]);
+      expect([m().remainTime, boostPorts().flags[flag]]).toEqual([secs - 1, true]);
       m().stop();
-      expect(boostPorts.flags[flag]).toBe(false);
+      expect(boostPorts().flags[flag]).toBe(false);
       expect(seen.filter(([name]) => name !== GameEvent.AUTO_FIGHT_START)).toEqual([
         [event],
         [event],
         [event],
         [event],
       ]);
-      const others = Object.entries(boostPorts.flags).filter(([k]) => k !== flag);
+      const others = Object.entries(boostPorts().flags).filter(([k]) => k !== flag);
       expect(others.every(([, on]) => !on)).toBe(true);
     },
   );
@@ -93,7 +95,7 @@ describe("the boost state machine", () => {
       fight().updateTime();
     }
     expect([labels.length, labels[0], labels[33]]).toEqual([34, "00:33", "00:00"]);
-    expect([fight().remainTime, boostPorts.flags.autoFight]).toEqual([0, false]);
+    expect([fight().remainTime, boostPorts().flags.autoFight]).toEqual([0, false]);
     expect(seen.map(([n]) => n)).toEqual([
       GameEvent.AUTO_FIGHT_START,
       GameEvent.AUTO_FIGHT_STATE,
@@ -208,7 +210,7 @@ describe("auto sell", () => {
 
   it("sells at or below the chosen level for the row's value, with the coin toast", () => {
     const toasts: unknown[] = [];
-    boostPorts.showProp = (g) => toasts.push(g);
+    boostPorts().showProp = (g) => toasts.push(g);
     sell().chooseEquipLv = 7;
     expect([sell().checkAutoSell(107), sell().checkAutoSell(408), sell().checkAutoSell(101)]).toEqual([
       true,

@@ -6,6 +6,7 @@ import { TableName } from "../../core/TableName";
 import { HeroData } from "../../data/HeroData";
 import { Engine } from "../../engine/core/Engine";
 import { type CallLog, freshCombat } from "../testkit/combatKit";
+import { worldPorts } from "../world/worldPorts";
 import type { Buff } from "./Buff";
 import { BuffManager } from "./BuffManager";
 import type { BuffRow, BuffSums } from "./BuffType";
@@ -19,7 +20,6 @@ const owner = {};
 
 beforeEach(() => {
   ({ log } = freshCombat());
-  BuffManager.hud = null;
   sounds = vi.spyOn(SoundMgr.ins, "playSound").mockImplementation(() => {});
   seen = [];
   GameEvent.ins.offAll(owner);
@@ -70,10 +70,8 @@ describe("starting and refreshing", () => {
 
 describe("ending", () => {
   it("by time at the hero frame; listeners see the ended buff whole; the head-up icon follows", () => {
-    BuffManager.hud = {
-      playBuffEffect: (i) => log.push(`icon:${i}`),
-      stopBuffEffect: () => log.push("stop"),
-    };
+    worldPorts().hud.playBuffEffect = (i) => log.push(`icon:${i}`);
+    worldPorts().hud.stopBuffEffect = () => log.push("stop");
     bm().addBuff(2);
     bm().addBuff(3);
     bm().onUpdate();

@@ -6,6 +6,7 @@ import { TimeMgr } from "../../core/TimeMgr";
 import { Engine } from "../../engine/core/Engine";
 import { Pool } from "../../engine/core/Pool";
 import { fillText } from "../skill/skillRules";
+import { worldPorts } from "../world/worldPorts";
 import { Buff } from "./Buff";
 import { BUFF_SOUND, BUFF_SUM_OF, type BuffRow, type BuffSums } from "./BuffType";
 
@@ -26,9 +27,6 @@ export class BuffManager implements BuffSums {
     if (!BuffManager._ins) BuffManager._ins = new BuffManager();
     return BuffManager._ins;
   }
-
-  /** Pointed at the hero's head-up display when it starts. */
-  static hud: BuffHud | null = null;
 
   /** In the order they started. */
   readonly buffs: Buff[] = [];
@@ -75,10 +73,10 @@ export class BuffManager implements BuffSums {
       else i++;
     }
     if (this.buffs.length > 0 && !this.iconRunning) {
-      BuffManager.hud?.playBuffEffect(0);
+      worldPorts().hud.playBuffEffect(0);
       this.iconRunning = true;
     } else if (this.buffs.length === 0 && this.iconRunning) {
-      BuffManager.hud?.stopBuffEffect();
+      worldPorts().hud.stopBuffEffect();
       this.iconRunning = false;
     }
   }
@@ -103,7 +101,6 @@ export class BuffManager implements BuffSums {
 
   static _reset(): void {
     BuffManager._ins = null;
-    BuffManager.hud = null;
   }
 }
 

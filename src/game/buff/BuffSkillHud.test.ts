@@ -10,6 +10,7 @@ import { Image } from "../../engine/ui/Image";
 import { List } from "../../engine/ui/List";
 import { GuankaSkillManager } from "../skill/GuankaSkillManager";
 import { freshCombat } from "../testkit/combatKit";
+import { controlPorts } from "../world/controlPorts";
 import { BuffItem } from "./BuffItem";
 import { BuffManager } from "./BuffManager";
 import { BuffSkillHud } from "./BuffSkillHud";
@@ -36,7 +37,7 @@ beforeEach(() => {
 
 describe("the buff row", () => {
   it("a new buff flies in from the hero and the row grows when it lands", () => {
-    BuffSkillHud.heroPoint = () => ({ x: 300, y: 900 });
+    controlPorts().heroPoint = () => ({ x: 300, y: 900 });
     const changes = recordEvents([GameEvent.BUFF_CHANGE]);
     BuffManager.ins.addBuff(2);
     const cell = stage.children.find((c) => c instanceof BuffItem)!;

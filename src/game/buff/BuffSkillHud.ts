@@ -12,6 +12,7 @@ import { Image } from "../../engine/ui/Image";
 import type { List } from "../../engine/ui/List";
 import { GuankaSkillManager } from "../skill/GuankaSkillManager";
 import type { GuankaSkillVo } from "../skill/SkillVo";
+import { controlPorts } from "../world/controlPorts";
 import type { Buff } from "./Buff";
 import { BUFF_CELL_SIZE, BuffItem } from "./BuffItem";
 import { BuffManager } from "./BuffManager";
@@ -33,9 +34,6 @@ export class BuffSkillHud {
     if (!BuffSkillHud._ins) BuffSkillHud._ins = new BuffSkillHud();
     return BuffSkillHud._ins;
   }
-
-  /** The hero's origin on the stage; pointed at the hero when the world starts. */
-  static heroPoint: () => Point | null = () => null;
 
   private imgSkill: Image | null = null;
   private lstBff: List | null = null;
@@ -118,7 +116,7 @@ export class BuffSkillHud {
   }
 
   private startPoint(): Point {
-    const p = BuffSkillHud.heroPoint() ?? { x: stage.width / 2, y: stage.height / 2 };
+    const p = controlPorts().heroPoint();
     return { x: p.x, y: p.y - FLY_START_ABOVE_HERO };
   }
 
@@ -207,7 +205,6 @@ export class BuffSkillHud {
       ins.closeTip();
     }
     BuffSkillHud._ins = null;
-    BuffSkillHud.heroPoint = () => null;
   }
 }
 

@@ -28,7 +28,6 @@ import { PET_TIP_GARDEN, PET_TIP_HATCHED, PET_TIP_NEST_FREE, PetBuilding, petHou
 import { rankScene } from "./Ranklist";
 import { Shaker } from "./Shaker";
 import { Tower } from "./Tower";
-import { DOOR_STAND_INS } from "./townDoors";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -47,9 +46,6 @@ function town(highest: number): WorldHarness {
   w.step(2);
   return w;
 }
-
-/** The path a door of that screen opens: its stand-in while the screen is not built. */
-const openedBy = (scene: string) => DOOR_STAND_INS[scene] ?? scene;
 
 const townOf = (w: WorldHarness) => w.manager.curStage as TownStage;
 
@@ -85,7 +81,7 @@ describe("taps on town buildings", () => {
   it.each([
     ["the mansion", "Mansion", 1195, SceneNames.MANSION, "Show_Mansion_Building"],
     ["the smithy", "EquipBagEntry", 750, SceneNames.EQUIP_BAG, "Show_Smithy_Building"],
-    ["the gate (a stand-in for now)", "DungeonEntry", 1645, "town/Dungeon2StandIn.scene", null],
+    ["the gate", "DungeonEntry", 1645, SceneNames.DUNGEON2, null],
     ["the tower", "Tower", 2045, SceneNames.DNGN_NW_ENTRY_TIP, null],
     ["the mail box", "MailBoxEntry", 1050, SceneNames.MAIL_BOX, null],
   ])("open %s when the hero stands before it, bouncing its arrow", (_, sign, x, scene, action) => {
@@ -157,11 +153,11 @@ describe("taps on town buildings", () => {
 
 describe("the rank board", () => {
   it.each([
-    [PlatformType.WX, "town/RankStandIn.scene"],
+    [PlatformType.WX, SceneNames.RANK],
     [PlatformType.QQ, SceneNames.RANK_QQ],
     [PlatformType.BL, SceneNames.RANK_QQ],
   ])("on host %i opens %s", (platform, scene) => {
-    expect(openedBy(rankScene(platform))).toBe(scene);
+    expect(rankScene(platform)).toBe(scene);
   });
 
   it.each([

@@ -1,19 +1,6 @@
-import { SceneNames } from "../../core/SceneNames";
-import { SceneManager } from "../../engine/scene/SceneManager";
-import { worldSeams } from "../world/worldSeams";
+import { worldPorts } from "../world/worldPorts";
 
-/**
- * Screens behind town doors that are not built yet, each with the stand-in layout that names it.
- * A door opens its real screen once its entry here is removed.
- */
-export const DOOR_STAND_INS: Readonly<Record<string, string>> = {
-  [SceneNames.DUNGEON2]: "town/Dungeon2StandIn.scene",
-  [SceneNames.RANK]: "town/RankStandIn.scene",
-};
-
-/** Opens a door's screen over the others, with no parameter; a stand-in closes on a tap beside it. */
+/** Opens a door's screen over the others, with no parameter. */
 export function openDoorScene(path: string): void {
-  const standIn = DOOR_STAND_INS[path];
-  if (standIn) SceneManager.openDialog(standIn);
-  else worldSeams.openScene(path);
+  worldPorts().openScene(path);
 }

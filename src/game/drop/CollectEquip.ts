@@ -86,7 +86,7 @@ export class CollectEquip extends CollectProp {
   }
 
   private get autoSells(): boolean {
-    return boostPorts.flags.autoSell && AutoSellManager.ins.checkAutoSell(this.propId);
+    return boostPorts().flags.autoSell && AutoSellManager.ins.checkAutoSell(this.propId);
   }
 
   override checkCondition(tips = true): boolean {
@@ -112,9 +112,9 @@ export class CollectEquip extends CollectProp {
   /** Lifted onto the game screen at the same screen point, the picture flies to the bag button. */
   private flyToBag(): void {
     const v = this.view;
-    const screen = dropPorts.screen();
-    const bag = dropPorts.bagTarget();
-    if (!screen || !bag || !v.parent) {
+    const screen = dropPorts().screen();
+    const bag = dropPorts().bagTarget();
+    if (!v.parent) {
       this.clear();
       GameEvent.ins.event(GameEvent.EQUIP_PICK_OVER);
       return;
@@ -125,7 +125,7 @@ export class CollectEquip extends CollectProp {
     const to = screen.globalToLocal(bag.localToGlobal({ x: bag.width / 2, y: bag.height / 2 }, true), true);
     this.flight.to(v, { x: to.x, y: to.y }, PICK_FLIGHT_MS);
     this.flight.once(Timeline.COMPLETE, this, this.pickOver);
-    dropPorts.sound("PickUpEquips.mp3");
+    dropPorts().sound("PickUpEquips.mp3");
     this.flight.play(0, false);
   }
 

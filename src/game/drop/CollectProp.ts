@@ -103,7 +103,7 @@ export abstract class CollectProp {
   private throw(s: number, offset: number, levelEnd: boolean, fixed: number): void {
     this.flying = true;
     const v = this.view;
-    const plan = planThrow(dropPorts.heroSpeed(), dropPorts.heroX(), v.x, offset, levelEnd, fixed);
+    const plan = planThrow(dropPorts().heroSpeed(), dropPorts().heroX(), v.x, offset, levelEnd, fixed);
     const ground = stage.height - GROUND_OFFSET;
     const lx = this.lineX;
     const ly = this.lineY;
@@ -169,7 +169,7 @@ export abstract class CollectProp {
   protected flyToCoin(): void {
     const v = this.view;
     const parent = v.parent;
-    const coin = dropPorts.coinTarget();
+    const coin = dropPorts().coinTarget();
     if (!parent || !coin) {
       this.clear();
       return;
@@ -178,7 +178,7 @@ export abstract class CollectProp {
     halt(this.flight);
     this.flight.to(v, { x: target.x, y: target.y }, PICK_FLIGHT_MS);
     this.flight.once(Timeline.COMPLETE, this, this.clear);
-    dropPorts.sound("getcoins.mp3");
+    dropPorts().sound("getcoins.mp3");
     this.flight.play(0, false);
   }
 

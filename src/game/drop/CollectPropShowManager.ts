@@ -33,7 +33,7 @@ export class CollectPropShowManager {
     t.goods = [goods[0], goods[1], goods[2]];
     t.onStageChange = this.forget;
     t.pos(-100, this.collectHeight);
-    (dropPorts.screen() ?? stage).addChild(t);
+    dropPorts().screen().addChild(t);
     t.appear();
     this.collectArr.unshift(t);
     this.layout();

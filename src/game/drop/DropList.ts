@@ -12,6 +12,7 @@ import {
   CollectPetGradeStone,
   CollectTreasurePart,
 } from "./CollectSmall";
+import { CollectTreasure, SEVERAL_ID, SINGLE_ID } from "./CollectTreasure";
 import { MAX_PROPS_COUNT } from "./dropRules";
 
 /** What a drop reads of the unit that dropped it. */
@@ -72,6 +73,7 @@ export class DropList {
     bus.on(SceneEvent.EVT_DROP_PROP, this, this.onDropProp);
     bus.on(SceneEvent.EVT_DROP_BUFF_PROP, this, this.onDropBuff);
     bus.on(SceneEvent.EVT_AUTO_COLLECT_PROPS, this, this.autoCollect);
+    if (!tower) bus.on(SceneEvent.EVT_DROP_BOSS_TREASURE, this, this.onDropTreasure);
   }
 
   private static throwOf(unit: DropSource): [number, number, number, boolean] {
@@ -85,6 +87,14 @@ export class DropList {
     if (!this.tower && this.props.length >= MAX_PROPS_COUNT) this.props.shift()!.clear();
     const fixed = this.tower && levelEnd ? TOWER_BOSS_FLY : 0;
     this.props.push(play(x, y, this.layer, s, id, levelEnd, offset, fixed));
+  }
+
+  private onDropTreasure(unit: DropSource, rewards: readonly unknown[], offset: number): void {
+    CollectTreasure.initRewards(rewards);
+    const [x, y, s, levelEnd] = DropList.throwOf(unit);
+    if (this.props.length >= MAX_PROPS_COUNT) this.props.shift()!.clear();
+    const id = rewards.length > 1 ? SEVERAL_ID : SINGLE_ID;
+    this.props.push(CollectTreasure.play(x, y, this.layer, s, id, levelEnd, offset));
   }
 
   private onDropBuff(unit: DropSource, id: number, offset: number): void {

@@ -1,39 +1,17 @@
-import { SoundMgr } from "../../core/SoundMgr";
-import { HeroData } from "../../data/HeroData";
-import { Engine } from "../../engine/core/Engine";
 import type { Node } from "../../engine/display/Node";
-import { Camera } from "../map/Camera";
-import type { StageContext } from "../world/StageContext";
+import { port } from "../world/port";
 
-/**
- * What a drop reads of the world: the stage that made it points `context` and `hero` at its own when
- * it starts, so the drops never import the stage kinds.
- */
-export const dropPorts = {
-  context: null as StageContext | null,
-  hero: null as { readonly x: number } | null,
-  heroSpeed: (): number => HeroData.ins.speed,
-  heroX(): number {
-    return dropPorts.hero?.x ?? 0;
-  },
+/** What a drop reads of the world, so the drops never import the stage kinds. */
+export interface DropPorts {
+  heroSpeed(): number;
+  heroX(): number;
   /** The coin counter text, end of the small drops' flight. */
-  coinTarget(): Node | null {
-    return dropPorts.context?.spCoin ?? null;
-  },
-  /** The bag button, end of the equipment flight; the coin counter while the screen has none. */
-  bagTarget(): Node | null {
-    return dropPorts.context?.spBag ?? dropPorts.coinTarget();
-  },
-  screen(): Node | null {
-    return dropPorts.context?.container ?? null;
-  },
-  viewportX: (): number => Camera.ins.leftOffest,
-  sound(name: string): void {
-    SoundMgr.ins.playSound(name);
-  },
-};
+  coinTarget(): Node | null;
+  /** The bag button, end of the equipment flight. */
+  bagTarget(): Node;
+  /** The game screen: the equipment flight and the pickup toasts ride on it. */
+  screen(): Node;
+  sound(name: string): void;
+}
 
-Engine.onReset(() => {
-  dropPorts.context = null;
-  dropPorts.hero = null;
-});
+export const dropPorts = port<DropPorts>("drop");

@@ -9,9 +9,7 @@ import { HeroData1 } from "../../data/HeroData1";
 import { fillEquipBag, fillMail } from "../../data/testkit/gainTestKit";
 import { Engine } from "../../engine/core/Engine";
 import { stage } from "../../engine/display/Stage";
-import { Box } from "../../engine/ui/Box";
 import type { DungeonStage } from "../stage/DungeonStage";
-import type { WorldHost } from "../world/WorldHost";
 import { FaceDirection, GROUND_OFFSET } from "../world/worldConst";
 import { TIP_BAG_AND_MAIL_FULL, TIP_BAG_TO_MAIL } from "./CollectEquip";
 import type { CollectProp } from "./CollectProp";
@@ -46,11 +44,6 @@ describe("throw plan", () => {
 /** The new-player stage with the hero standing still at its start. */
 function world(): { w: WorldHarness; stage: DungeonStage } {
   const w = startWorld();
-  const bag = new Box();
-  bag.size(100, 100);
-  bag.pos(600, 1400);
-  w.context.container.addChild(bag);
-  (w.context as WorldHost).spBag = bag;
   w.startLevel(1000);
   return { w, stage: w.manager.curStage as DungeonStage };
 }

@@ -9,7 +9,7 @@ import { Timeline } from "../../engine/core/Timeline";
 import type { Node } from "../../engine/display/Node";
 import { Image } from "../../engine/ui/Image";
 import { BuffManager } from "../buff/BuffManager";
-import { unitSeams } from "../unit/unitSeams";
+import { unitPorts } from "../unit/unitPorts";
 import { FaceDirection } from "../world/worldConst";
 import { rollMonsterCoins } from "./coinReward";
 
@@ -77,7 +77,7 @@ export class CollectCoinEffect {
       .to(img, { x: target.x, y: target.y }, 400);
     line.once(Timeline.COMPLETE, this, this.done);
     layer.addChild(img);
-    unitSeams.pickupToast(GoodsType.coin, 0, amount);
+    unitPorts().pickupToast(GoodsType.coin, 0, amount);
     SoundMgr.ins.playSound("getcoins.mp3");
     line.play(0, false);
   }

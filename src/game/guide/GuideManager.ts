@@ -119,6 +119,8 @@ export class GuideManager {
       if (first !== undefined) this.checkGuide(first, () => clearedStages() === 0);
     } else {
       this.checkHasGuide(n);
+      // The run's first stage change came before these listeners: a run resumed in town checks now.
+      this.checkVip();
     }
     bus.event(GameEvent.GUIDE_READY_START);
     timer.once(POPUP_CHECK_DELAY_MS, this, () => bus.event(GameEvent.CHECK_NEW_DAY_FUNC_POP));
@@ -180,13 +182,19 @@ export class GuideManager {
       m.inDungeon && !m.inNewPlayerDungeon && DungeonModel.ins.getMxDId() === id && m.curLevel?.id === id;
     const autoFight = () => model.isAutoFight && inStage(AutoFightManager.ins.guanQiaNum);
     const skill = () => model.isSkillUse && inStage(MiscData.ins.getDataByKey<number[]>("TryLvBuLv")[1]);
+    if (autoFight()) this.offer(GuideStepId.StepAutoFight, autoFight);
+    if (skill()) this.offer(GuideStepId.StepUseActiveSkill, skill);
+    this.checkVip();
+  }
+
+  /** In town while the stage that opens VIP is the frontier. */
+  private checkVip(): void {
+    const m = StageManager.ins;
     const vip = () =>
-      !model.checkIsGuide(GuideStepId.StepVip) &&
+      !GuideModel.ins.checkIsGuide(GuideStepId.StepVip) &&
       m.inTown &&
       !m.inNewPlayerDungeon &&
       DungeonModel.ins.getMxDId() === VipModel.ins.vipNum + 1;
-    if (autoFight()) this.offer(GuideStepId.StepAutoFight, autoFight);
-    if (skill()) this.offer(GuideStepId.StepUseActiveSkill, skill);
     if (vip()) this.offer(GuideStepId.StepVip, vip);
   }
 

@@ -2,8 +2,8 @@ import { GameEvent } from "../../core/GameEvent";
 import { timer } from "../../engine/core/Engine";
 import type { Node, Point } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
-import { worldControl } from "../../gui/worldControl";
 import { SaveManager } from "../../platform/SaveManager";
+import { controlPorts } from "../world/controlPorts";
 import { GuideModel } from "./GuideModel";
 import type { GuideOverlay } from "./GuideOverlay";
 import { guideRuntime } from "./guideRuntime";
@@ -251,6 +251,6 @@ export abstract class GuideStep {
 
 /** Holds or frees the hero (talks, lessons that must not be walked away from). */
 export function worldHold(hold: boolean): void {
-  if (hold) worldControl.forbidCtrlHero();
-  else worldControl.openCtrlHero();
+  if (hold) controlPorts().forbidCtrlHero();
+  else controlPorts().openCtrlHero();
 }

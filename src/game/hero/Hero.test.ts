@@ -13,7 +13,7 @@ import { Dialog } from "../../engine/scene/Scene";
 import { SaveManager } from "../../platform/SaveManager";
 import { HeroAni } from "../HeroAni";
 import { FaceDirection, UnitMoveState } from "../world/worldConst";
-import { worldSeams } from "../world/worldSeams";
+import { worldPorts } from "../world/worldPorts";
 import { DEATH_FADE_MS } from "./Hero";
 
 afterEach(() => Engine.reset());
@@ -83,7 +83,7 @@ describe("hits", () => {
     ["a blow that leaves 1 only knocks back", 10, 9, 30, UnitMoveState.KNOCKBACK, 1],
   ])("%s", (_what, left, damage, rescue, state, life) => {
     const w = world();
-    worldSeams.skills.current = () => ({
+    worldPorts().skills.current = () => ({
       onUpdate() {},
       clear() {},
       hasLbwbSkill: false,
@@ -264,7 +264,7 @@ describe("heals", () => {
   it("announces every heal and shows the life given back", () => {
     const w = world();
     const numbers: number[] = [];
-    worldSeams.effects.healNumber = (_p, _x, _y, n) => numbers.push(n);
+    worldPorts().effects.healNumber = (_p, _x, _y, n) => numbers.push(n);
     hd().loseLife = 100;
     w.hero.petHeal(30);
     w.hero.fullResurrect();
@@ -278,9 +278,9 @@ describe("buff looks", () => {
   it("glows while an attack surge runs, and shows its gain", () => {
     const w = world();
     const seen: string[] = [];
-    worldSeams.effects.startUntouchable = () => seen.push("glow");
-    worldSeams.effects.stopUntouchable = () => seen.push("glow off");
-    worldSeams.hud.playTmlBuffAttr = () => seen.push("gain");
+    worldPorts().effects.startUntouchable = () => seen.push("glow");
+    worldPorts().effects.stopUntouchable = () => seen.push("glow off");
+    worldPorts().hud.playTmlBuffAttr = () => seen.push("gain");
     for (const type of [1, 4]) {
       GameEvent.ins.event(GameEvent.ADD_BUFF, { type });
       GameEvent.ins.event(GameEvent.DEL_BUFF, { type });
@@ -306,11 +306,11 @@ describe("the hero's own frame loop", () => {
   it("runs after the controller's step, updating buffs, head-up display, pets and skills in order", () => {
     const w = world();
     const order: string[] = [];
-    worldSeams.buffs.onUpdate = () => order.push("buffs");
-    worldSeams.hud.onUpdate = () => order.push("hud");
-    worldSeams.pets.onUpdate = () => order.push("pets");
-    const idle = worldSeams.skills.current();
-    worldSeams.skills.current = () => ({ ...idle, onUpdate: () => order.push("skills") });
+    worldPorts().buffs.onUpdate = () => order.push("buffs");
+    worldPorts().hud.onUpdate = () => order.push("hud");
+    worldPorts().pets.onUpdate = () => order.push("pets");
+    const idle = worldPorts().skills.current();
+    worldPorts().skills.current = () => ({ ...idle, onUpdate: () => order.push("skills") });
     const stage = w.manager.curStage!;
     const update = stage.$update.bind(stage);
     stage.$update = () => {

@@ -26,7 +26,7 @@ import { Knockback } from "../unit/Knockback";
 import { HeroController } from "../world/HeroController";
 import { closeStrayScenes } from "../world/strayScenes";
 import { FaceDirection, HERO_KNOCKBACK, isOutOfControl, UnitMoveState, ZORDER_1 } from "../world/worldConst";
-import { TalkType, worldSeams } from "../world/worldSeams";
+import { TalkType, worldPorts } from "../world/worldPorts";
 import {
   AFTER_IMAGE_EVERY,
   BREATH_RATE,
@@ -133,7 +133,7 @@ export class Hero extends Box {
   private firstShow(): void {
     this.shown = true;
     this.ani = HeroAni.createItem(GameConst.HERO_BODY_PATH, Handler.create(this, this.onBodyBuilt));
-    worldSeams.pets.init(this);
+    worldPorts().pets.init(this);
     // Registered after the controller's step, so it runs after it in every frame.
     timer.frameLoop(1, this, this.frameLoop);
   }
@@ -167,7 +167,7 @@ export class Hero extends Box {
   }
 
   private onLevel(lv: number): void {
-    worldSeams.hud.updateLv(lv);
+    worldPorts().hud.updateLv(lv);
   }
 
   private updateFace(): void {
@@ -182,12 +182,12 @@ export class Hero extends Box {
   /** The attack surge (double and quadruple attack) shows a glow; the hero still takes hits. */
   private onAddBuff(buff: { type?: number } | null): void {
     if (buff?.type !== BuffType.dajixue) return;
-    worldSeams.effects.startUntouchable(this);
-    worldSeams.hud.playTmlBuffAttr(buff);
+    worldPorts().effects.startUntouchable(this);
+    worldPorts().hud.playTmlBuffAttr(buff);
   }
 
   private onDelBuff(buff: { type?: number } | null): void {
-    if (buff?.type === BuffType.dajixue) worldSeams.effects.stopUntouchable(this);
+    if (buff?.type === BuffType.dajixue) worldPorts().effects.stopUntouchable(this);
   }
 
   // ---- placement and movement ----
@@ -251,10 +251,10 @@ export class Hero extends Box {
       this.moveEffCount = 0;
       this.breathFrame();
     }
-    worldSeams.buffs.onUpdate();
-    worldSeams.hud.onUpdate();
-    worldSeams.pets.onUpdate();
-    worldSeams.skills.current().onUpdate();
+    worldPorts().buffs.onUpdate();
+    worldPorts().hud.onUpdate();
+    worldPorts().pets.onUpdate();
+    worldPorts().skills.current().onUpdate();
   }
 
   private hopFrame(): void {
@@ -287,8 +287,8 @@ export class Hero extends Box {
       parent.addChild(dust);
       dust.start();
     }
-    if (this.moveEffCount % AFTER_IMAGE_EVERY === 0 && worldSeams.skills.current().hasLbwbSkill) {
-      worldSeams.effects.afterImage(this);
+    if (this.moveEffCount % AFTER_IMAGE_EVERY === 0 && worldPorts().skills.current().hasLbwbSkill) {
+      worldPorts().effects.afterImage(this);
     }
   }
 
@@ -311,7 +311,7 @@ export class Hero extends Box {
       GameEvent.ins.event(GameEvent.HERO_HP_REDUCE);
     }
     if (hd.curLife <= 0) {
-      const back = worldSeams.skills.current().getKlwwSkillEffect();
+      const back = worldPorts().skills.current().getKlwwSkillEffect();
       if (back > 0) {
         hd.loseLife = Math.max(0, hd.loseLife - back);
         GameEvent.ins.event(GameEvent.HERO_HP_CHANGED);
@@ -344,12 +344,12 @@ export class Hero extends Box {
   die(): void {
     const hd = HeroData.ins;
     StatSender.ins.sendEvent("主角死亡", `主角等级：${hd.lv}`, { 关卡: DungeonModel.ins.getMxDId() });
-    worldSeams.hud.playTalk(TalkType.die);
+    worldPorts().hud.playTalk(TalkType.die);
     SoundMgr.ins.playSound("hero_death.mp3");
-    worldSeams.buffs.clearBuff();
+    worldPorts().buffs.clearBuff();
     this.moveState = UnitMoveState.DIE;
     hd.loseLife = hd.life;
-    worldSeams.boosts.pauseAutoFight();
+    worldPorts().boosts.pauseAutoFight();
     this.playDie();
     const mask = (this.deathMask ??= new Sprite());
     mask.texture = DEATH_MASK_SKIN;
@@ -368,7 +368,7 @@ export class Hero extends Box {
   /** After the fade, whatever screen is open: the screen that fits the stage kind. */
   private handOver(): void {
     closeStrayScenes(this.parent);
-    const open = worldSeams.openScene;
+    const open = worldPorts().openScene;
     if (this.canRevive) {
       open(SceneNames.HERO_REVIVE);
     } else if (this.world.towerRuns()) {
@@ -440,8 +440,8 @@ export class Hero extends Box {
   /** The heal effect when life was missing, and a number of what came back (never a negative heal). */
   private healLooks(lostBefore: number, given: number): void {
     if (lostBefore <= 0) return;
-    worldSeams.hud.playHealEffect();
-    if (given > 0 && this.parent) worldSeams.effects.healNumber(this.parent, this.x, this.y - 160, given);
+    worldPorts().hud.playHealEffect();
+    if (given > 0 && this.parent) worldPorts().effects.healNumber(this.parent, this.x, this.y - 160, given);
   }
 
   supplyBloodByP(share: number, showEffect = true): void {
@@ -454,8 +454,8 @@ export class Hero extends Box {
 
   private supply(amount: number, showEffect: boolean): void {
     const hd = HeroData.ins;
-    if (showEffect) worldSeams.hud.playHealEffect();
-    if (amount > 0 && this.parent) worldSeams.effects.healNumber(this.parent, this.x, this.y - 160, amount);
+    if (showEffect) worldPorts().hud.playHealEffect();
+    if (amount > 0 && this.parent) worldPorts().effects.healNumber(this.parent, this.x, this.y - 160, amount);
     hd.loseLife = Math.max(0, hd.loseLife - amount);
     GameEvent.ins.event(GameEvent.HERO_HP_CHANGED);
   }
@@ -495,14 +495,14 @@ export class Hero extends Box {
   playHitEffect(crit: boolean): void {
     if (!this.parent) return;
     const x = this.direction === FaceDirection.LEFT ? this.x - 150 : this.x + 60;
-    worldSeams.effects.hitSpark(this.parent, x, this.y - 90, crit);
+    worldPorts().effects.hitSpark(this.parent, x, this.y - 90, crit);
   }
 
   playUntouchableEffect(): void {
-    worldSeams.effects.startUntouchable(this);
+    worldPorts().effects.startUntouchable(this);
   }
 
   stopUntouchableEffect(): void {
-    worldSeams.effects.stopUntouchable(this);
+    worldPorts().effects.stopUntouchable(this);
   }
 }

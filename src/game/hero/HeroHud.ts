@@ -22,7 +22,7 @@ import { CurSkillManager } from "../skill/CurSkillManager";
 import { time_skill_effect_icon } from "../skill/SkillType";
 import { GameTalk, HERO_SPEAKER } from "../talk/GameTalk";
 import { ZORDER_2 } from "../world/worldConst";
-import { TalkType } from "../world/worldSeams";
+import { TalkType } from "../world/worldPorts";
 
 export const HP_BAR_SKIN = "common/hp_bar.png";
 export const LV_TIP_SKIN = "main/lvtip.png";
@@ -116,8 +116,6 @@ export class HeroHud {
   static readonly UP_LV_ZORDER = 2;
 
   private static _ins: HeroHud | null = null;
-  /** The hero's layer of the world, where the box lives. */
-  static layer: Node | null = null;
 
   static get ins(): HeroHud {
     if (!HeroHud._ins) HeroHud._ins = new HeroHud();
@@ -170,7 +168,6 @@ export class HeroHud {
     const bus = GameEvent.ins;
     bus.on(GameEvent.HERO_HP_CHANGED, this, this.updateLife);
     bus.on(GameEvent.HERO_HP_REDUCE, this, this.updateLife);
-    HeroHud.layer?.addChild(v);
   }
 
   private addPowerPlate(): void {
@@ -382,7 +379,6 @@ export class HeroHud {
 
   static _reset(): void {
     HeroHud._ins = null;
-    HeroHud.layer = null;
   }
 }
 

@@ -9,7 +9,7 @@ import { StoryNpcTalk } from "../story/StoryNpcTalk";
 import { HeroController } from "../world/HeroController";
 import type { StageContext } from "../world/StageContext";
 import { GROUND_OFFSET } from "../world/worldConst";
-import { worldSeams } from "../world/worldSeams";
+import { worldPorts } from "../world/worldPorts";
 
 /** Touch and talk distances along x. */
 export const NPC_HIT_RANGE = 100;
@@ -80,7 +80,7 @@ export abstract class RoadNpc {
     AutoFightManager.ins.pause();
     this.collected = true;
     HeroController.ins.forbidCtrlHero();
-    worldSeams.openScene(this.look.screen, this.look.param);
+    worldPorts().openScene(this.look.screen, this.look.param);
     this.clear();
   }
 

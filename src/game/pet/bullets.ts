@@ -35,7 +35,7 @@ export abstract class PetBullet extends Sprite {
       this.end();
       return;
     }
-    this.strike(petPorts.hitUnits());
+    this.strike(petPorts().hitUnits());
   }
 
   protected strike(units: readonly PetTarget[] | null): void {

@@ -1,5 +1,5 @@
-import { Engine } from "../../engine/core/Engine";
 import type { Node } from "../../engine/display/Node";
+import { port } from "../world/port";
 
 /** What the pet skills strike: a unit of a wave, as the monsters are. */
 export interface PetTarget {
@@ -12,19 +12,13 @@ export interface PetTarget {
   onHit(damage: number): void;
 }
 
-/** What the pet skills ask of the world; pointed at the real stage and hero at world start-up. */
+/** What the pet skills ask of the world: the stage's units, its unit layer, the hero's heal. */
 export interface PetPorts {
   /** The units of the wave that last touched the hero, or null where no wave is kept (tower, fight). */
   hitUnits(): readonly PetTarget[] | null;
   /** The world's unit layer (strike animations). */
-  unitLayer(): Node | null;
+  unitLayer(): Node;
   petHeal(amount: number): void;
 }
 
-function defaults(): PetPorts {
-  return { hitUnits: () => null, unitLayer: () => null, petHeal() {} };
-}
-
-export const petPorts: PetPorts = defaults();
-
-Engine.onReset(() => Object.assign(petPorts, defaults()));
+export const petPorts = port<PetPorts>("pet");

@@ -8,6 +8,7 @@ import { Node } from "../../engine/display/Node";
 import { Skeleton } from "../../engine/display/Skeleton";
 import { BuffManager } from "../buff/BuffManager";
 import { LoseLifeView } from "../effect/LoseLifeEffect";
+import { fillTestPorts } from "../testkit/ports";
 import { Missile, Needle } from "./bullets";
 import { PetSkillFactory } from "./PetSkillFactory";
 import { type PetTarget, petPorts } from "./petPorts";
@@ -57,8 +58,7 @@ beforeEach(() => {
   units = [];
   layer.removeChildren();
   unitParent.removeChildren();
-  petPorts.hitUnits = () => units;
-  petPorts.unitLayer = () => layer;
+  fillTestPorts({ pet: { hitUnits: () => units, unitLayer: () => layer, petHeal() {} } });
 });
 afterEach(() => Engine.reset());
 
@@ -137,7 +137,7 @@ describe("pet skills", () => {
 
   it("strikes nothing where the stage keeps no hit wave", () => {
     const { s } = skill(106, 1000);
-    petPorts.hitUnits = () => null;
+    petPorts().hitUnits = () => null;
     const u = new FakeUnit(150);
     s.tryCast(u);
     Engine.step(40);
@@ -167,7 +167,7 @@ describe("pet skills", () => {
 
   it("heals round(power × 0.6) on a kill", () => {
     const heals: number[] = [];
-    petPorts.petHeal = (n) => heals.push(n);
+    petPorts().petHeal = (n) => heals.push(n);
     skill(103, 500).s.tryCast(new FakeUnit(0));
     expect(heals).toEqual([300]);
   });

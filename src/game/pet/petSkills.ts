@@ -80,7 +80,7 @@ export class BuffPetSkill extends PetSkill {
 export class HealPetSkill extends PetSkill {
   override type = PetSkillTrigger.EnemyDie;
   protected act(): boolean {
-    petPorts.petHeal(Math.round(this.power * this.param));
+    petPorts().petHeal(Math.round(this.power * this.param));
     return true;
   }
 }
@@ -90,12 +90,11 @@ abstract class StrikePetSkill extends PetSkill {
   protected abstract readonly skeleton: string;
 
   protected act(unit: PetTarget): boolean {
-    const layer = petPorts.unitLayer();
-    if (layer)
-      SkeletonPool.create(
-        this.skeleton,
-        Handler.create(null, onceAt, [layer, unit.x + unit.width / 2, unit.y]),
-      );
+    const layer = petPorts().unitLayer();
+    SkeletonPool.create(
+      this.skeleton,
+      Handler.create(null, onceAt, [layer, unit.x + unit.width / 2, unit.y]),
+    );
     const d = Math.round(this.power * this.param);
     unit.onHit(d);
     LoseLifeEffect.play(unit.x, unit.y - unit.height, unit.parent, d, LoseLifeEffect.PET_HURT);

@@ -24,9 +24,8 @@ export class SkillManager extends SkillManagerBase<SkillVo> {
   }
 
   baoziGetBlood(): void {
-    const hero = skillPorts.hero;
-    if (!hero) return;
-    skillPorts.hud?.playSupplyBloodEffect();
+    const { hero, hud } = skillPorts();
+    hud.playSupplyBloodEffect();
     hero.supplyBloodByP(SkillManager.ins.getTpysSkillP() + BUN_HEAL_RATIO);
   }
 
@@ -35,7 +34,7 @@ export class SkillManager extends SkillManagerBase<SkillVo> {
    * wave's chapter or below, not yet at their top level.
    */
   getCanSlctSkllBsDt(count: number): [number, number][] {
-    const t = skillPorts.towerWaveId();
+    const t = skillPorts().towerWaveId();
     const candidates: OfferCandidate[] = [];
     for (const row of ConfigTables.ins.getList<SkillRow>(TableName.SKILL) ?? []) {
       const held = this.getSkillById(row.id);

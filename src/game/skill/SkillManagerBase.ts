@@ -113,14 +113,14 @@ export abstract class SkillManagerBase<V extends SkillVoBase = SkillVoBase> {
     const vo = this.makeVo(row);
     list.push(vo);
     this.skills.push(vo);
-    if (row.type === SkillType.qmdj) skillPorts.hud?.playQmdjSkillEffect();
+    if (row.type === SkillType.qmdj) skillPorts().hud.playQmdjSkillEffect();
     else if (row.type === SkillType.lbwb) this.hasLbwbSkill = true;
     return vo;
   }
 
   private useJjzl(row: SkillRow | GuankaSkillRow): V {
     const vo = this.makeVo(row);
-    skillPorts.hud?.playSupplyBloodEffect();
+    skillPorts().hud.playSupplyBloodEffect();
     const hero = HeroData.ins;
     hero.loseLife = Math.max(0, hero.loseLife - (vo.effect / 100) * hero.life);
     GameEvent.ins.event(GameEvent.HERO_HP_CHANGED);
@@ -162,14 +162,14 @@ export abstract class SkillManagerBase<V extends SkillVoBase = SkillVoBase> {
 
   /** Ends every skill; buffs that gain skills granted run on. */
   clear(): void {
-    const hud = skillPorts.hud;
+    const hud = skillPorts().hud;
     for (const vo of this.skills) {
       if (vo.type === SkillType.qmdj) {
-        hud?.endQmdjSkillTouchEffect();
-        hud?.endQmdjSkillEffect();
+        hud.endQmdjSkillTouchEffect();
+        hud.endQmdjSkillEffect();
       } else if (vo.type === SkillType.lbwb) {
         this.hasLbwbSkill = false;
-        hud?.endLbwbSkillTouchEffect();
+        hud.endLbwbSkillTouchEffect();
       }
       this.recover(vo);
     }
@@ -219,13 +219,13 @@ export abstract class SkillManagerBase<V extends SkillVoBase = SkillVoBase> {
   getHeroDam(hero: SkillHero, unit: SkillUnit): HeroDamResult {
     const h = HeroData.ins;
     const res = heroHit(h.attack, h.crit, unit, this.processSkills, this.rand, this.heals);
-    const hud = skillPorts.hud;
+    const hud = skillPorts().hud;
     if (this.heals.hffl) {
-      hud?.playSupplyBloodEffect();
+      hud.playSupplyBloodEffect();
       hero.supplyBlood(this.heals.heal);
     }
     if (this.heals.xxdf) {
-      hud?.playSupplyBloodEffect();
+      hud.playSupplyBloodEffect();
       hero.supplyBloodByP(this.heals.healP);
     }
     return res;
@@ -234,15 +234,15 @@ export abstract class SkillManagerBase<V extends SkillVoBase = SkillVoBase> {
   /** A unit's blow on the hero, never below 0. */
   getMonsterDam(unit: SkillUnit): number {
     const d = monsterHit(unit.attack, HeroData.ins.defense, this.processSkills, this.rand, this.looks);
-    const hud = skillPorts.hud;
+    const hud = skillPorts().hud;
     if (this.looks.dodged) {
-      hud?.endLbwbSkillTouchEffect();
-      hud?.playLbwbSkillTouchEffect();
+      hud.endLbwbSkillTouchEffect();
+      hud.playLbwbSkillTouchEffect();
     }
     if (this.looks.snow && !unit.isDied) unit.playHbjSKillEffect();
     if (this.looks.shield) {
-      hud?.endQmdjSkillTouchEffect();
-      hud?.playQmdjSkillTouchEffect();
+      hud.endQmdjSkillTouchEffect();
+      hud.playQmdjSkillTouchEffect();
     }
     return d;
   }
@@ -262,7 +262,7 @@ export abstract class SkillManagerBase<V extends SkillVoBase = SkillVoBase> {
   playQtshSkill(hero: SkillHero, wave: SkillWave): void {
     const vo = this.firstPassing(SkillType.qtsh);
     if (!vo) return;
-    skillPorts.playQtshEffect(hero);
+    skillPorts().playQtshEffect(hero);
     wave.reduceMonsterBlood(HeroData.ins.attack, vo.effect);
   }
 

@@ -63,7 +63,7 @@ describe("taking skills", () => {
     tower().addSkill(24);
     tower().addSkill(24);
     expect(h().loseLife).toBe(0);
-    skillPorts.towerWaveId = () => 2;
+    skillPorts().towerWaveId = () => 2;
     tower().rand = fixedDraws(0.999);
     expect(tower().getCanSlctSkllBsDt(1)).toEqual([[24, 1]]);
   });
@@ -164,7 +164,7 @@ describe("rescue, shock wave and bun heal", () => {
 
   it("the shock wave hits the wave's first units with the hero's attack", () => {
     const played: unknown[] = [];
-    skillPorts.playQtshEffect = (who) => played.push(who);
+    skillPorts().playQtshEffect = (who) => played.push(who);
     const wave = new FakeWave([new FakeUnit(1, 150), new FakeUnit(1, 150), new FakeUnit(1, 150)]);
     tower().playQtshSkill(hero, wave);
     tower().addSkill(14);
@@ -192,7 +192,7 @@ describe("rescue, shock wave and bun heal", () => {
 
 describe("the tower offer and descriptions", () => {
   it("leaves out later chapters and skills at their top level; a held skill is offered one level up", () => {
-    skillPorts.towerWaveId = () => 1;
+    skillPorts().towerWaveId = () => 1;
     for (let i = 0; i < 3; i++) tower().addSkill(2);
     tower().addSkill(4);
     tower().rand = fixedDraws(0.01, 0.01, 0.99);

@@ -1,4 +1,4 @@
-import { Engine } from "../../engine/core/Engine";
+import { port } from "../world/port";
 
 /** The head-up display's skill looks: the shield while held, the flashes at a blow. */
 export interface SkillHud {
@@ -31,27 +31,15 @@ export interface SkillWave {
   reduceMonsterBlood(attack: number, count: number): void;
 }
 
-/**
- * The world's side of the skills, pointed at the real hero, head-up display, tower stage and
- * shock-wave effect when they start; until then the neutral answers hold.
- */
+/** The world's side of the skills: the hero's head-up display, the hero, the tower floor, the shock wave. */
 export interface SkillPorts {
-  hud: SkillHud | null;
+  hud: SkillHud;
   /** The hero of the bun heal (the blow formulas are given theirs). */
-  hero: SkillHero | null;
+  hero: SkillHero;
   /** Id of the tower level's current wave row. */
   towerWaveId(): number;
   /** Plays the shock wave at the hero's x on the ground line. */
   playQtshEffect(hero: SkillHero): void;
 }
 
-const defaults: SkillPorts = {
-  hud: null,
-  hero: null,
-  towerWaveId: () => 0,
-  playQtshEffect() {},
-};
-
-export const skillPorts: SkillPorts = { ...defaults };
-
-Engine.onReset(() => Object.assign(skillPorts, defaults));
+export const skillPorts = port<SkillPorts>("skill");

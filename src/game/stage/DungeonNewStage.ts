@@ -6,7 +6,6 @@ import { HeroData1 } from "../../data/HeroData1";
 import { SaveManager } from "../../platform/SaveManager";
 import { CollectBlood } from "../drop/CollectBlood";
 import { DropList } from "../drop/DropList";
-import { dropPorts } from "../drop/dropPorts";
 import { CurSkillManager } from "../skill/CurSkillManager";
 import { GameTalk } from "../talk/GameTalk";
 import { TeamNew } from "../team/TeamNew";
@@ -14,7 +13,7 @@ import type { AbsMonster } from "../unit/AbsMonster";
 import { StageBase } from "../world/StageBase";
 import type { StageContext } from "../world/StageContext";
 import { FaceDirection, StageType, UnitMoveState, WAVE_STEP } from "../world/worldConst";
-import { worldSeams } from "../world/worldSeams";
+import { worldPorts } from "../world/worldPorts";
 import type { DungeonNewLevel } from "./DungeonNewLevels";
 import {
   BLOCK_BEHIND,
@@ -67,8 +66,6 @@ export class DungeonNewStage extends StageBase {
     hero.playStay();
     hero.moveState = UnitMoveState.STAY;
     this.drops = new DropList(context.unitLayer, true);
-    dropPorts.context = context;
-    dropPorts.hero = hero;
     let x = WAVE_STEP;
     let stalls = 0;
     this.placeStall(context, SelectSkillBuilding.gain(), x);
@@ -157,7 +154,7 @@ export class DungeonNewStage extends StageBase {
     const lev = this.lev;
     if (flag !== false || !lev) return;
     lev.teamIndex += 1;
-    if (lev.teamIndex === lev.length - 1) worldSeams.openScene(SceneNames.DUNGEON_NEW_LV, 1);
+    if (lev.teamIndex === lev.length - 1) worldPorts().openScene(SceneNames.DUNGEON_NEW_LV, 1);
     this.setTeamActived(lev.teamIndex, true);
   }
 
@@ -184,7 +181,7 @@ export class DungeonNewStage extends StageBase {
     if (floors.isEndById(next)) {
       HeroData1.ins.updateDngnNwMx(lev.id, lev.teamIndex + 1);
       SaveManager.ins.allSave();
-      worldSeams.openScene(SceneNames.DNGN_NW_RLT, 1);
+      worldPorts().openScene(SceneNames.DNGN_NW_RLT, 1);
     } else {
       floors.nextStartLevelNew(next);
     }

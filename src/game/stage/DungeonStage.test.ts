@@ -14,12 +14,11 @@ import { Platform } from "../../platform/Platform";
 import { CollectPropShowManager } from "../drop/CollectPropShowManager";
 import { TIP_AUTO_COLLECTED } from "../drop/DropList";
 import { GuankaSkillManager } from "../skill/GuankaSkillManager";
-import type { WorldHost } from "../world/WorldHost";
-import { TalkType, worldSeams } from "../world/worldSeams";
+import { TalkType, worldPorts } from "../world/worldPorts";
 import type { DungeonStage } from "./DungeonStage";
 import { roadLayout } from "./DungeonStage";
 
-/** The boss names the world context was asked to show (the game screen or the plain host). */
+/** The boss names the world context was asked to show (the game screen). */
 function watchBossTitle(w: { context: { showBossTitle(name: string): void } }): { shown: string } {
   const seen = { shown: "" };
   const ctx = w.context;
@@ -84,7 +83,6 @@ describe("a numbered stage", () => {
     expect(s.buildings.map((b) => b.view.x)).toEqual([1760, 3520]);
     expect([s.firstStallSpot, s.thirdStallSpot, s.maxWidth]).toEqual([1960, 0, 4570]);
     expect(s.teams.map((t) => t.isActived)).toEqual([true, false, false]);
-    const host = w.context as WorldHost;
     const title = watchBossTitle(w);
     const eaten: [number, number, string, boolean[]][] = [];
     SceneEvent.ins.on(SceneEvent.EVT_BUILDING_ACTIVED, null, (i: number) =>
@@ -98,7 +96,7 @@ describe("a numbered stage", () => {
     ]);
     expect(eaten[0][2]).toBe("");
     expect(title.shown).toBe("张角");
-    expect(host.limit.x).toBe(eaten[1][1] - 250);
+    expect(w.controller.limit!.x).toBe(eaten[1][1] - 250);
     // A stall eaten once stays eaten.
     const stall = s.buildings[0] as FoodBuilding;
     expect([stall.used, stall.bun.visible]).toEqual([true, false]);
@@ -178,8 +176,8 @@ describe("a numbered stage's start and end", () => {
   ])("the hero speaks at the start unless the first story task waits (%s)", (waiting, talks) => {
     const w = startWorld();
     const said: TalkType[] = [];
-    worldSeams.hud.playTalk = (t) => said.push(t);
-    worldSeams.story.firstTaskWaiting = () => waiting;
+    worldPorts().hud.playTalk = (t) => said.push(t);
+    worldPorts().story.firstTaskWaiting = () => waiting;
     w.startLevel(1);
     expect(said).toEqual(talks);
   });

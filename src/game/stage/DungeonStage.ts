@@ -15,7 +15,6 @@ import { Platform } from "../../platform/Platform";
 import { SaveManager } from "../../platform/SaveManager";
 import { AutoFightManager } from "../boost/AutoFightManager";
 import { DropList } from "../drop/DropList";
-import { dropPorts } from "../drop/dropPorts";
 import { GuideModel } from "../guide/GuideModel";
 import { GuideStepId } from "../guide/GuideStepId";
 import { Camera } from "../map/Camera";
@@ -34,7 +33,7 @@ import { HeroController } from "../world/HeroController";
 import { StageBase } from "../world/StageBase";
 import type { StageContext } from "../world/StageContext";
 import { FaceDirection, StageType, UNIT_SPACING, WAVE_STEP } from "../world/worldConst";
-import { TalkType, worldSeams } from "../world/worldSeams";
+import { TalkType, worldPorts } from "../world/worldPorts";
 import { FoodBuilding } from "./FoodBuilding";
 import type { GameLevel } from "./GameLevels";
 
@@ -124,8 +123,6 @@ export class DungeonStage extends StageBase {
     this.collectGuideDone = false;
     if (level.id <= FUNNEL_LAST_STAGE) AppOnceTracker.ins.appOnce_enterStage(level.id);
     this.drops = new DropList(context.dropLayer);
-    dropPorts.context = context;
-    dropPorts.hero = this.hero;
     let x = WAVE_STEP;
     const records = HeroData2.ins;
     if (records.checkCreateBuffHero()) {
@@ -173,7 +170,7 @@ export class DungeonStage extends StageBase {
     // That host's stage track is not cleared for it; the home theme plays there instead.
     SoundMgr.ins.playMusic(Platform.pid === PlatformType.BL ? "homeBGM.mp3" : "stageBGM.mp3", 0);
     // The first story task's own opening speaks instead.
-    if (!worldSeams.story.firstTaskWaiting()) worldSeams.hud.playTalk(TalkType.start);
+    if (!worldPorts().story.firstTaskWaiting()) worldPorts().hud.playTalk(TalkType.start);
     super.start(context, level);
     GameEvent.ins.event(GameEvent.GUIDE_ENTRY_DUNGEON);
     const place = DungeonModel.ins.getChapterNameData(level.id);
@@ -219,8 +216,8 @@ export class DungeonStage extends StageBase {
 
   private onChestDie(): void {
     const box = CHEST_PET_BOXES[this.levelId];
-    if (box) worldSeams.openScene(SceneNames.GET_PET_BOX, box);
-    else if (this.levelId > CHEST_FROM_LEVEL) worldSeams.openScene(SceneNames.LUCKY_DRAW_SUPER2);
+    if (box) worldPorts().openScene(SceneNames.GET_PET_BOX, box);
+    else if (this.levelId > CHEST_FROM_LEVEL) worldPorts().openScene(SceneNames.LUCKY_DRAW_SUPER2);
   }
 
   /** At most one drop and one offer NPC a frame, then units and buildings. */
@@ -274,7 +271,7 @@ export class DungeonStage extends StageBase {
     for (const n of this.npcs.splice(0)) n.clear();
     this.curHitTeam = null;
     GameTalk.clearTalks();
-    worldSeams.skills.current().clear();
+    worldPorts().skills.current().clear();
     AutoFightManager.ins.pause();
     SceneEvent.ins.off(SceneEvent.EVT_BUILDING_ACTIVED, this, this.onEatFood);
     GameEvent.ins.off(GameEvent.CHEST_DIE, this, this.onChestDie);

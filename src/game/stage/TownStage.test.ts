@@ -13,7 +13,7 @@ import { GuideModel } from "../guide/GuideModel";
 import { GuideStepId } from "../guide/GuideStepId";
 import { Camera } from "../map/Camera";
 import { HeroController } from "../world/HeroController";
-import { worldSeams } from "../world/worldSeams";
+import { worldPorts } from "../world/worldPorts";
 import { TOWN_LOGO_SKIN, type TownStage, townRow } from "./TownStage";
 
 afterEach(() => Engine.reset());
@@ -103,7 +103,7 @@ describe("entering the town", () => {
   ])("puts the hero in front of %s", (_, cls, x, storyMoves) => {
     const moves = vi.fn();
     const w = startWorld();
-    worldSeams.story.moveHeroToTaskNpc = moves;
+    worldPorts().story.moveHeroToTaskNpc = moves;
     w.enterTown(cls);
     expect([w.hero.x, moves.mock.calls.length]).toEqual([x, storyMoves]);
   });

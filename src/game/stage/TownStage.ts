@@ -31,7 +31,7 @@ import { UnlockId } from "../guide/UnlockId";
 import { StageBase } from "../world/StageBase";
 import type { StageContext } from "../world/StageContext";
 import { StageType } from "../world/worldConst";
-import { worldSeams } from "../world/worldSeams";
+import { worldPorts } from "../world/worldPorts";
 import { townBounds, townXs } from "./townLayout";
 
 export const TOWN_LOGO_SKIN = "loading/game_logo.png";
@@ -117,7 +117,7 @@ export class TownStage extends StageBase {
     this.updateLimits();
     this.heroPosX = buildingClass ? this.updateHeroPosByBuilding(buildingClass) : null;
     super.start(context, buildingClass);
-    if (buildingClass === DungeonEntry) worldSeams.story.moveHeroToTaskNpc();
+    if (buildingClass === DungeonEntry) worldPorts().story.moveHeroToTaskNpc();
     SoundMgr.ins.playMusic("homeBGM.mp3", 0);
     GameEvent.ins.once(GameEvent.GUIDE_READY_START, this, this.onGuideReadyStart);
     GameEvent.ins.event(GameEvent.ENTER_TOWN_STAGE);
@@ -216,7 +216,7 @@ export class TownStage extends StageBase {
     } else if (step === GuideStepId.StepOpenGarden && checkUnlockById(UnlockId.UNLOCK_PET_HOME)) {
       bus.event(GameEvent.GUIDE_PET_GARDEN_UNLOCK);
     } else if (step === GuideStepId.StepStory) {
-      worldSeams.story.moveHeroToTaskNpc();
+      worldPorts().story.moveHeroToTaskNpc();
       bus.event(GameEvent.GUIDE_STORY_TOWN_CREATE_NPC);
     }
   }

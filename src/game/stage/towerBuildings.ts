@@ -16,7 +16,7 @@ import { CurSkillManager } from "../skill/CurSkillManager";
 import { HeroController } from "../world/HeroController";
 import type { StageContext } from "../world/StageContext";
 import { GROUND_OFFSET } from "../world/worldConst";
-import { worldSeams } from "../world/worldSeams";
+import { worldPorts } from "../world/worldPorts";
 
 export const SKILL_STALL_EFFECT = "skill/jineng/jineng.sk";
 export const BLOOD_STALL_SKIN = "map/building_8.png";
@@ -111,7 +111,7 @@ export class SelectSkillBuilding extends RewardBuildingBase {
 
   private openChoice(): void {
     SoundMgr.ins.playSound(this.clickSound);
-    worldSeams.openScene(SceneNames.DUNGEON_NEW_SLCT_SKLL);
+    worldPorts().openScene(SceneNames.DUNGEON_NEW_SLCT_SKLL);
   }
 
   private onSkillChosen(): void {

@@ -7,9 +7,10 @@ import { EquipBagData } from "../../data/EquipBagData";
 import { Engine } from "../../engine/core/Engine";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { EquipVo } from "../../gui/bag/EquipVo";
+import { testPorts } from "../testkit/ports";
 import { UnitMoveState } from "../world/worldConst";
 import { AFTER_DIALOG_MS, bossBox, DIE_TALK_WAIT_MS, StageClearFlow } from "./StageClearFlow";
-import { noStory, type StoryBossRow, storyPort } from "./storyPort";
+import { type StoryBossRow, storyPorts } from "./storyPorts";
 
 afterEach(() => Engine.reset());
 
@@ -33,7 +34,7 @@ const ROW: StoryBossRow = {
 function world(level = 1): WorldHarness {
   const w = startWorld();
   // The game links its own story; each case here scripts the story it needs, or has none.
-  Object.assign(storyPort, noStory());
+  Object.assign(storyPorts(), testPorts().story);
   w.startLevel(level);
   w.step(1);
   w.recorder!.clear();
@@ -43,13 +44,13 @@ function world(level = 1): WorldHarness {
 /** A story that has every dialog for the stage; each dialog ends when the test fires its event. */
 function scriptedStory(): string[] {
   const asked: string[] = [];
-  storyPort.getStoryBossDialog = (id) => {
+  storyPorts().getStoryBossDialog = (id) => {
     asked.push(`boss:${id}`);
     return ROW;
   };
-  storyPort.isOpenOprt = () => true;
-  storyPort.isCurDungeonBossTaskDialog = () => true;
-  storyPort.completeTaskDialog = () => asked.push("complete");
+  storyPorts().isOpenOprt = () => true;
+  storyPorts().isCurDungeonBossTaskDialog = () => true;
+  storyPorts().completeTaskDialog = () => asked.push("complete");
   return asked;
 }
 
@@ -110,8 +111,8 @@ describe("the stage-clear flow", () => {
   it("skips the completion dialog when the task was already complete before the kill", () => {
     const w = world();
     const asked = scriptedStory();
-    storyPort.getStoryBossDialog = () => null;
-    storyPort.isOpenOprt = () => false;
+    storyPorts().getStoryBossDialog = () => null;
+    storyPorts().isOpenOprt = () => false;
     start(null, true);
     expect([asked, opened(w)]).toEqual([[], [SceneNames.BOSS_TREASURE]]);
   });
@@ -119,8 +120,8 @@ describe("the stage-clear flow", () => {
   it("in the new-player stage plays the defeat dialog, then the result, closing nothing", () => {
     const w = world(1000);
     const asked = scriptedStory();
-    storyPort.isOpenOprt = () => false;
-    storyPort.isCurDungeonBossTaskDialog = () => false;
+    storyPorts().isOpenOprt = () => false;
+    storyPorts().isCurDungeonBossTaskDialog = () => false;
     SceneManager.open("CommonTips.scene", false, { des: "x", type: 1 });
     w.step(2);
     start(null, false, 1000);

@@ -5,13 +5,12 @@ import { DungeonModel } from "../../data/DungeonModel";
 import { EquipBagData } from "../../data/EquipBagData";
 import { Engine, timer } from "../../engine/core/Engine";
 import { AutoFightManager } from "../boost/AutoFightManager";
-import { unitSeams } from "../unit/unitSeams";
 import type { BossBoxRow } from "../unit/unitStats";
 import { HeroController } from "../world/HeroController";
 import { StageManager } from "../world/StageManager";
 import { closeStrayScenes } from "../world/strayScenes";
-import { worldSeams } from "../world/worldSeams";
-import { storyPort } from "./storyPort";
+import { worldPorts } from "../world/worldPorts";
+import { storyPorts } from "./storyPorts";
 
 /** The wait for the boss's last words before the first step. */
 export const DIE_TALK_WAIT_MS = 1000;
@@ -98,29 +97,29 @@ export class StageClearFlow {
   }
 
   private checkStoryBossDialog(): boolean {
-    const row = storyPort.getStoryBossDialog(this.dungeonId);
+    const row = storyPorts().getStoryBossDialog(this.dungeonId);
     if (!row) return false;
     this.waitFor(GameEvent.STORY_BOSS_DIALOG_END, 0);
-    worldSeams.openScene(SceneNames.STORY_BOSS_DIALOG, [row.d_npcs, row.d_dialog, this.monsterData]);
+    worldPorts().openScene(SceneNames.STORY_BOSS_DIALOG, [row.d_npcs, row.d_dialog, this.monsterData]);
     return true;
   }
 
   private checkOpenStory(): boolean {
-    if (!storyPort.isOpenOprt()) return false;
+    if (!storyPorts().isOpenOprt()) return false;
     this.waitFor(GameEvent.STORY_OPEN_DIALOG_END, AFTER_DIALOG_MS);
     GameEvent.ins.event(GameEvent.STORY_OPEN_START_DIALOG);
     return true;
   }
 
   private checkStoryTaskCompleteDialog(): boolean {
-    if (this.stryTskBssCmplt || !storyPort.isCurDungeonBossTaskDialog()) return false;
+    if (this.stryTskBssCmplt || !storyPorts().isCurDungeonBossTaskDialog()) return false;
     this.waitFor(GameEvent.STORY_COMPLETE_TASK_DIALOG_END, AFTER_DIALOG_MS);
-    storyPort.completeTaskDialog();
+    storyPorts().completeTaskDialog();
     return true;
   }
 
   private checkBossTreasure(): boolean {
-    const open = worldSeams.openScene;
+    const open = worldPorts().openScene;
     if (StageManager.ins.inNewPlayerDungeon) {
       open(SceneNames.NEW_PLAYER_GUIDE_RESULT);
       return true;
@@ -150,10 +149,3 @@ export class StageClearFlow {
 }
 
 Engine.onReset(() => StageClearFlow._reset());
-
-/** At world start-up: a numbered stage's boss death runs the flow, the story port answers the task state. */
-export function linkStageEnd(): void {
-  unitSeams.stageClearFlow = (rewards, dieTalk, storyDone, stageId, row) =>
-    StageClearFlow.ins.start(rewards, dieTalk, storyDone, stageId, row);
-  unitSeams.storyTaskDone = () => storyPort.isTaskComplete();
-}

@@ -17,7 +17,7 @@ import type { Hero } from "../hero/Hero";
 import type { StageContext } from "../world/StageContext";
 import { StageManager } from "../world/StageManager";
 import { GROUND_OFFSET, StageType } from "../world/worldConst";
-import type { WorldStoryNpc } from "../world/worldSeams";
+import type { WorldStoryNpc } from "../world/worldPorts";
 import { StoryNpcTalk } from "./StoryNpcTalk";
 import { StoryTaskMgr } from "./StoryTaskMgr";
 import {
@@ -161,19 +161,16 @@ export class StoryNpcTask extends StoryNpc {
   static readonly SIGN = "StoryNpcTask";
   readonly _type = StoryNpcType.task;
   protected readonly sign = StoryNpcTask.SIGN;
+  /** The state sign over the head. No word plate above it: a plate without its word reads as an empty name tag. */
   readonly prompt = new Image();
-  readonly word = new Image();
   private readonly bob = new Timeline();
   private bobbing = false;
 
   constructor() {
     super();
-    for (const img of [this.prompt, this.word]) {
-      img.anchorX = 0.5;
-      img.anchorY = 1;
-      this.view.addChild(img);
-    }
-    this.prompt.on(EngineEvents.LOADED, this, this.placeWord);
+    this.prompt.anchorX = 0.5;
+    this.prompt.anchorY = 1;
+    this.view.addChild(this.prompt);
   }
 
   override init(context: StageContext, npcId: number, acceptPosId: number, endPosId: number): void {
@@ -192,11 +189,6 @@ export class StoryNpcTask extends StoryNpc {
 
   protected override layoutPrompt(): void {
     this.prompt.pos(this.view.width / 2, -PROMPT_GAP);
-    this.placeWord();
-  }
-
-  private placeWord(): void {
-    this.word.pos(this.prompt.x, this.prompt.y - this.prompt.height - PROMPT_GAP);
   }
 
   protected override updatePrompt(): void {
@@ -206,20 +198,11 @@ export class StoryNpcTask extends StoryNpc {
     const show =
       !!t.task && (inTown || state === StoryTaskState.notAcceptTask) && state !== StoryTaskState.end;
     this.prompt.visible = show;
-    this.word.visible = show;
     this.stopBob();
     if (!show) return;
-    if (state === StoryTaskState.notAcceptTask) {
-      this.prompt.skin = "story/not_accept_task.png";
-      this.word.skin = "story/word_get.png";
-    } else if (state === StoryTaskState.complete) {
-      this.prompt.skin = "story/complete.png";
-      this.word.skin = "story/word_complete.png";
-    } else {
-      this.prompt.skin = "story/no_complete.png";
-      this.word.visible = false;
-    }
-    this.placeWord();
+    if (state === StoryTaskState.notAcceptTask) this.prompt.skin = "story/not_accept_task.png";
+    else if (state === StoryTaskState.complete) this.prompt.skin = "story/complete.png";
+    else this.prompt.skin = "story/no_complete.png";
     if (state === StoryTaskState.notAcceptTask || state === StoryTaskState.complete) this.startBob();
   }
 

@@ -1,4 +1,3 @@
-import { Engine } from "../../engine/core/Engine";
 import type { Handler } from "../../engine/core/Handler";
 import { Pool } from "../../engine/core/Pool";
 import { Timeline } from "../../engine/core/Timeline";
@@ -6,6 +5,7 @@ import type { Node } from "../../engine/display/Node";
 import { Box } from "../../engine/ui/Box";
 import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
+import { worldPorts } from "../world/worldPorts";
 
 /** Above the units in the hero layer. */
 const TALK_Z = 10;
@@ -20,8 +20,6 @@ export const TALK_FADE_MS = 500;
  */
 export class StoryNpcTalk {
   static readonly SIGN = "StoryNpcTalk";
-  /** The layer bubbles are drawn in (the stage's hero layer); the target's parent when none. */
-  static layer: () => Node | null = () => null;
 
   readonly view = new Box();
   private readonly text = new Label();
@@ -75,7 +73,7 @@ export class StoryNpcTalk {
     v.alpha = 1;
     v.pos(target.x, target.y - target.height * target.scaleY);
     v.zOrder = TALK_Z;
-    (StoryNpcTalk.layer() ?? target.parent)?.addChild(v);
+    worldPorts().story.talkLayer().addChild(v);
     const tl = this.timeline;
     tl.reset();
     tl.to(v, { scaleX: 1, scaleY: 1 }, TALK_GROW_MS).wait(TALK_HOLD_MS).to(v, { alpha: 0 }, TALK_FADE_MS);
@@ -98,7 +96,3 @@ export class StoryNpcTalk {
     Pool.recover(StoryNpcTalk.SIGN, this);
   }
 }
-
-Engine.onReset(() => {
-  StoryNpcTalk.layer = () => null;
-});

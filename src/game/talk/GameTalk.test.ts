@@ -7,7 +7,7 @@ import { setCosmeticRandomSource } from "../../engine/core/Random";
 import { Node } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { freshCombat } from "../testkit/combatKit";
-import { TalkType } from "../world/worldSeams";
+import { TalkType } from "../world/worldPorts";
 import { GameTalk, talkPart } from "./GameTalk";
 
 afterEach(() => Engine.reset());

@@ -10,8 +10,8 @@ import { stage } from "../../engine/display/Stage";
 import { Box } from "../../engine/ui/Box";
 import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
-import type { TalkRowLike } from "../unit/unitSeams";
-import { TalkType } from "../world/worldSeams";
+import type { TalkRowLike } from "../unit/unitPorts";
+import { TalkType } from "../world/worldPorts";
 
 /** The hero's speaker id in the talk table. */
 export const HERO_SPEAKER = 0;

@@ -18,11 +18,11 @@ import { GameTalk } from "../talk/GameTalk";
 import type { AbsMonster } from "../unit/AbsMonster";
 import type { BossFight } from "../unit/BossFight";
 import type { MonsterRow } from "../unit/stageDeath";
-import { unitSeams } from "../unit/unitSeams";
+import { unitPorts } from "../unit/unitPorts";
 import { FaceDirection, GROUND_OFFSET, UnitMoveState } from "../world/worldConst";
 import { TeamFight } from "./TeamFight";
 import { TeamNew } from "./TeamNew";
-import { teamSeams } from "./teamSeams";
+import { teamPorts } from "./teamPorts";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -66,7 +66,7 @@ describe("contact combat on a numbered stage", () => {
   it("fights three units and the boss to the stage clear under auto fight", () => {
     const w = world();
     const bossRewards: unknown[] = [];
-    unitSeams.stageClearFlow = (rewards) => bossRewards.push(rewards);
+    unitPorts().stageClearFlow = (rewards) => bossRewards.push(rewards);
     // Stage 1's trial offer would stop the walk at its stall.
     for (const npc of stageOf(w).npcs.splice(0)) npc.clear();
     w.autoFight(true);
@@ -166,7 +166,7 @@ describe("hooks and presentation", () => {
   it("runs the story boss hook once, and only when slot 0 is the boss", () => {
     const asked: number[] = [];
     const w = world([[MOB, STORY_BOSS], [STORY_BOSS]]);
-    teamSeams.getStoryBossDialog = (id) => {
+    teamPorts().getStoryBossDialog = (id) => {
       asked.push(id);
       return { s_npcs: [1], s_dialog: [2] };
     };
@@ -237,7 +237,7 @@ describe("hooks and presentation", () => {
 describe("deaths", () => {
   it("runs a last boss's death in the designed order", () => {
     const w = world([[BOSS]]);
-    unitSeams.stageClearFlow = () => {
+    unitPorts().stageClearFlow = () => {
       GameEvent.ins.event("flow_started");
     };
     unitsOf(w)[0].onHit(1e9);
@@ -269,7 +269,7 @@ describe("deaths", () => {
     const w = world();
     const unit = unitsOf(w)[0];
     const flakes: number[] = [];
-    unitSeams.snowFlake = (_parent, x) => flakes.push(x);
+    unitPorts().snowFlake = (_parent, x) => flakes.push(x);
     unit.playHbjSKillEffect();
     unit.playHbjSKillEffect();
     w.step(12);

@@ -19,9 +19,9 @@ import { MonsterFactory } from "../unit/MonsterFactory";
 import { MonsterType } from "../unit/MonsterType";
 import type { StageContext } from "../world/StageContext";
 import { type FaceDirection, UNIT_SPACING } from "../world/worldConst";
-import { TalkType, worldSeams } from "../world/worldSeams";
+import { TalkType, worldPorts } from "../world/worldPorts";
 import { capDyingBlow, voiceDue } from "./contact";
-import { teamSeams } from "./teamSeams";
+import { teamPorts } from "./teamPorts";
 
 /** The `qtsh` skill, the guide and the boss hook reach this far right of the hero. */
 export const QTSH_SKILL_DISTANCE = 200;
@@ -160,9 +160,13 @@ export class Team {
     if (first) GameEvent.ins.event(GameEvent.GUIDE_HIT_MONSTER_LITTLE_STEP);
     if (first?.isBoss && !this.hadHitBossGuide) {
       this.hadHitBossGuide = true;
-      const dialog = teamSeams.getStoryBossDialog(recordPorts().battle.currentStageId());
+      const dialog = teamPorts().getStoryBossDialog(recordPorts().battle.currentStageId());
       if (dialog) {
-        worldSeams.openScene(SceneNames.STORY_BOSS_DIALOG, [dialog.s_npcs, dialog.s_dialog, first.baseData]);
+        worldPorts().openScene(SceneNames.STORY_BOSS_DIALOG, [
+          dialog.s_npcs,
+          dialog.s_dialog,
+          first.baseData,
+        ]);
       }
       GameEvent.ins.event(GameEvent.GUIDE_BOSS_PROMPT_LITTLE_STEP);
     }
@@ -212,12 +216,12 @@ export class Team {
   }
 
   tryPetSkill_attack(unit: AbsMonster): void {
-    teamSeams.fightPet(0)?.trySkill_attack(unit);
-    teamSeams.fightPet(1)?.trySkill_attack(unit);
+    teamPorts().fightPet(0)?.trySkill_attack(unit);
+    teamPorts().fightPet(1)?.trySkill_attack(unit);
   }
 
   tryPetSkill_enemy_die(unit: AbsMonster): void {
-    teamSeams.fightPet(0)?.trySkill_enemy_die(unit);
+    teamPorts().fightPet(0)?.trySkill_enemy_die(unit);
   }
 
   /** The number, line and sounds of a blow; a blow of 0 shows and says nothing. */
@@ -231,7 +235,7 @@ export class Team {
       blow.isCrit ? LoseLifeEffect.CRIT : LoseLifeEffect.HURT,
     );
     if (blow.isCrit) {
-      worldSeams.hud.playTalk(TalkType.crit);
+      worldPorts().hud.playTalk(TalkType.crit);
       SoundMgr.ins.playSound("attack_3.mp3");
     } else {
       SoundMgr.ins.playSound("attack.mp3");

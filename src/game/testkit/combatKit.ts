@@ -5,7 +5,7 @@ import type { BuffHud } from "../buff/BuffManager";
 import { BuffManager } from "../buff/BuffManager";
 import { CurSkillManager } from "../skill/CurSkillManager";
 import type { SkillHero, SkillHud, SkillUnit, SkillWave } from "../skill/skillPorts";
-import { skillPorts } from "../skill/skillPorts";
+import { fillTestPorts } from "./ports";
 
 /** Every call a fake received, in order, as "name" or "name:arg". */
 export type CallLog = string[];
@@ -70,8 +70,8 @@ export class FakeWave implements SkillWave {
 }
 
 /**
- * A clean engine with the shipped tables and a new player whose base stats are pinned; the hero
- * and head-up display fakes are plugged into the skill ports.
+ * A clean engine with the shipped tables and a new player whose base stats are pinned; every port
+ * filled with quiet doubles, the hero and head-up display fakes in the skill ports.
  */
 export function freshCombat(base = { attack: 100, crit: 5, defense: 50, speed: 5, life: 1000 }) {
   freshWorld();
@@ -89,7 +89,6 @@ export function freshCombat(base = { attack: 100, crit: 5, defense: 50, speed: 5
   const log: CallLog = [];
   const hud = fakeHud(log);
   const hero = new FakeHero();
-  skillPorts.hud = hud;
-  skillPorts.hero = hero;
+  fillTestPorts({ skill: { hud, hero, towerWaveId: () => 0, playQtshEffect() {} } });
   return { hero, hud, log };
 }

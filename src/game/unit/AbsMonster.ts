@@ -5,7 +5,7 @@ import { Image } from "../../engine/ui/Image";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import type { StageContext } from "../world/StageContext";
 import { BattleUnit } from "./BattleUnit";
-import { unitSeams } from "./unitSeams";
+import { unitPorts } from "./unitPorts";
 
 export const LIFE_BAR_SKIN = "monster/progress_1.png";
 export const SUDDEN_DEATH_SKIN = "effect_img/img_sudden_death.png";
@@ -125,7 +125,7 @@ export abstract class AbsMonster<Row extends MonsterRowBase = MonsterRowBase> ex
   private flake(): void {
     const extra = this.extra;
     const x = extra.width / 2 + (this.flakeCount % 2 === 1 ? 35 : 0);
-    unitSeams.snowFlake(extra, x, extra.height - this.height, extra.height);
+    unitPorts().snowFlake(extra, x, extra.height - this.height, extra.height);
     this.flakeCount++;
   }
 

@@ -9,7 +9,7 @@ import { GuideModel } from "../guide/GuideModel";
 import { GuideStepId } from "../guide/GuideStepId";
 import { AbsMonster, type MonsterRowBase } from "./AbsMonster";
 import { DROP_SPREAD, grantDeathExp } from "./stageDeath";
-import { unitSeams } from "./unitSeams";
+import { unitPorts } from "./unitPorts";
 import { towerStats } from "./unitStats";
 
 /** A row of table "pengpeng_monsters". */
@@ -54,7 +54,7 @@ export abstract class AbsMonsterNew extends AbsMonster<TowerMonsterRow> {
     let offset = 0;
     if (row.pets_eggs_p > 0 && logicRandom.below(row.pets_eggs_p) && row.pets_eggs.length > 0) {
       const id = logicRandom.pick(row.pets_eggs);
-      unitSeams.towerReward([GoodsType.petegg, id, 1]);
+      unitPorts().towerReward([GoodsType.petegg, id, 1]);
       scene.event(SceneEvent.EVT_DROP_PROP, [this, id, GoodsType.petegg, offset]);
       offset += DROP_SPREAD;
     }

@@ -6,7 +6,7 @@ import { TableName } from "../../core/TableName";
 import { recordPorts } from "../../data/recordPorts";
 import { Pool } from "../../engine/core/Pool";
 import { GameTalk } from "../talk/GameTalk";
-import { TalkType } from "../world/worldSeams";
+import { TalkType } from "../world/worldPorts";
 import { AbsMonster } from "./AbsMonster";
 import { chapterOfStage, dieOnStage, type MonsterRow, placeInChapter } from "./stageDeath";
 

@@ -7,7 +7,7 @@ import { Pool } from "../../engine/core/Pool";
 import { SaveManager } from "../../platform/SaveManager";
 import { BloodEffect } from "../bloodeffect/BloodEffect";
 import { HeroController } from "../world/HeroController";
-import { worldSeams } from "../world/worldSeams";
+import { worldPorts } from "../world/worldPorts";
 import { AbsMonster, type MonsterRowBase } from "./AbsMonster";
 import { countedFightDamage } from "./unitStats";
 
@@ -100,7 +100,7 @@ export class BossFight extends AbsMonster<FightDungeonRow> {
     grantFightHonour(level);
     SaveManager.ins.allSave();
     HeroController.ins.stopHeroMove();
-    worldSeams.openScene(SceneNames.FIGHT_DUNGEON_RESULT, [2, level]);
+    worldPorts().openScene(SceneNames.FIGHT_DUNGEON_RESULT, [2, level]);
   }
 
   override clear(): void {

@@ -15,9 +15,9 @@ import { CollectCoinEffect } from "../effect/CollectCoinEffect";
 import { GuideModel } from "../guide/GuideModel";
 import { GuideStepId } from "../guide/GuideStepId";
 import { GameTalk } from "../talk/GameTalk";
-import { TalkType } from "../world/worldSeams";
+import { TalkType } from "../world/worldPorts";
 import type { AbsMonster, MonsterRowBase } from "./AbsMonster";
-import { unitSeams } from "./unitSeams";
+import { unitPorts } from "./unitPorts";
 import { type BossBoxRow, type BoxRow, bossBoxRewards } from "./unitStats";
 
 /** A row of table "monsters". */
@@ -52,7 +52,7 @@ export function deathExp(experience: number, withBuff: boolean): number {
 export function grantDeathExp(experience: number, withBuff: boolean): void {
   const exp = deathExp(experience, withBuff);
   if (exp <= 0) return;
-  unitSeams.pickupToast(0, 0, exp);
+  unitPorts().pickupToast(0, 0, exp);
   HeroData.ins.updateExp(exp);
 }
 
@@ -125,10 +125,10 @@ export function dieOnStage(unit: AbsMonster<MonsterRow>, own: () => void): void 
     if (stageId <= FUNNEL_LAST_STAGE) AppOnceTracker.ins.appOnce_passStage(stageId);
   }
   if (unit.isBoss) {
-    unitSeams.stageClearFlow(
+    unitPorts().stageClearFlow(
       stageBoxRewards(stageId),
       GameTalk.getTalkData(unit.typeId, TalkType.die),
-      unitSeams.storyTaskDone(),
+      unitPorts().storyTaskDone(),
       stageId,
       row,
     );

@@ -4,7 +4,7 @@ import { GameEvent } from "../../core/GameEvent";
 import { Engine } from "../../engine/core/Engine";
 import { Sprite } from "../../engine/display/Sprite";
 import { Label } from "../../engine/ui/Label";
-import { worldControl } from "../../gui/worldControl";
+import { controlPorts } from "./controlPorts";
 import { UnitMoveState } from "./worldConst";
 
 afterEach(() => Engine.reset());
@@ -148,11 +148,11 @@ describe("the control lock", () => {
     expect(w.hero.x).toBeGreaterThan(1000);
   });
 
-  it("is what the screens' control seam reaches", () => {
+  it("is what the screens' control port reaches", () => {
     const w = world();
-    worldControl.forbidCtrlHero();
+    controlPorts().forbidCtrlHero();
     expect(w.hero.moveState).toBe(UnitMoveState.FORBID_CTRL);
-    worldControl.openCtrlHero();
+    controlPorts().openCtrlHero();
     expect(w.hero.moveState).toBe(UnitMoveState.STAY);
   });
 

@@ -4,8 +4,6 @@ import type { Node, Point } from "../../engine/display/Node";
 import { stage } from "../../engine/display/Stage";
 import { PointerEvents } from "../../engine/input/events";
 import { Input } from "../../engine/input/Input";
-import { worldControl } from "../../gui/worldControl";
-import { boostPorts } from "../boost/boostPorts";
 import type { Hero } from "../hero/Hero";
 import { Camera } from "../map/Camera";
 import { HERO_MARGIN, isOutOfControl, type LimitRect, UnitMoveState } from "./worldConst";
@@ -34,6 +32,8 @@ export class HeroController {
   /** Presses right of this (in the control view) walk right. */
   controlX = 0;
   private pressing = false;
+  /** The node of the gesture a lock cut short: still held when control returns, it walks on. */
+  private heldThroughLock: Node | null = null;
   stages: StageStepper | null = null;
   autoFight = false;
   autoSell = false;
@@ -45,14 +45,6 @@ export class HeroController {
     this.limit = limit;
     this.controlView = controlView;
     this.controlX = Math.floor(controlView.width / 2) - 40;
-    // The boosts write their flags here from now on; a boost started before keeps its flag.
-    const flags = boostPorts.flags;
-    this.autoFight = flags.autoFight;
-    this.autoSell = flags.autoSell;
-    this.autoCompound = flags.autoCompound;
-    boostPorts.flags = this;
-    worldControl.forbidCtrlHero = () => this.forbidCtrlHero();
-    worldControl.openCtrlHero = () => this.openCtrlHero();
     controlView.on(PointerEvents.DOWN, this, this.onPress);
     stage.on(PointerEvents.UP, this, this.stopHeroMove);
     stage.on(PointerEvents.OUT, this, this.stopHeroMove);
@@ -110,6 +102,7 @@ export class HeroController {
    * A dead hero stays dead: only a revive or the way back to town ends a death.
    */
   forbidCtrlHero(): void {
+    if (this.pressing) this.heldThroughLock = Input.downTarget;
     this.stopHeroMove();
     const hero = this.hero;
     if (hero && hero.moveState !== UnitMoveState.DIE) hero.moveState = UnitMoveState.FORBID_CTRL;
@@ -119,16 +112,26 @@ export class HeroController {
   openCtrlHero(): void {
     const hero = this.hero;
     if (hero && hero.moveState === UnitMoveState.FORBID_CTRL) hero.moveState = UnitMoveState.STAY;
+    if (this.heldThroughLock && Input.isDown && Input.downTarget === this.heldThroughLock)
+      this.pressing = true;
+    this.heldThroughLock = null;
   }
 
   stopHeroMove(): void {
     this.pressing = false;
   }
 
+  /**
+   * Never past the camera's right edge either: a wall moves the whole limit right (its width stays),
+   * and after the tower's last door auto fight would walk on out of view.
+   */
   goRight(): void {
     const hero = this.hero;
     const lim = this.limit;
-    if (hero && lim && hero.x < lim.x + lim.width - HERO_MARGIN) hero.goRight();
+    if (!hero || !lim) return;
+    const cam = Camera.ins.limit;
+    const right = Math.min(lim.x + lim.width, cam.x + cam.width);
+    if (hero.x < right - HERO_MARGIN) hero.goRight();
   }
 
   goLeft(): void {
@@ -155,6 +158,7 @@ export class HeroController {
     this.limit = null;
     this.controlView = null;
     this.pressing = false;
+    this.heldThroughLock = null;
   }
 
   static _reset(): void {

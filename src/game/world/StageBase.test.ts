@@ -8,7 +8,7 @@ import { StageBase, type StageBuilding, StoryTarget } from "./StageBase";
 import type { StageContext } from "./StageContext";
 import { stageKinds } from "./StageManager";
 import { StageType, UnitMoveState } from "./worldConst";
-import { type StoryPosData, type WorldStoryNpc, worldSeams } from "./worldSeams";
+import { type StoryPosData, type WorldStoryNpc, worldPorts } from "./worldPorts";
 
 afterEach(() => Engine.reset());
 
@@ -80,7 +80,7 @@ describe("hit tests", () => {
   it("tests every building when no unit is touched, then the story NPCs up to the first that is", () => {
     const { w, stage } = road([new Building("stall", 500, 1, true, true), new Building("door", 900)]);
     const npcs = [npc("a", null, false), npc("b", null, true), npc("c", null, true)];
-    worldSeams.story.npcs = () => npcs;
+    worldPorts().story.npcs = () => npcs;
     w.step(1);
     expect(tested).toEqual(["units", "stall", "door", "a", "b"]);
     tested.length = 0;
@@ -130,12 +130,12 @@ describe("story NPCs", () => {
     const { w } = road([new Building("smithy", 800, 1, true)]);
     let live = false;
     const made: string[] = [];
-    worldSeams.story.isInit = () => live;
-    worldSeams.story.hasTask = () => true;
-    worldSeams.story.npcs = () => npcs;
-    worldSeams.story.createTaskNpc = (type) => made.push(`task ${type}`);
-    worldSeams.story.createOpenNpc = (type) => made.push(`open ${type}`);
-    worldSeams.story.createHelpNpcs = (type) => made.push(`help ${type}`);
+    worldPorts().story.isInit = () => live;
+    worldPorts().story.hasTask = () => true;
+    worldPorts().story.npcs = () => npcs;
+    worldPorts().story.createTaskNpc = (type) => made.push(`task ${type}`);
+    worldPorts().story.createOpenNpc = (type) => made.push(`open ${type}`);
+    worldPorts().story.createHelpNpcs = (type) => made.push(`help ${type}`);
     SceneEvent.ins.event(SceneEvent.EVT_CREATE_NPC);
     expect(made).toEqual([]);
     live = true;

@@ -15,7 +15,7 @@ import {
   isOutOfControl,
   type StageType,
 } from "./worldConst";
-import { type StoryPosData, worldSeams } from "./worldSeams";
+import { type StoryPosData, worldPorts } from "./worldPorts";
 
 /** A map unit of a stage (building, stall, door): tested every frame, in list order. */
 export interface StageBuilding {
@@ -83,7 +83,7 @@ export abstract class StageBase {
   /** The shared end steps. */
   clear(): void {
     SceneEvent.ins.off(SceneEvent.EVT_CREATE_NPC, this, this.createNpc);
-    worldSeams.story.clearNpcs();
+    worldPorts().story.clearNpcs();
   }
 
   /** The same left and right for the camera and the hero, as every kind sets at its start. */
@@ -113,7 +113,7 @@ export abstract class StageBase {
         if (b.$hitTest(hero) && !hit) hit = b;
       }
     }
-    const story = worldSeams.story;
+    const story = worldPorts().story;
     const npcs = story.npcs();
     if (npcs.length > 0) {
       const p = hero.parent ? hero.parent.localToGlobal({ x: hero.x, y: hero.y }, true) : hero;
@@ -161,7 +161,7 @@ export abstract class StageBase {
 
   /** Places the story NPCs of this stage kind; false while the story is not set up. */
   createNpc(): boolean {
-    const story = worldSeams.story;
+    const story = worldPorts().story;
     if (!story.isInit() || !this.context) return false;
     if (story.hasTask()) {
       story.createTaskNpc(this.type, this.context);
@@ -174,7 +174,7 @@ export abstract class StageBase {
 
   setNpcsPos(): void {
     const layer = this.context?.unitLayer;
-    for (const npc of worldSeams.story.npcs()) {
+    for (const npc of worldPorts().story.npcs()) {
       const data = npc.getPosBaseData(this.type);
       if (!data) continue;
       const x = this.getNpcX(data);
@@ -205,7 +205,7 @@ export abstract class StageBase {
 
   /** x of the building a story NPC stands by; -1 when missing or not yet discovered. */
   getAnchorBuildingX(kind: number): number {
-    const lookup = worldSeams.story.buildingAnchors(this);
+    const lookup = worldPorts().story.buildingAnchors(this);
     if (!lookup) return this.getBuildingX(kind);
     const b = lookup.getBuildingById(kind);
     return b?.isDiscovered ? b.x : -1;

@@ -1,8 +1,8 @@
 import type { Node } from "../../engine/display/Node";
 
 /**
- * What a running stage may use of the screen that hosts the world. The game screen implements it;
- * tests and the developer entry use the plain host (`WorldHost`).
+ * What a running stage may use of the screen that hosts the world. The game screen implements it,
+ * once; tests run the world on the booted game screen.
  */
 export interface StageContext {
   /** The screen itself, 720 x stage height: what must not scroll with the world goes here. */
@@ -15,8 +15,8 @@ export interface StageContext {
   readonly dropLayer: Node;
   /** The coin counter, target of coin flights. */
   readonly spCoin: Node | null;
-  /** The bag button, target of equipment pickups (the coin counter stands in when absent). */
-  readonly spBag?: Node | null;
+  /** The bag button, target of equipment pickups. */
+  readonly spBag: Node;
   /** Map skins of a town or numbered stage. */
   redraw(levelId: number): void;
   /** Map skins of the tower. */

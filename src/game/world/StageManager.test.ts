@@ -7,7 +7,7 @@ import { StageBase } from "./StageBase";
 import type { StageContext } from "./StageContext";
 import { StageManager, stageKinds } from "./StageManager";
 import { StageType } from "./worldConst";
-import { worldSeams } from "./worldSeams";
+import { worldPorts } from "./worldPorts";
 
 afterEach(() => Engine.reset());
 
@@ -116,8 +116,8 @@ describe("starting and ending stages", () => {
   it("switches the skill manager for numbered stages and the tower only", () => {
     const w = withNotingKinds();
     const calls: string[] = [];
-    worldSeams.skills.useStageSkills = () => calls.push("stage");
-    worldSeams.skills.useTowerSkills = () => calls.push("tower");
+    worldPorts().skills.useStageSkills = () => calls.push("stage");
+    worldPorts().skills.useTowerSkills = () => calls.push("tower");
     w.startLevel(1);
     w.enterTown();
     w.manager.startFghtDngn(1);

@@ -1,7 +1,6 @@
 import { SceneNames } from "../../core/SceneNames";
 import { Engine } from "../../engine/core/Engine";
 import { Pool } from "../../engine/core/Pool";
-import { worldControl } from "../../gui/worldControl";
 import { Hero, type HeroWorld } from "../hero/Hero";
 import { type DungeonNewLevel, DungeonNewLevels } from "../stage/DungeonNewLevels";
 import { DungeonNewStage } from "../stage/DungeonNewStage";
@@ -13,7 +12,7 @@ import { HeroController } from "./HeroController";
 import type { StageBase } from "./StageBase";
 import type { StageContext } from "./StageContext";
 import { NEW_PLAYER_LEVEL, StageType } from "./worldConst";
-import { worldSeams } from "./worldSeams";
+import { worldPorts } from "./worldPorts";
 
 /** A stage kind as the manager drives it. */
 export interface StageKind extends StageBase {
@@ -67,7 +66,6 @@ export class StageManager implements HeroWorld {
     this.gameLevelsNew = new DungeonNewLevels();
     this.gameLevelsNew.init();
     HeroController.ins.stages = this;
-    worldControl.isInTown = () => this.inTown;
   }
 
   update(): void {
@@ -121,10 +119,10 @@ export class StageManager implements HeroWorld {
     this.curLevel = level;
     const stage = this.begin(stageKinds.dungeon());
     stage.start(this.ctx(), level);
-    worldSeams.boosts.resumeAutoSell();
-    worldSeams.boosts.resumeAutoCompound();
+    worldPorts().boosts.resumeAutoSell();
+    worldPorts().boosts.resumeAutoCompound();
     this.ctx().redraw(id);
-    worldSeams.skills.useStageSkills();
+    worldPorts().skills.useStageSkills();
   }
 
   startLevelNew(id: number): void {
@@ -135,8 +133,8 @@ export class StageManager implements HeroWorld {
     if (stage instanceof DungeonNewStage) stage.floors = this.towerFloors;
     stage.start(this.ctx(), lev);
     this.ctx().redrawNew(1);
-    worldSeams.skills.useTowerSkills();
-    worldSeams.openScene(SceneNames.DUNGEON_NEW_LV, 0);
+    worldPorts().skills.useTowerSkills();
+    worldPorts().openScene(SceneNames.DUNGEON_NEW_LV, 0);
   }
 
   /** The running tower stage moves on to floor `id` without ending. */
@@ -144,7 +142,7 @@ export class StageManager implements HeroWorld {
     const lev = this.towerLevel(id);
     this.curLevelNew = lev;
     this.curStage?.nextStart?.(this.ctx(), lev);
-    worldSeams.openScene(SceneNames.DUNGEON_NEW_LV, 0);
+    worldPorts().openScene(SceneNames.DUNGEON_NEW_LV, 0);
   }
 
   startFghtDngn(fightId: number): void {

@@ -17,6 +17,7 @@ import type { Label } from "../../engine/ui/Label";
 import { AdVideoAction } from "../../platform/analytics/AdVideoAction";
 import { SaveManager } from "../../platform/SaveManager";
 import { PopupView } from "../PopupView";
+import { extraExpSubscribe } from "../subscribe/subscribeRequests";
 
 const REDRAW_MS = 1000;
 
@@ -87,11 +88,13 @@ export class AccumulateRewardView extends PopupView {
   }
 
   private onPlain(): void {
+    extraExpSubscribe();
     this.track(AdVideoAction.closeWindow);
     this.receive(1);
   }
 
   private onVideo(): void {
+    extraExpSubscribe();
     GainPlayer.ins.play(
       GainType.ExtraExp,
       Handler.create(this, () => this.receive(this.videoMult)),

@@ -28,6 +28,9 @@ export class AutoCompoundTipView extends PopupView {
   declare txt_time: Label;
   declare img_next_name: Image;
   declare txt_next_time: Label;
+  /** The fixed labels of the next level's row ("VIP等级至" … "时" …), shown with its values. */
+  declare lbl_vip: Label;
+  declare lbl_hour: Label;
   declare txt_tip: Node;
   declare btn_get: Button;
   declare spVd: Node;
@@ -75,6 +78,7 @@ export class AutoCompoundTipView extends PopupView {
     this.btn_get.visible = this.spVd.visible = true;
     this.txt_time.visible = true;
     if (this.kind === 1) this.tutorialVariant();
+    this.lbl_vip.visible = this.lbl_hour.visible = this.img_next_name.visible;
   }
 
   /**

@@ -13,13 +13,13 @@ import { Box } from "../../engine/ui/Box";
 import { AutoFightManager } from "../../game/boost/AutoFightManager";
 import { CurSkillManager } from "../../game/skill/CurSkillManager";
 import type { GuankaSkillRow } from "../../game/skill/SkillVo";
+import { controlPorts } from "../../game/world/controlPorts";
 import { AdVideoAction } from "../../platform/analytics/AdVideoAction";
 import { AppOnceStep } from "../../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../../platform/analytics/AppOnceTracker";
 import { Platform } from "../../platform/Platform";
 import { centreDialog, dialogBox, modeButton, showRefusalLater, trackAdVideo } from "../modeDialogs";
 import { image, label } from "../pet/petUi";
-import { worldControl } from "../worldControl";
 import { BuffHeroPicker } from "./BuffHeroPicker";
 
 /** One offered buff: name, description, icon and the background of its quality. */
@@ -131,7 +131,7 @@ export class BuffHeroSelectView extends Dialog {
     timer.clearAll(this);
     BannerAd.hide();
     CustomAd.hide();
-    worldControl.openCtrlHero();
+    controlPorts().openCtrlHero();
     this.adEnded = false;
     VivoInAd.ins.clearAdDelay();
     AppOnceTracker.ins.appOnce(AppOnceStep.step_105);

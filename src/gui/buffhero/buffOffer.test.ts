@@ -14,10 +14,10 @@ import { SceneManager } from "../../engine/scene/SceneManager";
 import { AutoFightManager } from "../../game/boost/AutoFightManager";
 import { GuankaSkillManager } from "../../game/skill/GuankaSkillManager";
 import type { GuankaSkillRow } from "../../game/skill/SkillVo";
+import { controlPorts } from "../../game/world/controlPorts";
 import { Platform } from "../../platform/Platform";
 import type { GameTalkScene } from "../GameTalkScene";
 import { economyWorld, opened } from "../testkit/economyScreens";
-import { worldControl } from "../worldControl";
 import { BuffHeroPicker, weightIndex } from "./BuffHeroPicker";
 import type { BuffHeroSelectView } from "./BuffHeroSelectView";
 
@@ -88,7 +88,7 @@ describe("buff offer screen", () => {
     host = new TestHost(pid);
     Platform.init(host);
     lock = [];
-    worldControl.openCtrlHero = () => lock.push("open");
+    controlPorts().openCtrlHero = () => lock.push("open");
     resumes = vi.spyOn(AutoFightManager.ins, "resume");
     beforeOpen();
     SceneManager.open(SceneNames.BUFF_HERO_SELECT1, false);

@@ -3,7 +3,7 @@ import { GainType } from "../../data/gain/GainType";
 import type { RewardTriple } from "../../data/reward";
 import { logicRandom } from "../../engine/core/Random";
 import { AutoFightManager } from "../../game/boost/AutoFightManager";
-import { worldControl } from "../worldControl";
+import { controlPorts } from "../../game/world/controlPorts";
 import { LuckyDrawBase, type LuckyDrawRow } from "./LuckyDrawBase";
 
 /** Misc lists that fill slots 0, 2 and 4 of the chest wheel. */
@@ -20,7 +20,7 @@ export class LuckyDrawSuper2UI extends LuckyDrawBase {
 
   protected override onEnable(): void {
     super.onEnable();
-    worldControl.forbidCtrlHero();
+    controlPorts().forbidCtrlHero();
     AutoFightManager.ins.pause();
   }
 
@@ -36,7 +36,7 @@ export class LuckyDrawSuper2UI extends LuckyDrawBase {
   }
 
   override onClosed(): void {
-    worldControl.openCtrlHero();
+    controlPorts().openCtrlHero();
     AutoFightManager.ins.resume();
   }
 }

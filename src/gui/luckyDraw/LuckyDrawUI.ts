@@ -3,7 +3,7 @@ import { CustomAd } from "../../ad/CustomAd";
 import { SceneNames } from "../../core/SceneNames";
 import { timer } from "../../engine/core/Engine";
 import { SceneManager } from "../../engine/scene/SceneManager";
-import { worldControl } from "../worldControl";
+import { controlPorts } from "../../game/world/controlPorts";
 import { LuckyDrawBase } from "./LuckyDrawBase";
 
 /** The second wheel's first spin lands on this slot (one part of pet 501). */
@@ -44,7 +44,7 @@ export class LuckyDrawUI extends LuckyDrawBase {
     this.close();
     CustomAd.hide();
     // The auto-fight boost stays paused: the second wheel follows.
-    worldControl.openCtrlHero();
+    controlPorts().openCtrlHero();
     SceneManager.open(SceneNames.LUCKY_DRAW_SUPER, false, NEXT_WHEEL_SLOT);
   }
 }

@@ -13,16 +13,18 @@ import { SceneManager } from "../../engine/scene/SceneManager";
 import type { Button } from "../../engine/ui/Button";
 import type { Label } from "../../engine/ui/Label";
 import { AutoFightManager } from "../../game/boost/AutoFightManager";
+import { fillTestPorts } from "../../game/testkit/ports";
+import { controlPorts } from "../../game/world/controlPorts";
 import type { CommonTipsUI } from "../CommonTipsUI";
 import type { LvbuPartBuyItem } from "../LvbuPartBuyItem";
 import { economyWorld, opened } from "../testkit/economyScreens";
-import { worldControl } from "../worldControl";
 import type { LuckyDrawBase } from "./LuckyDrawBase";
 import { slotReaching, spinEndAngle } from "./wheelRules";
 
 let w: ReturnType<typeof economyWorld>;
 beforeEach(() => {
   w = economyWorld(7);
+  fillTestPorts();
 });
 afterEach(() => {
   setRandomSource(null);
@@ -78,7 +80,7 @@ describe("wheel rules", () => {
 describe("lucky draw wheels", () => {
   it("lands the first wheel on slot 0, counts 30 parts, then hands over to the second wheel's slot 2", () => {
     const opened1: string[] = [];
-    worldControl.openCtrlHero = () => opened1.push("open");
+    controlPorts().openCtrlHero = () => opened1.push("open");
     const first = openWheel(SceneNames.LUCKY_DRAW, 4);
     expect(first.slot(0).txt_num.text).toBe("吕布碎片X30");
     expect(first.slot(1).txt_num.text).toBe("X30");
@@ -132,8 +134,8 @@ describe("lucky draw wheels", () => {
 
   it("grants exactly the chest wheel's shown entry, and gives the hero back on leaving", () => {
     const calls: string[] = [];
-    worldControl.forbidCtrlHero = () => calls.push("forbid");
-    worldControl.openCtrlHero = () => calls.push("open");
+    controlPorts().forbidCtrlHero = () => calls.push("forbid");
+    controlPorts().openCtrlHero = () => calls.push("open");
     vi.spyOn(AutoFightManager.ins, "pause").mockImplementation(() => calls.push("pause"));
     vi.spyOn(AutoFightManager.ins, "resume").mockImplementation(() => calls.push("resume"));
     const wheel = openWheel(SceneNames.LUCKY_DRAW_SUPER2, 0);

@@ -11,14 +11,16 @@ import { tap } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
+import { fillTestPorts } from "../../game/testkit/ports";
+import { controlPorts } from "../../game/world/controlPorts";
 import { dailyWorld, openScreen } from "../testkit/dailyKit";
-import { worldControl } from "../worldControl";
 import { AttrTrsrDlg } from "./AttrTrsrDlg";
 import type { MansionUI } from "./MansionUI";
 
 let w: ReturnType<typeof dailyWorld>;
 beforeEach(() => {
   w = dailyWorld(localMs(2026, 3, 2, 10));
+  fillTestPorts();
 });
 
 const mansion = () => MansionModel.ins;
@@ -44,7 +46,7 @@ describe("mansion upgrade", () => {
 
   it("refuses away from town", () => {
     const s = open();
-    worldControl.isInTown = () => false;
+    controlPorts().isInTown = () => false;
     tap(s.btn_upgrade);
     expect([s.panel_upgrade.visible, w.tipTexts()]).toEqual([false, ["请返回城镇进行升级"]]);
   });

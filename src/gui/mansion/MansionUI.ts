@@ -1,9 +1,12 @@
 import { CustomAd } from "../../ad/CustomAd";
+import { NativeAdLayout } from "../../ad/NativeAdLayout";
+import { NativeAdVivo } from "../../ad/NativeAdVivo";
 import { AttrType } from "../../core/enums";
 import type { AttrPair } from "../../core/formatAttr";
 import { GameConst } from "../../core/GameConst";
 import { GameEvent } from "../../core/GameEvent";
 import { GameVersion } from "../../core/GameVersion";
+import { SceneNames } from "../../core/SceneNames";
 import { Tip } from "../../core/Tip";
 import { TrackingEvent } from "../../core/TrackingEvent";
 import { UIHelper } from "../../core/UIHelper";
@@ -17,17 +20,20 @@ import { Handler } from "../../engine/core/Handler";
 import type { Node } from "../../engine/display/Node";
 import { PointerEvents } from "../../engine/input/events";
 import { Scene } from "../../engine/scene/Scene";
+import { SceneManager } from "../../engine/scene/SceneManager";
 import type { Box } from "../../engine/ui/Box";
 import type { Button } from "../../engine/ui/Button";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { List } from "../../engine/ui/List";
 import { HeroAni } from "../../game/HeroAni";
+import { controlPorts } from "../../game/world/controlPorts";
 import { TrackingAction } from "../../platform/analytics/TrackingAction";
+import { EnvCheck } from "../../platform/EnvCheck";
 import { UserInfo } from "../../platform/UserInfo";
 import { GameClubButton } from "../../platform/wx/GameClubButton";
 import { attrValueText, EQUIP_ATTR_LOOK } from "../bag/HeroAttrItem";
-import { worldControl } from "../worldControl";
+import { OfferKey, readOffer } from "../subscribe/offerStore";
 import { AttrTrsrDlg, starSkins } from "./AttrTrsrDlg";
 import type { MansionName } from "./MansionName";
 import type { MansionUpgrade } from "./MansionUpgrade";
@@ -74,6 +80,13 @@ export function renderTrsrSlot(cell: TrsrCell, vo: TreasureVo | null): void {
   cell.box_stars.children.forEach((s, i) => {
     (s as Image).skin = skins[i] ?? skins[skins.length - 1];
   });
+}
+
+/** Closing the mansion the unlock opened offers a WeChat player on a PC the pet reservation, until reserved. */
+function offerPetReservation(): void {
+  if (!EnvCheck.isOnPC || !EnvCheck.isOnMiniGame || readOffer(OfferKey.PET)) return;
+  GameEvent.ins.event(GameEvent.ONE_GUIDE_END);
+  SceneManager.open(SceneNames.PET_SUBSCRIBE, false);
 }
 
 /** The mansion: the hero's sheet, the house's level and plaque, and the treasure collection. */
@@ -131,6 +144,7 @@ export class MansionUI extends Scene {
     this.panel_upgrade.onUpgraded = () => this.close();
     CustomAd.show();
     UIHelper.ins.addCloseMask(this, this.box_main);
+    NativeAdVivo.openNativeView(this, NativeAdLayout.equipBag);
     this.drawPlaque();
     HeroData.ins.updateAttr();
     this.panel_name.hide();
@@ -167,7 +181,10 @@ export class MansionUI extends Scene {
     HeroAni.recover(this.heroAni);
     this.heroAni = null;
     timer.clearAll(this);
-    HeroData.ins.signOpenIsPop = false;
+    if (HeroData.ins.signOpenIsPop) {
+      HeroData.ins.signOpenIsPop = false;
+      offerPetReservation();
+    }
   }
 
   private dressHero(): void {
@@ -223,7 +240,7 @@ export class MansionUI extends Scene {
       Tip.showTip("已经是最高级了");
       return;
     }
-    if (!worldControl.isInTown()) {
+    if (!controlPorts().isInTown()) {
       Tip.showTip("请返回城镇进行升级");
       return;
     }

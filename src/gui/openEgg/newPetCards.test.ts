@@ -13,16 +13,18 @@ import { tap, tapAt } from "../../engine/input/pointer";
 import type { Scene } from "../../engine/scene/Scene";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { AutoFightManager } from "../../game/boost/AutoFightManager";
+import { fillTestPorts } from "../../game/testkit/ports";
+import { controlPorts } from "../../game/world/controlPorts";
 import { RUNTIME_CLASSES } from "../../registry";
 import type { GetPetBox } from "../GetPetBox";
 import type { PetFightChange } from "../pet/PetCardVo";
-import { worldControl } from "../worldControl";
 import { PetGetAttrItem } from "./PetGetAttrItem";
 import type { PetGetView } from "./PetGetView";
 
 let w: ReturnType<typeof newPlayer>;
 beforeEach(() => {
   w = newPlayer();
+  fillTestPorts();
   GameConfig.init(RUNTIME_CLASSES);
 });
 
@@ -89,8 +91,8 @@ describe("new-pet card", () => {
 describe("pet box", () => {
   function spyWorld() {
     return {
-      forbid: vi.spyOn(worldControl, "forbidCtrlHero"),
-      open: vi.spyOn(worldControl, "openCtrlHero"),
+      forbid: vi.spyOn(controlPorts(), "forbidCtrlHero"),
+      open: vi.spyOn(controlPorts(), "openCtrlHero"),
       pause: vi.spyOn(AutoFightManager.ins, "pause"),
       resume: vi.spyOn(AutoFightManager.ins, "resume"),
     };

@@ -22,6 +22,7 @@ import { TrackingAction } from "../../platform/analytics/TrackingAction";
 import { QuitFunctionSymbol } from "../../platform/ios/QuitFunctionSymbol";
 import { PlatformConfig } from "../../platform/PlatformConfig";
 import { SaveManager } from "../../platform/SaveManager";
+import { GameClubButton } from "../../platform/wx/GameClubButton";
 import { PetAttrView } from "./PetAttrView";
 import { PetEggView } from "./PetEggView";
 import { PetGardenView } from "./PetGardenView";
@@ -184,6 +185,7 @@ export class PetBagView extends Scene {
     GameEvent.ins.off(GameEvent.RED_POINT_PET_ILLUSTRATE, this, this.updateIllusRedPoint);
     for (const t of this.tabs) t.clickHandler = null;
     this.btn_close.clickHandler = null;
+    GameClubButton.ins.show();
     GameEvent.ins.event(GameEvent.PET_BAG_CLOSED);
     GameEvent.ins.event(GameEvent.QUIT_FUNCTION_SYMBOL, QuitFunctionSymbol.firstClosePetShop_0);
   }

@@ -20,6 +20,10 @@ const TALK_MS = 1000;
 const GARDEN_HELP =
   "1.达到建造条件后，可建造新的宠物花园\n2.满足花园要求宠物属性词条的宠物，可放入宠物花园中\n3.宠物花园中宠物，将为角色提高属性加成\n4.宠物花园中宠物品质越高，宠物属性越好的宠物，提供加成属性越高";
 
+/** The totals row: five cells of this width from this x. */
+const TOTAL_LEFT = 10;
+const TOTAL_STEP = 140;
+
 /** The garden tab: the gardens in four rows, the total they give and the pets' talk. */
 export class PetGardenView extends Box {
   readonly lstGarden = new Box();
@@ -91,8 +95,15 @@ export class PetGardenView extends Box {
 
   fillTotal(): void {
     fillAttrRows(this.lstTotal, HeroData2.ins.getPetGardenAttr(), 0);
+    // Five across the tab: each total is its icon and its sum, the icon naming the attribute.
     this.lstTotal.children.forEach((row, i) => {
-      row.pos(i * 140, 30);
+      row.pos(TOTAL_LEFT + i * TOTAL_STEP, 30);
+      row.width = TOTAL_STEP;
+      const name = row.getChildByName("txt_name");
+      const value = row.getChildByName("txt_value");
+      if (name) name.visible = false;
+      value?.pos(38, 4);
+      if (value) value.width = TOTAL_STEP - 38;
     });
   }
 

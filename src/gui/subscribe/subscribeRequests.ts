@@ -1,4 +1,3 @@
-import { Tip } from "../../core/Tip";
 import { Engine, timer } from "../../engine/core/Engine";
 import { OfferKey, offerStateIs, onMiniGameHost, readOffer, writeOffer } from "./offerStore";
 
@@ -6,19 +5,28 @@ import { OfferKey, offerStateIs, onMiniGameHost, readOffer, writeOffer } from ".
 export type SubscribeAnswer = (accepted: boolean) => void;
 
 /**
- * A host's one-time subscription messages. The mini-game adapters fill this in when they are
- * built; until then a mini-game host can make no request (answers false from `ask`).
+ * The host's one-time subscription messages. On acceptance the host side toasts, stores the
+ * sign-in state and reports to the publisher; a host that cannot ask answers false.
  */
-export interface SubscribeHost {
-  request(template: "sign" | "updated" | "pet" | "extraExp", done: SubscribeAnswer): boolean;
+export interface SubscribePort {
+  sign(): Promise<boolean>;
+  updated(): Promise<boolean>;
+  petReservation(): Promise<boolean>;
+  extraExp(): void;
   /** Whether the player already subscribed to what's new. */
-  checkUpdated(done: (subscribed: boolean) => void): boolean;
+  checkUpdated(): Promise<boolean>;
 }
 
-let host: SubscribeHost | null = null;
+let port: SubscribePort | null = null;
 
-export function setSubscribeHost(h: SubscribeHost | null): void {
-  host = h;
+/** The main class connects the host's subscriptions at start-up; unit tests pass their own. */
+export function connectSubscribePort(p: SubscribePort): void {
+  port = p;
+}
+
+function subscribePort(): SubscribePort {
+  if (!port) throw new Error("subscription port read before start-up connected it");
+  return port;
 }
 
 /** Off mini-game hosts a local answer accepts after this long, so the flows can be played. */
@@ -31,43 +39,44 @@ function localAnswer(done: SubscribeAnswer): boolean {
 }
 
 /**
- * Asks a subscription; `done` hears the answer (possibly never, when the host does not answer).
- * False when no request could be made at all: the caller re-enables its button.
+ * Asks a subscription; `done` hears the answer. Answers whether a request was made: the
+ * caller re-enables its button when none could be.
  */
-function ask(template: "sign" | "updated" | "pet", done: SubscribeAnswer): boolean {
+function ask(request: (p: SubscribePort) => Promise<boolean>, done: SubscribeAnswer): boolean {
   if (!onMiniGameHost()) return localAnswer(done);
-  if (!host) return false;
-  return host.request(template, done);
+  request(subscribePort()).then(done, () => done(false));
+  return true;
 }
 
 /** The sign-in reminder; acceptance marks it subscribed unless its reward was already taken. */
 export function signSubscribe(done: SubscribeAnswer): boolean {
-  return ask("sign", (accepted) => {
-    if (accepted) {
-      if (!offerStateIs(readOffer(OfferKey.SIGN), 2)) writeOffer(OfferKey.SIGN, "1");
-      if (onMiniGameHost()) Tip.showTip("您已成功订阅！");
-    } else if (onMiniGameHost()) {
-      Tip.showTip("您已取消订阅！");
-    }
+  if (onMiniGameHost()) return ask((p) => p.sign(), done);
+  return localAnswer((accepted) => {
+    if (accepted && !offerStateIs(readOffer(OfferKey.SIGN), 2)) writeOffer(OfferKey.SIGN, "1");
     done(accepted);
   });
 }
 
 export function updatedSubscribe(done: SubscribeAnswer): boolean {
-  return ask("updated", done);
+  return ask((p) => p.updated(), done);
 }
 
 export function petReservationSubscribe(done: SubscribeAnswer): boolean {
-  return ask("pet", (accepted) => {
-    if (onMiniGameHost()) Tip.showTip(accepted ? "您已成功订阅！" : "您已取消订阅！");
-    done(accepted);
-  });
+  return ask((p) => p.petReservation(), done);
+}
+
+/** The offline-income reminder, asked at each idle-reward receipt on a mini-game host. */
+export function extraExpSubscribe(): void {
+  if (onMiniGameHost()) subscribePort().extraExp();
 }
 
 /** Whether the player already subscribed to what's new (false where no host can tell). */
 export function checkUpdated(done: (subscribed: boolean) => void): boolean {
-  if (!onMiniGameHost() || !host) return false;
-  return host.checkUpdated(done);
+  if (!onMiniGameHost()) return false;
+  subscribePort()
+    .checkUpdated()
+    .then(done, () => done(false));
+  return true;
 }
 
 /** The sign-in subscription is asked once per start of the game, at the first sign-in opening. */
@@ -82,7 +91,7 @@ export function markSignSubscribeAsked(): void {
 }
 
 Engine.onReset(() => {
-  host = null;
+  port = null;
   signAsked = false;
   timer.clearAll(LOCAL);
 });

@@ -1,6 +1,7 @@
 import { trace_err, trace_low } from "../../core/log";
 import { TimeMgr } from "../../core/TimeMgr";
 import { Engine, timer } from "../../engine/core/Engine";
+import { LocalStorage } from "../../engine/core/Storage";
 import type { MiniGameHostApi } from "../minigame/miniGameApi";
 import { SubscribeSettings } from "../minigame/miniGameSettings";
 import { platformPorts } from "../platformPorts";
@@ -66,9 +67,13 @@ export class SubscribeMsgManager {
   signSubscribe(): Promise<boolean> {
     trace_low("签到的微信订阅");
     return this.template(SubscribeSettings.signTmpl, (accepted) => {
-      if (!accepted || !this.wx) return;
-      if (Number(this.wx.getStorageSync?.(SIGN_STATE_KEY)) !== 2)
-        this.wx.setStorageSync?.(SIGN_STATE_KEY, "1");
+      if (!accepted) return;
+      // The game's key-value storage, which the offers read: the host's storage on a mini-game.
+      try {
+        if (Number(LocalStorage.getItem(SIGN_STATE_KEY)) !== 2) LocalStorage.setItem(SIGN_STATE_KEY, "1");
+      } catch (e) {
+        trace_err("本地存储写入失败：", SIGN_STATE_KEY, e);
+      }
     });
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Handler } from "../../engine/core/Handler";
+import { LocalStorage, MemoryStorage } from "../../engine/core/Storage";
 import { stage } from "../../engine/display/Stage";
 import { SubscribeSettings } from "../minigame/miniGameSettings";
 import { PlatformLogin } from "../PlatformLogin";
@@ -43,12 +44,12 @@ describe("subscriptions", () => {
       h.storage.setItem("VIMRA_BI_SDK_UUID", JSON.stringify({ openId: "oid-1" }));
       if (answer) h.subscribeAnswers.push(answer);
     });
+    LocalStorage.setBackend(new MemoryStorage());
     const toasts = vi.spyOn(on.ports.screens, "toast");
     return { ...on, toasts };
   }
   const sign = SubscribeSettings.signTmpl;
-  const state = (h: { api: { getStorageSync?: (k: string) => unknown } }) =>
-    h.api.getStorageSync?.("getSignState");
+  const state = () => LocalStorage.getItem("getSignState") ?? "";
 
   it.each([
     ["accepting sets the state to 1", "", "accept", true, "您已成功订阅！", "1", 1],
@@ -57,10 +58,10 @@ describe("subscriptions", () => {
     ["any other answer gives false", "", "ban", false, null, "", 0],
   ])("sign-in: %s", async (_n, before, answer, result, toast, after, reports) => {
     const { host, toasts } = withOpenId({ [sign]: answer });
-    if (before) host.api.setStorageSync?.("getSignState", before);
+    if (before) LocalStorage.setItem("getSignState", before);
     expect(await SubscribeMsgManager.ins.signSubscribe()).toBe(result);
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
-    expect(String(state(host))).toBe(after);
+    expect(state()).toBe(after);
     const sent = host.requests.filter((r) => r.url.endsWith("/vq-ms-pay/subscribe/receivemsg"));
     expect(sent.map((r) => JSON.parse(r.data!))).toEqual(
       reports ? [{ gameId: SubscribeSettings.gameId, templateIds: [sign], uid: "oid-1" }] : [],

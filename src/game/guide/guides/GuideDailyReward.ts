@@ -19,11 +19,15 @@ export class GuideDailyReward extends GuideStep {
     return [
       {
         begin: () => {
+          // A gift opened before the notice teaches nothing: the opening counts only once pointed at.
+          let pointed = false;
           this.waitFor(GameEvent.GUIDE_CLICK_UNLOCK_CLOSE, () => {
+            if (pointed) return false;
+            pointed = true;
             this.placeFocus();
+            this.waitFor(GameEvent.GUIDE_DAILY_REWARD_OPEN);
             return false;
           });
-          this.waitFor(GameEvent.GUIDE_DAILY_REWARD_OPEN);
         },
         end: () => timer.clear(this, this.placeFocus),
       },

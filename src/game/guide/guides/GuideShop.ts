@@ -3,7 +3,7 @@ import type { Node } from "../../../engine/display/Node";
 import { SaveManager } from "../../../platform/SaveManager";
 import { GuideStep, type SubStep, worldHold } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
-import { featureHud, quiet, rectOn, ringFocus, stageBox } from "./featureFocus";
+import { featureHud, pressable, quiet, rectOn, ringFocus, stageBox } from "./featureFocus";
 
 /** The bubble's top-left from the shop button's: the 300 x 110 bubble right-aligned above the button's ring. */
 export const SHOP_DSC_DX = -170;
@@ -36,6 +36,12 @@ export class GuideShop extends GuideStep {
       },
       {
         begin: () => {
+          // The day's free opening already taken (the shop can be reached before it unlocks): the
+          // hole would sit over a button nobody can press, so the lesson ends here.
+          if (!pressable(this.openBtn)) {
+            this.nextStep();
+            return;
+          }
           rectOn(sc, this.openBtn);
           // An opening, or a new day refilling the boxes, ends it.
           this.waitFor(GameEvent.SHOP_RP_UPDATE);

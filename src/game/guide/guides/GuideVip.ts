@@ -7,7 +7,7 @@ import { GuideModel } from "../GuideModel";
 import { GuideStep, type SubStep } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
 import { UnlockId } from "../UnlockId";
-import { featureHud, quiet, rectOn, ringOn } from "./featureFocus";
+import { featureHud, pressable, quiet, rectOn, ringOn } from "./featureFocus";
 
 /** The offer shown on leaving the book. */
 const TEASER_LV = 3;
@@ -55,7 +55,7 @@ export class GuideVip extends GuideStep {
         begin: () => {
           const book = VipView.ins;
           // A reward claimed in an interrupted run leaves nothing to claim here.
-          if (!book || VipModel.ins.isRewardGetById(book.page)) {
+          if (!book || VipModel.ins.isRewardGetById(book.page) || !pressable(book.btn_get)) {
             this.nextStep();
             return;
           }

@@ -99,6 +99,16 @@ export function ringOn(sc: GuideOverlay, n: Node | null | undefined): void {
   else quiet(sc);
 }
 
+/**
+ * The player can press the node now: it is on the stage, shown with every parent, and neither
+ * disabled nor deaf to the pointer. A lesson never waits on a press that cannot happen.
+ */
+export function pressable(n: Node | null | undefined): n is Node {
+  if (!n?.displayedInStage || (n as { disabled?: boolean }).disabled) return false;
+  for (let p: Node | null = n; p; p = p.parent) if (!p.visible || !p.mouseEnabled) return false;
+  return true;
+}
+
 /** A rectangular focus on the node, or nothing drawn when it is missing. */
 export function rectOn(sc: GuideOverlay, n: Node | null | undefined): void {
   if (n) rectFocus(sc, stageBox(n));

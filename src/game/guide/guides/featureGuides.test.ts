@@ -16,8 +16,9 @@ import type { NewShopView } from "../../../gui/newShop/NewShopView";
 import { dailyWorld, openScreen } from "../../../gui/testkit/dailyKit";
 import type { VipUpLvTip } from "../../../gui/vip/VipUpLvTip";
 import type { VipView } from "../../../gui/vip/VipView";
-import { worldControl } from "../../../gui/worldControl";
 import { BattlePetManager } from "../../pet/BattlePetManager";
+import { fillTestPorts } from "../../testkit/ports";
+import { controlPorts } from "../../world/controlPorts";
 import type { StageContext } from "../../world/StageContext";
 import { StageManager } from "../../world/StageManager";
 import { GuideModel } from "../GuideModel";
@@ -73,6 +74,7 @@ let goNext: ReturnType<typeof vi.fn<(finishedId: number, nextId: number) => void
 
 beforeEach(() => {
   w = dailyWorld(localMs(2026, 3, 2, 10));
+  fillTestPorts();
   hud = fakeHud();
   sc = new OverlayProbe();
   goNext = vi.fn();
@@ -254,8 +256,8 @@ describe("the daily-reward guide", () => {
 
 describe("the active-skill guide", () => {
   it("holds the hero and pauses the pets from the stall until the skill is used", () => {
-    const held = vi.spyOn(worldControl, "forbidCtrlHero");
-    const freed = vi.spyOn(worldControl, "openCtrlHero");
+    const held = vi.spyOn(controlPorts(), "forbidCtrlHero");
+    const freed = vi.spyOn(controlPorts(), "openCtrlHero");
     const pause = vi.spyOn(BattlePetManager.ins, "pause");
     const resume = vi.spyOn(BattlePetManager.ins, "resume");
     run(GuideUseActiveSkill);
@@ -272,7 +274,7 @@ describe("the active-skill guide", () => {
   });
 
   it("with no pet skill to switch (the trial turned down) it ends without freezing anyone", () => {
-    const held = vi.spyOn(worldControl, "forbidCtrlHero");
+    const held = vi.spyOn(controlPorts(), "forbidCtrlHero");
     hud.view_skill.pet = null;
     run(GuideUseActiveSkill);
     bus().event(GameEvent.GUIDE_START_USE_SKILL);

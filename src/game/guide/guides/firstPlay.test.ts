@@ -4,10 +4,11 @@ import { TrackingEvent } from "../../../core/TrackingEvent";
 import { Engine, FRAME_MS } from "../../../engine/core/Engine";
 import { Node } from "../../../engine/display/Node";
 import { stage } from "../../../engine/display/Stage";
-import { worldControl } from "../../../gui/worldControl";
 import { AppOnceStep } from "../../../platform/analytics/AppOnceStep";
 import { SaveManager } from "../../../platform/SaveManager";
 import { StoryTaskMgr } from "../../story/StoryTaskMgr";
+import { fillTestPorts } from "../../testkit/ports";
+import { controlPorts } from "../../world/controlPorts";
 import { GuideModel } from "../GuideModel";
 import { GuideStepId } from "../GuideStepId";
 import { guideRuntime } from "../guideRuntime";
@@ -35,10 +36,11 @@ let goNext: ReturnType<typeof vi.fn<(finished: number, next: number) => void>>;
 
 beforeEach(() => {
   vi.spyOn(SaveManager.ins, "allSave").mockImplementation(() => {});
-  worldControl.forbidCtrlHero = () => {
+  fillTestPorts();
+  controlPorts().forbidCtrlHero = () => {
     held = true;
   };
-  worldControl.openCtrlHero = () => {
+  controlPorts().openCtrlHero = () => {
     held = false;
   };
   held = false;

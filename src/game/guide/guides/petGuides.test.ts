@@ -18,6 +18,7 @@ import type { PetDetailsView } from "../../../gui/pet/PetDetailsView";
 import type { PetEggView } from "../../../gui/pet/PetEggView";
 import { AppOnceTracker } from "../../../platform/analytics/AppOnceTracker";
 import { RUNTIME_CLASSES } from "../../../registry";
+import { fillTestPorts } from "../../testkit/ports";
 import { GuideManager } from "../GuideManager";
 import { GuideModel } from "../GuideModel";
 import type { GuideStep } from "../GuideStep";
@@ -37,6 +38,7 @@ function begin(id: number): GuideStep {
 
 beforeEach(() => {
   newPlayer();
+  fillTestPorts();
   GameConfig.init(RUNTIME_CLASSES);
   sc = new OverlayProbe();
   // The real director over the recording overlay: guides come from its table and chain through it.

@@ -1,7 +1,6 @@
-import { Engine } from "../../engine/core/Engine";
 import type { Node } from "../../engine/display/Node";
-import { SceneManager } from "../../engine/scene/SceneManager";
 import type { Hero } from "../hero/Hero";
+import { port } from "./port";
 import type { StageContext } from "./StageContext";
 
 /** Line kinds of the hero's speech bubbles (also the talk table's `talk_type`). */
@@ -49,12 +48,8 @@ export interface WorldStoryNpc {
   $hitTest(hero: Hero): boolean;
 }
 
-/**
- * The neighbours of the world that later features build (skills, buffs, pets, the hero's head-up
- * display, the story, the boosts, effects, screens). Each owner replaces its entry when it starts;
- * until then the neutral answers hold, so the world runs headless without them.
- */
-export interface WorldSeams {
+/** What the world's parts ask of the features built around them; filled by `world/wiring.ts`. */
+export interface WorldPorts {
   skills: {
     current(): WorldSkillManager;
     /** The numbered stage's skills (`GuankaSkillManager`). */
@@ -70,6 +65,9 @@ export interface WorldSeams {
     playHealEffect(): void;
     updateLv(lv: number): void;
     playTmlBuffAttr(buff: unknown): void;
+    /** The buff icon's loop while any buff runs. */
+    playBuffEffect(index: number): void;
+    stopBuffEffect(): void;
   };
   effects: {
     /** A rising heal number at (x, y) in `parent`. */
@@ -98,6 +96,8 @@ export interface WorldSeams {
     setComparePos(x: number, y: number): void;
     /** The stage's building lookup for NPC anchors; none: the stage's own building list. */
     buildingAnchors(stage: object): BuildingAnchorLookup | null;
+    /** Where story NPCs' talk bubbles go. */
+    talkLayer(): Node;
   };
   boosts: {
     pauseAutoFight(): void;
@@ -108,50 +108,4 @@ export interface WorldSeams {
   openScene(path: string, param?: unknown): void;
 }
 
-const idleSkills: WorldSkillManager = {
-  onUpdate() {},
-  clear() {},
-  hasLbwbSkill: false,
-  getKlwwSkillEffect: () => 0,
-};
-
-const noop = () => {};
-
-function defaults(): WorldSeams {
-  return {
-    skills: { current: () => idleSkills, useStageSkills: noop, useTowerSkills: noop },
-    buffs: { onUpdate: noop, clearBuff: noop },
-    pets: { init: noop, onUpdate: noop },
-    hud: { onUpdate: noop, playTalk: noop, playHealEffect: noop, updateLv: noop, playTmlBuffAttr: noop },
-    effects: {
-      healNumber: noop,
-      afterImage: noop,
-      startUntouchable: noop,
-      stopUntouchable: noop,
-      hitSpark: noop,
-    },
-    story: {
-      isInit: () => false,
-      hasTask: () => false,
-      firstTaskWaiting: () => false,
-      npcs: () => [],
-      createTaskNpc: noop,
-      createOpenNpc: noop,
-      createHelpNpcs: noop,
-      clearNpcs: noop,
-      moveHeroToTaskNpc: noop,
-      setComparePos: noop,
-      buildingAnchors: () => null,
-    },
-    boosts: { pauseAutoFight: noop, resumeAutoSell: noop, resumeAutoCompound: noop },
-    openScene: (path, param) => SceneManager.open(path, false, param),
-  };
-}
-
-export const worldSeams: WorldSeams = defaults();
-
-export function resetWorldSeams(): void {
-  Object.assign(worldSeams, defaults());
-}
-
-Engine.onReset(resetWorldSeams);
+export const worldPorts = port<WorldPorts>("world");

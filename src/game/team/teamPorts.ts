@@ -1,5 +1,5 @@
-import { Engine } from "../../engine/core/Engine";
 import type { AbsMonster } from "../unit/AbsMonster";
+import { port } from "../world/port";
 
 /** A story boss dialog row, as "StoryBossDialog.scene" takes it. */
 export interface StoryBossDialogRow {
@@ -7,8 +7,8 @@ export interface StoryBossDialogRow {
   s_dialog: unknown;
 }
 
-/** What the waves ask of the fighting pets and the story line; neutral until their owners start. */
-export interface TeamSeams {
+/** What the waves ask of the fighting pets and the story line. */
+export interface TeamPorts {
   /** The pet in fight slot 0 or 1 (null when none) tries its attack or kill skill on a unit. */
   fightPet(
     slot: 0 | 1,
@@ -16,10 +16,4 @@ export interface TeamSeams {
   getStoryBossDialog(levelId: number): StoryBossDialogRow | null;
 }
 
-function defaults(): TeamSeams {
-  return { fightPet: () => null, getStoryBossDialog: () => null };
-}
-
-export const teamSeams: TeamSeams = defaults();
-
-Engine.onReset(() => Object.assign(teamSeams, defaults()));
+export const teamPorts = port<TeamPorts>("team");

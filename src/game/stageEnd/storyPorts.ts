@@ -1,4 +1,4 @@
-import { Engine } from "../../engine/core/Engine";
+import { port } from "../world/port";
 
 /** A `story_boss` row: the boss's meeting and defeat dialogs of one stage (0 = the new-player stage). */
 export interface StoryBossRow {
@@ -11,11 +11,10 @@ export interface StoryBossRow {
 }
 
 /**
- * What the stage-clear flow asks of the story line. The story director answers through it once it
- * runs; until then the port says there is no story, and the flow goes straight to the reward screen.
- * Each dialog announces its own end on the game bus, which the flow waits for.
+ * What the stage-clear flow and the boss treasure ask of the story line, answered by the story
+ * director. Each dialog announces its own end on the game bus, which the flow waits for.
  */
-export interface StoryPort {
+export interface StoryPorts {
   /** The stage's boss dialog row, or null. */
   getStoryBossDialog(stageId: number): StoryBossRow | null;
   /** An open NPC stands on this stage (its dialog opens on `STORY_OPEN_START_DIALOG`). */
@@ -28,16 +27,4 @@ export interface StoryPort {
   isTaskComplete(): boolean;
 }
 
-export function noStory(): StoryPort {
-  return {
-    getStoryBossDialog: () => null,
-    isOpenOprt: () => false,
-    isCurDungeonBossTaskDialog: () => false,
-    completeTaskDialog: () => {},
-    isTaskComplete: () => false,
-  };
-}
-
-export const storyPort: StoryPort = noStory();
-
-Engine.onReset(() => Object.assign(storyPort, noStory()));
+export const storyPorts = port<StoryPorts>("story");

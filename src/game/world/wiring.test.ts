@@ -14,13 +14,13 @@ afterEach(() => Engine.reset());
 it("runs the world on the skill managers, and the auto-fight boost on the controller's flag", () => {
   const w = startWorld();
   // A new player's game screen has started the first stage.
-  expect([CurSkillManager.ins, skillPorts.hero]).toEqual([GuankaSkillManager.ins, w.hero]);
+  expect([CurSkillManager.ins, skillPorts().hero]).toEqual([GuankaSkillManager.ins, w.hero]);
   w.startLevel(1);
   expect(CurSkillManager.ins).toBe(GuankaSkillManager.ins);
   w.enterTown();
   expect(CurSkillManager.ins).toBe(GuankaSkillManager.ins);
   w.manager.startLevelNew(1);
-  expect([CurSkillManager.ins, skillPorts.towerWaveId()]).toEqual([SkillManager.ins, 1]);
+  expect([CurSkillManager.ins, skillPorts().towerWaveId()]).toEqual([SkillManager.ins, 1]);
 
   w.startLevel(1);
   AutoFightManager.ins.start(true);

@@ -1,5 +1,5 @@
-import { Engine } from "../../engine/core/Engine";
 import type { Node } from "../../engine/display/Node";
+import { port } from "../world/port";
 import type { BossBoxRow, BoxReward } from "./unitStats";
 
 /** A talk row as the stage-clear flow receives it. */
@@ -13,10 +13,9 @@ export interface TalkRowLike {
 
 /**
  * What a unit's death asks of features built elsewhere: the pickup toasts, the stage-clear flow and
- * the story line, the tower run's reward list, the snow flake look. Each owner points its entry at
- * itself when it starts; until then the neutral answers hold.
+ * the story line, the tower run's reward list, the snow flake look.
  */
-export interface UnitSeams {
+export interface UnitPorts {
   /** A pickup toast: [goods type, id, amount] (experience is type 0, coins as the coin type). */
   pickupToast(goodsType: number, id: number, amount: number): void;
   /** The post-boss flow of a numbered stage. */
@@ -35,18 +34,4 @@ export interface UnitSeams {
   snowFlake(parent: Node, x: number, y: number, toY: number): void;
 }
 
-const noop = () => {};
-
-function defaults(): UnitSeams {
-  return {
-    pickupToast: noop,
-    stageClearFlow: noop,
-    storyTaskDone: () => false,
-    towerReward: noop,
-    snowFlake: noop,
-  };
-}
-
-export const unitSeams: UnitSeams = defaults();
-
-Engine.onReset(() => Object.assign(unitSeams, defaults()));
+export const unitPorts = port<UnitPorts>("unit");

@@ -1,0 +1,249 @@
+/**
+ * Browser tour of every screen: each scene whose class the registry binds is opened over the game
+ * screen on the phone cell (390 × 844), once for a new player and once for a veteran (high-level
+ * pieces of every kind, every pet and egg, every screen unlocked). A screen fails on a placeholder
+ * drawn, a text that runs out of its box, a label under 12 css px, a page error while it is up, or
+ * not opening at all. Screenshots and an index page land in artifacts/tour/; the list of faults in
+ * artifacts/tour/report.json and on the console.
+ * Run with `npm run tour` (or `npx tsx tests/e2e/tour.e2e.ts`).
+ */
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { SCENE_CLASS_KEYS } from "../../src/core/SceneNames";
+import {
+  ARTIFACTS,
+  onPhoneGameScreen,
+  RECORD_KEY,
+  ROOT,
+  reloadWithRecord,
+  runE2e,
+  waitGameMs,
+} from "./browser";
+
+const OUT = resolve(ARTIFACTS, "tour");
+const GAME = "theGame.scene";
+/** Smallest label a player on the phone cell can read. */
+const MIN_CSS_PX = 12;
+/** Not screens of their own: the boot's, and the tutorial's overlay, which its director drives. */
+const NOT_TOURED = new Set(["Loading.scene", "Guide.scene"]);
+const problems: string[] = [];
+let step = "start";
+
+/** Scenes whose class the registry binds (src/registry.ts), in the screen list's order. */
+function touredScenes(): string[] {
+  const bound = new Set(
+    [...readFileSync(resolve(ROOT, "src/registry.ts"), "utf8").matchAll(/^\s*"([\w/]+)": \(\) =>/gm)].map(
+      (m) => m[1],
+    ),
+  );
+  return Object.entries(SCENE_CLASS_KEYS)
+    .filter(([scene, key]) => key !== null && bound.has(key) && !NOT_TOURED.has(scene) && scene !== GAME)
+    .map(([scene]) => scene);
+}
+
+/**
+ * What a screen's opener hands it, where that is plain data (the rest carry goods and handlers
+ * that only the game makes, and open bare here: their page errors say so).
+ */
+const PARAMS: Record<string, unknown> = {
+  // The tower's result after floor 1.
+  "FightDungeonResult.scene": [1, 1],
+  // The weapon row's next bag slot.
+  "OpenEquipBagSlot.scene": [1],
+  // The first egg kind, hatched.
+  "openEgg/OpenEgg.scene": 1,
+  // The first story's opening talk: its npc and dialogue.
+  "StoryDialog.scene": [3, 7],
+};
+
+/** What the page finds wrong in one open screen. */
+interface Probe {
+  placeholders: string[];
+  overflow: string[];
+  small: string[];
+}
+
+/**
+ * Walks the shown nodes under `scene` (the stage for the game screen, whose widgets live above it
+ * too): labels whose text is wider or taller than their set box, or drawn under the smallest
+ * readable size. Plain text: the TypeScript runner would wrap nested functions in helpers the page
+ * lacks.
+ */
+function probe(page: Page, scene: string): Promise<Probe> {
+  return page.evaluate(`(() => {
+    const g = window.__game;
+    const root = g.find(${JSON.stringify(scene)});
+    const rect = document.querySelector("canvas").getBoundingClientRect();
+    const cssPerUnit = rect.width / 720;
+    const out = { placeholders: [], overflow: [], small: [] };
+    const path = (n) => {
+      const names = [];
+      for (let p = n; p && p !== root; p = p.parent) names.unshift(p.name || p.constructor.name);
+      return names.join("/");
+    };
+    const walk = (n) => {
+      if (!n.visible || n.alpha === 0) return;
+      const isLabel = typeof n.lineWidths === "object" && typeof n.fontSize === "number" && typeof n.displayText === "string";
+      if (isLabel && n.displayText.trim() !== "" && n.displayedInStage) {
+        const a = n.localToGlobal({ x: 0, y: 0 }, true);
+        const b = n.localToGlobal({ x: 0, y: n.fontSize }, true);
+        const css = Math.abs(b.y - a.y) * cssPerUnit;
+        const text = JSON.stringify(n.displayText.slice(0, 24));
+        if (css < ${MIN_CSS_PX} - 0.05) out.small.push(path(n) + " " + text + " " + css.toFixed(1) + " css px");
+        const pad = n.padding || [0, 0, 0, 0];
+        if (n.hasExplicitWidth && n.textWidth > n.width - pad[1] - pad[3] + 2)
+          out.overflow.push(path(n) + " " + text + " " + n.textWidth.toFixed(0) + " wide in " + n.width.toFixed(0));
+        else if (n.hasExplicitHeight && n.wordWrap && n.textHeight > n.height - pad[0] - pad[2] + 2)
+          out.overflow.push(path(n) + " " + text + " " + n.textHeight.toFixed(0) + " tall in " + n.height.toFixed(0));
+      }
+      for (const c of n.children) walk(c);
+    };
+    if (root) walk(root);
+    const prefix = ${JSON.stringify(scene === GAME ? "" : scene)};
+    out.placeholders = g.placeholders()
+      .filter((p) => prefix === "" || p.path.includes(prefix))
+      .map((p) => p.path + " " + p.w + "×" + p.h);
+    return out;
+  })()`) as Promise<Probe>;
+}
+
+interface Visit extends Probe {
+  record: string;
+  scene: string;
+  shot: string;
+  opened: boolean;
+  errors: string[];
+}
+
+const faults = (v: Visit) =>
+  (v.opened ? 0 : 1) + v.placeholders.length + v.overflow.length + v.small.length + v.errors.length;
+
+/** Closes every screen above the game screen; false when one would not go. */
+async function closeAbove(page: Page): Promise<boolean> {
+  for (let i = 0; i < 5; i++) {
+    const open = await page.evaluate(() => window.__game!.scenes().filter((s) => s !== "theGame.scene"));
+    if (open.length === 0) return true;
+    await page.evaluate((list) => {
+      for (const s of list) (window.__game!.find(s) as unknown as { close?: () => void } | null)?.close?.();
+    }, open);
+    await waitGameMs(page, 200);
+  }
+  return false;
+}
+
+async function visit(page: Page, record: string, scene: string): Promise<Visit> {
+  step = `${record}: ${scene}`;
+  const before = problems.length;
+  const shot = `${record}-${scene.replace(/\.scene$/, "").replace(/\W+/g, "_")}.png`;
+  let opened = true;
+  if (scene !== GAME) {
+    await page
+      .evaluate(([p, param]) => window.__gameDev!.openScene(p as string, param), [
+        scene,
+        PARAMS[scene],
+      ] as const)
+      .catch((e) => problems.push(`open: ${e instanceof Error ? e.message.split("\n")[0] : e}`));
+    opened = await page
+      .waitForFunction((p) => window.__game!.scenes().includes(p), scene, { timeout: 5_000, polling: 50 })
+      .then(
+        () => true,
+        () => false,
+      );
+  }
+  // Screens grow and slide in.
+  await waitGameMs(page, 800);
+  const found = opened ? await probe(page, scene) : { placeholders: [], overflow: [], small: [] };
+  await page.screenshot({ path: resolve(OUT, shot) });
+  const errors = problems.splice(before);
+  if (scene !== GAME && !(await closeAbove(page))) errors.push("a screen would not close");
+  return { record, scene, shot, opened, errors, ...found };
+}
+
+/** A player far along: every piece kind at high levels, every pet and egg, the stages that unlock every screen. */
+function veteran(record: any): void {
+  const equipment: { id: number; type: number; lv: number }[] = JSON.parse(
+    readFileSync(resolve(ROOT, "public/cfg/equipment.json"), "utf8"),
+  );
+  const pets: { id: number }[] = JSON.parse(readFileSync(resolve(ROOT, "public/cfg/pets.json"), "utf8"));
+  const eggs: { id: number }[] = JSON.parse(readFileSync(resolve(ROOT, "public/cfg/peteggs.json"), "utf8"));
+  const hero = record.dat_1;
+  hero.eqpArr = [1, 2, 3, 4].map((type) => {
+    const top = equipment.filter((e) => e.type === type).sort((a, b) => b.lv - a.lv);
+    // The best of the kind worn, then a piece every few levels below it.
+    return { pos: Array.from({ length: 16 }, (_, i) => top[i * 3]?.id ?? 0), drssIndx: 0 };
+  });
+  hero.mxDId = 200;
+  hero.passMaxLv = 199;
+  hero.lv = 60;
+  hero.coin = 9_876_543;
+  hero.dmnd = 54_321;
+  hero.guideArrs = Array.from({ length: 16 }, (_, i) => i + 1);
+  const bagSize = 19;
+  record.dat_2.petObj = {
+    fghtIndxs: [0, 1],
+    petArrs: pets.slice(0, bagSize).map((p, slot) => [slot, p.id, 40, 0, 3, 0, 0, 0, 0, 3, 0]),
+  };
+  record.dat_2.petEggArr = Array.from({ length: 16 }, (_, i) => eggs[i]?.id ?? 0);
+}
+
+function writeIndex(visits: Visit[]): void {
+  const esc = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;");
+  const cells = visits
+    .map((v) => {
+      const list = [
+        ...(v.opened ? [] : ["did not open"]),
+        ...v.errors,
+        ...v.placeholders.map((p) => `placeholder ${p}`),
+        ...v.overflow.map((p) => `overflow ${p}`),
+        ...v.small.map((p) => `small ${p}`),
+      ];
+      return `<figure class="${list.length ? "bad" : "ok"}"><a href="${v.shot}"><img src="${v.shot}" loading="lazy"></a>
+<figcaption><b>${esc(v.record)}: ${esc(v.scene)}</b>${list.length ? `<ul>${list.map((l) => `<li>${esc(l)}</li>`).join("")}</ul>` : ""}</figcaption></figure>`;
+    })
+    .join("\n");
+  writeFileSync(
+    resolve(OUT, "index.html"),
+    `<!doctype html><meta charset="utf-8"><title>Screen tour</title>
+<style>body{font:13px sans-serif;margin:12px;background:#222;color:#ddd}main{display:flex;flex-wrap:wrap;gap:12px}
+figure{margin:0;width:200px}img{width:200px;border:2px solid #4a4}figure.bad img{border-color:#d44}
+ul{margin:4px 0;padding-left:16px;font-size:11px;word-break:break-all}</style>
+<h1>Screen tour: ${visits.length} screens, ${visits.filter((v) => faults(v) === 0).length} without faults</h1>
+<main>${cells}</main>\n`,
+  );
+}
+
+async function main(): Promise<void> {
+  rmSync(OUT, { recursive: true, force: true });
+  mkdirSync(OUT, { recursive: true });
+  const scenes = [GAME, ...touredScenes()];
+  const visits: Visit[] = [];
+  await onPhoneGameScreen(problems, async (page) => {
+    for (const scene of scenes) visits.push(await visit(page, "new", scene));
+    step = "the veteran's record";
+    await reloadWithRecord(page, veteran);
+    const saved = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "{}"), RECORD_KEY);
+    if (saved.dat_1?.mxDId !== 200) throw new Error(`${step}: not taken (stage ${saved.dat_1?.mxDId})`);
+    for (const scene of scenes) visits.push(await visit(page, "veteran", scene));
+  });
+  writeIndex(visits);
+  writeFileSync(resolve(OUT, "report.json"), `${JSON.stringify(visits, null, 2)}\n`);
+  const bad = visits.filter((v) => faults(v) > 0);
+  const sum = (f: (v: Visit) => number) => visits.reduce((n, v) => n + f(v), 0);
+  const counts =
+    `${visits.length} screens (${scenes.length} per record), ${bad.length} with faults: ` +
+    `${sum((v) => (v.opened ? 0 : 1))} not opened, ${sum((v) => v.placeholders.length)} placeholders, ` +
+    `${sum((v) => v.overflow.length)} texts out of their box, ${sum((v) => v.small.length)} labels under ` +
+    `${MIN_CSS_PX} css px, ${sum((v) => v.errors.length)} page errors; artifacts/tour/index.html`;
+  if (bad.length) {
+    for (const v of bad) {
+      console.log(`${v.record}: ${v.scene}`);
+      if (!v.opened) console.log("  did not open");
+      for (const l of [...v.errors, ...v.placeholders, ...v.overflow, ...v.small]) console.log(`  ${l}`);
+    }
+    throw new Error(counts);
+  }
+  console.log(`e2e tour: ${counts}`);
+}
+
+runE2e("tour", problems, main);
