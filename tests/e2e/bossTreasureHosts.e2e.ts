@@ -9,7 +9,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, buildBundle, inBrowser, ROOT, skipStoryTalk, waitGameMs, watchPage } from "./browser";
+import { ARTIFACTS, built, inBrowser, runE2e, skipStoryTalk, waitGameMs, watchPage } from "./browser";
 
 const LIST = "Dungeon2.scene";
 const TREASURE = "BossTreasure.scene";
@@ -58,8 +58,8 @@ async function toTreasureCards(page: Page): Promise<void> {
 async function main(): Promise<void> {
   const t0 = Date.now();
   mkdirSync(ARTIFACTS, { recursive: true });
-  await buildBundle();
-  await inBrowser(resolve(ROOT, "dist"), problems, async (browser, url) => {
+  const dist = await built("dev");
+  await inBrowser(dist, problems, async (browser, url) => {
     for (const h of HOSTS) {
       step = h.name;
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -102,11 +102,7 @@ async function main(): Promise<void> {
       }
     }
   });
-  if (problems.length) throw new Error(problems.join("\n"));
   console.log(`e2e bossTreasureHosts: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
 }
 
-main().catch((e) => {
-  console.error(`e2e bossTreasureHosts FAILED: ${e instanceof Error ? e.message : e}`);
-  process.exit(1);
-});
+runE2e("bossTreasureHosts", problems, main);
