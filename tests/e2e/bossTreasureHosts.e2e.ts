@@ -2,8 +2,9 @@
  * Browser check of the boss treasure's host parts on four simulated hosts: on each, stage 1 is
  * started from the stage list, its boss falls under auto fight, a card is picked and the screen is
  * photographed (ByteDance shows the share button, Bilibili its picture, VIVO the native-ad panel,
- * WeChat the way back, whose tap opens the kit's more-games grid).
- * Screenshots: artifacts/bossTreasure-<host>.png. Fails on any page error and any failed own request.
+ * WeChat the way back to town).
+ * Screenshots: artifacts/bossTreasure-<host>.png, bossTreasure-chest.png (the chest playing),
+ * bossTreasure-wechat-back.png. Fails on any page error and any failed own request.
  * Run with `npx tsx tests/e2e/bossTreasureHosts.e2e.ts`.
  */
 import { mkdirSync } from "node:fs";
@@ -32,7 +33,7 @@ const visible = (page: Page, path: string) =>
     return window.__game!.find(p) !== null;
   }, path);
 
-async function toTreasureCards(page: Page): Promise<void> {
+async function toTreasureCards(page: Page, chestShot: boolean): Promise<void> {
   await page.evaluate((p) => window.__gameDev!.openScene(p), LIST);
   await page.waitForFunction((p) => window.__game!.scenes().includes(p), LIST, { timeout: 30_000 });
   await waitGameMs(page, 300);
@@ -46,6 +47,15 @@ async function toTreasureCards(page: Page): Promise<void> {
     TREASURE,
     { timeout: 120_000, polling: 100 },
   );
+  if (chestShot) {
+    // The chest's own skeleton plays before the cards come out.
+    await page.waitForFunction((p) => window.__game!.find(`${p}/box_chest`)?.visible === true, TREASURE, {
+      timeout: 30_000,
+      polling: 16,
+    });
+    await waitGameMs(page, 400);
+    await page.screenshot({ path: resolve(ARTIFACTS, "bossTreasure-chest.png") });
+  }
   await page.waitForFunction(
     (p) => (window.__game!.find(p) as unknown as { _canClickCard: boolean } | null)?._canClickCard === true,
     TREASURE,
@@ -72,7 +82,7 @@ async function main(): Promise<void> {
           polling: 16,
         });
         await skipStoryTalk(page);
-        await toTreasureCards(page);
+        await toTreasureCards(page, h.id === 5);
         const bili = await visible(page, `${TREASURE}/box_main/bili_dialog`);
         check(bili === (h.id === 7), `the Bilibili picture shows only there (${bili})`);
         if (h.id === 5) {
