@@ -2,7 +2,7 @@
  * A small save server of our own, speaking what the game's save-server client sends: login (1000),
  * load (2000) and save (3000) as JSON POST bodies, on the loopback address only. Tests start it on a
  * free port; `npm run save-server` runs it for a person (the page is pointed at it by the
- * `saveServer` setting of a development build).
+ * `saveServer` setting of a development build; `SAVE_VERSIONS=asSent` keeps versions as sent).
  */
 import { randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
@@ -144,9 +144,10 @@ export async function startSaveServer(
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const port = Number(process.env.PORT ?? 8787);
-  startSaveServer(port).then((s) => {
+  const versions: SaveServerVersions = process.env.SAVE_VERSIONS === "asSent" ? "asSent" : "byModule";
+  startSaveServer(port, versions).then((s) => {
     console.log(
-      `save server on ${s.url} (loopback only); open a development build with ?saveServer=${s.url}`,
+      `save server on ${s.url} (loopback only, versions ${versions}); open a development build with ?saveServer=${s.url}`,
     );
   });
 }

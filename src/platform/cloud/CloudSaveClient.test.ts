@@ -124,15 +124,15 @@ describe.each(["byModule", "asSent"] as SaveServerVersions[])(
     });
 
     it("sends a batch load as one message and reports a refused one", async () => {
-    await loggedIn();
-    const failed = vi.fn();
-    CloudSaveClient.ins.on(CloudSaveClient.EVT_BATCH_LOAD_FILE_FAILD, null, failed);
-    CloudSaveClient.ins.batchLoad(4000, [1, 1004], null);
-    await until(() => failed.mock.calls.length === 1);
-    expect(server.messages.at(-1)).toMatchObject({ p: 2001, m: [1, 1004], v: 4000 });
-  });
+      await loggedIn();
+      const failed = vi.fn();
+      CloudSaveClient.ins.on(CloudSaveClient.EVT_BATCH_LOAD_FILE_FAILD, null, failed);
+      CloudSaveClient.ins.batchLoad(4000, [1, 1004], null);
+      await until(() => failed.mock.calls.length === 1);
+      expect(server.messages.at(-1)).toMatchObject({ p: 2001, m: [1, 1004], v: 4000 });
+    });
 
-  it("reads the canned test records in place of the server's when asked to", async () => {
+    it("reads the canned test records in place of the server's when asked to", async () => {
       await loggedIn();
       SaveStatics._useTestSave = true;
       const record = await loadAll(-1);
