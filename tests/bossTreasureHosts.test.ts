@@ -28,14 +28,14 @@ afterEach(() => {
  * Boots on `dialect`, plays stage 5 again (passed before: no first-pass bar) and lets its boss die
  * the way the world reports it; returns once the treasure's cards take taps.
  */
-function toTreasure(dialect: MiniGameDialect, plain = false) {
+function toTreasure(dialect: MiniGameDialect, plain = false, firstPass = false) {
   captureConsole();
   const host = new SimulatedMiniGameHost(dialect);
   const w: WorldHarness = startWorld({ miniGameHost: host });
   // A player past the first boss and its lessons, who cleared stage 5 before.
   for (const step of [1, 2, 3, 4])
     if (!GuideModel.ins.checkIsGuide(step)) GuideModel.ins.guideArrs.push(step);
-  HeroData.ins.passMaxLv = STAGE;
+  HeroData.ins.passMaxLv = firstPass ? STAGE - 1 : STAGE;
   w.startLevel(STAGE);
   // Long enough for ByteDance's recording of the stage to be shareable.
   w.step(60 * 5);
@@ -136,5 +136,15 @@ describe("the boss treasure's host parts", () => {
     expect([chest.path, chest.scaleX, v.box_chest.visible, v.box_cards.scaleX]).toEqual([path, 2, true, 0]);
     w.runUntil(() => !v.box_chest.visible, 60 * 5, "the chest's end");
     expect(v.box_chest.numChildren).toBe(0);
+  });
+
+  it("keeps the chest back while a first pass fills the experience bar", () => {
+    const { w, v } = toTreasure("wx", false, true);
+    expect([v.box_exp.visible, v.box_chest.visible]).toEqual([true, false]);
+    w.runUntil(() => !v.box_exp.visible, 60 * 3, "the bar's end");
+    expect([v.box_chest.visible, (v.box_chest.getChildAt(0) as Skeleton).path]).toEqual([
+      true,
+      RICH_CHEST_SK,
+    ]);
   });
 });

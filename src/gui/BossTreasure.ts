@@ -276,6 +276,7 @@ export class BossTreasure extends Dialog {
     this._card3X = this.card3.x;
     this.imgTitle.skin =
       this._len === 1 ? "bosstreasure/title_commonReward.png" : "bosstreasure/title_superReward.png";
+    this.box_chest.visible = false;
     this.box_ops.visible = false;
     this.btnVideo.visible = false;
     this.lblPick.visible = false;

@@ -49,10 +49,17 @@ async function toTreasureCards(page: Page, chestShot: boolean): Promise<void> {
   );
   if (chestShot) {
     // The chest's own skeleton plays before the cards come out.
-    await page.waitForFunction((p) => window.__game!.find(`${p}/box_chest`)?.visible === true, TREASURE, {
-      timeout: 30_000,
-      polling: 16,
-    });
+    await page.waitForFunction(
+      (p) => {
+        const chest = window.__game!.find(`${p}/box_chest`);
+        return chest?.visible === true && chest.numChildren > 0;
+      },
+      TREASURE,
+      {
+        timeout: 30_000,
+        polling: 16,
+      },
+    );
     await waitGameMs(page, 400);
     await page.screenshot({ path: resolve(ARTIFACTS, "bossTreasure-chest.png") });
   }
