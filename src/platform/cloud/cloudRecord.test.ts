@@ -59,8 +59,15 @@ async function played(bridge: SimulatedNativeBridge, now: number, coin: number):
   const run = start(bridge, now);
   await settle(run);
   for (const m of modules) m.coin = coin;
+  const sent = server.messages.filter((m) => m.p === 3000).length;
   SaveManager.ins.allSave(true);
-  await new Promise((r) => setTimeout(r, 50));
+  // Every module's save reaches the server (bounded: a server that is down gets none).
+  const t0 = performance.now();
+  while (server.messages.filter((m) => m.p === 3000).length < sent + modules.length) {
+    if (performance.now() - t0 > 3000) break;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  await new Promise((r) => setTimeout(r, 20));
   return run;
 }
 
