@@ -111,7 +111,10 @@ describe("accumulated bar", () => {
     pile().lastGetTime = TimeMgr.timestamp;
     const bar = showBar();
     const g = part<Sprite>(bar, "spr_light").graphics;
-    const end = () => g.cmds[0]?.points.slice(-2) ?? [];
+    const end = () => {
+      const c = g.cmds[0];
+      return c?.t === "lines" ? c.points.slice(-2) : [];
+    };
     // 568 px round a 240 x 44 frame: a second lights 56.8 px; at 3.5 s the light has turned two corners.
     Engine.advance(1000);
     expect(end()[0]).toBeCloseTo(120 + 56.8, -0.5);
