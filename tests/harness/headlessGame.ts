@@ -41,7 +41,7 @@ export interface HeadlessBootOptions {
 
 export interface HeadlessGame {
   readonly bridge: SimulatedNativeBridge;
-  /** Every sound and music asked for, recorded instead of played. */
+  /** Sounds and music asked for, recorded instead of played (the latest in `played`, all counted); effects end after their files' length. */
   readonly sounds: RecordingSoundBackend;
   /** Steps one frame at a time until `done` holds; returns the frames stepped. */
   stepUntil(done: () => boolean, maxFrames?: number, what?: string): number;
