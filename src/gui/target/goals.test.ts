@@ -14,7 +14,7 @@ import { SceneManager } from "../../engine/scene/SceneManager";
 import { GuideModel } from "../../game/guide/GuideModel";
 import type { UnlockView } from "../UnlockView";
 import { UNLOCK_SHOW_MS } from "../UnlockView";
-import { CELL_H, VIDEO_FAIL_TIP } from "./TargetItem";
+import { type TargetItem, VIDEO_FAIL_TIP } from "./TargetItem";
 import type { TargetView } from "./TargetView";
 import { ladderEntries } from "./targetLadder";
 
@@ -43,9 +43,9 @@ function ladder(frontier = 1, w: WorldHarness = startWorld()) {
     tips,
     /** A milestone's cell, dragged into view as a player would. */
     cell: (id: number) => {
-      const c = view.items.find((i) => i.entry?.kind === "milestone" && i.entry.row.id === id)!;
-      view.panel.scrollTo(0, Math.max(0, c.y + CELL_H - view.panel.height));
-      return c;
+      const at = ladderEntries().findIndex((e) => e.kind === "milestone" && e.row.id === id);
+      view.list.scrollTo(at);
+      return view.list.getCell(at) as TargetItem;
     },
   };
 }
