@@ -1,3 +1,13 @@
+import { CdnConfig } from "../core/CdnConfig";
+import { PlatformType, SaveModuleId, SettingKey } from "../core/enums";
+import { GameConfig } from "../core/GameConfig";
+import { GameEvent } from "../core/GameEvent";
+import { GameVersion } from "../core/GameVersion";
+import { trace_err, trace_low, trace_warn } from "../core/log";
+import { SoundMgr } from "../core/SoundMgr";
+import { TimeMgr } from "../core/TimeMgr";
+import { Tip } from "../core/Tip";
+import { TrackingEvent } from "../core/TrackingEvent";
 import { AccumulateRewardModel } from "../data/AccumulateRewardModel";
 import { DailyADTaskModel } from "../data/DailyADTaskModel";
 import { createEarlyModels } from "../data/earlyModels";
@@ -46,16 +56,6 @@ import { SubPackageLoader } from "../platform/SubPackageLoader";
 import { GameClubButton } from "../platform/wx/GameClubButton";
 import { SubscribeMsgManager } from "../platform/wx/SubscribeMsgManager";
 import { WxRankRecord } from "../platform/wx/WxRankRecord";
-import { CdnConfig } from "./CdnConfig";
-import { PlatformType, SaveModuleId, SettingKey } from "./enums";
-import { GameConfig } from "./GameConfig";
-import { GameEvent } from "./GameEvent";
-import { GameVersion } from "./GameVersion";
-import { trace_err, trace_low, trace_warn } from "./log";
-import { SoundMgr } from "./SoundMgr";
-import { TimeMgr } from "./TimeMgr";
-import { Tip } from "./Tip";
-import { TrackingEvent } from "./TrackingEvent";
 
 /** One row of the save-module table: the id it must carry and how to reach the module. */
 export interface SaveModuleEntry {

@@ -1,3 +1,11 @@
+import { ConfigTables } from "../core/ConfigTables";
+import { DebugLogs } from "../core/DebugLogs";
+import type { ConsoleWorld } from "../core/devConsole";
+import { trace_warn } from "../core/log";
+import { MiscData } from "../core/MiscData";
+import { SCENE_CLASS_KEYS } from "../core/SceneNames";
+import { TableName } from "../core/TableName";
+import { Tip } from "../core/Tip";
 import { EquipBagData } from "../data/EquipBagData";
 import { HeroData } from "../data/HeroData";
 import { HeroData1 } from "../data/HeroData1";
@@ -15,27 +23,11 @@ import { EnvCheck } from "../platform/EnvCheck";
 import { EnvType } from "../platform/EnvType";
 import { PlatformConfig } from "../platform/PlatformConfig";
 import { SaveManager } from "../platform/SaveManager";
-import { ConfigTables } from "./ConfigTables";
-import { DebugLogs } from "./DebugLogs";
-import { trace_warn } from "./log";
-import { MiscData } from "./MiscData";
-import { SCENE_CLASS_KEYS } from "./SceneNames";
-import { TableName } from "./TableName";
-import { Tip } from "./Tip";
 
 export const GM_NO_COMMAND = "查无指令";
 export const GM_BAD_ARGS = "指令参数错误";
 
 export const GM_NO_WORLD = "战斗还没开始";
-
-/** What the console asks of the battle world; the game screen hands it over once the world is built. */
-export interface ConsoleWorld {
-  /** A timed buff of the "buff" table on the hero. */
-  addBuff(id: number): void;
-  /** The revive look only: no healing. */
-  playRevive(): void;
-  setUntouchable(on: boolean): void;
-}
 
 /** A typed command split into its word and numbers, or the toast that refuses it. */
 export type ParsedCommand = { word: string; nums: number[] } | { error: string };
