@@ -51,21 +51,30 @@ function walk(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-/** Every import between two shipped files of src/ (tests and test kits left out). */
-export function importArrows(root: string): Arrow[] {
-  const arrows: Arrow[] = [];
+/** Every relative import of every .ts file under src/, tests and kits included, as paths from `root`. */
+export function allImports(root: string): { from: string; to: string }[] {
+  const out: { from: string; to: string }[] = [];
   const rel = (p: string) => relative(root, p).split("\\").join("/");
   for (const file of walk(join(root, "src"))) {
-    const from = rel(file);
-    if (!SHIPPED(from)) continue;
-    const fromLayer = layerOf(from);
-    if (!fromLayer) throw new Error(`${from} sits in no layer`);
+    if (!file.endsWith(".ts")) continue;
     for (const m of readFileSync(file, "utf8").matchAll(IMPORT)) {
       let to = rel(resolve(dirname(file), m[1]));
       if (!/\.\w+$/.test(to)) to += ".ts";
-      const toLayer = layerOf(to);
-      if (toLayer) arrows.push({ from, to, fromLayer, toLayer });
+      out.push({ from: rel(file), to });
     }
+  }
+  return out;
+}
+
+/** Every import between two shipped files of src/ (tests and test kits left out). */
+export function importArrows(root: string): Arrow[] {
+  const arrows: Arrow[] = [];
+  for (const { from, to } of allImports(root)) {
+    if (!SHIPPED(from)) continue;
+    const fromLayer = layerOf(from);
+    if (!fromLayer) throw new Error(`${from} sits in no layer`);
+    const toLayer = layerOf(to);
+    if (toLayer) arrows.push({ from, to, fromLayer, toLayer });
   }
   return arrows;
 }

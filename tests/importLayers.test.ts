@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type Arrow, importArrows, isUpward, layerIndex } from "../scripts/importLayers";
+import { type Arrow, allImports, importArrows, isUpward, layerIndex } from "../scripts/importLayers";
 
 const arrows = importArrows(join(import.meta.dirname, ".."));
 const shown = (list: Arrow[]) => list.map((a) => `${a.from} -> ${a.to}`);
@@ -31,4 +31,9 @@ describe("import layers of the shipped code", () => {
     // The page's demo entry stands in for src/main.ts and binds the classes as the boot does.
     expect(shown(reach.filter((a) => a.from !== "src/gui/demo/helpersDemoMain.ts"))).toEqual([]);
   });
+});
+
+it("keeps src/ and its kits off the whole-game drivers: a test that boots the game lives in tests/", () => {
+  const intoTests = allImports(join(import.meta.dirname, "..")).filter((a) => a.to.startsWith("tests/"));
+  expect(intoTests.map((a) => `${a.from} -> ${a.to}`)).toEqual([]);
 });
