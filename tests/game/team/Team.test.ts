@@ -410,11 +410,13 @@ describe("the fight boss", () => {
     expect(boss.isDied).toBe(true);
     expect(hd.curLife).toBe(1);
     expect(w.hero.moveState).toBe(UnitMoveState.KNOCKBACK);
+    expect(HeroData2.ins.fightLv).toBe(lv + 1);
+    // The result opens once its layout is read.
+    w.step(5);
     expect(w.recorder!.scenes.map((s) => [s.path, s.param])).toContainEqual([
       SceneNames.FIGHT_DUNGEON_RESULT,
       [2, lv],
     ]);
-    expect(HeroData2.ins.fightLv).toBe(lv + 1);
   });
 
   it("clamps the hero's blow to 20 % of the boss's life", () => {
