@@ -1,7 +1,7 @@
 import { bootGame } from "../../src/boot";
 import { PlatformType } from "../../src/core/enums";
-import { GmConsole } from "../../src/core/GmConsole";
 import { SceneNames } from "../../src/core/SceneNames";
+import { GmConsole } from "../../src/dev/GmConsole";
 import { Engine } from "../../src/engine/core/Engine";
 import { LocalStorage, MemoryStorage } from "../../src/engine/core/Storage";
 import { Loader, type LoaderBackend } from "../../src/engine/net/Loader";
