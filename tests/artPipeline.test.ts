@@ -34,4 +34,16 @@ describe("sound synth", () => {
       expect(renderSong(song).length).toBe(Math.round((steps * 60 * RATE) / song.bpm / song.division));
     }
   }, 20_000);
+
+  it("plays each music loop for a minute or more, in sections that differ, not one bar over again", () => {
+    for (const [file, song] of Object.entries(SONGS)) {
+      const steps = Math.max(...song.tracks.map((t) => t.steps.length));
+      expect({ file, long: (steps * 60) / song.bpm / song.division >= 60 }).toEqual({ file, long: true });
+      // A section is 32 steps (four bars) of every track together.
+      const sections = new Set<string>();
+      for (let at = 0; at < steps; at += 32)
+        sections.add(JSON.stringify(song.tracks.map((t) => t.steps.slice(at, at + 32))));
+      expect({ file, distinct: sections.size >= 5 }).toEqual({ file, distinct: true });
+    }
+  });
 });

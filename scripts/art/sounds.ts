@@ -307,290 +307,150 @@ const kick: Layer = { wave: "sine", freq: 0, slide: -400, sustain: 0.03, release
 const hat: Layer = { wave: "noise", freq: 9000, sustain: 0.005, release: 0.03, volume: 0.12 };
 
 const _ = null;
+type Steps = (number | null)[];
 /** Repeats a bar pattern. */
-const times = (n: number, p: (number | null)[]) => Array.from({ length: n }, () => p).flat();
+const times = (n: number, p: Steps) => Array.from({ length: n }, () => p).flat();
+/** A line written as MIDI numbers and "." for a rest, one token a step. */
+const line = (s: string): Steps =>
+  s
+    .trim()
+    .split(/\s+/)
+    .map((t) => (t === "." ? null : Number(t)));
+/** An arpeggio over a bass line: root two octaves up, its fifth and octave, held until the next root. */
+function arp(bassLine: Steps): Steps {
+  const shape = [24, 31, 36, 31];
+  let root = bassLine.find((n) => n !== null) ?? 48;
+  return bassLine.map((n, i) => {
+    if (n !== null) root = n;
+    return root + shape[i % 4];
+  });
+}
 
-/** Eighth-note steps at 4/4: each array of 8 is one bar. */
+/** One 32-step section: a line per instrument, silent where none is given. */
+interface Section {
+  lead?: Steps;
+  bass?: Steps;
+  pluck?: Steps;
+  kick?: Steps;
+  hat?: Steps;
+}
+const INSTRUMENTS = { lead, bass, pluck, kick, hat } as const;
+
+/** A song of sections played in order; the loop returns from the last to the first. */
+function arrange(bpm: number, sections: Section[]): Song {
+  const names = Object.keys(INSTRUMENTS) as (keyof Section)[];
+  const tracks = names
+    .filter((k) => sections.some((s) => s[k]))
+    .map((k) => ({
+      instrument: INSTRUMENTS[k],
+      steps: sections.flatMap((s, i) => {
+        const p = s[k] ?? times(32, [_]);
+        if (p.length !== 32) throw new Error(`section ${i} ${k}: ${p.length} steps, not 32`);
+        return p;
+      }),
+    }));
+  return { bpm, division: 2, tracks };
+}
+
+// Eighth-note steps at 4/4: 8 steps a bar, 32 a section. Every song runs past a minute, so its
+// return to the top is rare enough not to tire the ear.
+
+// The town: easy pentatonic tune over a walking bass.
+const home = {
+  a: line("72 . 74 76 . 79 76 . 74 . 72 69 . 72 . .  72 . 74 76 . 79 81 . 79 . 76 74 . 72 . ."),
+  a2: line("72 . 74 76 . 79 76 . 74 . 72 69 . 72 . .  69 . 72 74 . 76 74 . 72 . 69 67 . 72 . ."),
+  b: line("77 . 76 74 . 72 74 . 76 . 79 . 76 . . .  81 . 79 76 . 74 76 . 79 . 74 . 72 . . ."),
+  bassA: line("48 . 55 . 57 . 55 . 53 . 60 . 55 . 52 .  48 . 55 . 57 . 55 . 53 . 55 . 48 . . ."),
+  bassB: line("53 . 60 . 53 . 60 . 57 . 64 . 57 . 64 .  50 . 57 . 55 . 62 . 55 . 59 . 48 . . ."),
+  hat: times(4, [_, _, 1, _, _, _, 1, _]),
+};
+const low = (p: Steps) => p.map((n) => (n === null ? n : n - 12));
+
+// The road: quicker, with a beat.
+const road = {
+  a: line("69 . 72 74 76 . 74 72 69 . 67 69 72 . . .  69 . 72 74 76 79 76 74 72 . 74 72 69 . . ."),
+  a2: line("69 . 72 74 76 . 74 72 69 . 67 69 72 . . .  76 . 79 81 79 76 74 76 72 . 71 72 69 . . ."),
+  b: line("72 . 72 74 72 . 69 . 67 . 67 69 67 . 64 .  65 . 65 67 69 . 72 . 71 . 72 74 76 . . ."),
+  bassA: times(2, [45, 45, _, 45, 41, 41, _, 41]).concat(times(2, [43, 43, _, 43, 45, _, 45, _])),
+  bassB: times(2, [41, 41, _, 41, 43, 43, _, 43]).concat(times(2, [40, 40, _, 40, 45, _, 45, _])),
+  kick: times(4, [36, _, _, _, 36, _, _, _]),
+  hat: times(4, [_, _, 1, _, _, _, 1, 1]),
+};
+
+// The dungeon: minor and low, a slow tune over the arpeggio.
+const dungeon = {
+  arpA: line(
+    "57 60 64 60 57 60 64 60 56 59 64 59 56 59 64 59  55 58 62 58 55 58 62 58 56 59 62 59 56 59 64 .",
+  ),
+  arpB: times(2, [62, 65, 69, 65]).concat(times(2, [60, 65, 69, 65]), times(2, [59, 64, 68, 64]), [
+    57,
+    60,
+    64,
+    60,
+    57,
+    60,
+    64,
+    _,
+  ]),
+  m1: line("69 . . . 72 . 71 . 68 . . . 64 . . .  67 . . . 70 . 69 . 68 . . . 71 . . ."),
+  m2: line("76 . 74 72 . . 71 . 72 . 71 68 . . 64 .  74 . 72 70 . . 67 . 68 . 71 74 . . 76 ."),
+  mb: line("74 . . . 77 . 76 . 72 . . . 69 . . .  71 . . . 68 . 71 . 69 . . . . . . ."),
+  bassA: line("45 . . . 45 . . . 44 . . . 44 . . .  43 . . . 43 . . . 44 . . . 40 . . ."),
+  bassB: line("50 . . . 50 . . . 53 . . . 53 . . .  52 . . . 52 . . . 45 . . . 45 . . ."),
+  kick: times(4, [36, _, _, 36, _, _, 36, _]),
+};
+
+// The tower: bright and bouncy.
+const tower = {
+  a: line("76 79 84 79 76 79 84 86 84 81 77 81 84 . . .  74 77 81 77 74 77 81 83 84 . 79 . 76 . . ."),
+  a2: line("76 79 84 79 76 79 84 86 84 81 77 81 84 . . .  74 77 81 77 74 77 81 83 79 . 83 . 84 . . ."),
+  b: line("81 . 79 . 77 . 76 . 77 . 79 . 81 . . .  83 . 81 . 79 . 77 . 76 . 74 . 79 . . ."),
+  bassA: times(2, [48, _, 48, _, 53, _, 53, _]).concat(line("50 . 50 . 55 . 55 . 48 . 55 . 48 . . .")),
+  bassB: times(2, [53, _, 53, _, 55, _, 55, _]).concat(line("57 . 57 . 52 . 52 . 50 . 55 . 43 . . .")),
+  kick: times(4, [36, _, _, _, 36, _, _, _]),
+  hat: times(4, [_, 1, _, 1, _, 1, _, 1]),
+};
+
 export const SONGS: Record<string, Song> = {
-  // The town: easy pentatonic tune over a walking bass.
-  "homeBGM.mp3": {
-    bpm: 100,
-    division: 2,
-    tracks: [
-      {
-        instrument: lead,
-        steps: [
-          72,
-          _,
-          74,
-          76,
-          _,
-          79,
-          76,
-          _,
-          74,
-          _,
-          72,
-          69,
-          _,
-          72,
-          _,
-          _,
-          72,
-          _,
-          74,
-          76,
-          _,
-          79,
-          81,
-          _,
-          79,
-          _,
-          76,
-          74,
-          _,
-          72,
-          _,
-          _,
-        ],
-      },
-      {
-        instrument: bass,
-        steps: [
-          48,
-          _,
-          55,
-          _,
-          57,
-          _,
-          55,
-          _,
-          53,
-          _,
-          60,
-          _,
-          55,
-          _,
-          52,
-          _,
-          48,
-          _,
-          55,
-          _,
-          57,
-          _,
-          55,
-          _,
-          53,
-          _,
-          55,
-          _,
-          48,
-          _,
-          _,
-          _,
-        ],
-      },
-      { instrument: hat, steps: times(4, [_, _, 1, _, _, _, 1, _]) },
-    ],
-  },
-  // The road: quicker, with a beat.
-  "stageBGM.mp3": {
-    bpm: 132,
-    division: 2,
-    tracks: [
-      {
-        instrument: lead,
-        steps: [
-          69,
-          _,
-          72,
-          74,
-          76,
-          _,
-          74,
-          72,
-          69,
-          _,
-          67,
-          69,
-          72,
-          _,
-          _,
-          _,
-          69,
-          _,
-          72,
-          74,
-          76,
-          79,
-          76,
-          74,
-          72,
-          _,
-          74,
-          72,
-          69,
-          _,
-          _,
-          _,
-        ],
-      },
-      {
-        instrument: bass,
-        steps: times(2, [45, 45, _, 45, 41, 41, _, 41]).concat(times(2, [43, 43, _, 43, 45, _, 45, _])),
-      },
-      { instrument: kick, steps: times(4, [36, _, _, _, 36, _, _, _]) },
-      { instrument: hat, steps: times(4, [_, _, 1, _, _, _, 1, 1]) },
-    ],
-  },
-  // The dungeon: minor and low.
-  "fghtDngnBGM.mp3": {
-    bpm: 120,
-    division: 2,
-    tracks: [
-      {
-        instrument: pluck,
-        steps: [
-          57,
-          60,
-          64,
-          60,
-          57,
-          60,
-          64,
-          60,
-          56,
-          59,
-          64,
-          59,
-          56,
-          59,
-          64,
-          59,
-          55,
-          58,
-          62,
-          58,
-          55,
-          58,
-          62,
-          58,
-          56,
-          59,
-          62,
-          59,
-          56,
-          59,
-          64,
-          _,
-        ],
-      },
-      {
-        instrument: bass,
-        steps: [
-          45,
-          _,
-          _,
-          _,
-          45,
-          _,
-          _,
-          _,
-          44,
-          _,
-          _,
-          _,
-          44,
-          _,
-          _,
-          _,
-          43,
-          _,
-          _,
-          _,
-          43,
-          _,
-          _,
-          _,
-          44,
-          _,
-          _,
-          _,
-          40,
-          _,
-          _,
-          _,
-        ],
-      },
-      { instrument: kick, steps: times(4, [36, _, _, 36, _, _, 36, _]) },
-    ],
-  },
-  // The tower: bright and bouncy.
-  "BGM-pengpengta.mp3": {
-    bpm: 140,
-    division: 2,
-    tracks: [
-      {
-        instrument: lead,
-        steps: [
-          76,
-          79,
-          84,
-          79,
-          76,
-          79,
-          84,
-          86,
-          84,
-          81,
-          77,
-          81,
-          84,
-          _,
-          _,
-          _,
-          74,
-          77,
-          81,
-          77,
-          74,
-          77,
-          81,
-          83,
-          84,
-          _,
-          79,
-          _,
-          76,
-          _,
-          _,
-          _,
-        ],
-      },
-      {
-        instrument: bass,
-        steps: times(2, [48, _, 48, _, 53, _, 53, _]).concat([
-          50,
-          _,
-          50,
-          _,
-          55,
-          _,
-          55,
-          _,
-          48,
-          _,
-          55,
-          _,
-          48,
-          _,
-          _,
-          _,
-        ]),
-      },
-      { instrument: kick, steps: times(4, [36, _, _, _, 36, _, _, _]) },
-      { instrument: hat, steps: times(4, [_, 1, _, 1, _, 1, _, 1]) },
-    ],
-  },
+  "homeBGM.mp3": arrange(100, [
+    { bass: home.bassA, pluck: arp(home.bassA), hat: home.hat },
+    { lead: home.a, bass: home.bassA, hat: home.hat },
+    { lead: home.a2, bass: home.bassA, hat: home.hat },
+    { lead: home.b, bass: home.bassB, hat: home.hat },
+    { lead: home.a, bass: home.bassA, pluck: arp(home.bassA), hat: home.hat },
+    { lead: low(home.b), bass: home.bassB, pluck: arp(home.bassB) },
+    { lead: home.a2, bass: home.bassA, pluck: arp(home.bassA), hat: home.hat },
+  ]),
+  "stageBGM.mp3": arrange(132, [
+    { bass: road.bassA, kick: road.kick, hat: road.hat },
+    { lead: road.a, bass: road.bassA, kick: road.kick, hat: road.hat },
+    { lead: road.a2, bass: road.bassA, kick: road.kick, hat: road.hat },
+    { lead: road.b, bass: road.bassB, kick: road.kick, hat: road.hat },
+    { lead: road.a, bass: road.bassA, pluck: arp(road.bassA), kick: road.kick, hat: road.hat },
+    { bass: road.bassB, pluck: arp(road.bassB), hat: road.hat },
+    { lead: road.b, bass: road.bassB, pluck: arp(road.bassB), kick: road.kick, hat: road.hat },
+    { lead: road.a2, bass: road.bassA, kick: road.kick, hat: road.hat },
+    { lead: road.a, bass: road.bassA, pluck: arp(road.bassA), kick: road.kick, hat: road.hat },
+  ]),
+  "fghtDngnBGM.mp3": arrange(120, [
+    { pluck: dungeon.arpA, bass: dungeon.bassA },
+    { pluck: dungeon.arpA, bass: dungeon.bassA, kick: dungeon.kick },
+    { lead: dungeon.m1, pluck: dungeon.arpA, bass: dungeon.bassA, kick: dungeon.kick },
+    { lead: dungeon.m2, pluck: dungeon.arpA, bass: dungeon.bassA, kick: dungeon.kick },
+    { lead: dungeon.mb, pluck: dungeon.arpB, bass: dungeon.bassB, kick: dungeon.kick },
+    { pluck: dungeon.arpB, bass: dungeon.bassB },
+    { lead: dungeon.m1, pluck: dungeon.arpA, bass: dungeon.bassA },
+    { lead: dungeon.m2, pluck: dungeon.arpA, bass: dungeon.bassA, kick: dungeon.kick },
+  ]),
+  "BGM-pengpengta.mp3": arrange(140, [
+    { bass: tower.bassA, kick: tower.kick, hat: tower.hat },
+    { lead: tower.a, bass: tower.bassA, kick: tower.kick, hat: tower.hat },
+    { lead: tower.a2, bass: tower.bassA, kick: tower.kick, hat: tower.hat },
+    { lead: tower.b, bass: tower.bassB, kick: tower.kick, hat: tower.hat },
+    { lead: tower.a, bass: tower.bassA, pluck: arp(tower.bassA), kick: tower.kick, hat: tower.hat },
+    { bass: tower.bassB, pluck: arp(tower.bassB), hat: tower.hat },
+    { lead: tower.b, bass: tower.bassB, pluck: arp(tower.bassB), kick: tower.kick, hat: tower.hat },
+    { lead: tower.a2, bass: tower.bassA, kick: tower.kick, hat: tower.hat },
+    { lead: tower.a, bass: tower.bassA, pluck: arp(tower.bassA), kick: tower.kick, hat: tower.hat },
+  ]),
 };

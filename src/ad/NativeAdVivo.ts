@@ -35,6 +35,8 @@ export class NativeAdVivoUI extends Box {
     this.imgClose.name = "imgClose";
     this.imgIndex.name = "imgIndex";
     this.btn_showAD.name = "btn_showAD";
+    // The engine's default 12 is about 6 css px on a phone.
+    this.btn_showAD.labelSize = 28;
     this.ui.addChild(this.imgAd);
     this.ui.addChild(this.imgIndex);
     this.ui.addChild(this.imgClose);

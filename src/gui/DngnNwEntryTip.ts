@@ -17,6 +17,7 @@ import { StageManager } from "../game/world/StageManager";
 import { StatSender } from "../platform/analytics/StatSender";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { centreDialog, dialogBox, modeButton, trackAction } from "./modeDialogs";
+import { creamText, creamTitle } from "./onCream";
 import { image, label } from "./pet/petUi";
 
 export const TICKET_MAX_TIP = "入场券数量已达上限";
@@ -31,8 +32,8 @@ const HELP_LINES = [
 /** The tower's door dialog: the ticket count, entering floor 1 for a ticket, one more ticket by video. */
 export class DngnNwEntryTip extends Dialog {
   readonly box_main = dialogBox(this, 600, 560);
-  readonly txt_title = label("砰砰塔副本", 0, 30, 600, 40, "#ffe27a", "txt_title");
-  readonly txt_num = label("", 0, 330, 600, 28, "#ffffff", "txt_num");
+  readonly txt_title = creamTitle(label("砰砰塔副本", 0, 30, 600, 40, "#ffe27a", "txt_title"));
+  readonly txt_num = creamText(label("", 0, 330, 600, 28, "#ffffff", "txt_num"));
   readonly btn_enter = modeButton("common/btn_green.png", "", "btn_enter", 180, 420);
   readonly btn_add = image("common/btn_add.png", 460, 320, 48, 48, "btn_add");
   readonly btn_help = image("common/btn_help.png", 20, 20, 56, 56, "btn_help");

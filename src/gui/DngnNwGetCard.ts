@@ -16,6 +16,7 @@ import {
   trackAction,
   trackAdVideo,
 } from "./modeDialogs";
+import { creamText, creamTitle } from "./onCream";
 import { image, label } from "./pet/petUi";
 
 /** [gain point, title, second line, success, failure, first-share kind (unused)]. */
@@ -24,13 +25,13 @@ export type GetCardParam = [number, string, string, Handler | null, Handler | nu
 /** One more tower ticket for a rewarded video or a share; the opener's handler grants it. */
 export class DngnNwGetCard extends Dialog {
   readonly box_main = dialogBox(this, 560, 560);
-  readonly txt_title = label("", 0, 30, 560, 40, "#ffe27a", "txt_title");
-  readonly txt_way = label("", 0, 120, 560, 30, "#ffffff", "txt_way");
+  readonly txt_title = creamTitle(label("", 0, 30, 560, 40, "#ffe27a", "txt_title"));
+  readonly txt_way = creamText(label("", 0, 120, 560, 30, "#ffffff", "txt_way"));
   readonly img_way = image("", 80, 116, 40, 40, "img_way");
-  readonly txt_content = label("", 0, 170, 560, 28, "#ffffff", "txt_content");
-  readonly txt_num = label("", 0, 330, 560, 24, "#ffffff", "txt_num");
+  readonly txt_content = creamText(label("", 0, 170, 560, 28, "#ffffff", "txt_content"));
+  readonly txt_num = creamText(label("", 0, 330, 560, 24, "#ffffff", "txt_num"));
   readonly btn_ok = modeButton("common/btn_video.png", "确定", "btn_ok", 170, 390);
-  readonly txt_refuse = label("不了，谢谢", 180, 500, 200, 28, "#cccccc", "txt_refuse");
+  readonly txt_refuse = creamText(label("不了，谢谢", 180, 500, 200, 28, "#cccccc", "txt_refuse"));
   protected point = GainType.TowerTicket;
   private ok: Handler | null = null;
   private fail: Handler | null = null;
@@ -39,7 +40,12 @@ export class DngnNwGetCard extends Dialog {
     super();
     const b = this.box_main;
     b.addChildren(image("tower/ticket.png", 200, 210, 100, 100));
-    b.addChildren(label("+1", 300, 250, 80, 30, "#ffe27a"), this.txt_title, this.img_way, this.txt_way);
+    b.addChildren(
+      creamTitle(label("+1", 300, 250, 80, 30, "#ffe27a")),
+      this.txt_title,
+      this.img_way,
+      this.txt_way,
+    );
     b.addChildren(this.txt_content, this.txt_num, this.btn_ok, this.txt_refuse);
   }
 

@@ -6,13 +6,14 @@ import { Handler } from "../engine/core/Handler";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { DngnNwGetCard } from "./DngnNwGetCard";
 import { trackAction } from "./modeDialogs";
+import { creamText } from "./onCream";
 import { label } from "./pet/petUi";
 
 /** One more fight dungeon ticket for a rewarded video; granted here, the raid screen redraws on the event. */
 export class FghtDngnGetCard extends DngnNwGetCard {
   constructor() {
     super();
-    this.box_main.addChild(label("讨伐副本入场券", 0, 80, 560, 24, "#ffffff", "txt_kind"));
+    this.box_main.addChild(creamText(label("讨伐副本入场券", 0, 80, 560, 24, "#ffffff", "txt_kind")));
   }
 
   override onOpened(): void {

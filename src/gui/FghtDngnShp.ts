@@ -8,6 +8,7 @@ import { Dialog } from "../engine/scene/Scene";
 import { Box } from "../engine/ui/Box";
 import { FghtDngnShpItem } from "./FghtDngnShpItem";
 import { centreDialog, dialogBox } from "./modeDialogs";
+import { creamText, creamTitle } from "./onCream";
 import { fillRows, label } from "./pet/petUi";
 
 const ROW_H = 150;
@@ -17,15 +18,15 @@ export class FghtDngnShp extends Dialog {
   readonly box_main = dialogBox(this, 600, 1000);
   readonly list = new Box();
   readonly items: FghtDngnShpItem[] = [];
-  readonly txt_honour = label("", 0, 90, 600, 28, "#ffe27a", "txt_honour");
-  readonly txt_time = label("", 0, 130, 600, 24, "#ffffff", "txt_time");
+  readonly txt_honour = creamTitle(label("", 0, 90, 600, 28, "#ffe27a", "txt_honour"));
+  readonly txt_time = creamText(label("", 0, 130, 600, 24, "#ffffff", "txt_time"));
 
   constructor() {
     super();
     const b = this.box_main;
     this.list.name = "list";
     this.list.pos(20, 180);
-    b.addChildren(label("功勋商城", 0, 30, 600, 40, "#ffe27a"));
+    b.addChildren(creamTitle(label("功勋商城", 0, 30, 600, 40, "#ffe27a")));
     b.addChildren(this.txt_honour, this.txt_time, this.list);
   }
 

@@ -9,12 +9,12 @@ import { Handler } from "../engine/core/Handler";
 import { Dialog } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { Box } from "../engine/ui/Box";
-import { Button } from "../engine/ui/Button";
 import { DungeonStage } from "../game/stage/DungeonStage";
 import { StageManager } from "../game/world/StageManager";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { trackDeath } from "./deathPorts";
+import { labelButton } from "./flatButton";
 import { image, label } from "./pet/petUi";
 
 /** The give-up link stays hidden this long after opening. */
@@ -23,8 +23,8 @@ export const GIVE_UP_DELAY_MS = 1500;
 /** One revive per numbered stage, for a video; giving up leads to the advice screen. */
 export class HeroRevive extends Dialog {
   readonly box_main = new Box();
-  readonly btnRevive = new Button("common/btn_video.png", "扶我起来");
-  readonly btnGiveUp = new Button("", "我放弃了");
+  readonly btnRevive = labelButton("common/btn_video.png", "扶我起来");
+  readonly btnGiveUp = labelButton("", "我放弃了");
 
   constructor() {
     super();

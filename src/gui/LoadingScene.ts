@@ -384,7 +384,12 @@ export class LoadingScene extends Scene {
       SceneNames.THE_GAME,
       true,
       undefined,
-      Handler.create(null, () => MoreGameAdList.loadAD()),
+      Handler.create(null, () => {
+        MoreGameAdList.loadAD();
+        // The screens kept out of the first bundle come in behind the game screen, well before
+        // a player can reach one.
+        void SceneManager.prefetchClasses();
+      }),
     );
   }
 

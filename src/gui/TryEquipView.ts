@@ -14,11 +14,11 @@ import { Handler } from "../engine/core/Handler";
 import { Dialog } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { Box } from "../engine/ui/Box";
-import { Button } from "../engine/ui/Button";
 import { AutoFightManager } from "../game/boost/AutoFightManager";
 import { controlPorts } from "../game/world/controlPorts";
 import { PlatformConfig } from "../platform/PlatformConfig";
 import { EquipVo } from "./bag/EquipVo";
+import { labelButton } from "./flatButton";
 import { fitDialog, image, label } from "./pet/petUi";
 
 export const TRY_FREE = 1;
@@ -47,8 +47,8 @@ export class TryEquipView extends Dialog {
   readonly box_main = new Box();
   readonly box_free = new Box();
   readonly box_get = new Box();
-  readonly btn_free_use = new Button("common/btn_green.png", "免费试用");
-  readonly btn_get = new Button("common/btn_video.png", "免费获得");
+  readonly btn_free_use = labelButton("common/btn_green.png", "免费试用");
+  readonly btn_get = labelButton("common/btn_video.png", "免费获得");
   readonly btnCncl = image("common/btn_close.png", 560, 0, 60, 60, "btnCncl");
   readonly imgs = [0, 1, 2, 3].map((i) => image("", 40 + i * 140, 140, 120, 120, `img_equip_${i}`));
   set: EquipVo[] = [];

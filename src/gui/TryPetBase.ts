@@ -17,10 +17,10 @@ import { PointerEvents } from "../engine/input/events";
 import { Dialog } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { Box } from "../engine/ui/Box";
-import { Button } from "../engine/ui/Button";
 import { AutoFightManager } from "../game/boost/AutoFightManager";
 import { controlPorts } from "../game/world/controlPorts";
 import { TrackingAction } from "../platform/analytics/TrackingAction";
+import { labelButton } from "./flatButton";
 import { fillTalentRows, type PetGetAttrItem } from "./openEgg/PetGetAttrItem";
 import { petFightChange } from "./pet/PetCardVo";
 import { fitDialog, image, label } from "./pet/petUi";
@@ -58,8 +58,8 @@ export abstract class TryPetBase extends Dialog {
   readonly skill_des = label("", 40, 420, 540, 24, "#ffffff", "skill_des");
   readonly list_attr = new Box();
   readonly lab_des = label("助你闯关", 0, 750, 620, 30, "#ffffff", "lab_des");
-  readonly btn_free_use = new Button("common/btn_green.png", "免费试用");
-  readonly btn_video = new Button("common/btn_video.png", "免费获得");
+  readonly btn_free_use = labelButton("common/btn_green.png", "免费试用");
+  readonly btn_video = labelButton("common/btn_video.png", "免费获得");
   /** The keep offer's way out: a close mark on the portrait's corner, not a loose word at the screen's edge. */
   readonly txt_waive = image("common/btn_close.png", 410, 40, 60, 60, "txt_waive");
   readonly attrItems: PetGetAttrItem[] = [];

@@ -6,9 +6,9 @@ import { HeroData1 } from "../../data/HeroData1";
 import { type TreasureRow, TreasureVo } from "../../data/TreasureVo";
 import { Handler } from "../../engine/core/Handler";
 import { Dialog } from "../../engine/scene/Scene";
-import { Button } from "../../engine/ui/Button";
 import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
+import { labelButton } from "../flatButton";
 
 export const TREASURE_STARS = 5;
 const W = 560;
@@ -47,7 +47,7 @@ export class AttrTrsrDlg extends Dialog {
   readonly stars: Image[] = starSkins(0).map(() => new Image());
   readonly txtParts = label("", 0, 430, W, 26);
   readonly txtMax = label("已满级", 0, 490, W, 30, "#ff7200");
-  readonly btnOp = new Button("common/btn_yellow.png", "激活");
+  readonly btnOp = labelButton("common/btn_yellow.png", "激活");
   private vo: TreasureVo | null = null;
 
   private constructor() {

@@ -58,7 +58,7 @@ export class BattlePetCardItem extends Box {
     this.btnVip.name = "btnVip";
     this.btnVip.pos(22, 176);
     this.btnVip.size(120, 50);
-    this.btnVip.labelSize = 22;
+    this.btnVip.labelSize = 24;
     this.btnVip.on(PointerEvents.CLICK, this, this.onVip);
     this.boxLock.addChild(this.btnVip);
     // The cover swallows its own taps; only its button acts.

@@ -77,7 +77,7 @@ export class ViewPetCardItem extends Box {
       btn.name = name;
       btn.pos(x, 250);
       btn.size(74, 44);
-      btn.labelSize = 22;
+      btn.labelSize = 24;
       btn.visible = false;
       this.addChild(btn);
     }

@@ -9,8 +9,7 @@ import { PetRedPoint } from "../../../data/PetRedPoint";
 import { VipFuncId } from "../../../data/VipFuncId";
 import { VipModel } from "../../../data/VipModel";
 import { Box } from "../../../engine/ui/Box";
-import { Button } from "../../../engine/ui/Button";
-import { flatButton } from "../../flatButton";
+import { flatButton, labelButton } from "../../flatButton";
 import { image, label } from "../petUi";
 
 const ONE_HOUR = 3600;
@@ -43,8 +42,8 @@ export class PetHatchItem extends Box {
   readonly imgHatching = image("petbag/egg_hatch.png", 40, 30, 140, 120, "img_hatching");
   readonly txtTime = label("", 0, 150, 220, 24, "#ffffff", "txt_time");
   readonly btn_vip = flatButton("common/btn_yellow.png", "提升VIP");
-  readonly btnOpn = new Button("common/btn_green.png", "解锁");
-  readonly btnSpd = new Button("common/btn_green.png", "加速");
+  readonly btnOpn = labelButton("common/btn_green.png", "解锁");
+  readonly btnSpd = labelButton("common/btn_green.png", "加速");
   readonly box_vip = new Box();
   readonly img_vip = image("", 0, 0, 80, 32, "img_vip");
   readonly imgRp = image("common/redpoint.png", 180, 10, 28, 28, "img_rp");

@@ -10,8 +10,7 @@ import { consumePropEnough } from "../../../data/reward";
 import { Handler } from "../../../engine/core/Handler";
 import { Dialog } from "../../../engine/scene/Scene";
 import { Box } from "../../../engine/ui/Box";
-import { Button } from "../../../engine/ui/Button";
-import { flatButton } from "../../flatButton";
+import { flatButton, labelButton } from "../../flatButton";
 import { image, label } from "../petUi";
 import { attrIcons } from "./gardenUi";
 
@@ -27,7 +26,7 @@ export class PetGardenBuild extends Dialog {
   readonly txtCost = label("", 300, 400, 200, 28, "#ffffff", "txt_cost");
   readonly boxAttr = new Box();
   readonly btnGem = flatButton("common/btn_yellow.png", "建造花园");
-  readonly btnVideo = new Button("common/btn_green.png", "视频建造");
+  readonly btnVideo = labelButton("common/btn_green.png", "视频建造");
   vo: PetGardenVo | null = null;
 
   constructor() {

@@ -1,7 +1,6 @@
 import { PetModel } from "../../../data/PetModel";
 import { Box } from "../../../engine/ui/Box";
-import { Button } from "../../../engine/ui/Button";
-import { flatButton } from "../../flatButton";
+import { flatButton, labelButton } from "../../flatButton";
 import type { IllustratePage } from "../PetIllustrateData";
 import { image, label } from "../petUi";
 
@@ -16,7 +15,7 @@ export class PetIllustrateItem extends Box {
   readonly txtStar = label("", 140, 85, 200, 24, "#613c00", "txt_star");
   readonly imgUnlocked = image("PetIllustrateNew/unlocked.png", 360, 10, 100, 40, "img_unlocked");
   readonly txtUnlocked = label("已解锁", 360, 18, 100, 22, "#24c637");
-  readonly btnUnlock = new Button("common/btn_green.png", "解锁");
+  readonly btnUnlock = labelButton("common/btn_green.png", "解锁");
   readonly btnUp = flatButton("common/btn_yellow.png", "升级");
   page: IllustratePage | null = null;
 

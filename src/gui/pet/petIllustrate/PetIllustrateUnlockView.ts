@@ -4,8 +4,8 @@ import { TrackingEvent } from "../../../core/TrackingEvent";
 import { HeroData } from "../../../data/HeroData";
 import { PetModel } from "../../../data/PetModel";
 import { Handler } from "../../../engine/core/Handler";
-import { Button } from "../../../engine/ui/Button";
 import { TrackingAction } from "../../../platform/analytics/TrackingAction";
+import { labelButton } from "../../flatButton";
 import { type IllustratePage, PetIllustrateData } from "../PetIllustrateData";
 import { image, label } from "../petUi";
 import { IllusDialog } from "./IllusDialog";
@@ -21,7 +21,7 @@ export class PetIllustrateUnlockView extends IllusDialog {
   readonly txtValue = label("", 0, 300, 580, 26, "#613c00", "txt_value");
   readonly txtAdd = label("", 0, 340, 580, 26, "#613c00", "txt_add");
   readonly txtCond = label("", 0, 390, 580, 26, RED, "txt_cond");
-  readonly btnUnlock = new Button("common/btn_green.png", "解锁");
+  readonly btnUnlock = labelButton("common/btn_green.png", "解锁");
   page: IllustratePage | null = null;
 
   constructor() {
