@@ -16,11 +16,8 @@ describe("import layers of the shipped code", () => {
     expect(shown(arrows.filter((a) => a.fromLayer === "engine" && a.toLayer !== "engine"))).toEqual([]);
   });
 
-  it("keeps screens out of the records, but for the one record still in a screen folder", () => {
-    const known = "src/gui/bag/EquipVo.ts";
-    expect(
-      shown(arrows.filter((a) => a.fromLayer === "data" && a.toLayer === "gui" && a.to !== known)),
-    ).toEqual([]);
+  it("keeps screens out of the records", () => {
+    expect(shown(arrows.filter((a) => a.fromLayer === "data" && a.toLayer === "gui"))).toEqual([]);
   });
 
   it("lets nothing below the start-up reach the start-up, the developer entries or the hosts", () => {

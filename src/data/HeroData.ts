@@ -12,7 +12,6 @@ import { Engine } from "../engine/core/Engine";
 import { logicRandom } from "../engine/core/Random";
 import { GuideModel } from "../game/guide/GuideModel";
 import { GuideStepId } from "../game/guide/GuideStepId";
-import type { EquipRow, EquipVo } from "../gui/bag/EquipVo";
 import { StatSender } from "../platform/analytics/StatSender";
 import { isPlainObject } from "../platform/plainObject";
 import { entryKey, recordDamage } from "../platform/RecordDamage";
@@ -20,6 +19,7 @@ import type { SaveModule } from "../platform/SaveModule";
 import { type ChapterRow, DungeonModel } from "./DungeonModel";
 import { EquipBagData } from "./EquipBagData";
 import { EquipUtil } from "./EquipUtil";
+import type { EquipRow, EquipVo } from "./EquipVo";
 import { GainVo, type ShareVideoRow } from "./GainVo";
 import {
   extraPointsOfOldForm,

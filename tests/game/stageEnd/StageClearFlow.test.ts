@@ -3,6 +3,7 @@ import { GameEvent } from "../../../src/core/GameEvent";
 import { SceneNames } from "../../../src/core/SceneNames";
 import { DungeonModel } from "../../../src/data/DungeonModel";
 import { EquipBagData } from "../../../src/data/EquipBagData";
+import { EquipVo } from "../../../src/data/EquipVo";
 import { Engine } from "../../../src/engine/core/Engine";
 import { SceneManager } from "../../../src/engine/scene/SceneManager";
 import {
@@ -14,7 +15,6 @@ import {
 import { type StoryBossRow, storyPorts } from "../../../src/game/stageEnd/storyPorts";
 import { testPorts } from "../../../src/game/testkit/ports";
 import { UnitMoveState } from "../../../src/game/world/worldConst";
-import { EquipVo } from "../../../src/gui/bag/EquipVo";
 import { startWorld, type WorldHarness } from "../../harness/world";
 
 afterEach(() => Engine.reset());

@@ -1,5 +1,5 @@
-import { ConfigTables } from "../../core/ConfigTables";
-import { TableName } from "../../core/TableName";
+import { ConfigTables } from "../core/ConfigTables";
+import { TableName } from "../core/TableName";
 
 /** One row of the equipment table, as the items read it. */
 export interface EquipRow {
