@@ -6,7 +6,9 @@
  * Read by the Vite config, the size check and the tests.
  */
 
-import { SOUND_PACKAGE, SUB_PACKAGES_1, SUB_PACKAGES_2 } from "../src/platform/subPackageNames";
+// The extension is for Vite's own config loader, which reads this file; the type check does not take it.
+// @ts-expect-error TS5097
+import { SOUND_PACKAGE, SUB_PACKAGES_1, SUB_PACKAGES_2 } from "../src/platform/subPackageNames.ts";
 
 /** Where the build puts everything outside the main package. */
 export const SUB_DIR = "sub";
