@@ -25,6 +25,16 @@ const OUT = resolve(ARTIFACTS, "tour");
 const GAME = "theGame.scene";
 /** Smallest label a player on the phone cell can read. */
 const MIN_CSS_PX = 12;
+/**
+ * Labels whose font size is fixed for the game as a whole, drawn under the smallest size on the
+ * phone cell all the same: the last name on the label's path, and why it stays.
+ */
+const SMALL_BY_DESIGN: Record<string, string> = {
+  lifeNumber: "the hero's life number over his head: size 15",
+  lvBadge: "the level on an equipment, pet or egg cell's badge: size 20 on a normal cell",
+  story_talk: "a story speech bubble's text: size 20 in its 208 × 111 bubble",
+  vipTimes: "the shop's VIP hint beside the VIP level's name picture: size 22",
+};
 /** Not screens of their own: the boot's, and the tutorial's overlay, which its director drives. */
 const NOT_TOURED = new Set(["Loading.scene", "Guide.scene"]);
 const problems: string[] = [];
@@ -140,15 +150,19 @@ function probe(page: Page, scene: string): Promise<Probe> {
       for (let p = n; p && p !== root; p = p.parent) names.unshift(p.name || "_");
       return names.join("/");
     };
+    const byDesign = new Set(${JSON.stringify(Object.keys(SMALL_BY_DESIGN))});
     const walk = (n) => {
       if (!n.visible || n.alpha === 0) return;
       const isLabel = typeof n.lineWidths === "object" && typeof n.fontSize === "number" && typeof n.displayText === "string";
       if (isLabel && n.displayText.trim() !== "" && n.displayedInStage) {
         const a = n.localToGlobal({ x: 0, y: 0 }, true);
         const b = n.localToGlobal({ x: 0, y: n.fontSize }, true);
-        const css = Math.abs(b.y - a.y) * cssPerUnit;
+        // The distance, not the height: a label on a turned wheel is no smaller than it is.
+        const css = Math.hypot(b.x - a.x, b.y - a.y) * cssPerUnit;
         const text = JSON.stringify(n.displayText.slice(0, 24));
-        if (css < ${MIN_CSS_PX} - 0.05) out.small.push(path(n) + " " + text + " " + css.toFixed(1) + " css px");
+        const names = path(n).split("/");
+        const exempt = names.some((name) => byDesign.has(name));
+        if (css < ${MIN_CSS_PX} - 0.05 && !exempt) out.small.push(path(n) + " " + text + " " + css.toFixed(1) + " css px");
         const pad = n.padding || [0, 0, 0, 0];
         if (n.hasExplicitWidth && n.textWidth > n.width - pad[1] - pad[3] + 2)
           out.overflow.push(path(n) + " " + text + " " + n.textWidth.toFixed(0) + " wide in " + n.width.toFixed(0));
