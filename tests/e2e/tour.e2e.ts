@@ -125,6 +125,12 @@ const PARAMS: Record<string, unknown> = {
   "DungeonChapterBox.scene": row("chapter", 1),
 };
 
+/** Screens that show their content only after an opening animation: how long to wait, in game ms. */
+const SETTLE_MS: Record<string, number> = {
+  // The chest opens before the reward pops out of it.
+  "EquipBoxReward.scene": 3000,
+};
+
 /** What the page finds wrong in one open screen. */
 interface Probe {
   placeholders: string[];
@@ -224,7 +230,7 @@ async function visit(page: Page, record: string, scene: string): Promise<Visit> 
       );
   }
   // Screens grow and slide in.
-  await waitGameMs(page, 800);
+  await waitGameMs(page, SETTLE_MS[scene] ?? 800);
   const found = opened ? await probe(page, scene) : { placeholders: [], overflow: [], small: [] };
   // The placeholders list every picture on the stage: a screen over the game is charged only with its own.
   if (scene === GAME) under = new Set(found.placeholders);
