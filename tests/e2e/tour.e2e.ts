@@ -304,14 +304,19 @@ async function main(): Promise<void> {
     ...touredScenes().filter((s) => only.length === 0 || only.some((w) => s.includes(w))),
   ];
   const visits: Visit[] = [];
-  await onPhoneGameScreen(problems, async (page) => {
-    for (const scene of scenes) visits.push(await visit(page, "new", scene));
-    step = "the veteran's record";
-    await reloadWithRecord(page, veteran);
-    const saved = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "{}"), RECORD_KEY);
-    if (saved.dat_1?.mxDId !== 200) throw new Error(`${step}: not taken (stage ${saved.dat_1?.mxDId})`);
-    for (const scene of scenes) visits.push(await visit(page, "veteran", scene));
-  });
+  await onPhoneGameScreen(
+    problems,
+    async (page) => {
+      for (const scene of scenes) visits.push(await visit(page, "new", scene));
+      step = "the veteran's record";
+      await reloadWithRecord(page, veteran);
+      const saved = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "{}"), RECORD_KEY);
+      if (saved.dat_1?.mxDId !== 200) throw new Error(`${step}: not taken (stage ${saved.dat_1?.mxDId})`);
+      for (const scene of scenes) visits.push(await visit(page, "veteran", scene));
+    },
+    // Game waits (screens growing in) in a quarter of the real time.
+    { clockSpeed: 4 },
+  );
   writeIndex(visits);
   writeFileSync(resolve(OUT, "report.json"), `${JSON.stringify(visits, null, 2)}\n`);
   const bad = visits.filter((v) => faults(v) > 0);
