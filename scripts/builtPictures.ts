@@ -379,7 +379,7 @@ export const BUILT_PICTURES: readonly BuiltPictures[] = [
     pattern: "treasure/trsrpart_${this.propId}.png",
     paths: treasureParts,
   },
-  { file: "game/GameScene.ts", pattern: "treasure/${vo.baseData.icon}_1.png", paths: treasureSlots },
+  { file: "game/GameSceneHud.ts", pattern: "treasure/${vo.baseData.icon}_1.png", paths: treasureSlots },
   {
     file: "game/talk/GameTalk.ts",
     pattern: "common/${back}.png",

@@ -6,6 +6,8 @@
  * Read by the Vite config, the size check and the tests.
  */
 
+import { SOUND_PACKAGE, SUB_PACKAGES_1, SUB_PACKAGES_2 } from "../src/platform/subPackageNames";
+
 /** Where the build puts everything outside the main package. */
 export const SUB_DIR = "sub";
 
@@ -13,20 +15,7 @@ export const SUB_DIR = "sub";
 export const MAIN_BUDGET_BYTES = 4 * 1024 * 1024;
 
 /** The sub-packages the loading screen and the sound manager ask the mini-game hosts for. */
-export const SUB_PACKAGES_1 = [
-  "res",
-  "map",
-  "icon_10",
-  "heroequip_10",
-  "peticon",
-  "common",
-  "icon",
-  "cfg",
-  "main",
-  "map_2",
-] as const;
-export const SUB_PACKAGES_2 = ["luckyTurntable", "monster_2", "fightdungeon", "spine"] as const;
-export const SOUND_PACKAGE = "sound";
+export { SOUND_PACKAGE, SUB_PACKAGES_1, SUB_PACKAGES_2 };
 export const SUB_PACKAGES: readonly string[] = [...SUB_PACKAGES_1, ...SUB_PACKAGES_2, SOUND_PACKAGE];
 
 /**

@@ -1,8 +1,8 @@
 import { type DevConsole, installDevConsole } from "./core/devConsole";
 import { GameConfig } from "./core/GameConfig";
-import { Main, pageServices } from "./core/Main";
 import { GuideManager } from "./game/guide/GuideManager";
 import { RUNTIME_CLASSES } from "./registry";
+import { Main, pageServices } from "./start/Main";
 
 export interface BootOptions {
   /** The page address's query; the page's own by default. */

@@ -17,6 +17,8 @@ describe("runtime class table", () => {
     expect(existsSync(file), `${file} exists`).toBe(true);
     const mod = (await import(/* @vite-ignore */ pathToFileURL(file).href)) as Record<string, unknown>;
     const name = key.split("/").pop()!;
-    expect(mod[name], `${key}.ts exports ${name}`).toBe(RUNTIME_CLASSES[key]!());
+    const entry = RUNTIME_CLASSES[key]!;
+    const cls = typeof entry === "function" ? entry() : await entry.load();
+    expect(mod[name], `${key}.ts exports ${name}`).toBe(cls);
   });
 });

@@ -1,5 +1,5 @@
 import { InterstitialAd } from "./ad/InterstitialAd";
-import type { ClassGetter } from "./core/GameConfig";
+import { type ClassGetter, type LazyClass, lazyClass } from "./core/GameConfig";
 import type { RegistryKey } from "./core/registryKeys";
 import { Plaque } from "./game/building/Plaque";
 import { RedPoint } from "./game/com/RedPoint";
@@ -130,10 +130,6 @@ import { PetIllustrateAllAttrView } from "./gui/pet/petIllustrate/PetIllustrateA
 import { PetIllustrateDesView } from "./gui/pet/petIllustrate/PetIllustrateDesView";
 import { PetIllustrateUnlockView } from "./gui/pet/petIllustrate/PetIllustrateUnlockView";
 import { PetIllustrateUpStarView } from "./gui/pet/petIllustrate/PetIllustrateUpStarView";
-import { RanklistScene } from "./gui/RanklistScene";
-import { MyItem } from "./gui/rank/MyItem";
-import { Rank_world } from "./gui/rank/Rank_world";
-import { RankItem } from "./gui/rank/RankItem";
 import { Share } from "./gui/Share";
 import { ShareAgain } from "./gui/ShareAgain";
 import { SignNew } from "./gui/SignNew";
@@ -145,8 +141,6 @@ import { TryPetView } from "./gui/TryPetView";
 import { TargetView } from "./gui/target/TargetView";
 import { UnlockPop } from "./gui/UnlockPop";
 import { UnlockView } from "./gui/UnlockView";
-import { V_Rank } from "./gui/V_Rank";
-import { V_Rank_qq } from "./gui/V_Rank_qq";
 import { VipBar } from "./gui/vip/VipBar";
 import { VipProgressTip } from "./gui/vip/VipProgressTip";
 import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
@@ -163,9 +157,10 @@ import { ScaleSin } from "./zeb/ScaleSin";
  * The classes that exist, each under its source-path key; a key whose class is not built yet is left
  * out. To bind a class, import it and add its line. A class lives at its key: "gui/LoadingScene" is
  * src/gui/LoadingScene.ts exporting `LoadingScene` (checked by registry.test.ts). The getters keep the
- * table safe against load order: they are read only when `GameConfig.init` runs.
+ * table safe against load order: they are read only when `GameConfig.init` runs. A `lazyClass` entry
+ * keeps a screen group out of the first bundle (the rank boards: WeChat's town only).
  */
-export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
+export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter | LazyClass>> = {
   "ad/InterstitialAd": () => InterstitialAd,
   "game/GameScene": () => GameScene,
   "game/Goods/ItemGoods": () => ItemGoods,
@@ -285,12 +280,12 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/mansion/MansionUI": () => MansionUI,
   "gui/mansion/MansionName": () => MansionName,
   "gui/mansion/MansionUpgrade": () => MansionUpgrade,
-  "gui/V_Rank": () => V_Rank,
-  "gui/RanklistScene": () => RanklistScene,
-  "gui/V_Rank_qq": () => V_Rank_qq,
-  "gui/rank/Rank_world": () => Rank_world,
-  "gui/rank/RankItem": () => RankItem,
-  "gui/rank/MyItem": () => MyItem,
+  "gui/V_Rank": lazyClass(() => import("./gui/V_Rank").then((m) => m.V_Rank)),
+  "gui/RanklistScene": lazyClass(() => import("./gui/RanklistScene").then((m) => m.RanklistScene)),
+  "gui/V_Rank_qq": lazyClass(() => import("./gui/V_Rank_qq").then((m) => m.V_Rank_qq)),
+  "gui/rank/Rank_world": lazyClass(() => import("./gui/rank/Rank_world").then((m) => m.Rank_world)),
+  "gui/rank/RankItem": lazyClass(() => import("./gui/rank/RankItem").then((m) => m.RankItem)),
+  "gui/rank/MyItem": lazyClass(() => import("./gui/rank/MyItem").then((m) => m.MyItem)),
   // Pets II: hatching, egg opening, gardens, the book, trial offers.
   "gui/openEgg/OpenEggView": () => OpenEggView,
   "gui/pet/PetToPetPartTip": () => PetToPetPartTip,
@@ -338,3 +333,9 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter>> = {
   "gui/target/TargetView": () => TargetView,
   "gui/WatchVideo": () => WatchVideo,
 };
+
+/** Fetches every lazy class, so a later `GameConfig.init` binds them at once (headless runs). */
+export async function loadLazyClasses(): Promise<void> {
+  const lazy = Object.values(RUNTIME_CLASSES).filter((e): e is LazyClass => typeof e !== "function");
+  await Promise.all(lazy.map((e) => e.load()));
+}

@@ -4,7 +4,6 @@ import { ConfigTables } from "../src/core/ConfigTables";
 import { PlatformType } from "../src/core/enums";
 import { GameConfig } from "../src/core/GameConfig";
 import { GameEvent } from "../src/core/GameEvent";
-import { designHeightFor, Main, pageServices, SAVE_MODULES } from "../src/core/Main";
 import { SceneNames } from "../src/core/SceneNames";
 import { AccumulateRewardModel } from "../src/data/AccumulateRewardModel";
 import { DailyADTaskModel } from "../src/data/DailyADTaskModel";
@@ -45,6 +44,7 @@ import { SubPackagePreloader } from "../src/platform/SubPackagePreloader";
 import { FakeSaveModule, MODULE_IDS, makeModules } from "../src/platform/testkit/FakeSaveModule";
 import { useTestPlatformPorts } from "../src/platform/testkit/platformPortsKit";
 import { RUNTIME_CLASSES } from "../src/registry";
+import { designHeightFor, Main, pageServices, SAVE_MODULES } from "../src/start/Main";
 import { type HeadlessBootOptions, overlayBackend, startHeadlessGame } from "./harness/headlessGame";
 
 let logs: string[];

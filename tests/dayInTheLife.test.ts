@@ -21,13 +21,14 @@ import { MansionModel } from "../src/data/MansionModel";
 import { NewShopModel } from "../src/data/NewShopModel";
 import { collectReward, consumePropEnough } from "../src/data/reward";
 import { ShopDrawType } from "../src/data/ShopDrawData";
-import { loadShippedTables, localMs, startRun, writeRecord } from "../src/data/testkit/economyFixture";
+import { localMs, startRun, writeRecord } from "../src/data/testkit/economyFixture";
 import { TestHost } from "../src/data/testkit/gainTestKit";
 import { VipModel } from "../src/data/VipModel";
 import { Engine } from "../src/engine/core/Engine";
 import { Handler } from "../src/engine/core/Handler";
 import { seededRandom, setRandomSource } from "../src/engine/core/Random";
 import { SceneManager } from "../src/engine/scene/SceneManager";
+import { loadScreenTables } from "../src/gui/testkit/economyScreens";
 import { Platform } from "../src/platform/Platform";
 
 const sec = (ms: number) => Math.floor(ms / 1000);
@@ -81,7 +82,7 @@ afterEach(() => setRandomSource(null));
 describe("a day in the life", () => {
   it("keeps VIP points, tickets, tasks and daily counters right across midnight and a restart", () => {
     // Day 1, 10:00: a new player.
-    loadShippedTables(localMs(2026, 3, 10, 10));
+    loadScreenTables(localMs(2026, 3, 10, 10));
     setRandomSource(seededRandom(2026));
     startRun();
     openGameScreen();
@@ -187,7 +188,7 @@ describe("a day in the life", () => {
     expect(record.dat_2001).toEqual({ bet: 1, time: wheelEnd, resetNum: 1 });
     expect((record.dat_3 as { kmdGtNm: number }).kmdGtNm).toBe(2);
 
-    loadShippedTables(localMs(2026, 3, 12, 1));
+    loadScreenTables(localMs(2026, 3, 12, 1));
     startRun(record);
     openGameScreen();
     const hero2 = HeroData.ins;

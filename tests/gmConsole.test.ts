@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DebugLogs } from "../src/core/DebugLogs";
 import { GameEvent } from "../src/core/GameEvent";
-import { GM_BAD_ARGS, GM_NO_COMMAND, GmConsole, parseGmCommand } from "../src/core/GmConsole";
-import { SAVE_MODULES } from "../src/core/Main";
 import { SceneNames } from "../src/core/SceneNames";
 import { Tip } from "../src/core/Tip";
 import { EquipBagData } from "../src/data/EquipBagData";
 import { HeroData } from "../src/data/HeroData";
+import { GM_BAD_ARGS, GM_NO_COMMAND, GmConsole, parseGmCommand } from "../src/dev/GmConsole";
 import { Engine } from "../src/engine/core/Engine";
 import { seededRandom, setRandomSource } from "../src/engine/core/Random";
 import { Skeleton } from "../src/engine/display/Skeleton";
@@ -23,6 +22,7 @@ import { UNTOUCHABLE_ATLAS } from "../src/game/effect/AtlasEffectPlayer";
 import { REVIVE_SKELETON } from "../src/game/hero/Hero";
 import { StageManager } from "../src/game/world/StageManager";
 import { PlatformConfig } from "../src/platform/PlatformConfig";
+import { SAVE_MODULES } from "../src/start/Main";
 import { startHeadlessGame } from "./harness/headlessGame";
 import { skipStoryTalks } from "./harness/story";
 

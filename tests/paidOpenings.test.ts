@@ -306,6 +306,23 @@ describe("a box screen that cannot load", () => {
   });
 });
 
+describe("a fight result that cannot load", () => {
+  it("names the honour paid in the reward popup and sends the hero back to town", () => {
+    const game = startHeadlessGame({
+      backend: (fs) => overlayBackend(fs, { [layoutUrl(SceneNames.FIGHT_DUNGEON_RESULT)]: null }),
+    });
+    game.toGameScreen();
+    skipStoryTalks();
+    const honour = HeroData2.ins.fghtHnr;
+    tap(open<FightDungeon>(game, SceneNames.FIGHT_DUNGEON).btn_enter);
+    game.stepUntil(() => StageManager.ins.inFightDungeon, 20, "the fight");
+    const boss = (StageManager.ins.curStage as FightDungeonStage).teams[0].getUnits()[0] as BossFight;
+    boss.onHit(boss.hp);
+    game.stepUntil(() => SceneManager.isOpen(UIHelper.COMMON_REWARD), 60, "the reward popup");
+    expect([HeroData2.ins.fghtHnr > honour, StageManager.ins.inTown]).toEqual([true, true]);
+  });
+});
+
 describe("a crystal box bought with every equipment bag full", () => {
   function fillEquipBags(): void {
     const rows = HeroData.ins.getEqpDataByLv(1);

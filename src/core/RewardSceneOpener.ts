@@ -56,12 +56,14 @@ export class RewardSceneOpener {
    * cannot be read gives way to the common reward popup, and that one to a toast naming the goods:
    * the player is always told what came.
    */
-  showGranted(path: string, param: unknown, goods: readonly GoodsLike[]): void {
+  showGranted(path: string, param: unknown, goods: readonly GoodsLike[], afterFallback?: () => void): void {
     loadLayout(path, (data) => {
       if (data) {
         SceneManager.open(path, false, param);
         return;
       }
+      // What the screen would have ended with (the world's way on) still comes.
+      afterFallback?.();
       if (goods.length === 0) return;
       loadLayout(UIHelper.COMMON_REWARD, (popup) => {
         if (popup) UIHelper.ins.showCommonRewards(goods.slice());

@@ -1,5 +1,13 @@
 import { Engine } from "../engine/core/Engine";
-import type { ConsoleWorld } from "./GmConsole";
+
+/** What the console asks of the battle world; the game screen hands it over once the world is built. */
+export interface ConsoleWorld {
+  /** A timed buff of the "buff" table on the hero. */
+  addBuff(id: number): void;
+  /** The revive look only: no healing. */
+  playRevive(): void;
+  setUntouchable(on: boolean): void;
+}
 
 /** What the game's screens ask of the developer console. */
 export interface DevConsole {

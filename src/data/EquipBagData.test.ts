@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type vi } from "vitest";
 import { GameEvent } from "../core/GameEvent";
 import { Engine } from "../engine/core/Engine";
-import { EquipVo } from "../gui/bag/EquipVo";
 import { EquipBagData } from "./EquipBagData";
 import { EquipUtil } from "./EquipUtil";
+import { EquipVo } from "./EquipVo";
 import { HeroData } from "./HeroData";
 import { TryEquipCleaner } from "./TryEquipCleaner";
 import { freshRecords, recordEvents, TODAY_10H } from "./testkit/playerTestKit";

@@ -7,9 +7,9 @@ import { MiscData } from "../core/MiscData";
 import { TableName } from "../core/TableName";
 import { Tip } from "../core/Tip";
 import { Engine } from "../engine/core/Engine";
-import { type EquipRow, EquipVo } from "../gui/bag/EquipVo";
 import { isPlainObject } from "../platform/plainObject";
 import { entryKey, recordDamage } from "../platform/RecordDamage";
+import { type EquipRow, EquipVo } from "./EquipVo";
 
 /** One kind's row of the saved grid. Older records name the worn piece by id (`drssId`). */
 export interface EqpRowSave {

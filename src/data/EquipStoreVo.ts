@@ -1,7 +1,7 @@
 import { ConfigTables } from "../core/ConfigTables";
 import { TableName } from "../core/TableName";
 import { Pool } from "../engine/core/Pool";
-import type { EquipRow } from "../gui/bag/EquipVo";
+import type { EquipRow } from "./EquipVo";
 
 /** What a store item asks of the purchase record that lists it. */
 export interface EquipPurchases {

@@ -5,8 +5,8 @@ import { GameConst } from "../core/GameConst";
 import { TableName } from "../core/TableName";
 import { Tip } from "../core/Tip";
 import { Engine } from "../engine/core/Engine";
-import type { EquipRow, EquipVo } from "../gui/bag/EquipVo";
 import { type EqpRowSave, EquipBagData } from "./EquipBagData";
+import type { EquipRow, EquipVo } from "./EquipVo";
 
 const KINDS = [EquipType.weapon, EquipType.clothes, EquipType.head, EquipType.horse];
 

@@ -12,7 +12,6 @@ import { Engine } from "../engine/core/Engine";
 import { logicRandom } from "../engine/core/Random";
 import { GuideModel } from "../game/guide/GuideModel";
 import { GuideStepId } from "../game/guide/GuideStepId";
-import type { EquipRow, EquipVo } from "../gui/bag/EquipVo";
 import { StatSender } from "../platform/analytics/StatSender";
 import { isPlainObject } from "../platform/plainObject";
 import { entryKey, recordDamage } from "../platform/RecordDamage";
@@ -20,18 +19,17 @@ import type { SaveModule } from "../platform/SaveModule";
 import { type ChapterRow, DungeonModel } from "./DungeonModel";
 import { EquipBagData } from "./EquipBagData";
 import { EquipUtil } from "./EquipUtil";
+import type { EquipRow, EquipVo } from "./EquipVo";
 import { GainVo, type ShareVideoRow } from "./GainVo";
-import { OnlineRewardVo, type OnlineRow } from "./OnlineRewardVo";
 import {
-  type FieldCheck,
-  isListOfNumLists,
-  isNum,
-  isNumList,
-  isSparseNumList,
-  isText,
-  rejectedKeys,
-  restoreChecked,
-} from "./recordFields";
+  extraPointsOfOldForm,
+  OLD_ONLINE_LEN,
+  OWN_KEYS,
+  REQUIRED_KEYS,
+  signOfOldForm,
+} from "./heroRecordForm";
+import { OnlineRewardVo, type OnlineRow } from "./OnlineRewardVo";
+import { isNum, rejectedKeys, restoreChecked } from "./recordFields";
 import { recordPorts } from "./recordPorts";
 
 export interface LvupRow {
@@ -53,52 +51,6 @@ export interface SevenDaysRow {
   rewards: number;
   amount: number;
 }
-
-const isLevel: FieldCheck = (v) => Number.isInteger(v) && (v as number) >= 1;
-/** Seconds a date can hold: a time beyond it reads as no date at all. */
-const MAX_DATE_S = 8.64e12;
-const isTime: FieldCheck = (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_DATE_S;
-/** A set-up or new-day time: 0 is the constructor's value, never one a set-up wrote. */
-const isEntryTime: FieldCheck = (v) => isTime(v) && (v as number) > 0;
-const isPointMap: FieldCheck = (v) => isPlainObject(v) && Object.values(v).every(isNum);
-
-/** The record's own keys and the form each must have; the grid, guide and stage keys go to their models. */
-const OWN_KEYS: Record<string, FieldCheck> = {
-  coin: isNum,
-  advStone: isNum,
-  _rewardCount: isNum,
-  entrTm: isEntryTime,
-  lv: isLevel,
-  exp: isNum,
-  extrAttr: isNum,
-  extrAttrObj: isPointMap,
-  dmnd: isNum,
-  online: isNumList,
-  sign: isNumList,
-  vt: isText,
-  vbeta: isText,
-  vbeta1: isText,
-  vCoin: isText,
-  vdTTlArr: isNumList,
-  preVdTTlTotal: isNum,
-  loginDays: isNum,
-  gainArr: isListOfNumLists,
-  onlineTm: isNum,
-  gkAwardArr: isNumList,
-  targerRds: isSparseNumList,
-  lotteryTimes: isNum,
-  firstGainArr: isNumList,
-  guideEnd: isNum,
-  signDay: isNum,
-  hideTime: isTime,
-  passMaxLv: isNum,
-};
-
-/** Keys every hero entry this game writes has: one without them is damaged. */
-const REQUIRED_KEYS = ["lv", "entrTm"];
-const ATTR_KEYS = ["1", "2", "3", "4", "5"];
-/** Older records kept 3 online rewards; their states start over. */
-const OLD_ONLINE_LEN = 3;
 
 /** One ordered number per local calendar day, so dates compare as a whole. */
 function localDateKey(ms: number): number {
@@ -368,40 +320,15 @@ export class HeroData implements SaveModule {
     this.onlineMarks = null;
   }
 
-  /**
-   * Only known attribute keys count. An older record's speed allocation goes back to the free
-   * points (no operation allocates speed any more). Allocations beyond what the levels can ever
-   * give are taken back.
-   */
   private initExtraPoints(): void {
-    const obj: Record<string, number> = {};
-    for (const k of ATTR_KEYS) if (isNum(this.extrAttrObj[k])) obj[k] = this.extrAttrObj[k];
-    const speedKey = String(AttrType.speed);
-    if (speedKey in obj) {
-      this.extrAttr += obj[speedKey];
-      delete obj[speedKey];
-    }
-    this.extrAttrObj = obj;
-    const cap = this.lvRows().reduce((s, r) => s + r.extra_add, 0);
-    const allocated = Object.values(obj).reduce((s, v) => s + v, 0);
-    if (this.extrAttr + allocated > cap) {
-      for (const k of Object.keys(obj)) obj[k] = 0;
-      this.extrAttr = cap;
-    }
+    const cap = this.lvRows().reduce((a, r) => a + r.extra_add, 0);
+    const { points, free } = extraPointsOfOldForm(this.extrAttrObj, this.extrAttr, cap);
+    this.extrAttrObj = points;
+    this.extrAttr = free;
   }
 
-  /** Older sign-in forms: [days, taken] and lists longer than a week. */
   private initSignForms(): void {
-    const s = this.sign;
-    if (s.length === 2) {
-      const d = Math.min(7, s[0] + (s[1] >= 1 ? 1 : 0));
-      this.signDay = Math.max(1, d);
-      this.sign = Array.from({ length: 7 }, (_, i) => (i < d ? 1 : 0));
-    } else if (s.length > 7) {
-      this.sign = s.slice(0, 7);
-      this.signDay = 7;
-    }
-    while (this.sign.length < 7) this.sign.push(0);
+    ({ sign: this.sign, signDay: this.signDay } = signOfOldForm(this.sign, this.signDay));
   }
 
   // New day -------------------------------------------------------------------------------------

@@ -1,5 +1,4 @@
 import type { DevConsole } from "../core/devConsole";
-import { GmConsole } from "../core/GmConsole";
 import { startWeb, type WebRuntime } from "../engine/render/startWeb";
 import { DEMO_SCENE } from "../engine/scene/demo/DemoScene";
 import { SceneManager } from "../engine/scene/SceneManager";
@@ -7,6 +6,7 @@ import { guideSwitch } from "../game/guide/guideHand";
 import { PlatformConfig } from "../platform/PlatformConfig";
 import { openPromoDemo, type PromoDemoState, promoDemoState } from "../promo/dev/promoDemo";
 import { useDevelopmentSettings } from "../promo/QuilloSettings";
+import { GmConsole } from "./GmConsole";
 import { reviveParam } from "./sceneParams";
 import { openGuideDemo, openHatchDemo, openPetDemo, openRewardDemo } from "./screenEntries";
 import * as world from "./worldEntries";

@@ -4,22 +4,18 @@ import { CustomAd } from "../ad/CustomAd";
 import { NativeAd } from "../ad/NativeAd";
 import { CollectCoin2 } from "../core/CollectCoin2";
 import { CollectDiamond } from "../core/CollectDiamond";
-import { ConfigTables } from "../core/ConfigTables";
+import type { ConsoleWorld } from "../core/devConsole";
 import { devConsole } from "../core/devConsole";
-import { GoodsType, ItemSizeType, PlatformType, TreasureEffectType } from "../core/enums";
+import { GoodsType, ItemSizeType, PlatformType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
-import type { ConsoleWorld } from "../core/GmConsole";
 import { trace_warn } from "../core/log";
 import { NoticeManager } from "../core/NoticeManager";
-import { PropTip } from "../core/PropTip";
 import { SceneNames } from "../core/SceneNames";
 import { SoundMgr } from "../core/SoundMgr";
-import { TableName } from "../core/TableName";
-import { TimeMgr } from "../core/TimeMgr";
 import { TrackingEvent } from "../core/TrackingEvent";
 import { UIHelper } from "../core/UIHelper";
 import { DailyTaskModel } from "../data/DailyTaskModel";
-import { DungeonModel, getBuildingClsById } from "../data/DungeonModel";
+import { getBuildingClsById } from "../data/DungeonModel";
 import { EquipUtil } from "../data/EquipUtil";
 import { GainManager } from "../data/gain/GainManager";
 import { GainType } from "../data/gain/GainType";
@@ -27,8 +23,6 @@ import { HeroData } from "../data/HeroData";
 import { HeroData1 } from "../data/HeroData1";
 import { HeroData2 } from "../data/HeroData2";
 import { KongmingdengModel } from "../data/KongmingdengModel";
-import { PetRedPoint } from "../data/PetRedPoint";
-import type { TreasureVo } from "../data/TreasureVo";
 import { Engine, timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { Timeline } from "../engine/core/Timeline";
@@ -55,7 +49,6 @@ import type { PetSkillView } from "../gui/mainView/PetSkillView";
 import type { RoleInfoView } from "../gui/mainView/RoleInfoView";
 import type { ShopBtnView } from "../gui/mainView/ShopBtnView";
 import { TargetView } from "../gui/target/TargetView";
-import { TrackingAction } from "../platform/analytics/TrackingAction";
 import { Platform } from "../platform/Platform";
 import { PlatformProxy } from "../platform/PlatformProxy";
 import { SaveManager } from "../platform/SaveManager";
@@ -64,9 +57,9 @@ import { BuffManager } from "./buff/BuffManager";
 import { BuffSkillHud } from "./buff/BuffSkillHud";
 import { DungeonEntry } from "./building/DungeonEntry";
 import { FightDungeonBuilding } from "./building/FightDungeonBuilding";
+import { HatchIcons, LanternButton, TreasureIcons } from "./GameSceneHud";
 import { GuideModel } from "./guide/GuideModel";
 import { guideHand } from "./guide/guideHand";
-import { UnlockId } from "./guide/UnlockId";
 import { MapView } from "./map/MapView";
 import { CurSkillManager } from "./skill/CurSkillManager";
 import { StoryHud, startStory } from "./story/storyLinks";
@@ -152,16 +145,12 @@ export class GameScene extends Scene implements StageContext {
   private built = false;
   private noticeStarted = false;
   private readonly lvTip = new Timeline();
-  private readonly kmdBlink = new Timeline();
-  private readonly hatchShake = new Timeline();
-  private readonly hatchBlink = new Timeline();
   private readonly bossBanner = new Timeline();
-  /** The hatch icon whose animation runs, with where its shaking part rests. */
-  private hatchShown: { icon: Box; shaken: Node; x: number; line: Node | null } | null = null;
   /** The story progress panel's slot. */
   private readonly storyHud = new StoryHud();
-  /** The open treasure tip. */
-  private trsrTip: PropTip | null = null;
+  private _lantern: LanternButton | null = null;
+  private _hatch: HatchIcons | null = null;
+  private _treasures: TreasureIcons | null = null;
   /** The enter-game pop-up checks, made at the first new-day check; shared by every game screen. */
   static popChecks: PopCheck[] | null = null;
 
@@ -169,7 +158,7 @@ export class GameScene extends Scene implements StageContext {
     super();
     GameScene._ins = this;
     RecordButtonOwner.home = () => GameScene._ins?.bxRecord ?? null;
-    this.kmdLaunch = new KongmingdengLaunch(this, () => this.showKmdButton());
+    this.kmdLaunch = new KongmingdengLaunch(this, () => this.lantern.show());
     this.lvTip.on(Timeline.COMPLETE, this, () => {
       this.txtUpTip.visible = false;
     });
@@ -218,6 +207,27 @@ export class GameScene extends Scene implements StageContext {
   }
 
   /** The start, one step after another; the first stage starts before this screen's listeners exist. */
+  // The head-up parts take their nodes on first use: the nodes are filled in after construction.
+  private get lantern(): LanternButton {
+    this._lantern ??= new LanternButton(this.btn_kongmingdeng, this.spKmd, this.label_count);
+    return this._lantern;
+  }
+
+  private get hatch(): HatchIcons {
+    this._hatch ??= new HatchIcons(
+      this.spr_hatch_complete,
+      this.spr_hatch_enable,
+      this.spr_hatching,
+      this.label_timer,
+    );
+    return this._hatch;
+  }
+
+  private get treasures(): TreasureIcons {
+    this._treasures ??= new TreasureIcons(this.spTrsr, this.icon_jbp);
+    return this._treasures;
+  }
+
   protected override onEnable(): void {
     HeroData2.ins.initDataByGameScene();
     BannerAd.init();
@@ -259,7 +269,7 @@ export class GameScene extends Scene implements StageContext {
     this.updateActivityDot();
     // The bag button decides its lock (and hides its dot) as it enables, after this screen.
     timer.callLater(this, this.updateBagDot);
-    this.updateTreasureIcons();
+    this.treasures.update();
     // The gift widget's own script enables after this screen; its visibility places the activity button.
     getScript(this.view_pet, DailyRewardHud)?.refresh();
     this._sortSp();
@@ -288,11 +298,13 @@ export class GameScene extends Scene implements StageContext {
     timer.clear(this, this.tick);
     this.off(PointerEvents.DOWN, this, this.onAnyTap);
     for (const b of this.buttons()) b[0].clickHandler = null;
-    for (const h of this.hatchIcons()) h.off(PointerEvents.CLICK, this, this.onHatchTap);
+    this.hatch.unlisten();
     for (const [box, fn] of this.counters()) box.off(PointerEvents.CLICK, this, fn);
-    this.btn_kongmingdeng.off(PointerEvents.CLICK, this, this.onKmdTap);
-    for (const t of this.trsrIcons()) t[0].off(PointerEvents.CLICK, this, this.onTrsrTap);
-    this.closeTrsrTip();
+    this.lantern.unlisten();
+    this.treasures.unlisten();
+    GameEvent.ins.offAll(this.treasures);
+    GameEvent.ins.offAll(this.lantern);
+    this.treasures.closeTip();
   }
 
   private buttons(): [Button, () => void][] {
@@ -304,10 +316,6 @@ export class GameScene extends Scene implements StageContext {
       [this.btnAddDmnd, () => this.askDiamonds()],
       [this.btnAddCoin, () => this.askCoins()],
     ];
-  }
-
-  private hatchIcons(): Box[] {
-    return [this.spr_hatch_complete, this.spr_hatch_enable, this.spr_hatching];
   }
 
   /** The counters themselves offer their top-ups, like their "+" buttons. */
@@ -330,14 +338,14 @@ export class GameScene extends Scene implements StageContext {
     bus.on(GameEvent.VIDEO_SHARE_NUM, this, this.updateAddButtons);
     bus.on(GameEvent.REPLAY_GAME, this, this.onReplay);
     bus.on(GameEvent.SHOW_GAME, this, this.onShowGame);
-    bus.on(GameEvent.CLOSE_KONGMINGDENG, this, this.closeKmdButton);
+    bus.on(GameEvent.CLOSE_KONGMINGDENG, this.lantern, this.lantern.close);
     bus.on(GameEvent.EQUIP_COLLECT, this, this.updateBagDot);
     bus.on(GameEvent.EQUIP_NEW_REMOVE, this, this.updateBagDot);
     bus.on(GameEvent.DIAMOND_FLY, this, this.onDiamondFly);
     bus.on(GameEvent.COIN_FLY, this, this.onCoinFly);
     bus.on(GameEvent.BACK_TOTOWN, this, this.onBackToTown);
     bus.on(GameEvent.STAGE_CLEAR, this, this.onStageClear);
-    bus.on(GameEvent.TREASURE_ACTIVE, this, this.updateTreasureIcons);
+    bus.on(GameEvent.TREASURE_ACTIVE, this.treasures, this.treasures.update);
     bus.on(GameEvent.GUIDE_CLICK_UNLOCK_UP, this, this.onGuideUnlock);
     bus.on(GameEvent.CHECK_NEW_DAY_FUNC_POP, this, this.startPopChecks);
     bus.on(GameEvent.ENTER_GAME_POP_SCENE_CLOSE, this, this.runPopChecks);
@@ -352,14 +360,14 @@ export class GameScene extends Scene implements StageContext {
     }
     bus.on(GameEvent.RED_POINT_DAILY_TASK, this, this.updateTaskDot);
     for (const [btn, fn] of this.buttons()) btn.clickHandler = new Handler(this, fn);
-    for (const h of this.hatchIcons()) h.on(PointerEvents.CLICK, this, this.onHatchTap);
+    this.hatch.listen();
     for (const [box, fn] of this.counters()) {
       // The box takes the tap, not its icon or number: a press that no node answers walks the hero.
       for (const part of box.children) part.mouseEnabled = false;
       box.on(PointerEvents.CLICK, this, fn);
     }
-    this.btn_kongmingdeng.on(PointerEvents.CLICK, this, this.onKmdTap);
-    for (const t of this.trsrIcons()) t[0].on(PointerEvents.CLICK, this, this.onTrsrTap, [t[1]]);
+    this.lantern.listen();
+    this.treasures.listen();
     this.on(PointerEvents.DOWN, this, this.onAnyTap);
   }
 
@@ -553,42 +561,6 @@ export class GameScene extends Scene implements StageContext {
 
   // Treasure icons ------------------------------------------------------------------------------
 
-  private trsrIcons(): [Image, TreasureEffectType][] {
-    return [
-      [this.spTrsr, TreasureEffectType.heroExp],
-      [this.icon_jbp, TreasureEffectType.coinAdd],
-    ];
-  }
-
-  private treasure(type: TreasureEffectType): TreasureVo | undefined {
-    return HeroData1.ins.trsrObj[type];
-  }
-
-  /** Shown once a part is collected, grey until active. */
-  private updateTreasureIcons(): void {
-    for (const [icon, type] of this.trsrIcons()) {
-      const vo = this.treasure(type);
-      icon.visible = !!vo?.isCollectedPart;
-      if (!vo) continue;
-      icon.skin = `treasure/${vo.baseData.icon}_1.png`;
-      icon.gray = !vo.isActive;
-    }
-  }
-
-  private onTrsrTap(type: TreasureEffectType): void {
-    const vo = this.treasure(type);
-    if (!vo || this.trsrTip) return;
-    const icon = type === TreasureEffectType.heroExp ? this.spTrsr : this.icon_jbp;
-    const row = vo.baseData;
-    const state = vo.isActive ? "已激活,可以收集碎片升级" : `未激活，可以收集碎片合成（${row.way}）`;
-    this.trsrTip = PropTip.showTip(icon, row.name, row.content, row.effectTip, state);
-  }
-
-  private closeTrsrTip(): void {
-    this.trsrTip?.clear();
-    this.trsrTip = null;
-  }
-
   // Enter-game pop-ups --------------------------------------------------------------------------
 
   private startPopChecks(): void {
@@ -651,7 +623,7 @@ export class GameScene extends Scene implements StageContext {
 
   /** Any tap first closes the open tips; a treasure icon's own tap then opens its tip again. */
   private onAnyTap(): void {
-    this.closeTrsrTip();
+    this.treasures.closeTip();
     BuffSkillHud.ins.clearBuffTip();
   }
 
@@ -665,94 +637,13 @@ export class GameScene extends Scene implements StageContext {
       GainManager.ins.onUpdate();
     }
     this.kmdLaunch.tick();
-    this.updateKmdCount();
+    this.lantern.updateCount();
     HeroData2.ins.updateDrawTime();
-    this.updateHatchIcons();
+    this.hatch.update();
     const hero = HeroData.ins;
     if (!hero.onlineRewardIsEnd()) hero.onlineTm += 1;
     const postId = hero.getPostId();
     if (postId !== 0) TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_TASK, [2, postId]);
-  }
-
-  private showKmdButton(): void {
-    this.btn_kongmingdeng.visible = true;
-    this.kmdBlink.reset();
-    this.spKmd.alpha = 0.9;
-    this.kmdBlink.to(this.spKmd, { alpha: 0.1 }, 1000).to(this.spKmd, { alpha: 0.9 }, 1000);
-    this.kmdBlink.play(0, true);
-  }
-
-  private onKmdTap(): void {
-    TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, TrackingAction.Show_KongmingDeng_Btn);
-    SceneManager.open(SceneNames.KONGMINGDENG, false);
-  }
-
-  private updateKmdCount(): void {
-    if (!this.btn_kongmingdeng.visible) return;
-    const left = Math.ceil((KongmingdengModel.ins.disappearKMD - TimeMgr.now) / 1000);
-    if (left > 0) this.label_count.text = `${TimeMgr.getSecondTimeStr(left)}秒后消失`;
-    else this.closeKmdButton();
-  }
-
-  private closeKmdButton(): void {
-    KongmingdengModel.ins.disappearKMD = TimeMgr.now;
-    this.kmdBlink.reset();
-    this.spKmd.alpha = 1;
-    this.btn_kongmingdeng.visible = false;
-  }
-
-  private onHatchTap(): void {
-    TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_ACTION, TrackingAction.Show_Pet_Icon);
-    SceneManager.open(SceneNames.PET_BAG_VIEW, false, [1]);
-  }
-
-  private updateHatchIcons(): void {
-    const open =
-      DungeonModel.ins.getMxDId() >
-      ConfigTables.ins.getItem<{ level: number }>(TableName.UNLOCK, UnlockId.UNLOCK_PET).level;
-    const red = PetRedPoint.ins;
-    const complete = open && red.petEggHatchComplete();
-    const enable = open && !complete && red.petEggHatchEnable();
-    const hatching = open && !complete && !enable && red.petEggHatching();
-    this.spr_hatch_complete.visible = complete;
-    this.spr_hatch_enable.visible = enable;
-    this.spr_hatching.visible = hatching;
-    if (hatching) this.label_timer.text = red.getHatchTime();
-    if (complete || enable)
-      this.playHatch(complete ? this.spr_hatch_complete : this.spr_hatch_enable, enable);
-    else this.stopHatch();
-  }
-
-  /** Each switch of icon restarts the animation on the one shown; the hidden one is put back at rest. */
-  private playHatch(icon: Box, blink: boolean): void {
-    if (this.hatchShown?.icon === icon) return;
-    this.stopHatch();
-    const target = blink ? (icon.getChildByName<Node>("img_hand") ?? icon) : icon;
-    const x = target.x;
-    const line = blink ? icon.getChildByName<Node>("img_line") : null;
-    this.hatchShown = { icon, shaken: target, x, line };
-    this.hatchShake
-      .to(target, { x: x - 5 }, 50)
-      .to(target, { x }, 50)
-      .to(target, { x: x + 5 }, 50)
-      .to(target, { x }, 50)
-      .wait(1000);
-    this.hatchShake.play(0, true);
-    if (line) {
-      this.hatchBlink.reset();
-      this.hatchBlink.to(line, { alpha: 0.1 }, 1000).to(line, { alpha: 0.9 }, 1000);
-      this.hatchBlink.play(0, true);
-    }
-  }
-
-  private stopHatch(): void {
-    const shown = this.hatchShown;
-    if (!shown) return;
-    this.hatchShown = null;
-    this.hatchShake.reset();
-    this.hatchBlink.reset();
-    shown.shaken.x = shown.x;
-    if (shown.line) shown.line.alpha = 1;
   }
 
   static _reset(): void {
@@ -762,8 +653,9 @@ export class GameScene extends Scene implements StageContext {
 
   protected override onDestroy(): void {
     if (GameScene._ins === this) GameScene._ins = null;
-    for (const t of [this.lvTip, this.kmdBlink, this.hatchShake, this.hatchBlink, this.bossBanner])
-      t.destroy();
+    for (const t of [this.lvTip, this.bossBanner]) t.destroy();
+    this._lantern?.destroy();
+    this._hatch?.destroy();
     Tween.clearAll(this);
     super.onDestroy();
   }

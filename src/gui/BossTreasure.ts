@@ -1,5 +1,7 @@
 import { CustomAd } from "../ad/CustomAd";
 import { InterstitialAd } from "../ad/InterstitialAd";
+import { NativeAdLayout } from "../ad/NativeAdLayout";
+import { NativeAdVivo } from "../ad/NativeAdVivo";
 import { VivoInAd } from "../ad/VivoInAd";
 import { ButtonHandHint } from "../core/ButtonHandHint";
 import { ConfigTables } from "../core/ConfigTables";
@@ -27,6 +29,7 @@ import { timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { logicRandom } from "../engine/core/Random";
 import { Tween } from "../engine/core/Tween";
+import { Skeleton } from "../engine/display/Skeleton";
 import { Dialog } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { Box } from "../engine/ui/Box";
@@ -42,13 +45,23 @@ import { StageManager } from "../game/world/StageManager";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
 import { AppOnceStep } from "../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../platform/analytics/AppOnceTracker";
+import { PublisherTracking } from "../platform/analytics/PublisherTracking";
 import { Platform } from "../platform/Platform";
 import { BossTreasureCard, CARD_H, CARD_W } from "./BossTreasureCard";
+import { playSkeletonOnce } from "./bag/playSkeletonOnce";
 import { flatButton, labelButton } from "./flatButton";
 import { image, label } from "./pet/petUi";
 
-/** How long the chest plays before the cards come out (its skeleton plays once). */
-export const CHEST_MS = 1000;
+/** The chests: one plays once before the cards come out. */
+export const PLAIN_CHEST_SK = "spine/baoxiang/putongbaox.sk";
+export const RICH_CHEST_SK = "spine/baoxiang/baoxiang2.sk";
+/** What sharing the recording gives for a plain box. */
+export const SHARE_RECORD_DIAMONDS = 60;
+const VIDEO_BUTTON_SKIN = "common/btn_video.png";
+/** The video button with the share sign where the video sign was. */
+export const SHARE_BUTTON_SKIN = "bosstreasure/btn_share.png";
+export const SHARE_PLAIN_LABEL = "分享录屏\n获得60钻石";
+export const SHARE_RICH_LABEL = "分享录屏\n获得剩余卡牌";
 /** The card box's grow-in (`ani1`). */
 export const CARD_BOX_MS = 300;
 export const TURN_MS = 300;
@@ -128,7 +141,7 @@ export class BossTreasure extends Dialog {
   readonly card3 = new BossTreasureCard();
   readonly box_chest = new Box();
   readonly lblPick = label("↑选择一份奖励↑", 0, 760, 720, 30, "#ffe9b0", "lblPick");
-  readonly btnVideo = labelButton("common/btn_video.png", "我全都要！");
+  readonly btnVideo = labelButton(VIDEO_BUTTON_SKIN, "我全都要！");
   readonly btnWaive = labelButton("", "忍痛放弃");
   readonly box_ops = new Box();
   readonly btnRetry = flatButton("common/btn_blue.png", "重 玩");
@@ -143,6 +156,7 @@ export class BossTreasure extends Dialog {
   readonly lblExp = label("", 0, 0, 720, 28, "#ffe9b0", "lblExp");
   readonly lblLv = label("", 0, 100, 720, 26, "#ffffff", "lblLv");
   readonly lblPct = label("", 0, 58, 720, 22, "#ffffff", "lblPct");
+  readonly bili_dialog = image("bosstreasure/bili_dialog.png", 460, 150, 220, 220, "bili_dialog");
 
   cards: BossTreasureCard[] = [];
   _len = 0;
@@ -155,6 +169,10 @@ export class BossTreasure extends Dialog {
   /** The box's rows by slot (1..3) after the draw. */
   private slotRows: BossBoxRow[] = [];
   private privileged = false;
+  /** The host records play: the video button shares the recording instead. */
+  private shareRecord = false;
+  private sharePaid = false;
+  private chest: Skeleton | null = null;
 
   constructor() {
     super();
@@ -172,7 +190,7 @@ export class BossTreasure extends Dialog {
     this.box_cards.name = "box_cards";
     this.box_cards.size(720, 800);
     this.box_chest.name = "box_chest";
-    this.box_chest.addChild(image("bosstreasure/chest.png", 235, 380, 250, 250));
+    this.box_chest.pos(360, 560);
     const btn = (x: number, y: number, w: number, h: number, name: string, bt: Button) => {
       bt.name = name;
       bt.size(w, h);
@@ -181,6 +199,8 @@ export class BossTreasure extends Dialog {
     };
     btn(230, 850, 260, 86, "btnVideo", this.btnVideo);
     btn(260, 960, 200, 50, "btnWaive", this.btnWaive);
+    this.btnVideo.labelSize = 26;
+    this.btnWaive.labelSize = 24;
     this.box_ops.name = "box_ops";
     this.box_ops.addChildren(
       btn(40, 900, 200, 80, "btnRetry", this.btnRetry),
@@ -216,6 +236,7 @@ export class BossTreasure extends Dialog {
       this.box_ops,
       this.lblUnlock,
       this.lblTask,
+      this.bili_dialog,
     );
     this.addChild(b);
   }
@@ -255,6 +276,7 @@ export class BossTreasure extends Dialog {
     this._card3X = this.card3.x;
     this.imgTitle.skin =
       this._len === 1 ? "bosstreasure/title_commonReward.png" : "bosstreasure/title_superReward.png";
+    this.box_chest.visible = false;
     this.box_ops.visible = false;
     this.btnVideo.visible = false;
     this.lblPick.visible = false;
@@ -291,6 +313,8 @@ export class BossTreasure extends Dialog {
       this.box_exp.visible = false;
       this.startChest();
     }
+    this.setUpShareRecord();
+    this.bili_dialog.visible = Platform.pid === PlatformType.BL;
     GameEvent.ins.event(GameEvent.EVENT_TASK_PROGRESS, DailyTaskType.BattleDungeon);
     TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_AD_VIDEO, [
       GainType.SuperTreasure,
@@ -304,6 +328,33 @@ export class BossTreasure extends Dialog {
     AppOnceTracker.ins.appOnce(AppOnceStep.step_108);
     CustomAd.show();
     AutoFightManager.ins.pause();
+  }
+
+  /** On a host that records play the video button becomes the share-the-recording button. */
+  private setUpShareRecord(): void {
+    this.shareRecord = Platform.hasAdapter && Platform.ins.supportVideoRecord;
+    this.sharePaid = false;
+    this.btnVideo.disabled = false;
+    this.btnVideo.gray = false;
+    this.btnVideo.skin = this.shareRecord ? SHARE_BUTTON_SKIN : VIDEO_BUTTON_SKIN;
+    if (!this.shareRecord) return;
+    GameEvent.ins.on(GameEvent.SHARE_RECORD_SUCCESS, this, this.onRecordShared);
+    if (this._len === 1) {
+      this.btnVideo.label = SHARE_PLAIN_LABEL;
+      this.btnVideo.visible = true;
+    } else {
+      this.btnVideo.label = SHARE_RICH_LABEL;
+    }
+  }
+
+  private onRecordShared(): void {
+    if (this.sharePaid || this._len === 0) return;
+    this.sharePaid = true;
+    if (this._len === 1) HeroData.ins.updateDmnd(SHARE_RECORD_DIAMONDS);
+    else this.grantOthers();
+    BossTreasure.rewards = [];
+    this.btnVideo.disabled = true;
+    this.btnVideo.gray = true;
   }
 
   private clearMarks(c: BossTreasureCard): void {
@@ -387,11 +438,18 @@ export class BossTreasure extends Dialog {
     this.box_cards.scale(0, 0);
     this.box_chest.visible = true;
     if (this._len === 3) this.showBestCard();
-    timer.once(CHEST_MS, this, this.chestStopped);
+    const sk = playSkeletonOnce(this._len === 1 ? PLAIN_CHEST_SK : RICH_CHEST_SK, this, () =>
+      this.chestStopped(),
+    );
+    sk.scale(2, 2);
+    this.chest = sk;
+    this.box_chest.addChild(sk);
   }
 
   private chestStopped(): void {
+    if (!this.box_chest.visible) return;
     this.box_chest.visible = false;
+    this.dropChest();
     Tween.to(
       this.box_cards,
       { scaleX: 1, scaleY: 1 },
@@ -401,6 +459,13 @@ export class BossTreasure extends Dialog {
         timer.once(this._len === 1 ? 1000 : 1500, this, this._len === 1 ? this.showPlain : this.showRich);
       }),
     );
+  }
+
+  private dropChest(): void {
+    if (!this.chest) return;
+    this.chest.removeSelf();
+    Skeleton.recover(this.chest);
+    this.chest = null;
   }
 
   /** The card turns edge-on, shows its face (`onEdge` marks it), grows back, then `done`. */
@@ -466,6 +531,7 @@ export class BossTreasure extends Dialog {
           TURN_MS,
           null,
           Handler.create(this, () => {
+            NativeAdVivo.openNativeViewDelay(this, NativeAdLayout.bossTreasure);
             this._canClickCard = true;
           }),
         );
@@ -569,6 +635,10 @@ export class BossTreasure extends Dialog {
   // Video and waive ---------------------------------------------------------------------------------
 
   private onVideo(): void {
+    if (this.shareRecord) {
+      if (!this.sharePaid) Platform.ins.shareRecordOperate();
+      return;
+    }
     VivoInAd.ins.clearAdDelay();
     GainPlayer.ins.play(
       GainType.SuperTreasure,
@@ -581,13 +651,7 @@ export class BossTreasure extends Dialog {
     this.btnVideo.visible = this.btnWaive.visible = false;
     if (this.privileged) {
       this.box_ops.visible = true;
-      this.cards.forEach((c, i) => {
-        if (i === this.clickNum - 1) return;
-        checkCollectEquip(equipIdOf(this.slotRows[i]));
-        c.setCardSkin(1);
-        c.isCardGet(true);
-        c.setCardGray(false);
-      });
+      this.grantOthers();
       BossTreasure.rewards = [];
     } else {
       this.box_vip.visible = false;
@@ -596,6 +660,17 @@ export class BossTreasure extends Dialog {
       this._canClickCard = true;
     }
     this.askVivoAd(false);
+  }
+
+  /** The two cards not picked, granted and shown face up as taken. */
+  private grantOthers(): void {
+    this.cards.forEach((c, i) => {
+      if (i === this.clickNum - 1) return;
+      checkCollectEquip(equipIdOf(this.slotRows[i]));
+      c.setCardSkin(1);
+      c.isCardGet(true);
+      c.setCardGray(false);
+    });
   }
 
   private onVideoFail(): void {
@@ -623,9 +698,12 @@ export class BossTreasure extends Dialog {
     this.close();
     SceneEvent.ins.event(SceneEvent.EVT_AUTO_COLLECT_PROPS);
     GameEvent.ins.event(GameEvent.BACK_TOTOWN);
+    // The kit's more-games grid (WeChat only) comes up with the interstitial.
+    const grid = PublisherTracking.ins.createMoreGameUIToStage(null);
     const hd = HeroData.ins;
     if (hd.firstComLv === 0) {
       InterstitialAd.showAdd();
+      PublisherTracking.ins.showMoreGame(grid);
       return;
     }
     const shown: UnlockRow[] = [];
@@ -640,6 +718,7 @@ export class BossTreasure extends Dialog {
     }
     if (!matched) {
       InterstitialAd.showAdd();
+      PublisherTracking.ins.showMoreGame(grid);
       return;
     }
     if (shown.length > 0) {
@@ -677,6 +756,8 @@ export class BossTreasure extends Dialog {
       ]);
     }
     timer.clearAll(this);
+    GameEvent.ins.off(GameEvent.SHARE_RECORD_SUCCESS, this, this.onRecordShared);
+    this.dropChest();
     for (const c of this.cards) {
       Tween.clearAll(c);
       c.offAll();

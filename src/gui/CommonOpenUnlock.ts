@@ -7,6 +7,7 @@ import type { Box } from "../engine/ui/Box";
 import type { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
+import { OneShotAnswer } from "./OneShotAnswer";
 import { PopupView } from "./PopupView";
 
 /** [misc key of the price or none, title, description, success handler, gain point] */
@@ -24,7 +25,7 @@ export class CommonOpenUnlock extends PopupView {
   declare box_diamond: Box;
   declare txt_price: Label;
 
-  private success: Handler | null = null;
+  private readonly success = new OneShotAnswer();
   private point = 0;
 
   protected override onEnable(): void {
@@ -42,7 +43,7 @@ export class CommonOpenUnlock extends PopupView {
     if (hasDes) this.txt_des.text = des;
     this.txt_des.visible = hasDes;
     this.box_mail.visible = !hasDes;
-    this.success = success;
+    this.success.set(success);
     this.point = point;
     this.track(AdVideoAction.exposeVideo);
     this.track(AdVideoAction.openWindow);
@@ -52,9 +53,7 @@ export class CommonOpenUnlock extends PopupView {
     GainPlayer.ins.play(
       this.point,
       Handler.create(this, () => {
-        const h = this.success;
-        this.success = null;
-        h?.run();
+        this.success.run();
         this.close();
       }),
       null,

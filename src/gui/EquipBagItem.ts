@@ -1,6 +1,7 @@
 import { ItemSizeType } from "../core/enums";
 import { Tip } from "../core/Tip";
 import { EquipBagData } from "../data/EquipBagData";
+import type { EquipVo } from "../data/EquipVo";
 import { HeroData } from "../data/HeroData";
 import { Handler } from "../engine/core/Handler";
 import { Pool } from "../engine/core/Pool";
@@ -10,7 +11,6 @@ import { Box } from "../engine/ui/Box";
 import { Image } from "../engine/ui/Image";
 import { Label } from "../engine/ui/Label";
 import { EquipBaseItem } from "./bag/EquipBaseItem";
-import type { EquipVo } from "./bag/EquipVo";
 import { EquipSlotUnlock } from "./openEquip/EquipSlotUnlock";
 
 const W = 101;

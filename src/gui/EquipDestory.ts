@@ -1,10 +1,10 @@
 import { SceneNames } from "../core/SceneNames";
+import type { EquipVo } from "../data/EquipVo";
 import { Handler } from "../engine/core/Handler";
 import { Dialog } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import type { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
-import type { EquipVo } from "./bag/EquipVo";
 
 /** The scrapping confirm: gives one piece back for its coins when the player says yes. */
 export class EquipDestory extends Dialog {

@@ -17,22 +17,20 @@ const LIGHT_WIDTH = 6;
 
 /** Length along the frame path (top middle, clockwise round, back to the top middle) to a point. */
 function framePath(w: number, h: number, len: number): number[] {
-  const pts: [number, number][] = [
-    [w / 2, 0],
-    [w, 0],
-    [w, h],
-    [0, h],
-    [0, 0],
-    [w / 2, 0],
-  ];
-  const out = [pts[0][0], pts[0][1]];
+  const out = [w / 2, 0];
+  // The corners after the start, with the length of the side leading to each.
+  const corners = [w, 0, w / 2, w, h, h, 0, h, w, 0, 0, h, w / 2, 0, w / 2];
+  let x = w / 2;
+  let y = 0;
   let left = len;
-  for (let i = 1; i < pts.length && left > 0; i++) {
-    const [ax, ay] = pts[i - 1];
-    const [bx, by] = pts[i];
-    const seg = Math.hypot(bx - ax, by - ay);
-    const f = Math.min(1, left / seg);
-    out.push(ax + (bx - ax) * f, ay + (by - ay) * f);
+  for (let i = 0; i < corners.length && left > 0; i += 3) {
+    const bx = corners[i];
+    const by = corners[i + 1];
+    const seg = corners[i + 2];
+    const f = seg > 0 ? Math.min(1, left / seg) : 1;
+    out.push(x + (bx - x) * f, y + (by - y) * f);
+    x = bx;
+    y = by;
     left -= seg;
   }
   return out;
@@ -47,6 +45,8 @@ export class ExtraExpHud extends Script {
   /** The lit length along the frame, tweened each lap. */
   lit = 0;
   private drawn = false;
+  /** Whole pixels of light last drawn; -1 forces the next draw. */
+  private drawnLit = -1;
   private lastExp = 0;
   laps = 0;
 
@@ -69,6 +69,7 @@ export class ExtraExpHud extends Script {
     this.model.onNewsChanged(this, this.showRed);
     this.owner?.on(PointerEvents.CLICK, this, this.onTap);
     this.drawn = false;
+    this.drawnLit = -1;
     this.onChange();
     this.showRed();
     this.lap();
@@ -86,6 +87,7 @@ export class ExtraExpHud extends Script {
     const cd = m.extraExpCd;
     const done = Math.min(m.extrExpAddTime, cd);
     this.lit = (done / cd) * this.pathLength;
+    this.drawnLit = -1;
     this.drawLight();
     Tween.to(
       this,
@@ -103,13 +105,16 @@ export class ExtraExpHud extends Script {
     this.lap();
   }
 
+  /** Runs every frame of a lap, which moves the light a fraction of a pixel: drawn again only once it shows. */
   private drawLight(): void {
+    const lit = Math.round(this.lit);
+    if (lit === this.drawnLit) return;
     const light = this.part<Sprite>("spr_light");
     const o = this.owner;
     if (!light || !o) return;
+    this.drawnLit = lit;
     light.graphics.clear();
-    if (this.lit > 0)
-      light.graphics.drawLines(0, 0, framePath(o.width, o.height, this.lit), "#fff6b0", LIGHT_WIDTH);
+    if (lit > 0) light.graphics.drawLines(0, 0, framePath(o.width, o.height, lit), "#fff6b0", LIGHT_WIDTH);
   }
 
   private stopLight(): void {

@@ -33,6 +33,7 @@ import { Platform } from "../platform/Platform";
 import { SaveManager } from "../platform/SaveManager";
 import { SubPackageLoader } from "../platform/SubPackageLoader";
 import { SubPackagePreloader } from "../platform/SubPackagePreloader";
+import { SUB_PACKAGES_1, SUB_PACKAGES_2 } from "../platform/subPackageNames";
 
 export const HERO_SKELETON = "loading/hero/zhujue1.sk";
 /** Preloaded where the host has no sub-packages. */
@@ -96,19 +97,8 @@ function reloadPage(): void {
  * button instead of waiting silently.
  */
 export class LoadingScene extends Scene {
-  static readonly SUB_PACKAGES_1 = [
-    "res",
-    "map",
-    "icon_10",
-    "heroequip_10",
-    "peticon",
-    "common",
-    "icon",
-    "cfg",
-    "main",
-    "map_2",
-  ] as const;
-  static readonly SUB_PACKAGES_2 = ["luckyTurntable", "monster_2", "fightdungeon", "spine"] as const;
+  static readonly SUB_PACKAGES_1 = SUB_PACKAGES_1;
+  static readonly SUB_PACKAGES_2 = SUB_PACKAGES_2;
   /** What the retry button does: a reload of the page (tests replace it). */
   static reload: () => void = reloadPage;
 
@@ -384,7 +374,12 @@ export class LoadingScene extends Scene {
       SceneNames.THE_GAME,
       true,
       undefined,
-      Handler.create(null, () => MoreGameAdList.loadAD()),
+      Handler.create(null, () => {
+        MoreGameAdList.loadAD();
+        // The screens kept out of the first bundle come in behind the game screen, well before
+        // a player can reach one.
+        void SceneManager.prefetchClasses();
+      }),
     );
   }
 

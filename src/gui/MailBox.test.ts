@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installDevConsole } from "../core/devConsole";
 import { GoodsType, MailGoodsType } from "../core/enums";
-import { GmConsole } from "../core/GmConsole";
 import { SceneNames } from "../core/SceneNames";
 import { EquipBagData } from "../data/EquipBagData";
 import { bagRoom } from "../data/goods/bagGrant";
@@ -9,6 +8,7 @@ import { HeroData1 } from "../data/HeroData1";
 import { HeroData2 } from "../data/HeroData2";
 import { PetModel } from "../data/PetModel";
 import { localMs } from "../data/testkit/playerTestKit";
+import { GmConsole } from "../dev/GmConsole";
 import { Engine } from "../engine/core/Engine";
 import { tap } from "../engine/input/pointer";
 import { SceneManager } from "../engine/scene/SceneManager";

@@ -5,6 +5,7 @@ import { PointerEvents } from "../engine/input/events";
 import type { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
 import { PlatformProxy } from "../platform/PlatformProxy";
+import { OneShotAnswer } from "./OneShotAnswer";
 import { PopupView } from "./PopupView";
 
 /** The give-up link waits this long, so the share button is what the player sees first. */
@@ -18,8 +19,8 @@ export class ShareAgain extends PopupView {
   declare btn_share: Button;
   declare txt_link: Label;
 
-  private success: Handler | null = null;
-  private fail: Handler | null = null;
+  private readonly success = new OneShotAnswer();
+  private readonly fail = new OneShotAnswer();
   /** Kept as given; nothing shows them. */
   successTip = "";
   failTip = "";
@@ -34,8 +35,8 @@ export class ShareAgain extends PopupView {
   }
 
   override onOpened(param: ShareAgainParam | null): void {
-    this.success = param?.[0] ?? null;
-    this.fail = param?.[1] ?? null;
+    this.success.set(param?.[0] ?? null);
+    this.fail.set(param?.[1] ?? null);
     this.successTip = param?.[2] ?? "";
     this.failTip = param?.[3] ?? "";
   }
@@ -47,9 +48,7 @@ export class ShareAgain extends PopupView {
   private onShare(): void {
     PlatformProxy.ins.share(
       Handler.create(this, () => {
-        const h = this.success;
-        this.success = null;
-        h?.run();
+        this.success.run();
         this.close();
       }),
       null,
@@ -57,15 +56,13 @@ export class ShareAgain extends PopupView {
   }
 
   private onLink(): void {
-    const h = this.fail;
-    this.fail = null;
-    h?.run();
+    this.fail.run();
     this.close();
   }
 
   protected override onDisable(): void {
-    this.success = null;
-    this.fail = null;
+    this.success.clear();
+    this.fail.clear();
     this.btn_share.clickHandler = null;
     this.txt_link.off(PointerEvents.CLICK, this, this.onLink);
     this.stopTimers();

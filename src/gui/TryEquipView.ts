@@ -6,6 +6,7 @@ import { GameEvent } from "../core/GameEvent";
 import { SceneNames } from "../core/SceneNames";
 import { UIHelper } from "../core/UIHelper";
 import { EquipBagData } from "../data/EquipBagData";
+import { EquipVo } from "../data/EquipVo";
 import { GainPlayer } from "../data/gain/GainPlayer";
 import { GainType } from "../data/gain/GainType";
 import { HeroData } from "../data/HeroData";
@@ -17,7 +18,6 @@ import { Box } from "../engine/ui/Box";
 import { AutoFightManager } from "../game/boost/AutoFightManager";
 import { controlPorts } from "../game/world/controlPorts";
 import { PlatformConfig } from "../platform/PlatformConfig";
-import { EquipVo } from "./bag/EquipVo";
 import { labelButton } from "./flatButton";
 import { fitDialog, image, label } from "./pet/petUi";
 

@@ -7,6 +7,7 @@ import { tap } from "../engine/input/pointer";
 import { Http } from "../platform/Http";
 import { PlatformConfig } from "../platform/PlatformConfig";
 import { UserInfo } from "../platform/UserInfo";
+import { loadLazyClasses } from "../registry";
 import type { RankItem } from "./rank/RankItem";
 import { RANK_NAME_MAX, type RankRow } from "./rank/rankBoard";
 import { dailyWorld, openScreen } from "./testkit/dailyKit";
@@ -14,6 +15,7 @@ import type { V_Rank_qq } from "./V_Rank_qq";
 
 let server: RankServer;
 beforeAll(async () => {
+  await loadLazyClasses();
   server = await startRankServer();
 });
 afterAll(() => server.close());

@@ -11,6 +11,7 @@ import type { PlatformBase } from "./PlatformBase";
 import { readGlobal } from "./pageGlobals";
 import { PCPlatform } from "./pc/PCPlatform";
 import { platformPorts } from "./platformPorts";
+import { SaveStatics } from "./SaveStatics";
 
 export type AdapterFactory = () => PlatformBase;
 
@@ -55,7 +56,12 @@ export class PlatformConfig {
   static IsShowRank = false;
   static isShowGm = false;
   static isOpenDungeonNew = false;
-  static isUseTestSave = false;
+  static get isUseTestSave(): boolean {
+    return SaveStatics._useTestSave;
+  }
+  static set isUseTestSave(value: boolean) {
+    SaveStatics._useTestSave = value;
+  }
   static get isRelease(): boolean {
     return buildFlags.isRelease;
   }

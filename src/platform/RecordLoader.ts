@@ -22,6 +22,7 @@ export class RecordLoader extends EventDispatcher {
   private readonly sink: RecordSettleSink;
   private readonly useCloud: boolean;
   private probing = false;
+  private askCloud = false;
 
   constructor(file: RecordFileBase, sink: RecordSettleSink, useCloud = false) {
     super();
@@ -33,9 +34,11 @@ export class RecordLoader extends EventDispatcher {
   /**
    * Reads the local record. `probe` is the road without a local user record: a readable record
    * there still belongs to a returning player, and only a missing one makes a new player.
+   * `askCloud` false: the save server has said it holds nothing of this player.
    */
-  startLoad_loc(probe = false): void {
+  startLoad_loc(probe = false, askCloud = true): void {
     this.probing = probe;
+    this.askCloud = this.useCloud && askCloud;
     this.file.once(LocRecord.EVT_LOAD_FILE_SUCCEED, this, this.onLoaded);
     this.file.once(LocRecord.EVT_LOAD_FILE_FAILD, this, this.onFailed);
     this.file.once(LocRecord.EVT_LOAD_FILE_ERROR, this, this.onReadError);
@@ -44,7 +47,7 @@ export class RecordLoader extends EventDispatcher {
 
   /** Whether the save server's record should be read instead of this one. */
   checkCloudsLoad(localVer: number): boolean {
-    if (!this.useCloud) {
+    if (!this.askCloud) {
       trace_low("使用本地存档");
       return false;
     }
@@ -106,7 +109,7 @@ export class RecordLoader extends EventDispatcher {
     this.stopListening();
     if (text) trace_err(`解析本地存档失败：【${text}】`);
     else trace_err("本地无存档");
-    if (this.useCloud && !text && this.checkCloudsLoad(-1)) {
+    if (this.askCloud && !text && this.checkCloudsLoad(-1)) {
       this.loadCloud(-1, true);
       return;
     }

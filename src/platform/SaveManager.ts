@@ -1,3 +1,4 @@
+import { PlatformType } from "../core/enums";
 import { GameEvent } from "../core/GameEvent";
 import { trace_err, trace_warn } from "../core/log";
 import { SceneNames } from "../core/SceneNames";
@@ -5,7 +6,7 @@ import { Engine, timer } from "../engine/core/Engine";
 import { Handler } from "../engine/core/Handler";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { AndroidMainIns } from "./android/AndroidMainIns";
-import { CloudSaveClient } from "./cloud/CloudSaveClient";
+import { CloudSaveClient, type LoginAnswer } from "./cloud/CloudSaveClient";
 import { LocStaticData, type StoredUser } from "./LocStaticData";
 import { ModuleInit } from "./ModuleInit";
 import { Platform } from "./Platform";
@@ -13,11 +14,20 @@ import { PlatformLogin } from "./PlatformLogin";
 import { platformPorts } from "./platformPorts";
 import { RecordLoader, type RecordSettleSink } from "./RecordLoader";
 import { RecordSaver } from "./RecordSaver";
-import { redactField } from "./redact";
+import { redact, redactField } from "./redact";
 import type { SaveModule } from "./SaveModule";
 import { SaveModuleMgr } from "./SaveModuleMgr";
 import { SaveStatics } from "./SaveStatics";
 import { UserInfo } from "./UserInfo";
+
+/** Hosts whose login code the save server takes (ByteDance has its own rule, with the anonymous code). */
+const CODE_LOGIN_HOSTS: ReadonlySet<PlatformType> = new Set([
+  PlatformType.OPPO,
+  PlatformType.WX,
+  PlatformType.QQ,
+  PlatformType.BL,
+  PlatformType.IOS,
+]);
 
 const BANNER = ">>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>>";
 
@@ -58,6 +68,9 @@ export class SaveManager implements RecordSettleSink {
   private saver: RecordSaver | null = null;
   private loader: RecordLoader | null = null;
   private hostUrl = "";
+  /** The host's login codes, kept only for a save-server login. */
+  private _authCode = "";
+  private _anonymouscode = "";
   /** A forced save asked before `init`. */
   private forcedBeforeInit = false;
   /** The record has settled once (restored, or a new player decided). */
@@ -87,7 +100,8 @@ export class SaveManager implements RecordSettleSink {
     }
     SaveStatics._gameId = gameId;
     this.hostUrl = hostUrl;
-    // The save server is off on every host of this build; a development setting can turn it on.
+    // The save server is on only where a host's build setting asks for it (a development build can
+    // point it at our loopback server).
     // Without a server address there is nothing to talk to, whatever the switch says.
     this.cloudOn = SaveManager.useCloud && /^https?:\/\//.test(hostUrl);
     if (this.cloudOn) CloudSaveClient.ins.setHostUrl(hostUrl);
@@ -155,8 +169,13 @@ export class SaveManager implements RecordSettleSink {
     platformPorts().screens.toast(RECORD_UNREADABLE_TIP, UNREADABLE_TIP_MS);
   }
 
-  /** The host's login codes would serve only a save-server login, which this build has not: they are not kept. */
-  private onLogin(_result?: Record<string, unknown>): void {
+  private onLogin(result?: Record<string, unknown>): void {
+    if (result && typeof result === "object") {
+      const data = result.data as { token?: unknown } | undefined;
+      const code = Platform.pid === PlatformType.VIVO ? data?.token : result.code;
+      this._authCode = typeof code === "string" ? code : "";
+      if (typeof result.anonymousCode === "string") this._anonymouscode = result.anonymousCode;
+    }
     this.locStatic!.tryGetUserInfo(
       Handler.create(this, this.onFoundUser),
       Handler.create(this, this.onNoUser),
@@ -191,15 +210,37 @@ export class SaveManager implements RecordSettleSink {
   private onNoUser(): void {
     if (this.cloudOn) {
       trace_err("》》》》》》》》》》》》 本地没有玩家静态信息,请求登录服务器");
-      // The login writes the identity it gets; a login that fails or is refused takes the local road.
-      CloudSaveClient.ins.dev_login(
-        SaveManager.DEF_USER_ID,
-        Handler.create(this, () => this.loader!.startLoad_loc(true)),
-        Handler.create(this, this.onNoUserLocal),
-      );
+      this.loginCloud();
       return;
     }
     this.onNoUserLocal();
+  }
+
+  /**
+   * Logs in to the save server with the host's code; only a host without one uses the shared test
+   * login, which a release build refuses. The login writes the identity it gets; a login that fails
+   * or is refused takes the local road.
+   */
+  private loginCloud(): void {
+    const pid = Platform.pid;
+    trace_warn("云存档登录，平台id:", pid);
+    const ok = Handler.create(this, this.onLoginCloud);
+    const failed = Handler.create(this, this.onNoUserLocal);
+    if (pid === PlatformType.BYTEDANCE && (this._authCode || this._anonymouscode)) {
+      CloudSaveClient.ins.login(this._authCode, this._anonymouscode, pid, ok, failed);
+    } else if (CODE_LOGIN_HOSTS.has(pid) && this._authCode) {
+      CloudSaveClient.ins.login(this._authCode, "", pid, ok, failed);
+    } else {
+      CloudSaveClient.ins.dev_login(SaveManager.DEF_USER_ID, ok, failed);
+    }
+  }
+
+  private onLoginCloud(answer: LoginAnswer): void {
+    trace_warn("onLoginCloud ->  data=", redact(answer));
+    // A first login: the server holds nothing of this player. The device's record, under the new
+    // identity, is looked for all the same; none makes a new player without asking the server.
+    if (answer.firstLogin === 1) this.loader!.startLoad_loc(true, false);
+    else this.loader!.startLoad_loc(true);
   }
 
   private onNoUserLocal(): void {

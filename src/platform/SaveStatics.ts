@@ -4,10 +4,13 @@ import { Engine } from "../engine/core/Engine";
 export class SaveStatics {
   static _useCloud = true;
   static _gameId = "";
+  /** The save server's answers are replaced by the canned test records (a development setting). */
+  static _useTestSave = false;
 
   static _reset(): void {
     SaveStatics._useCloud = true;
     SaveStatics._gameId = "";
+    SaveStatics._useTestSave = false;
   }
 }
 

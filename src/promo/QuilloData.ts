@@ -3,58 +3,40 @@ import { Engine, timer } from "../engine/core/Engine";
 import { cosmeticRandom } from "../engine/core/Random";
 import { LocalStorage } from "../engine/core/Storage";
 import { stage } from "../engine/display/Stage";
-import { buildFlags } from "../platform/buildFlags";
 import {
   QuilloBannerType,
   QuilloBottomScrollType,
   QuilloChannel,
-  QuilloLocationIndex,
   QuilloPlatform,
   QuilloRecommendType,
-  QuilloUiId,
   QuilloUserType,
 } from "./QuilloEnums";
+import { QuilloNavigationCentre } from "./QuilloNavigation";
 import { channelApi, postJson, statusOk } from "./QuilloNet";
-import { picturesAllowed, QuilloSettings, quilloUrlAllowed } from "./QuilloSettings";
-import type {
-  QuilloBanner,
-  QuilloDone,
-  QuilloLaunch,
-  QuilloRecommendItem,
-  QuilloRecommendResponse,
-} from "./QuilloTypes";
+import { picturesAllowed, QuilloSettings } from "./QuilloSettings";
+import {
+  EXPOSURE_BATCH,
+  has,
+  MARK_CPACPS,
+  MARK_NAVIGATED,
+  nonBlank,
+  type QuilloGamePageParams,
+  type Rec,
+  storageSet,
+  text,
+} from "./QuilloState";
+import type { QuilloBanner, QuilloLaunch, QuilloRecommendItem, QuilloRecommendResponse } from "./QuilloTypes";
 
 const UID_KEY = "QUILLO_UID";
 const CLOUD_UID_KEY = "BrantelQuillo";
 const USER_DATA_KEY = "QL_USER_DATA";
-const MARK_NAVIGATED = "navigated";
-const MARK_CPACPS = "CPACPS";
 const SHOW_PATH = "/vq-ms-mini-recommend/recommend/show";
-const LOG_PATH = "/recommend/";
-const NO_BOX = "vimraNull";
-const EXPOSURE_BATCH = 15;
 const EXPOSURE_FLUSH_MS = 10_000;
-const GAME_PAGE_DELAY_MS = 1500;
 const TOUTIAO_MIN_SDK = "1.33.0";
 /** What a handed-over kit uid must look like. */
 const UID_PATTERN = /^[0-9a-f-]{36}$/;
 /** Launch attribution is outside input: short ids of a plain charset only. */
 const AD_ID_PATTERN = /^[A-Za-z0-9_.-]{1,64}$/;
-/** A relative mini-program path with an optional query, nothing that could name another address. */
-const PATH_PATTERN = /^(?!\/\/)[A-Za-z0-9_\-./]*(\?[A-Za-z0-9_\-.=&%]*)?$/;
-/** Keys a joint-operation value may never take: the object's own machinery. */
-const PROTO_KEYS = new Set(["__proto__", "constructor", "prototype"]);
-/** Every key the kit itself hands over; a server value may not replace any of them. */
-const EXTRA_KEYS = [
-  "togame",
-  "boxAppid",
-  "orgAppid",
-  "QuilloFixUID",
-  "userType",
-  "locationIndex",
-  "anChannelId",
-  "ioChannelId",
-];
 
 const SCENES_7 = [1047, 1048, 1049];
 const SCENES_6 = [1042, 1053, 1005, 1054];
@@ -117,26 +99,8 @@ const DEFAULTED_SWITCHES: [string, string, unknown][] = [
   ["provinceAllow", "_provinceAllow", undefined],
 ];
 
-type Rec = Record<string, unknown>;
-
 /** Bumped by a reset, so that an answer to a request of before the reset is dropped. */
 let run = 0;
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? "" : String(v);
-}
-
-function nonBlank(v: unknown): v is string {
-  return typeof v === "string" && v.trim() !== "";
-}
-
-function has(o: Rec | undefined, key: string): boolean {
-  return !!o && Object.hasOwn(o, key) && o[key] !== undefined && o[key] !== null && o[key] !== "";
-}
 
 function adId(v: unknown): string | null {
   const s = text(v);
@@ -158,80 +122,8 @@ function storageGet(key: string): string | null {
   }
 }
 
-function storageSet(key: string, value: string): void {
-  try {
-    LocalStorage.setItem(key, value);
-  } catch (e) {
-    trace_err("中心化本地存储失败", key, e);
-  }
-}
-
-/** The cross-promotion kit's data centre: start, arrival, lists, navigation and log records. */
-export class QuilloDataCentre {
-  SdkVersion = QuilloSettings.sdkVersion;
-  resVersion = "1.00.00";
-  debug = false;
-  appid = "";
-  channelId = 0;
-  isInit = false;
-  _platform: number = QuilloPlatform.OTHER;
-  bannnerDatas: QuilloRecommendItem[] = [];
-  itemListDatas: QuilloRecommendItem[] = [];
-  hotListDatas: QuilloRecommendItem[] = [];
-  mainRecDatas: QuilloRecommendItem[] = [];
-  gameBannerDatas: QuilloRecommendItem[] = [];
-  offlineBannerDatas: QuilloRecommendItem[] = [];
-  buyListDatas: QuilloRecommendItem[] = [];
-  moreDatas: QuilloRecommendItem[] = [];
-  matrixBannerDatas: QuilloRecommendItem[] = [];
-  fullMatrixScreenDatas: QuilloRecommendItem[] = [];
-  friendInviteGameDatas: QuilloRecommendItem[] = [];
-  allBeRecommendGames: Record<string, QuilloRecommendItem> = {};
-  toutiaoMoreGames: { appId: string; extraData: Rec }[] = [];
-  _userinfo = { uid: "", gender: 0, type: QuilloUserType.NORMAL as number };
-  fromId = 8;
-  sourceChannelId = 0;
-  logAdChannelId = "";
-  logAdSubChannelId = "";
-  _isDataLoaded = false;
-  _isLoadFinish = false;
-  _loadedCallBacks: (() => void)[] = [];
-  _requestErrorCbs: (() => void)[] = [];
-  _bannerType: number | undefined = QuilloBannerType.MATRIX;
-  _bannerSwitchs: QuilloBanner[] = [];
-  _banerShowSwitchInterval = 10;
-  _bannerCreateInterval = 20;
-  curBannerType: number | undefined = undefined;
-  _fullScreenType = 0;
-  _pageOpen: unknown = 1;
-  _provinceAllow: unknown = 1;
-  _mainRecAmount = 1;
-  showMpAdFullScreen: unknown = 0;
-  showNotMpFullScreen: unknown = 0;
-  limitMpAdControl = false;
-  _bottomBannerScrollType: number = QuilloBottomScrollType.Type_Zero;
-  _bottomBannerCloseBtnHide = true;
-  _bottomBannerNameHide = false;
-  _moreGameNameHide = false;
-  _slideWindowNameHide = false;
-  _fullScrennNameHide = false;
-  _smallWallNameHide = false;
-  _mainPushNameHide = false;
-  _mainPushScale = 1.2;
-  _gameIndexArr: number[] = [];
-  _gameIndexArrLength = 1;
-  logObj: Record<number, string> = {};
-  logCount = 0;
-  clickGameQuilloUIId = 0;
-  navigateToMiniCall: ((id: number) => void) | null = null;
-  createGamePageCall: ((item: QuilloRecommendItem, params: QuilloGamePageParams) => void) | null = null;
-  gamePageCloseCall: (() => void) | null = null;
-  openFullScreenNavigate = false;
-  fullTypeScreenShowWxBanner = true;
-  aspectRatio = 0;
-  /** Whether the last invite filter let every invite game pass. */
-  inviteGameAllInLine = false;
-
+/** The cross-promotion kit's data centre: start, arrival, lists and switches, over navigation and logs. */
+export class QuilloDataCentre extends QuilloNavigationCentre {
   /** Back to the state at load (engine reset in tests). */
   reset(): void {
     timer.clearAll(this);
@@ -696,10 +588,6 @@ export class QuilloDataCentre {
     return 0;
   }
 
-  quilloLog(msg: string, value?: unknown): void {
-    if (this.debug) trace_low(msg, value ?? "");
-  }
-
   getDataByAppId(appId: string): QuilloRecommendItem | undefined {
     for (const list of [this.mainRecDatas, this.hotListDatas, this.buyListDatas]) {
       const it = list.find((x) => x.appid === appId);
@@ -736,405 +624,6 @@ export class QuilloDataCentre {
         return [];
     }
   }
-
-  // ---- navigation ----
-
-  startOtherGame(item: QuilloRecommendItem, done?: QuilloDone): void {
-    if (item.jumpShowPage === 1) this.gamePageStartOtherGame(item, done);
-    else this.switchStartOtherGame(item, done);
-  }
-
-  gamePageStartOtherGame(item: QuilloRecommendItem, done?: QuilloDone): void {
-    const create = this.createGamePageCall;
-    if (this.channelId === QuilloChannel.TouTiao || !create) {
-      this.switchStartOtherGame(item, done);
-      return;
-    }
-    let settled = false;
-    create(item, {
-      gamePageComplete: () => {
-        if (settled) return;
-        settled = true;
-        timer.once(GAME_PAGE_DELAY_MS, this, () => this.switchStartOtherGame(item, done), null, true);
-      },
-      // A page that closes without showing its picture makes no jump: the widget may tap again.
-      gamePageFailed: () => {
-        if (settled) return;
-        settled = true;
-        done?.(false);
-      },
-    });
-  }
-
-  switchStartOtherGame(item: QuilloRecommendItem, done?: QuilloDone): void {
-    switch (this.channelId) {
-      case QuilloChannel.WeChat:
-        if (item.codeJump === 1)
-          this.wxPreviewImage(text(item.chopencode || item.vopencode || item.hopencode), done, item);
-        else this.navigateToOtherGame(item, done);
-        return;
-      case QuilloChannel.TouTiao:
-        this.showTouTiaoMoreGamesModal(item, done);
-        return;
-      case QuilloChannel.OppoMiniGame:
-        this.navigateToOppoMiniGame(item, done);
-        return;
-      default:
-        done?.(false);
-        this.notifyNavigateFailUIId();
-    }
-  }
-
-  /** The jump's path: a checked relative path, with the channel ids as encoded query values. */
-  jumpPath(item: QuilloRecommendItem): string | undefined {
-    let args = text(item.miniProgramArgs);
-    if (args !== "" && !PATH_PATTERN.test(args)) {
-      trace_warn("跳转路径不合法，已忽略", args);
-      args = "";
-    }
-    if (!has(item as Rec, "anChannelId") && !has(item as Rec, "ioChannelId")) return args || undefined;
-    const tail = `anChannelId=${encodeURIComponent(text(item.anChannelId))}&ioChannelId=${encodeURIComponent(text(item.ioChannelId))}`;
-    if (args === "") return `?${tail}`;
-    return args + (args.includes("?") ? "&" : "?") + tail;
-  }
-
-  /** The extra data handed to the target, in the handed-over key order; absent values left out. */
-  jumpExtraData(item: QuilloRecommendItem, boxAppid: string, slot: unknown): Rec {
-    const extra: Rec = {};
-    const put = (k: string, v: unknown) => {
-      if (v !== undefined && v !== null) extra[k] = v;
-    };
-    put("togame", item.appid);
-    put("boxAppid", boxAppid);
-    put("orgAppid", this.appid);
-    put("QuilloFixUID", this._userinfo.uid);
-    put("userType", this._userinfo.type);
-    put("locationIndex", slot);
-    put("anChannelId", item.anChannelId);
-    put("ioChannelId", item.ioChannelId);
-    return extra;
-  }
-
-  /** Adds the joint-operation key; it may not replace anything the kit hands over itself. */
-  extraDataLianYun(item: QuilloRecommendItem, extra: Rec): void {
-    if (!nonBlank(item.miniGameArgs)) return;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(item.miniGameArgs);
-    } catch {
-      return;
-    }
-    if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return;
-    const key = Object.keys(parsed)[0];
-    if (key === undefined) return;
-    if (PROTO_KEYS.has(key) || EXTRA_KEYS.includes(key) || Object.hasOwn(extra, key)) {
-      trace_low("联运附加key值冲突");
-      return;
-    }
-    Object.defineProperty(extra, key, {
-      value: (parsed as Rec)[key],
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
-
-  navigateToOtherGame(item: QuilloRecommendItem, done?: QuilloDone): void {
-    const wx = channelApi(QuilloChannel.WeChat);
-    if (!wx?.navigateToMiniProgram) {
-      done?.(false);
-      this.notifyNavigateFailUIId();
-      return;
-    }
-    const box = nonBlank(item.boxAppId) ? item.boxAppId : "";
-    const extra = this.jumpExtraData(item, box || NO_BOX, item.locationIndex ?? 9999);
-    this.extraDataLianYun(item, extra);
-    wx.navigateToMiniProgram({
-      appId: box || item.appid,
-      path: this.jumpPath(item),
-      extraData: extra,
-      envVersion: "release",
-      success: () => {
-        this.clickGameQuilloUIId = QuilloUiId.Quillo_None;
-        this.closeGamePage();
-        if (box) this.sendGameToBox(item);
-        else this.sendGameToGame(item);
-        done?.(true);
-        if (item.testPeriod === 1) storageSet(item.appid, MARK_NAVIGATED);
-        else if (item.testPeriod === 2) storageSet(item.appid, MARK_CPACPS);
-      },
-      fail: () => {
-        done?.(false);
-        this.notifyNavigateFailUIId();
-        this.closeGamePage();
-      },
-    });
-  }
-
-  /** Only https pictures on the configured hosts are opened in the host's preview. */
-  wxPreviewImage(url: string, done?: QuilloDone, item?: QuilloRecommendItem): void {
-    const wx = channelApi(QuilloChannel.WeChat);
-    if (!wx?.previewImage || !quilloUrlAllowed(url, QuilloSettings.codeImageHosts)) {
-      trace_warn("二维码图片地址不被允许", url);
-      this.closeGamePage();
-      done?.(false);
-      return;
-    }
-    wx.previewImage({
-      current: url,
-      urls: [url],
-      success: () => {
-        this.closeGamePage();
-        done?.(true);
-        if (item) this.sendGameByQrcode(item);
-      },
-      fail: () => {
-        this.closeGamePage();
-        done?.(false);
-      },
-    });
-  }
-
-  navigateToOppoMiniGame(item: QuilloRecommendItem, done?: QuilloDone): void {
-    if (this.debug) {
-      trace_low("oppo小游戏跳转成功");
-      return;
-    }
-    const qg = channelApi(QuilloChannel.OppoMiniGame);
-    const fail = (e: unknown) => {
-      this.closeGamePage();
-      this.notifyNavigateFailUIId();
-      done?.(false);
-      trace_low("oppo小游戏跳转失败：", JSON.stringify(e ?? null));
-    };
-    if (!qg?.navigateToMiniGame) {
-      fail(null);
-      return;
-    }
-    qg.navigateToMiniGame({
-      pkgName: text(item.pkgName).replace(/\s/g, ""),
-      extraData: this.jumpExtraData(item, NO_BOX, item.locationIndex),
-      success: () => {
-        this.clickGameQuilloUIId = QuilloUiId.Quillo_None;
-        this.sendGameToGame(item);
-        this.closeGamePage();
-        done?.(true);
-      },
-      fail,
-    });
-  }
-
-  showTouTiaoMoreGamesModal(item: QuilloRecommendItem, done?: QuilloDone): void {
-    const tt = channelApi(QuilloChannel.TouTiao);
-    if (!tt?.showMoreGamesModal) {
-      done?.(false);
-      return;
-    }
-    tt.onNavigateToMiniProgram?.(() => {});
-    tt.onMoreGamesModalClose?.(() => {});
-    tt.showMoreGamesModal({
-      appLaunchOptions: this.toutiaoMoreGames,
-      success: () => {
-        this.sendGameToGame(item);
-        done?.(true);
-      },
-      fail: () => done?.(false),
-    });
-  }
-
-  setTouTiaoMoreGames(): void {
-    for (const it of this.moreDatas) {
-      const extra = this.jumpExtraData(it, text(it.boxAppId), it.locationIndex ?? 9999);
-      this.extraDataLianYun(it, extra);
-      this.toutiaoMoreGames.push({ appId: it.appid, extraData: extra });
-    }
-  }
-
-  fullScreenRandomNavigate(slot: number): void {
-    if (!this.openFullScreenNavigate || this.mainRecDatas.length === 0) return;
-    const item = cosmeticRandom.pick(this.mainRecDatas);
-    item.locationIndex = slot;
-    this.switchStartOtherGame(item);
-  }
-
-  notifyNavigateFailUIId(): void {
-    const id = this.clickGameQuilloUIId;
-    if (
-      id === QuilloUiId.Quillo_None ||
-      id === QuilloUiId.Quillo_Full ||
-      id === QuilloUiId.Quillo_Full_Two ||
-      id === QuilloUiId.Quillo_Full_Three ||
-      id === QuilloUiId.Quillo_GameCollection
-    )
-      return;
-    this.navigateToMiniCall?.(id);
-    this.clickGameQuilloUIId = QuilloUiId.Quillo_None;
-  }
-
-  closeGamePage(): void {
-    const close = this.gamePageCloseCall;
-    this.gamePageCloseCall = null;
-    close?.();
-  }
-
-  // ---- log records ----
-
-  sendExposureLog(item: QuilloRecommendItem | null | undefined, slot?: number): void {
-    if (!item) {
-      trace_warn("发送曝光日志时,data不存在", item, slot);
-      return;
-    }
-    this.logCount++;
-    const s = slot ?? QuilloLocationIndex.CUSTOM_COMPONENT;
-    this.logObj[s] = `${this.logObj[s] ?? ""}${item.appid},`;
-    if (this.logCount >= EXPOSURE_BATCH) this.exposureLogMerge();
-  }
-
-  exposureLogMerge(): void {
-    const batch = this.logObj;
-    this.logObj = {};
-    this.logCount = 0;
-    const dt = this.QuilloSendLogDate();
-    const slots = Object.keys(batch)
-      .map(Number)
-      .sort((a, b) => a - b);
-    for (const slot of slots) {
-      this.logNavigate({
-        logType: "exposure",
-        channelId: this.channelId,
-        orgAppid: this.appid,
-        adChannelId: this.logAdChannelId,
-        adSubChannelId: this.logAdSubChannelId,
-        uid: this._userinfo.uid,
-        languageType: 1,
-        jumpAppid: batch[slot].slice(0, -1),
-        locationIndex: slot,
-        recommendType: 1,
-        screenId: 1,
-        sourceId: this.fromId,
-        sourceChannel: Number(this.sourceChannelId) || 0,
-        dt,
-        sdkVersion: this.SdkVersion,
-      });
-    }
-  }
-
-  openGameInitLog(): void {
-    this.logNavigate({
-      logType: "login",
-      channelId: this.channelId,
-      orgAppid: this.appid,
-      adChannelId: this.logAdChannelId,
-      adSubChannelId: this.logAdSubChannelId,
-      sourceId: this.fromId,
-      sourceChannel: Number(this.sourceChannelId) || 0,
-      uid: this._userinfo.uid,
-      dt: this.QuilloSendLogDate(),
-      sdkVersion: this.SdkVersion,
-    });
-  }
-
-  sendJumpToOpen(orgAppid: string, boxAppid: string, slot?: number): void {
-    const open = boxAppid === NO_BOX;
-    this.logNavigate({
-      logType: open ? "app2open" : "jump2open",
-      userType: this._userinfo.type,
-      channelId: this.channelId,
-      orgAppid,
-      boxAppid: open ? "" : boxAppid,
-      adChannelId: this.logAdChannelId,
-      adSubChannelId: this.logAdSubChannelId,
-      uid: this._userinfo.uid,
-      languageType: 1,
-      jumpAppid: this.appid,
-      locationIndex: slot || 9999,
-      recommendType: 1,
-      screenId: 1,
-      sourceId: this.fromId,
-      sourceChannel: Number(this.sourceChannelId) || 0,
-      dt: this.QuilloSendLogDate(),
-      sdkVersion: this.SdkVersion,
-    });
-  }
-
-  private jumpRecord(logType: string, item: QuilloRecommendItem, withBox: boolean): Rec {
-    const r: Rec = {
-      logType,
-      userType: this._userinfo.type,
-      channelId: this.channelId,
-      orgAppid: this.appid,
-      adChannelId: this.logAdChannelId,
-      adSubChannelId: this.logAdSubChannelId,
-      uid: this._userinfo.uid,
-      languageType: 1,
-    };
-    if (withBox) r.boxAppid = text(item.boxAppId);
-    Object.assign(r, {
-      jumpAppid: item.appid,
-      locationIndex: item.locationIndex || 9999,
-      recommendType: item.type,
-      screenId: 1,
-      sourceId: this.fromId,
-      sourceChannel: Number(this.sourceChannelId) || 0,
-      dt: this.QuilloSendLogDate(),
-      sdkVersion: this.SdkVersion,
-    });
-    return r;
-  }
-
-  sendGameToGame(item: QuilloRecommendItem): void {
-    this.logNavigate(this.jumpRecord("app2app", item, false));
-  }
-
-  sendGameToBox(item: QuilloRecommendItem): void {
-    this.logNavigate(this.jumpRecord("jump2box", item, true));
-  }
-
-  sendGameByQrcode(item: QuilloRecommendItem): void {
-    this.logNavigate(this.jumpRecord("showcode", item, false));
-  }
-
-  /** Posts one record; the console copy is for development builds only. Failures are dropped. */
-  logNavigate(record: Rec, done?: () => void): void {
-    if (!buildFlags.isRelease) trace_low("中心化日志", JSON.stringify(record));
-    if (this.debug) return;
-    postJson(this.channelId, QuilloSettings.logHost + LOG_PATH, record, ({ status }) => {
-      if (statusOk(status)) done?.();
-    });
-  }
-
-  QuilloSendLogDate(): string {
-    const d = new Date(Engine.now());
-    const s = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-    this.quilloLog("固定格式日期：", s);
-    return s;
-  }
-
-  QuilloDateFtt(pattern: string, date: Date): string {
-    let out = pattern;
-    const y = /(y+)/.exec(out);
-    if (y) out = out.replace(y[1], String(date.getFullYear()).slice(-y[1].length));
-    const parts: [string, number][] = [
-      ["M+", date.getMonth() + 1],
-      ["d+", date.getDate()],
-      ["h+", date.getHours()],
-      ["m+", date.getMinutes()],
-      ["s+", date.getSeconds()],
-      ["q+", Math.floor((date.getMonth() + 3) / 3)],
-      ["S", date.getMilliseconds()],
-    ];
-    for (const [re, v] of parts) {
-      const m = new RegExp(`(${re})`).exec(out);
-      if (m) out = out.replace(m[1], m[1].length === 1 ? String(v) : two(v));
-    }
-    return out;
-  }
-}
-
-/** Parameters the data centre hands the game page; the page calls one of the two. */
-export interface QuilloGamePageParams {
-  gamePageComplete: () => void;
-  gamePageFailed: () => void;
 }
 
 /** Server text of the invite conditions, read defensively: a list of {type, numeric num}. */
@@ -1155,6 +644,8 @@ function inviteConditionsMet(raw: unknown, stored: Rec): boolean {
     return Number.isFinite(v) && v !== 0 && v >= num;
   });
 }
+
+export type { QuilloGamePageParams };
 
 /** The one data centre of the kit. */
 export const QuilloData = new QuilloDataCentre();

@@ -5,12 +5,10 @@
  * Screenshots: artifacts/hatch-started.png, egg-crack.png, egg-reveal.png, egg-summary.png, pets-all-tab-<n>.png.
  * Run with `npx tsx tests/e2e/hatch.e2e.ts`.
  */
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, built, inBrowser, runE2e, skipStoryTalk, waitGameMs, watchPage } from "./browser";
+import { ARTIFACTS, onPhoneGameScreen, runE2e, waitGameMs } from "./browser";
 
-const GAME = "theGame.scene";
 const BAG = "pet/PetBagView.scene";
 const OPEN_EGG = "openEgg/OpenEgg.scene";
 const problems: string[] = [];
@@ -42,18 +40,8 @@ const visible = (page: Page, path: string) =>
 
 async function main(): Promise<void> {
   const t0 = Date.now();
-  mkdirSync(ARTIFACTS, { recursive: true });
-  step = "build";
-  const dist = await built("dev");
-  await inBrowser(dist, problems, async (browser, url) => {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await ctx.newPage();
-    watchPage(page, url, problems);
-    step = "to the game screen";
-    await page.goto(`${url}/index.html?release=0&guide=off`);
-    await scenesHave(page, GAME);
-    await skipStoryTalk(page);
-
+  step = "to the game screen";
+  await onPhoneGameScreen(problems, async (page) => {
     step = "the hatch tab";
     await page.evaluate(() => window.__gameDev!.openHatchDemo(1));
     await scenesHave(page, BAG, 5_000);
@@ -118,7 +106,6 @@ async function main(): Promise<void> {
       check(await visible(page, `${BAG}/${view}`), `the tab shows its ${view}`);
       await page.screenshot({ path: resolve(ARTIFACTS, `pets-all-tab-${tab}.png`) });
     }
-    await ctx.close();
   });
   console.log(`e2e hatch: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshots in artifacts/`);
 }

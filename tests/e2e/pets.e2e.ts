@@ -5,12 +5,10 @@
  * locked for a new player, so its parameter keeps the tab shown before. Screenshots per tab in
  * artifacts/pets-tab-<n>.png; then the details of the fighting pet (artifacts/pets-details.png). Run with `npx tsx tests/e2e/pets.e2e.ts`.
  */
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, built, inBrowser, runE2e, skipStoryTalk, watchPage } from "./browser";
+import { ARTIFACTS, onPhoneGameScreen, runE2e } from "./browser";
 
-const GAME = "theGame.scene";
 const BAG = "pet/PetBagView.scene";
 const problems: string[] = [];
 let step = "start";
@@ -30,21 +28,8 @@ const selectedTab = (page: Page) =>
 
 async function main(): Promise<void> {
   const t0 = Date.now();
-  mkdirSync(ARTIFACTS, { recursive: true });
-  step = "build";
-  const dist = await built("dev");
-  await inBrowser(dist, problems, async (browser, url) => {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await ctx.newPage();
-    watchPage(page, url, problems);
-    step = "to the game screen";
-    await page.goto(`${url}/index.html?release=0&guide=off`);
-    await page.waitForFunction((p) => window.__game?.scenes().includes(p), GAME, {
-      timeout: 30_000,
-      polling: 16,
-    });
-    await skipStoryTalk(page);
-
+  step = "to the game screen";
+  await onPhoneGameScreen(problems, async (page) => {
     const cases: [unknown, number, string][] = [
       [undefined, 0, "no parameter"],
       [[1], 1, "[1]"],
@@ -96,7 +81,6 @@ async function main(): Promise<void> {
     step = "close";
     await page.evaluate((b) => window.__game!.tap(`${b}/btn_close`), BAG);
     await page.waitForFunction((b) => !window.__game?.scenes().includes(b), BAG, { timeout: 5_000 });
-    await ctx.close();
   });
   console.log(
     `e2e pets: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshots in artifacts/pets-tab-*.png`,

@@ -4,19 +4,16 @@
  * then spins the first lucky wheel until it hands over to the second. Screenshots: shop.png,
  * box-summary.png, wheel-spun.png. Run with `npx tsx tests/e2e/shop.e2e.ts`.
  */
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import {
   ARTIFACTS,
   bagAndShopOpen,
-  built,
-  inBrowser,
+  onPhoneGameScreen,
   reloadWithRecord,
   runE2e,
   skipStoryTalk,
   waitGameMs,
-  watchPage,
 } from "./browser";
 
 const GAME = "theGame.scene";
@@ -49,17 +46,8 @@ const visible = (page: Page, path: string) =>
 
 async function main(): Promise<void> {
   const t0 = Date.now();
-  mkdirSync(ARTIFACTS, { recursive: true });
-  step = "build";
-  const dist = await built("dev");
-  await inBrowser(dist, problems, async (browser, url) => {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await ctx.newPage();
-    watchPage(page, url, problems);
-    step = "game screen";
-    await page.goto(`${url}/index.html?release=0&guide=off`);
-    await isOpen(page, GAME, 30_000);
-    await skipStoryTalk(page);
+  step = "game screen";
+  await onPhoneGameScreen(problems, async (page) => {
     await reloadWithRecord(page, bagAndShopOpen);
     await skipStoryTalk(page);
 
@@ -101,7 +89,6 @@ async function main(): Promise<void> {
     await page.screenshot({ path: resolve(ARTIFACTS, "wheel-spun.png") });
     await isOpen(page, WHEEL2, 60_000);
     check((await text(page, `${WHEEL2}/txt_part`)) === "30/40", "the parts won show on the second wheel");
-    await ctx.close();
   });
   console.log(
     `e2e shop: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshots shop.png, box-summary.png, wheel-spun.png`,

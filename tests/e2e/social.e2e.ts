@@ -6,21 +6,10 @@
  * vip-page1.png, mansion-renamed.png, mansion-upgrade.png, mailbox-enlarged.png. Fails on any page
  * error and on any failed request for our own files. Run with `npx tsx tests/e2e/social.e2e.ts`.
  */
-import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import {
-  ARTIFACTS,
-  built,
-  inBrowser,
-  runE2e,
-  skipStoryTalk,
-  waitGameMs,
-  waitScene as waitSceneIn,
-  watchPage,
-} from "./browser";
+import { ARTIFACTS, onPhoneGameScreen, runE2e, waitGameMs, waitScene as waitSceneIn } from "./browser";
 
-const GAME = "theGame.scene";
 const VIP = "vip/Vip.scene";
 const MANSION = "Mansion.scene";
 const MAIL = "MailBox.scene";
@@ -56,19 +45,8 @@ async function waitText(page: Page, path: string, want: string): Promise<void> {
 
 async function main(): Promise<void> {
   const t0 = Date.now();
-  mkdirSync(ARTIFACTS, { recursive: true });
-  step = "build";
-  const dist = await built("dev");
-  await inBrowser(dist, problems, async (browser, url) => {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await ctx.newPage();
-    watchPage(page, url, problems);
-
-    step = "game screen";
-    await page.goto(`${url}/index.html?release=0&guide=off`);
-    await waitScene(page, GAME, true, 30_000);
-    await skipStoryTalk(page);
-
+  step = "game screen";
+  await onPhoneGameScreen(problems, async (page) => {
     step = "VIP book: claim level 0";
     await openScene(page, VIP);
     await waitScene(page, VIP);
@@ -130,7 +108,6 @@ async function main(): Promise<void> {
     await waitScene(page, UNLOCK, false);
     await page.waitForTimeout(300);
     await shot(page, "mailbox-enlarged.png");
-    await ctx.close();
   });
   console.log(`e2e social: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s; screenshots in artifacts/`);
 }

@@ -1,7 +1,7 @@
 import { bootGame } from "../../src/boot";
 import { PlatformType } from "../../src/core/enums";
-import { GmConsole } from "../../src/core/GmConsole";
 import { SceneNames } from "../../src/core/SceneNames";
+import { GmConsole } from "../../src/dev/GmConsole";
 import { Engine } from "../../src/engine/core/Engine";
 import { LocalStorage, MemoryStorage } from "../../src/engine/core/Storage";
 import { Loader, type LoaderBackend } from "../../src/engine/net/Loader";
@@ -41,7 +41,7 @@ export interface HeadlessBootOptions {
 
 export interface HeadlessGame {
   readonly bridge: SimulatedNativeBridge;
-  /** Every sound and music asked for, recorded instead of played. */
+  /** Sounds and music asked for, recorded instead of played (the latest in `played`, all counted); effects end after their files' length. */
   readonly sounds: RecordingSoundBackend;
   /** Steps one frame at a time until `done` holds; returns the frames stepped. */
   stepUntil(done: () => boolean, maxFrames?: number, what?: string): number;
@@ -59,6 +59,8 @@ export function startHeadlessGame(opts: HeadlessBootOptions = {}): HeadlessGame 
   Engine.setNow(opts.now ?? BOOT_NOW);
   guideSwitch.on = opts.guide ?? false;
   const fs = useFsBackend(opts.publicDir);
+  // Effects end after their files' length, as in the page, so finished ones are let go.
+  (SoundManager.backend as RecordingSoundBackend).durationOf = (url) => fs.soundDurationMs(url);
   if (opts.backend) Loader.setBackend(opts.backend(fs));
   LocalStorage.setBackend(new MemoryStorage());
   const bridge = opts.bridge ?? new SimulatedNativeBridge();

@@ -368,6 +368,17 @@ export function screenPictures(): Picture[] {
     card("bosstreasure/card_back.png", true),
     card("bosstreasure/card_front.png", false),
     pic("bosstreasure/chest.png", 250, 250, (d, lw) => chest(d, lw, 250, 250, "#c0392b")),
+    // The video button of a host that records play: a share arrow in a green disc instead of the video sign.
+    codeButton("bosstreasure/btn_share.png", 220, 80, "#ff8a3a", (lw) =>
+      [
+        circle(34, 40, 20, { fill: GREEN, stroke: INK, width: lw }),
+        path("M24,50Q27,32 44,32M38,24L46,32L38,40", { fill: "none", stroke: "#fff", width: lw * 1.4 }),
+      ].join(""),
+    ),
+    // The Bilibili host's corner picture: a pet cheering from a bubble.
+    pic("bosstreasure/bili_dialog.png", 220, 220, (d, lw) =>
+      [bubble(220, 200, lw), group(petFace(d, 3, 3, 110), "translate(55,20)")].join(""),
+    ),
     roundSign("bosstreasure/img_best.png", 80, "#ffb13b", (c, lw, d) =>
       star(c, c + 2, c * 0.62, 0.45, 5, { fill: d.vgrad("#fff6b0", "#ffc93c"), stroke: INK, width: lw }),
     ),

@@ -1,11 +1,9 @@
-import { GameConfig } from "../../core/GameConfig";
 import { CONFIG_LOAD_LIST } from "../../core/TableName";
 import { Engine } from "../../engine/core/Engine";
 import { PetIllustrateData } from "../../gui/pet/PetIllustrateData";
 import { ModuleInit } from "../../platform/ModuleInit";
 import type { SaveModule } from "../../platform/SaveModule";
 import { SaveModuleMgr } from "../../platform/SaveModuleMgr";
-import { RUNTIME_CLASSES } from "../../registry";
 import { AccumulateRewardModel } from "../AccumulateRewardModel";
 import { DailyADTaskModel } from "../DailyADTaskModel";
 import { createEarlyModels } from "../earlyModels";
@@ -22,11 +20,14 @@ import { useTestRecordPorts } from "./recordPortsKit";
 
 export { localMs };
 
-/** A clean engine at `nowMs` with the shipped tables loaded, the screens' classes bound and the record ports' test doubles connected. */
+/**
+ * A clean engine at `nowMs` with the shipped tables loaded and the record ports' test doubles
+ * connected. No runtime class is bound: a records test builds no screen (screen kits bind them).
+ */
 export function loadShippedTables(nowMs: number): void {
   Engine.reset();
   useTestRecordPorts();
-  loadTables(nowMs, CONFIG_LOAD_LIST, () => GameConfig.init(RUNTIME_CLASSES));
+  loadTables(nowMs, CONFIG_LOAD_LIST);
 }
 
 /** The eleven save modules in their registration order. */

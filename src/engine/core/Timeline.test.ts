@@ -96,6 +96,27 @@ describe("Timeline", () => {
     expect(o.x).toBeCloseTo(60, 6);
   });
 
+  it("a long step keeps moving past shorter ones that ended, and every pass plays them all again", () => {
+    const o = { x: 0, y: 0 };
+    const tl = new Timeline()
+      .to(o, { x: 100 }, 1000)
+      .to(o, { y: 10 }, 100, null, -1000)
+      .to(o, { y: 0 }, 100)
+      .to(o, { y: 20 }, 100, null, 600);
+    tl.play(0, true);
+    const seen: number[][] = [];
+    for (const ms of [50, 450, 400, 150]) {
+      run(ms);
+      seen.push([Math.round(o.x), Math.round(o.y)]);
+    }
+    expect(seen).toEqual([
+      [5, 5],
+      [50, 0],
+      [90, 20],
+      [5, 5],
+    ]);
+  });
+
   it("reset drops the steps so the timeline can be built again; listeners stay", () => {
     const o = { x: 0 };
     const tl = new Timeline().to(o, { x: 100 }, 100);

@@ -67,6 +67,8 @@ export class Timeline extends EventDispatcher {
   private _destroyed = false;
   /** Bumped by play/stop/reset so a pass end can tell a listener started or ended the run. */
   private runId = 0;
+  /** Steps before this index have all ended in the current pass: a frame walks on from here. */
+  private settled = 0;
 
   to(target: any, props: TweenProps, duration: number, ease: EaseFn | null = null, offset = 0): this {
     return this.chain(target, props, duration, ease, offset, "to");
@@ -127,6 +129,7 @@ export class Timeline extends EventDispatcher {
     const last = this.steps[this.steps.length - 1];
     if (last && last.start > s.start) this.sorted = false;
     this.steps.push(s);
+    this.settled = 0;
     this.total = Math.max(this.total, s.start + s.dur);
   }
 
@@ -279,6 +282,7 @@ export class Timeline extends EventDispatcher {
   reset(): void {
     this.stop();
     this.steps = [];
+    this.settled = 0;
     this.labels.clear();
     this.sorted = true;
     this.cursor = 0;
@@ -332,6 +336,7 @@ export class Timeline extends EventDispatcher {
       .sort((a, b) => a.s.start - b.s.start || a.i - b.i)
       .map((x) => x.s);
     this.sorted = true;
+    this.settled = 0;
   }
 
   /** Puts back the start values captured in this run, latest step first. */
@@ -346,12 +351,21 @@ export class Timeline extends EventDispatcher {
   /** Applies every step active somewhere in (t0, t1] at its state at t1, in start order. */
   private apply(t0: number, t1: number): void {
     this.sortSteps();
-    for (const s of this.steps) {
+    // A pass starts again from its first step; within a pass, time only moves on.
+    if (t0 < 0) this.settled = 0;
+    const steps = this.steps;
+    let prefix = true;
+    for (let i = this.settled; i < steps.length; i++) {
+      const s = steps[i];
       if (s.start > t1 + EPS) break;
-      if (s.start + s.dur <= t0 + EPS && s.base) continue;
+      const end = s.start + s.dur;
+      if (end <= t0 + EPS && s.base) {
+        if (prefix) this.settled = i + 1;
+        continue;
+      }
       if (!s.base) s.base = s.keys.map((k) => s.target[k]);
       const p = s.dur <= 0 ? 1 : Math.min(1, Math.max(0, (t1 - s.start) / s.dur));
-      const done = t1 + EPS >= s.start + s.dur;
+      const done = t1 + EPS >= end;
       const e = done ? 1 : s.ease ? s.ease(p) : p;
       for (let k = 0; k < s.keys.length; k++) {
         const a = s.mode === "to" ? s.base[k] : s.mode === "from" ? s.given[k] : s.explicitFrom![k];
@@ -359,6 +373,8 @@ export class Timeline extends EventDispatcher {
         s.puts[k](s.target, typeof a === "number" && typeof b === "number" ? a + (b - a) * e : done ? b : a);
       }
       s.update?.run();
+      if (prefix && done) this.settled = i + 1;
+      else prefix = false;
     }
     if (this.labels.size > 0 && this.hasListener(Timeline.LABEL)) {
       for (const [name, at] of this.labels)
@@ -398,10 +414,15 @@ export interface KeyframeData {
 
 const running = new Set<Timeline>();
 
+// The frame's timelines, taken before any ticks: one started during the pass first moves next frame.
+const ticking: Timeline[] = [];
+
 Engine.onFrame(() => {
   if (running.size === 0) return;
   const now = Engine.time;
-  for (const tl of [...running]) tl.tick(now);
+  for (const tl of running) ticking.push(tl);
+  for (let i = 0; i < ticking.length; i++) ticking[i].tick(now);
+  ticking.length = 0;
 });
 Engine.onReset(() => {
   for (const tl of running) tl.stop();

@@ -54,3 +54,35 @@ export function propWriter(key: string): PropWriter {
   }
   return w;
 }
+
+/**
+ * Gives the writers of `keys` a direct call of `cls`'s own setter for its instances. A write through
+ * `t[key]` on the many node classes goes by a generic lookup each time; the setter called by
+ * reference skips it. A class below `cls` that defines its own accessor for a key keeps it.
+ */
+export function useOwnSetters(cls: abstract new (...args: never[]) => object, keys: string[]): void {
+  for (const key of keys) {
+    const set = Object.getOwnPropertyDescriptor(cls.prototype, key)?.set;
+    const generic = named[key];
+    if (!set || !generic) continue;
+    const own = new Map<unknown, boolean>();
+    const mine = (ctor: unknown): boolean => {
+      let ok = own.get(ctor);
+      if (ok === undefined) {
+        ok = true;
+        for (
+          let p = (ctor as { prototype: object }).prototype;
+          p && p !== cls.prototype;
+          p = Object.getPrototypeOf(p)
+        )
+          if (Object.getOwnPropertyDescriptor(p, key)) ok = false;
+        own.set(ctor, ok);
+      }
+      return ok;
+    };
+    named[key] = (t, v) => {
+      if (t instanceof cls && mine(t.constructor)) set.call(t, v);
+      else generic(t, v);
+    };
+  }
+}

@@ -3,7 +3,7 @@ import type { Handler } from "../core/Handler";
 import { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import { stage } from "../display/Stage";
-import { getClass } from "./ClassRegistry";
+import { type AnyClass, getClass, regClass } from "./ClassRegistry";
 import { buildLayout, type LayoutData, loadLayout } from "./Layout";
 import { playPopupEffect } from "./popupEffect";
 import { Dialog, Scene, setSceneHost } from "./Scene";
@@ -35,6 +35,15 @@ class SceneManagerImpl {
   maskAlpha = 0.5;
   maskColor = "#000000";
   private reused = new Map<string, Scene>();
+  /** Classes kept out of the first bundle, by key, until they are fetched and registered. */
+  private lazy = new Map<string, () => Promise<AnyClass>>();
+  /**
+   * Told when a screen's class could not be fetched (nothing opens); start-up points it at the
+   * game's common dialog, so a tap never goes dead silently.
+   */
+  classLoadFailed: (path: string, error: unknown) => void = (path, error) => {
+    throw new Error(`scene "${path}": its class could not be loaded`, { cause: error });
+  };
 
   constructor() {
     this.sceneLayer.name = "sceneLayer";
@@ -72,6 +81,26 @@ class SceneManagerImpl {
     this.load(path, closeOthers, param, complete ?? null, null, true);
   }
 
+  /** Binds `key` to a class fetched on first use (or by `prefetchClasses`). */
+  lazyClass(key: string, load: () => Promise<AnyClass>): void {
+    if (!getClass(key)) this.lazy.set(key, load);
+  }
+
+  /** Fetches every lazy class not registered yet; one that fails waits for its first use. */
+  prefetchClasses(): Promise<void> {
+    return this.resolveLazy().catch(() => undefined);
+  }
+
+  private resolveLazy(): Promise<void> {
+    const waits = [...this.lazy].map(([key, load]) =>
+      load().then((cls) => {
+        if (!getClass(key)) regClass(key, cls);
+        this.lazy.delete(key);
+      }),
+    );
+    return Promise.all(waits).then(() => undefined);
+  }
+
   private load(
     path: string,
     closeOthers: boolean,
@@ -83,12 +112,32 @@ class SceneManagerImpl {
     loadLayout(path, (data) => {
       progress?.runWith(1);
       if (!data) return;
-      let scene = this.reused.get(normPath(path));
-      if (!scene || scene.destroyed) scene = this.build(data, path);
-      if (popup && !(scene instanceof Dialog)) scene.inDialogLayer = true;
-      this.show(scene, closeOthers, param, popup);
-      complete?.runWith(scene);
+      const key = data.runtime || (typeof data.props?.runtime === "string" ? data.props.runtime : "");
+      // A lazy screen fetches its whole group: its cells and parts come with it.
+      if (key && !getClass(key) && this.lazy.has(key)) {
+        this.resolveLazy().then(
+          () => this.place(data, path, closeOthers, param, complete, popup),
+          (error) => this.classLoadFailed(path, error),
+        );
+        return;
+      }
+      this.place(data, path, closeOthers, param, complete, popup);
     });
+  }
+
+  private place(
+    data: LayoutData,
+    path: string,
+    closeOthers: boolean,
+    param: unknown,
+    complete: Handler | null,
+    popup: boolean,
+  ): void {
+    let scene = this.reused.get(normPath(path));
+    if (!scene || scene.destroyed) scene = this.build(data, path);
+    if (popup && !(scene instanceof Dialog)) scene.inDialogLayer = true;
+    this.show(scene, closeOthers, param, popup);
+    complete?.runWith(scene);
   }
 
   private build(data: LayoutData, path: string): Scene {

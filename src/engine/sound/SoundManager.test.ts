@@ -109,4 +109,37 @@ describe("SoundManager", () => {
     SoundManager.unlock();
     expect([SoundManager.unlocked, backend.unlocked]).toEqual([true, true]);
   });
+
+  it("ends finite plays after their length on the engine clock; a pause holds the time left", () => {
+    rec.durationOf = (url) => (url === "unknown.mp3" ? null : 100);
+    const done: string[] = [];
+    const play = (url: string, loops: number) =>
+      SoundManager.playSound(
+        url,
+        loops,
+        Handler.create(null, () => done.push(url)),
+      );
+    const once = play("once.mp3", 1);
+    const twice = play("twice.mp3", 2);
+    const held = play("held.mp3", 1);
+    const forever = play("forever.mp3", 0);
+    const unknown = play("unknown.mp3", 1);
+    Engine.advance(50);
+    held.pause();
+    Engine.advance(100);
+    expect([done, once.isStopped]).toEqual([["once.mp3"], true]);
+    held.resume();
+    Engine.advance(60);
+    expect(done).toEqual(["once.mp3", "twice.mp3", "held.mp3"]);
+    expect([twice.isStopped, forever.isStopped, unknown.isStopped]).toEqual([true, false, false]);
+    expect(rec.playing.map((p) => p.url)).toEqual(["forever.mp3", "unknown.mp3"]);
+  });
+
+  it("keeps a bounded log of what played and counts every play", () => {
+    const n = RecordingSoundBackend.LOG_LIMIT * 3 + 5;
+    for (let i = 0; i < n; i++) SoundManager.playSound(`s${i}.mp3`).stop();
+    expect(rec.playedCount).toBe(n);
+    expect(rec.played.length).toBeLessThan(2 * RecordingSoundBackend.LOG_LIMIT);
+    expect(rec.played.at(-1)?.url).toBe(`s${n - 1}.mp3`);
+  });
 });

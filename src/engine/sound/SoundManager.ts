@@ -1,4 +1,4 @@
-import { Engine } from "../core/Engine";
+import { Engine, timer } from "../core/Engine";
 import { EventDispatcher } from "../core/EventDispatcher";
 import type { Handler } from "../core/Handler";
 
@@ -124,16 +124,81 @@ export class SoundChannel {
 /** A backend channel that does nothing (failed plays). */
 const deadHandle: BackendChannel = { pause() {}, resume() {}, stop() {}, setVolume() {} };
 
+/** One request as the recorder keeps it. */
+export interface PlayedSound {
+  kind: SoundKind;
+  url: string;
+  loops: number;
+}
+
+/** A play the recorder is running: it ends on the engine clock after its loops, as the page's does. */
+class RecordedPlay {
+  /** Engine ms left to play; Infinity when the length is unknown or it loops forever. */
+  private left: number;
+  private startedAt = 0;
+  stopped = false;
+
+  constructor(
+    readonly url: string,
+    readonly loops: number,
+    private readonly events: SoundPlayEvents,
+    private readonly owner: RecordingSoundBackend,
+    loopMs: number | null,
+  ) {
+    this.left = loops > 0 && loopMs !== null && loopMs >= 0 ? loopMs * loops : Infinity;
+    this.run();
+  }
+
+  private run(): void {
+    if (this.left === Infinity) return;
+    this.startedAt = timer.currTimer;
+    timer.once(this.left, this, this.end, null, true);
+  }
+
+  pause(): void {
+    if (this.stopped || !timer.has(this, this.end)) return;
+    timer.clear(this, this.end);
+    this.left = Math.max(0, this.left - (timer.currTimer - this.startedAt));
+  }
+
+  resume(): void {
+    if (!this.stopped && !timer.has(this, this.end)) this.run();
+  }
+
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    timer.clear(this, this.end);
+    this.owner.release(this);
+  }
+
+  setVolume(): void {}
+
+  /** The file ran out: as if `stop`, then the completion. */
+  end(): void {
+    if (this.stopped) return;
+    this.stop();
+    this.events.ended();
+  }
+}
+
 /**
- * Headless backend: records every request in `played` and plays nothing. `fail(url)` makes a file
- * fail; `finish(url?)` ends live finite plays as if the file ran out (completions run).
+ * Headless backend: records requests in `played` and plays nothing. A finite play ends after
+ * `durationOf(url)` ms per loop on the engine clock (the headless game reads the lengths from the
+ * files); one whose length is unknown runs until stopped or `finish`. `played` keeps the latest
+ * `LOG_LIMIT` requests (an idle hour makes tens of thousands) and `playedCount` counts them all.
+ * `fail(url)` makes a file fail; `finish(url?)` ends live finite plays at once.
  */
 export class RecordingSoundBackend implements SoundBackend {
+  static readonly LOG_LIMIT = 1000;
   needsUnlock = false;
-  readonly played: { kind: SoundKind; url: string; loops: number }[] = [];
+  readonly played: PlayedSound[] = [];
+  playedCount = 0;
   unlocked = false;
+  /** Length of one loop of a file in ms; null when not known. */
+  durationOf: (url: string) => number | null = noDuration;
   private failing = new Set<string>();
-  private live: { url: string; loops: number; events: SoundPlayEvents; stopped: boolean }[] = [];
+  private live = new Set<RecordedPlay>();
 
   fail(url: string, failing = true): void {
     if (failing) this.failing.add(url);
@@ -141,48 +206,51 @@ export class RecordingSoundBackend implements SoundBackend {
   }
 
   finish(url?: string): void {
-    for (const p of this.live.slice()) {
-      if (p.stopped || p.loops === 0 || (url !== undefined && p.url !== url)) continue;
-      p.stopped = true;
-      p.events.ended();
+    for (const p of [...this.live]) {
+      if (p.loops === 0 || (url !== undefined && p.url !== url)) continue;
+      p.end();
     }
-    this.live = this.live.filter((p) => !p.stopped);
   }
 
   /** Plays that are still running (not stopped, not finished). */
   get playing(): { url: string; loops: number }[] {
-    return this.live.filter((p) => !p.stopped).map((p) => ({ url: p.url, loops: p.loops }));
+    return [...this.live].map((p) => ({ url: p.url, loops: p.loops }));
   }
 
   clear(): void {
     this.played.length = 0;
-    this.live = [];
+    this.playedCount = 0;
+    for (const p of [...this.live]) p.stop();
     this.failing.clear();
+    this.durationOf = noDuration;
   }
 
   play(req: SoundRequest, events: SoundPlayEvents): BackendChannel {
     this.played.push({ kind: req.kind, url: req.url, loops: req.loops });
+    this.playedCount++;
+    // Trimmed in batches so a long run does not shift the array on every play.
+    const limit = RecordingSoundBackend.LOG_LIMIT;
+    if (this.played.length >= 2 * limit) this.played.splice(0, this.played.length - limit);
     if (this.failing.has(req.url)) {
       events.failed(new Error(`cannot play ${req.url}`));
       return deadHandle;
     }
-    const p = { url: req.url, loops: req.loops, events, stopped: false };
-    this.live.push(p);
-    return {
-      pause() {},
-      resume() {},
-      stop: () => {
-        p.stopped = true;
-        this.live = this.live.filter((x) => x !== p);
-      },
-      setVolume() {},
-    };
+    const p = new RecordedPlay(req.url, req.loops, events, this, this.durationOf(req.url));
+    this.live.add(p);
+    return p;
+  }
+
+  /** @internal a play that stopped or ended */
+  release(p: RecordedPlay): void {
+    this.live.delete(p);
   }
 
   unlock(): void {
     this.unlocked = true;
   }
 }
+
+const noDuration = (): null => null;
 
 /**
  * Music and sound effects. One music at a time: `playMusic` replaces it. While music is muted a

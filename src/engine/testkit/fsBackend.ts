@@ -1,6 +1,7 @@
 import { closeSync, existsSync, openSync, readFileSync, readSync } from "node:fs";
 import { resolve, sep } from "node:path";
 import { Loader, type LoaderBackend } from "../net/Loader";
+import { soundLengthMs } from "./soundLength";
 
 /** Manifest of natural picture sizes, relative to the public folder: { "res/a.png": [w, h] }. */
 export const IMAGE_SIZES_FILE = "res/image-sizes.json";
@@ -13,6 +14,7 @@ export const IMAGE_SIZES_FILE = "res/image-sizes.json";
 export class FsBackend implements LoaderBackend {
   readonly root: string;
   private sizes: Record<string, [number, number]> = {};
+  private readonly soundLengths = new Map<string, number | null>();
 
   constructor(root: string = resolve(process.cwd(), "public")) {
     this.root = resolve(root);
@@ -61,6 +63,22 @@ export class FsBackend implements LoaderBackend {
 
   readImage(url: string): Promise<{ width: number; height: number }> {
     return Promise.resolve(this.readImageSync(url));
+  }
+
+  /** Length of a sound file in ms; null when it is missing or not a sound this can read. */
+  soundDurationMs(url: string): number | null {
+    const key = url.split(/[?#]/)[0];
+    let ms = this.soundLengths.get(key);
+    if (ms === undefined) {
+      const p = this.pathOf(key);
+      try {
+        ms = p ? soundLengthMs(readFileSync(p)) : null;
+      } catch {
+        ms = null;
+      }
+      this.soundLengths.set(key, ms);
+    }
+    return ms;
   }
 }
 

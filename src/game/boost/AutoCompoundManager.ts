@@ -5,6 +5,7 @@ import { EQUIP_MAX_LV } from "../../core/Limits";
 import { SceneNames } from "../../core/SceneNames";
 import { TableName } from "../../core/TableName";
 import { EquipBagData } from "../../data/EquipBagData";
+import type { EquipRow, EquipVo } from "../../data/EquipVo";
 import { GainPlayer } from "../../data/gain/GainPlayer";
 import { GainType } from "../../data/gain/GainType";
 import { HeroData } from "../../data/HeroData";
@@ -13,7 +14,6 @@ import { VipModel } from "../../data/VipModel";
 import { Engine } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
 import { SceneManager } from "../../engine/scene/SceneManager";
-import type { EquipRow, EquipVo } from "../../gui/bag/EquipVo";
 import { AutoBoostBase, BoostState } from "./AutoBoostBase";
 import { mergePass } from "./mergePass";
 

@@ -1,11 +1,9 @@
 import { ConfigTables } from "../../core/ConfigTables";
 import { TableName } from "../../core/TableName";
-import { Pool } from "../../engine/core/Pool";
-import type { Node } from "../../engine/display/Node";
 import { Skeleton } from "../../engine/display/Skeleton";
 import { Sprite } from "../../engine/display/Sprite";
 import { BuffManager } from "../buff/BuffManager";
-import { CollectProp } from "./CollectProp";
+import { CollectProp, playDrop, type ThrowArgs } from "./CollectProp";
 
 /** A buff drop: its buff's looping effect; picked, the buff starts and the drop vanishes. */
 export class CollectBuff extends CollectProp {
@@ -20,26 +18,9 @@ export class CollectBuff extends CollectProp {
   }
 
   /** The level-end flag does not shape a buff's throw. */
-  static play(
-    x: number,
-    y: number,
-    parent: Node,
-    direction: number,
-    id: number,
-    _levelEnd: boolean,
-    offset: number,
-    fixed = 0,
-  ): CollectBuff {
-    return Pool.get(CollectBuff.SIGN, () => new CollectBuff()).setup(
-      x,
-      y,
-      parent,
-      direction,
-      id,
-      false,
-      offset,
-      fixed,
-    );
+  static play(...a: ThrowArgs): CollectBuff {
+    const [x, y, parent, direction, id, , offset, fixed] = a;
+    return playDrop(CollectBuff, [x, y, parent, direction, id, false, offset, fixed]);
   }
 
   get hitRange(): number {

@@ -5,16 +5,14 @@ import { TableName } from "../../core/TableName";
 import { Tip } from "../../core/Tip";
 import { EquipBagData } from "../../data/EquipBagData";
 import { EquipUtil } from "../../data/EquipUtil";
+import type { EquipRow } from "../../data/EquipVo";
 import { HeroData1 } from "../../data/HeroData1";
 import { Ease } from "../../engine/core/Ease";
-import { Pool } from "../../engine/core/Pool";
 import { Timeline } from "../../engine/core/Timeline";
-import type { Node } from "../../engine/display/Node";
 import { Image } from "../../engine/ui/Image";
-import type { EquipRow } from "../../gui/bag/EquipVo";
 import { AutoSellManager } from "../boost/AutoSellManager";
 import { boostPorts } from "../boost/boostPorts";
-import { CollectProp, PICK_FLIGHT_MS } from "./CollectProp";
+import { CollectProp, PICK_FLIGHT_MS, playDrop, type ThrowArgs } from "./CollectProp";
 import { CollectPropShowManager } from "./CollectPropShowManager";
 import { dropPorts } from "./dropPorts";
 
@@ -38,26 +36,8 @@ export class CollectEquip extends CollectProp {
     this.glow.scale(0.75, 1);
   }
 
-  static play(
-    x: number,
-    y: number,
-    parent: Node,
-    direction: number,
-    id: number,
-    levelEnd: boolean,
-    offset: number,
-    fixed = 0,
-  ): CollectEquip {
-    return Pool.get(CollectEquip.SIGN, () => new CollectEquip()).setup(
-      x,
-      y,
-      parent,
-      direction,
-      id,
-      levelEnd,
-      offset,
-      fixed,
-    );
+  static play(...a: ThrowArgs): CollectEquip {
+    return playDrop(CollectEquip, a);
   }
 
   get hitRange(): number {

@@ -27,6 +27,7 @@ import { HeroController } from "../world/HeroController";
 import { closeStrayScenes } from "../world/strayScenes";
 import { FaceDirection, HERO_KNOCKBACK, isOutOfControl, UnitMoveState, ZORDER_1 } from "../world/worldConst";
 import { TalkType, worldPorts } from "../world/worldPorts";
+import { openFightResult } from "./fightResult";
 import {
   AFTER_IMAGE_EVERY,
   BREATH_RATE,
@@ -377,10 +378,11 @@ export class Hero extends Box {
       SaveManager.ins.allSave();
       open(SceneNames.DNGN_NW_RLT, 1);
     } else if (this.world.fightRuns()) {
-      grantFightHonour(HeroData2.ins.fightLv);
+      const level = HeroData2.ins.fightLv;
+      const honour = grantFightHonour(level);
       SaveManager.ins.allSave();
       HeroController.ins.stopHeroMove();
-      open(SceneNames.FIGHT_DUNGEON_RESULT, [1, HeroData2.ins.fightLv]);
+      openFightResult(1, level, honour, () => this.dungeonDieOperate());
     } else {
       open(SceneNames.DEAD_GUIDE);
     }

@@ -10,11 +10,11 @@ import { CurSkillManager } from "../skill/CurSkillManager";
 import { GameTalk } from "../talk/GameTalk";
 import { TeamNew } from "../team/TeamNew";
 import type { AbsMonster } from "../unit/AbsMonster";
-import { StageBase } from "../world/StageBase";
 import type { StageContext } from "../world/StageContext";
 import { FaceDirection, StageType, UnitMoveState, WAVE_STEP } from "../world/worldConst";
 import { worldPorts } from "../world/worldPorts";
 import type { DungeonNewLevel } from "./DungeonNewLevels";
+import { TeamStage } from "./TeamStage";
 import {
   BLOCK_BEHIND,
   Block,
@@ -43,9 +43,8 @@ export interface TowerFloors {
  * A tower climb: one floor at a time on the same stage object (a skill stall, the waves with a
  * stall between two, the door), the pickups tallied across the floors for the result dialog.
  */
-export class DungeonNewStage extends StageBase {
+export class DungeonNewStage extends TeamStage<TeamNew> {
   lev: DungeonNewLevel | null = null;
-  readonly teams: TeamNew[] = [];
   drops: DropList | null = null;
   blood: CollectBlood | null = null;
   readonly blocks: Block[] = [];
@@ -194,14 +193,6 @@ export class DungeonNewStage extends StageBase {
     if (picked) this.setCllctProps(picked.type, picked.propId);
     if (this.blood?.$hitTest(hero)) this.blood = null;
     return super.hitTest();
-  }
-
-  protected _unitHitTest(): AbsMonster | null {
-    return this.firstActiveHit(this.teams);
-  }
-
-  override getBossX(): number {
-    return this.teams[this.teams.length - 1]?.getBossX() ?? 0;
   }
 
   override clear(): void {

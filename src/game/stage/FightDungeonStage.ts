@@ -4,12 +4,11 @@ import { HeroData2 } from "../../data/HeroData2";
 import { SaveManager } from "../../platform/SaveManager";
 import { CurSkillManager } from "../skill/CurSkillManager";
 import { TeamFight } from "../team/TeamFight";
-import type { AbsMonster } from "../unit/AbsMonster";
 import type { FightBossLvRow } from "../unit/BossFight";
-import { StageBase } from "../world/StageBase";
 import type { StageContext } from "../world/StageContext";
 import { FaceDirection, StageType, WAVE_STEP } from "../world/worldConst";
 import { ROAD_TAIL } from "./DungeonStage";
+import { TeamStage } from "./TeamStage";
 
 export const FIGHT_MUSIC = "fghtDngnBGM.mp3";
 
@@ -17,9 +16,8 @@ export const FIGHT_MUSIC = "fghtDngnBGM.mp3";
  * One fight against the fight dungeon's boss: a single `TeamFight` wave holding the boss, whose
  * loss of life carries over between fights in the player's record.
  */
-export class FightDungeonStage extends StageBase {
+export class FightDungeonStage extends TeamStage<TeamFight> {
   fightId = 0;
-  readonly teams: TeamFight[] = [];
 
   constructor() {
     super();
@@ -41,14 +39,6 @@ export class FightDungeonStage extends StageBase {
     SoundMgr.ins.playSound("jinruguanqia.mp3");
     SoundMgr.ins.playMusic(FIGHT_MUSIC, 0);
     TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_BATTLE, [1, 3, HeroData2.ins.fightLv]);
-  }
-
-  protected _unitHitTest(): AbsMonster | null {
-    return this.firstActiveHit(this.teams);
-  }
-
-  override getBossX(): number {
-    return this.teams[this.teams.length - 1]?.getBossX() ?? 0;
   }
 
   override clear(): void {

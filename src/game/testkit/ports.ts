@@ -61,6 +61,7 @@ export function testPorts(): AllPorts {
       stageClearFlow: noop,
       storyTaskDone: () => false,
       towerReward: noop,
+      heroToTown: noop,
       snowFlake: noop,
     },
     team: { fightPet: () => null, getStoryBossDialog: () => null },

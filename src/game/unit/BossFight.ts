@@ -1,14 +1,14 @@
 import { ConfigTables } from "../../core/ConfigTables";
-import { SceneNames } from "../../core/SceneNames";
 import { TableName } from "../../core/TableName";
 import { grantFightHonour } from "../../data/fightResult";
 import { HeroData2 } from "../../data/HeroData2";
 import { Pool } from "../../engine/core/Pool";
 import { SaveManager } from "../../platform/SaveManager";
 import { BloodEffect } from "../bloodeffect/BloodEffect";
+import { openFightResult } from "../hero/fightResult";
 import { HeroController } from "../world/HeroController";
-import { worldPorts } from "../world/worldPorts";
 import { AbsMonster, type MonsterRowBase } from "./AbsMonster";
+import { unitPorts } from "./unitPorts";
 import { countedFightDamage } from "./unitStats";
 
 export interface FightDungeonRow extends MonsterRowBase {
@@ -97,10 +97,10 @@ export class BossFight extends AbsMonster<FightDungeonRow> {
     const rec = HeroData2.ins;
     const level = rec.fightLv;
     rec.upFghtDngnLv(1);
-    grantFightHonour(level);
+    const honour = grantFightHonour(level);
     SaveManager.ins.allSave();
     HeroController.ins.stopHeroMove();
-    worldPorts().openScene(SceneNames.FIGHT_DUNGEON_RESULT, [2, level]);
+    openFightResult(2, level, honour, () => unitPorts().heroToTown());
   }
 
   override clear(): void {

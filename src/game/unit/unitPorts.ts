@@ -30,6 +30,8 @@ export interface UnitPorts {
   storyTaskDone(): boolean;
   /** The tower run's reward list (the result dialog's). */
   towerReward(reward: BoxReward): void;
+  /** The hero leaves the fight dungeon for town (its result could not be shown). */
+  heroToTown(): void;
   /** One snow flake falling in `parent` from (x, y) to y `toY`. */
   snowFlake(parent: Node, x: number, y: number, toY: number): void;
 }

@@ -198,6 +198,7 @@ function unitSide(): UnitPorts {
       StageClearFlow.ins.start(rewards, dieTalk, storyDone, stageId, row),
     storyTaskDone: () => story.task.hasTask && story.task.completeTask,
     towerReward: (reward) => DungeonNewLv.rewards.push(reward),
+    heroToTown: () => StageManager.ins.hero.dungeonDieOperate(),
     snowFlake: (parent, x, y, toY) => {
       const flake = SnowEffect.gain().init(x, y, toY);
       parent.addChild(flake);

@@ -7,6 +7,7 @@ import { HeroData } from "../../data/HeroData";
 import { VipModel } from "../../data/VipModel";
 import { Engine } from "../../engine/core/Engine";
 import { setRandomSource } from "../../engine/core/Random";
+import type { Sprite } from "../../engine/display/Sprite";
 import { stage } from "../../engine/display/Stage";
 import { tap } from "../../engine/input/pointer";
 import { buildLayout, loadLayout } from "../../engine/scene/Layout";
@@ -104,6 +105,22 @@ describe("accumulated bar", () => {
     expect(part<Label>(bar, "txt_percent").text).toBe("20.1%");
     expect(part<Box>(bar, "red").visible).toBe(true);
     expect(part<Box>(bar, "img_bar").width).toBeCloseTo(240 * 0.2007, 0);
+  });
+
+  it("runs its light clockwise from the top middle, one lap of the frame per 10 s step", () => {
+    pile().lastGetTime = TimeMgr.timestamp;
+    const bar = showBar();
+    const g = part<Sprite>(bar, "spr_light").graphics;
+    const end = () => {
+      const c = g.cmds[0];
+      return c?.t === "lines" ? c.points.slice(-2) : [];
+    };
+    // 568 px round a 240 x 44 frame: a second lights 56.8 px; at 3.5 s the light has turned two corners.
+    Engine.advance(1000);
+    expect(end()[0]).toBeCloseTo(120 + 56.8, -0.5);
+    Engine.advance(2500);
+    const [x, y] = end();
+    expect([Math.abs(x - (240 - (198.8 - 164))) < 1.5, y]).toEqual([true, 44]);
   });
 
   it("opens the receive dialog only with something to take", () => {

@@ -1,7 +1,7 @@
 import { ItemSizeType } from "../../core/enums";
+import type { EquipVo } from "../../data/EquipVo";
 import { Box } from "../../engine/ui/Box";
 import { Image } from "../../engine/ui/Image";
-import type { EquipVo } from "./EquipVo";
 import { ItemGrid } from "./ItemGrid";
 
 const TRY_W = 72;

@@ -2,11 +2,11 @@ import { ConfigTables } from "../../core/ConfigTables";
 import { ItemSizeType } from "../../core/enums";
 import { GameConst } from "../../core/GameConst";
 import { TableName } from "../../core/TableName";
+import type { EquipRow } from "../../data/EquipVo";
 import { Pool } from "../../engine/core/Pool";
 import { Sprite } from "../../engine/display/Sprite";
 import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
-import type { EquipRow } from "./EquipVo";
 
 /** Anything that names an equipment row by its id: an `EquipVo` or the row itself. */
 export interface HasEquipId {

@@ -69,6 +69,14 @@ export class TargetItem extends Box {
     this.on("click", this, this.onTap);
   }
 
+  /** The ladder's list hands each cell its entry as it comes into view. */
+  override get dataSource(): unknown {
+    return this.entry;
+  }
+  override set dataSource(v: unknown) {
+    if (v) this.setEntry(v as LadderEntry);
+  }
+
   setEntry(e: LadderEntry): void {
     this.entry = e;
     const mx = DungeonModel.ins.getMxDId();

@@ -2,7 +2,7 @@ import { GameEvent } from "../../core/GameEvent";
 import { PointerEvents } from "../../engine/input/events";
 import { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
-import { Panel } from "../../engine/ui/Panel";
+import { List } from "../../engine/ui/List";
 import { StageManager } from "../../game/world/StageManager";
 import { image } from "../pet/petUi";
 import { CELL_H, TargetItem } from "./TargetItem";
@@ -17,19 +17,21 @@ const LADDER_H = 3 * CELL_H;
  * rewards between them. Hidden in the tower. Presses on it never reach the hero's control.
  */
 export class TargetView extends Box {
-  readonly panel = new Panel();
+  /** Only the rungs in view exist: the ladder grows with every stage reached. */
+  readonly list = new List();
   readonly imgDown: Image = image("target/arrow_down.png", 40, LADDER_H, 40, 30, "imgDown");
   readonly redPoint: Image = image("common/red_point.png", 90, LADDER_H - 10, 24, 24, "red_point");
-  items: TargetItem[] = [];
 
   constructor() {
     super();
     this.name = "targetView";
     this.size(120, LADDER_H + 30);
-    this.panel.name = "panel";
-    this.panel.size(120, LADDER_H);
-    this.panel.vScrollBarSkin = "";
-    this.addChildren(this.panel, this.imgDown, this.redPoint);
+    this.list.name = "panel";
+    this.list.size(120, LADDER_H);
+    this.list.repeatX = 1;
+    this.list.itemRender = TargetItem;
+    this.list.vScrollBarSkin = "";
+    this.addChildren(this.list, this.imgDown, this.redPoint);
     this.redPoint.visible = false;
     this.on(PointerEvents.DOWN, this, (e: { stopPropagation(): void }) => e.stopPropagation());
   }
@@ -46,26 +48,17 @@ export class TargetView extends Box {
     GameEvent.ins.offAll(this);
   }
 
+  /** The rungs on show, top first. */
+  get items(): TargetItem[] {
+    return this.list.cells as TargetItem[];
+  }
+
   rebuild(): void {
     this.visible = !StageManager.ins.inDungeonNew;
     const entries = ladderEntries();
-    entries.forEach((e, i) => {
-      let item = this.items[i];
-      if (!item) {
-        item = new TargetItem();
-        this.items.push(item);
-        this.panel.addChild(item);
-      }
-      item.visible = true;
-      item.y = i * CELL_H;
-      item.setEntry(e);
-    });
-    for (let i = entries.length; i < this.items.length; i++) {
-      this.items[i].visible = false;
-      this.items[i].entry = null;
-    }
+    // Each cell drawn fires the bottom event, top to bottom.
+    this.list.array = entries;
     this.imgDown.visible = entries.length >= 5;
-    this.panel.refresh();
   }
 
   /** Cells draw top to bottom: the last milestone drawn tells whether one at or below it is claimable. */

@@ -1,6 +1,7 @@
 import { GameConfig } from "../../core/GameConfig";
 import { SceneNames } from "../../core/SceneNames";
 import { EquipBagData } from "../../data/EquipBagData";
+import { EquipVo } from "../../data/EquipVo";
 import { HeroData } from "../../data/HeroData";
 import { newPlayer } from "../../data/testkit/gainTestKit";
 import { Engine } from "../../engine/core/Engine";
@@ -11,7 +12,6 @@ import { SceneManager } from "../../engine/scene/SceneManager";
 import { GuideModel } from "../../game/guide/GuideModel";
 import { GuideStepId } from "../../game/guide/GuideStepId";
 import { RUNTIME_CLASSES } from "../../registry";
-import { EquipVo } from "../bag/EquipVo";
 import type { EquipBag } from "../EquipBag";
 import type { EquipBagItem } from "../EquipBagItem";
 

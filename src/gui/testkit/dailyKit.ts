@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { Tip } from "../../core/Tip";
 import { HeroData } from "../../data/HeroData";
-import { loadShippedTables, startRun } from "../../data/testkit/economyFixture";
+import { startRun } from "../../data/testkit/economyFixture";
 import { TestHost } from "../../data/testkit/gainTestKit";
 import { Engine } from "../../engine/core/Engine";
 import { LocalStorage, MemoryStorage } from "../../engine/core/Storage";
@@ -9,6 +9,7 @@ import type { Scene } from "../../engine/scene/Scene";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { Platform } from "../../platform/Platform";
 import { SaveManager } from "../../platform/SaveManager";
+import { loadScreenTables } from "./economyScreens";
 
 /** Ms in a day. */
 export const DAY_MS = 86_400_000;
@@ -19,7 +20,7 @@ export const DAY_MS = 86_400_000;
  */
 export function dailyWorld(nowMs: number, host: TestHost = new TestHost()) {
   vi.restoreAllMocks();
-  loadShippedTables(nowMs);
+  loadScreenTables(nowMs);
   for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
   LocalStorage.setBackend(new MemoryStorage());
   startRun();

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { GameConfig } from "../../core/GameConfig";
 import { GameEvent } from "../../core/GameEvent";
 import { Tip } from "../../core/Tip";
 import { TrackingEvent } from "../../core/TrackingEvent";
@@ -10,6 +11,13 @@ import type { Scene } from "../../engine/scene/Scene";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { Platform } from "../../platform/Platform";
 import { SaveManager } from "../../platform/SaveManager";
+import { RUNTIME_CLASSES } from "../../registry";
+
+/** The shipped tables at `nowMs` with every runtime class bound, so that screens build from their layouts. */
+export function loadScreenTables(nowMs: number): void {
+  loadShippedTables(nowMs);
+  GameConfig.init(RUNTIME_CLASSES);
+}
 
 /** Tuesday 10 March 2026, 10:00 local time. */
 export const SHOP_DAY = localMs(2026, 3, 10, 10);
@@ -20,7 +28,7 @@ export const SHOP_DAY = localMs(2026, 3, 10, 10);
  */
 export function economyWorld(seed = 1, nowMs = SHOP_DAY) {
   vi.restoreAllMocks();
-  loadShippedTables(nowMs);
+  loadScreenTables(nowMs);
   for (const m of ["log", "warn", "error"] as const) vi.spyOn(console, m).mockImplementation(() => {});
   startRun();
   const host = new TestHost();

@@ -4,10 +4,13 @@ import { EventDispatcher } from "../../engine/core/EventDispatcher";
 import { Handler } from "../../engine/core/Handler";
 import { buildFlags } from "../buildFlags";
 import { Http, type HttpFailure } from "../Http";
+import { redact } from "../redact";
 import type { SaveModule } from "../SaveModule";
 import { SaveModuleMgr } from "../SaveModuleMgr";
+import { SaveStatics } from "../SaveStatics";
 import { UserInfo, type UserProfile } from "../UserInfo";
 import { decodeRecordText, encodeRecordText } from "./base64";
+import { getTestSaveData } from "./TestSaveData";
 
 /** What a login answer carries. */
 export interface LoginAnswer {
@@ -51,8 +54,8 @@ const SAVE_CODES: Record<number, string> = {
 export const CLOUD_LOAD_TIMEOUT_MS = 10000;
 
 /**
- * The save-server client: logs the player in, reads the modules back and sends them on save. Off in
- * this build (`needUseCloud` is false everywhere); the save manager drives it when it is on.
+ * The save-server client: logs the player in, reads the modules back and sends them on save. Off
+ * unless a host's `needUseCloud` is set; the save manager drives it when it is on.
  */
 export class CloudSaveClient extends EventDispatcher {
   private static _ins: CloudSaveClient | null = null;
@@ -108,9 +111,16 @@ export class CloudSaveClient extends EventDispatcher {
     return true;
   }
 
-  login(code: string, anonCode: string, platformId: number, handler: Handler | null): void {
+  login(
+    code: string,
+    anonCode: string,
+    platformId: number,
+    handler: Handler | null,
+    failed: Handler | null = null,
+  ): void {
     trace_err(">>登录云服务器");
     this.loginHandler = handler;
+    this.loginFailed = failed;
     const msg: Record<string, unknown> = { p: CloudSaveClient.MSGID_LOGIN };
     if (code) msg.t = code;
     if (anonCode) msg.t1 = anonCode;
@@ -151,7 +161,7 @@ export class CloudSaveClient extends EventDispatcher {
     const s = validServerId(answer.s);
     if (!id || Number.isNaN(id) || id < 0 || s === null) {
       const row = "!".repeat(48);
-      trace_err(row, "【登录失败!请确认请求是否合法】,userId=", answer.i, answer, row);
+      trace_err(row, "【登录失败!请确认请求是否合法】,userId=", answer.i, redact(answer), row);
       this.loginFailed?.run();
       return;
     }
@@ -226,14 +236,17 @@ export class CloudSaveClient extends EventDispatcher {
     const modules: readonly SaveModule[] = SaveModuleMgr.ins.modules;
     const entries = new Map<number, unknown>();
     const failed: number[] = [];
+    const versions: { m: number; v: number }[] = [];
     let answered = 0;
-    let newest = -1;
     let settled = false;
     const finish = () => {
       if (settled) return;
       settled = true;
       Engine.timer.clear(this, finish);
-      const useCloud = failed.length === 0 && newest > localVersion && entries.size === modules.length;
+      const newest = recordVersion(versions);
+      // The canned test records stand in for the server's whatever their age.
+      const newer = SaveStatics._useTestSave || newest > localVersion;
+      const useCloud = failed.length === 0 && newer && entries.size === modules.length;
       this.saveVer = newest;
       done({ useCloud, version: newest, entries, failed });
       this.event(CloudSaveClient.EVT_LOAD_FILE_ALL_DONE);
@@ -257,13 +270,14 @@ export class CloudSaveClient extends EventDispatcher {
           this.event(CloudSaveClient.EVT_LOAD_FILE_FAILD, [answer]);
         } else {
           const v = Number(answer.v);
-          if (Number.isFinite(v) && v > newest) newest = v;
+          const text = SaveStatics._useTestSave ? (getTestSaveData(id) ?? "") : answer.d;
+          if (Number.isFinite(v) && v > 0 && text) versions.push({ m: id, v });
           let obj: unknown;
-          if (typeof answer.d === "string" && answer.d !== "") {
+          if (typeof text === "string" && text !== "") {
             try {
-              obj = JSON.parse(decodeRecordText(answer.d));
+              obj = JSON.parse(decodeRecordText(text));
             } catch {
-              trace_err("err ：解析出错 ", answer.d);
+              trace_err("err ：解析出错 ", text);
               failed.push(id);
             }
           }
@@ -282,6 +296,19 @@ export class CloudSaveClient extends EventDispatcher {
       };
       this.req(msg, Handler.create(null, ok), Handler.create(null, fail));
     }
+  }
+
+  /** Asks for several modules in one message; only a failure is reported (as `EVT_BATCH_LOAD_FILE_FAILD`). */
+  batchLoad(version: number, moduleIds: readonly number[], handler: Handler | null): void {
+    const fail = (why: unknown) => this.event(CloudSaveClient.EVT_BATCH_LOAD_FILE_FAILD, [why]);
+    this.req(
+      { p: CloudSaveClient.MSG_ID_BATCH_LOAD, i: UserInfo.ins.userId, m: moduleIds.slice(), v: version },
+      Handler.create(null, (answer: { c?: number } | null) => {
+        if (answer?.c === 0) handler?.runWith([answer]);
+        else fail(answer);
+      }),
+      Handler.create(null, (f: HttpFailure) => fail(`云读档失败：可能没有存档。${f.err}`)),
+    );
   }
 
   uploadUserInfo(profile: UserProfile & { nickName?: string }): void {
@@ -310,6 +337,20 @@ export class CloudSaveClient extends EventDispatcher {
     if (CloudSaveClient._ins) Engine.timer.clearAll(CloudSaveClient._ins);
     CloudSaveClient._ins = null;
   }
+}
+
+/**
+ * The version of the record the answers come from. Every module of one save is sent with the save's
+ * version plus its own id; a server may keep that number as sent or take the id off again. Both read
+ * alike across the modules of one save, so the reading that agrees is the right one; answers from
+ * different saves take the oldest reading, so the server's copy never wins on a guess.
+ */
+export function recordVersion(answers: readonly { m: number; v: number }[]): number {
+  if (answers.length === 0) return -1;
+  const asSent = answers.map((a) => a.v - a.m);
+  if (asSent.every((v) => v === asSent[0])) return asSent[0];
+  if (answers.every((a) => a.v === answers[0].v)) return answers[0].v;
+  return Math.min(...asSent);
 }
 
 /** A server id is a whole number; anything else would reshape the addresses built from it. */

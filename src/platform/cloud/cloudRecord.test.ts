@@ -59,8 +59,15 @@ async function played(bridge: SimulatedNativeBridge, now: number, coin: number):
   const run = start(bridge, now);
   await settle(run);
   for (const m of modules) m.coin = coin;
+  const sent = server.messages.filter((m) => m.p === 3000).length;
   SaveManager.ins.allSave(true);
-  await new Promise((r) => setTimeout(r, 50));
+  // Every module's save reaches the server (bounded: a server that is down gets none).
+  const t0 = performance.now();
+  while (server.messages.filter((m) => m.p === 3000).length < sent + modules.length) {
+    if (performance.now() - t0 > 3000) break;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  await new Promise((r) => setTimeout(r, 20));
   return run;
 }
 
@@ -78,7 +85,8 @@ afterEach(async () => {
 describe("the record with the save server switched on", () => {
   it("keeps every save on the device first and brings the player back on a new device", async () => {
     const phone = new SimulatedNativeBridge();
-    expect(await played(phone, NOW, 321)).toEqual({ recordReady: 1, newUser: 1 });
+    // A first login on the server: a new player, as a first start without it.
+    expect(await played(phone, NOW, 321)).toEqual({ recordReady: 0, newUser: 1 });
     expect(JSON.parse(recordOf(phone)!).dat_1.coin).toBe(321);
     expect([...(server.records.values().next().value?.keys() ?? [])]).toHaveLength(modules.length);
 
