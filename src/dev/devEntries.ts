@@ -7,6 +7,7 @@ import { PlatformConfig } from "../platform/PlatformConfig";
 import { openPromoDemo, type PromoDemoState, promoDemoState } from "../promo/dev/promoDemo";
 import { useDevelopmentSettings } from "../promo/QuilloSettings";
 import { GmConsole } from "./GmConsole";
+import { reviveParam } from "./sceneParams";
 import { openGuideDemo, openHatchDemo, openPetDemo, openRewardDemo } from "./screenEntries";
 import * as world from "./worldEntries";
 
@@ -48,8 +49,11 @@ const entries = {
   gmTitleTap: () => GmConsole.ins.onTitleTap(),
   openPetDemo,
   openHatchDemo,
-  /** Opens a screen over the others by its scene path, as the game's own buttons do. */
-  openScene: (path: string, param?: unknown) => void SceneManager.open(path, false, param),
+  /**
+   * Opens a screen over the others by its scene path, as the game's own buttons do; `param` is
+   * plain data, its goods and handlers spelt as `reviveParam` reads them.
+   */
+  openScene: (path: string, param?: unknown) => void SceneManager.open(path, false, reviveParam(param)),
   startWorldDemo: world.startWorldDemo,
   declineWorldDemoOffer: world.declineWorldDemoOffer,
   enterWorldDemoTown: world.enterWorldDemoTown,

@@ -79,7 +79,7 @@ export class DngnNwGet extends Dialog {
       label("战利品", 0, 30, 600, 40, "#ffe27a", "txt_title"),
       label("已学会的秘籍", 0, 100, 600, 28, "#ffffff", "txt_skill"),
       this.list_skill,
-      label("【左右滑动可浏览全部战利品】", 0, 650, 600, 22, "#cccccc", "txt_hint"),
+      label("【左右滑动可浏览全部战利品】", 0, 650, 600, 24, "#cccccc", "txt_hint"),
       this.list_loot,
     );
   }

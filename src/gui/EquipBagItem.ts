@@ -78,7 +78,7 @@ export class EquipBagItem extends Box {
     for (const t of [this.sp_tip, this.txt_unlockLv, this.txt_lock_tip]) {
       t.width = W;
       t.align = "center";
-      t.fontSize = 20;
+      t.fontSize = 24;
       t.color = "#ffffff";
       t.stroke = 2;
       t.strokeColor = "#3c2a1e";

@@ -21,7 +21,7 @@ function tripleOf(vo: HonourShopVo): RewardTriple {
 export class FghtDngnShpItem extends Box {
   readonly img_icon = image("", 20, 20, 100, 100, "img_icon");
   readonly txt_name = label("", 140, 20, 260, 26, "#ffffff", "txt_name");
-  readonly txt_limit = label("", 140, 70, 260, 22, "#cccccc", "txt_limit");
+  readonly txt_limit = label("", 140, 70, 260, 24, "#cccccc", "txt_limit");
   readonly box_buy = new Box();
   readonly txt_price = label("", 0, 20, 140, 26, "#ffe27a", "txt_price");
   readonly txt_sold = label("已卖完", 0, 20, 140, 26, "#ff6666", "txt_sold");

@@ -53,7 +53,7 @@ export class FightDungeon extends Dialog {
   readonly img_boss = image("", 180, 10, 200, 200, "img_boss");
   readonly txt_boss = label("", 0, 220, 560, 30, "#ffffff", "txt_boss");
   readonly img_bar = image("common/bar.png", 80, 270, BAR_W, 24, "img_bar");
-  readonly txt_life = label("", 0, 270, 560, 22, "#ffffff", "txt_life");
+  readonly txt_life = label("", 0, 270, 560, 24, "#ffffff", "txt_life");
   readonly txt_honour = label("", 360, 20, 200, 26, "#ffe27a", "txt_honour");
   readonly txt_card = label("", 80, 20, 80, 26, "#ffffff", "txt_card");
   readonly txt_card_left = label("", 0, 320, 560, 24, "#ffffff", "txt_card_left");

@@ -31,7 +31,7 @@ import {
 
 const HERE = resolve(ROOT, "tests/e2e");
 /** Checks run only when named: too slow or not yet green for every run. */
-const OPT_IN = new Set(["tour"]);
+const OPT_IN = new Set<string>();
 const TIMES_FILE = resolve(ARTIFACTS, "e2e-times.json");
 
 interface Check {

@@ -79,6 +79,7 @@ export class ItemGrid extends Sprite {
     this.imgLv.size(look.badgeW, look.badgeH);
     this.imgLv.pos(look.w - look.badgeRight - look.badgeW, look.h - BADGE_BOTTOM - look.badgeH);
     const t = this.txtLv;
+    t.name = "lvBadge";
     t.font = "Arial";
     t.fontSize = look.fontSize;
     t.color = "#fecc04";

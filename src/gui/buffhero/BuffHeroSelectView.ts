@@ -27,7 +27,7 @@ export class BuffHeroCard extends Box {
   readonly img_bg = image("", 0, 0, 280, 420, "img_bg");
   readonly img_icon = image("", 90, 60, 100, 100, "img_icon");
   readonly txt_name = label("", 0, 190, 280, 30, "#ffe27a", "txt_name");
-  readonly txt_des = label("", 20, 240, 240, 22, "#ffffff", "txt_des");
+  readonly txt_des = label("", 20, 240, 240, 24, "#ffffff", "txt_des");
   buffId = 0;
 
   constructor() {

@@ -12,7 +12,7 @@ export class OpenEggItem extends Box {
   readonly item = new Box();
   readonly imgGoodsBg = image("", 0, 0, 120, 120, "img_goods_bg");
   readonly imgGoods = image("", 10, 10, 100, 100, "img_goods");
-  readonly txtNum = label("", 0, 90, 112, 22, "#ffffff", "txt_num");
+  readonly txtNum = label("", 0, 90, 112, 24, "#ffffff", "txt_num");
   isNewPet = false;
   isToPair = false;
   reward: GrantedReward | null = null;

@@ -44,7 +44,7 @@ export class TargetItem extends Box {
   readonly imgFinish: Image = image("target/bg2.png", 20, 20, 80, 80, "imgFinish");
   readonly lblStage: Label = label("", 0, 45, 120, 24, "#ffffff", "lblStage");
   readonly imgGoods: Image = image("", 25, 15, 70, 70, "imgGoods");
-  readonly lblGoods: Label = label("", 0, 86, 120, 18, "#ffffff", "lblGoods");
+  readonly lblGoods: Label = label("", -20, 86, 160, 24, "#ffffff", "lblGoods");
   readonly imgReached: Image = image("target/reach.png", 10, 10, 100, 90, "imgReached");
   readonly imgCanGet: Image = image("target/canget.png", 70, 0, 40, 40, "imgCanGet");
   readonly imgGot: Image = image("target/got.png", 30, 30, 60, 50, "imgGot");

@@ -21,6 +21,7 @@ export class VipTimesLabel extends Box {
   constructor(color: string, stroke: boolean) {
     super();
     this.img.scale(NAME_SCALE, NAME_SCALE);
+    this.lbl.name = "vipTimes";
     this.lbl.fontSize = 22;
     this.lbl.color = color;
     if (stroke) {

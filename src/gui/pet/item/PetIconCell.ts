@@ -48,6 +48,7 @@ export abstract class PetIconCell extends Sprite {
     this.imgBadge.size(bw, bh);
     this.imgBadge.pos(this.width + offset - bw, this.height - look.badgeBottom - bh);
     const t = this.txtBadge;
+    t.name = "lvBadge";
     t.font = "Arial";
     t.bold = true;
     t.color = look.badgeColor;

@@ -52,9 +52,10 @@ export class BattlePetCardItem extends Box {
     this.boxLock.size(CARD_W, CARD_H);
     this.boxLock.addChild(image("petbagnew/img_lock_bg.png", 0, 0, CARD_W, CARD_H));
     this.boxLock.addChild(image("common/lock.png", 57, 20, 50, 56));
-    this.boxLock.addChild(label("宠物第二出战栏位", 0, 86, CARD_W, 18, "#ffffff"));
-    this.imgVipName = this.boxLock.addChild(image("", 10, 120, 90, 36));
-    this.boxLock.addChild(label("开启", 100, 126, 54, 22, "#ffffff"));
+    // Two lines: on one the text would be too small to read on a phone.
+    this.boxLock.addChild(label("宠物第二\n出战栏位", 0, 78, CARD_W, 24, "#ffffff"));
+    this.imgVipName = this.boxLock.addChild(image("", 10, 132, 90, 36));
+    this.boxLock.addChild(label("开启", 100, 138, 54, 24, "#ffffff"));
     this.btnVip.name = "btnVip";
     this.btnVip.pos(22, 176);
     this.btnVip.size(120, 50);

@@ -25,13 +25,13 @@ export class PetCardItem extends Box {
     this.size(CARD_W, CARD_H);
     this.imgQuality = this.addChild(image("", 0, 0, CARD_W, CARD_H, "imgQuality"));
     this.imgIcon = this.addChild(image("", 22, 40, 120, 120, "imgIcon"));
-    this.txtLv = this.addChild(label("", 8, 8, 80, 22, "#ffffff", "txtLv"));
+    this.txtLv = this.addChild(label("", 8, 8, 80, 24, "#ffffff", "txtLv"));
     this.txtLv.align = "left";
     this.starV.pos(16, 166);
     this.addChild(this.starV);
     this.boxPower.pos(12, 194);
     this.boxPower.addChild(image("petbagnew/img_power.png", 0, 0, 140, 30));
-    this.txtPower = this.boxPower.addChild(label("", 30, 3, 110, 22, "#ffe36b", "txtPower"));
+    this.txtPower = this.boxPower.addChild(label("", 30, 3, 110, 24, "#ffe36b", "txtPower"));
     this.addChild(this.boxPower);
     this.txtName = this.addChild(label("", 0, 196, CARD_W, 24, "#ffffff", "txtName"));
     this.attrIcons = [0, 1].map((i) => this.addChild(image("", 126, 36 + i * 34, 30, 30)));

@@ -66,7 +66,7 @@ export class ViewPetCardItem extends Box {
     this.imgBar = this.boxBar.addChild(image("petbagnew/img_bar.png", 0, 0, BAR_W, 20));
     this.imgBarFill = this.boxBar.addChild(image("petbagnew/img_bar_fill.png", 0, 0, BAR_W, 20));
     this.imgPart = this.boxBar.addChild(image("", -8, -6, 30, 30));
-    this.txtBar = this.boxBar.addChild(label("", 0, 0, BAR_W, 18, "#ffffff", "txtBar"));
+    this.txtBar = this.boxBar.addChild(label("", 0, 0, BAR_W, 24, "#ffffff", "txtBar"));
     this.txtBar.stroke = 2;
     this.addChild(this.boxBar);
     this.imgRp = this.addChild(image("common/redpoint.png", CARD_W - 24, 0, 24, 24, "imgRp"));
