@@ -452,3 +452,26 @@ export async function waitScene(
     throw new Error(`${step}: "${path}" ${open ? "did not open" : "did not close"} (open: ${now})`);
   }
 }
+
+/** A mouse press at a stage point (design units), as a player's: the guide's overlay sees it too. */
+export async function clickStage(page: Page, x: number, y: number): Promise<void> {
+  const p = await page.evaluate(
+    ([sx, sy]) => {
+      const r = document.querySelector("canvas")!.getBoundingClientRect();
+      const k = r.width / 720;
+      return { x: r.left + sx * k, y: r.top + sy * k };
+    },
+    [x, y] as const,
+  );
+  await page.mouse.click(p.x, p.y);
+}
+
+/** A mouse press at the centre of a node; fails when the node is not on screen. */
+export async function clickNode(page: Page, path: string): Promise<void> {
+  const g = await page.evaluate((q) => {
+    const n = window.__game!.find(q);
+    return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true) : null;
+  }, path);
+  if (!g) throw new Error(`${path} is not on screen`);
+  await clickStage(page, g.x, g.y);
+}

@@ -2,6 +2,8 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import {
   ARTIFACTS,
+  clickNode,
+  clickStage,
   onPhoneGameScreen,
   RECORD_KEY,
   reloadWithRecord,
@@ -55,29 +57,6 @@ async function waitFinished(page: Page, id: number): Promise<void> {
     await waitGameMs(page, 100);
   }
   throw new Error(`${step}: guide ${id} did not finish`);
-}
-
-/** A mouse press at a stage point (design units), as a player's. */
-async function clickStage(page: Page, x: number, y: number): Promise<void> {
-  const p = await page.evaluate(
-    ([sx, sy]) => {
-      const r = document.querySelector("canvas")!.getBoundingClientRect();
-      const k = r.width / 720;
-      return { x: r.left + sx * k, y: r.top + sy * k };
-    },
-    [x, y] as const,
-  );
-  await page.mouse.click(p.x, p.y);
-}
-
-/** A mouse press at the centre of a node. */
-async function clickNode(page: Page, path: string): Promise<void> {
-  const g = await page.evaluate((p) => {
-    const n = window.__game!.find(p);
-    return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true) : null;
-  }, path);
-  check(g, `${path} is on screen`);
-  await clickStage(page, g!.x, g!.y);
 }
 
 const visible = (page: Page, path: string) =>

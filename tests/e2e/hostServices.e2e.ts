@@ -13,6 +13,8 @@ import type { Page } from "playwright-core";
 import {
   ARTIFACTS,
   built,
+  clickNode,
+  clickStage,
   inBrowser,
   runE2e,
   skipStoryTalk,
@@ -67,28 +69,6 @@ const WX_RECORD = "minigame-file:wxfile://usr/fb_o_82_1";
 /** Every guide id; the record lists all but the mansion's as finished. */
 const GUIDES = [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15];
 const MANSION_ROW = { id: 3, name: "府第", type: 1, icon: "unlock/icon_3", desc: "府第已开启！" };
-
-/** A mouse press at a stage point (design units), as a player's: the guide's overlay sees it. */
-async function clickStage(page: Page, x: number, y: number): Promise<void> {
-  const p = await page.evaluate(
-    ([sx, sy]) => {
-      const r = document.querySelector("canvas")!.getBoundingClientRect();
-      const k = r.width / 720;
-      return { x: r.left + sx * k, y: r.top + sy * k };
-    },
-    [x, y] as const,
-  );
-  await page.mouse.click(p.x, p.y);
-}
-
-async function clickNode(page: Page, path: string): Promise<void> {
-  const g = await page.evaluate((q) => {
-    const n = window.__game!.find(q);
-    return n ? n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true) : null;
-  }, path);
-  check(g, `${path} is on screen`);
-  await clickStage(page, g!.x, g!.y);
-}
 
 /**
  * The desktop page (a PC browser) on WeChat, tutorial on, reloaded as a player with three stages
