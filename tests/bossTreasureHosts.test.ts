@@ -12,7 +12,9 @@ import { stageBoxRewards } from "../src/game/unit/stageDeath";
 import { unitPorts } from "../src/game/unit/unitPorts";
 import { BossTreasure, PLAIN_CHEST_SK, RICH_CHEST_SK, SHARE_BUTTON_SKIN } from "../src/gui/BossTreasure";
 import { type MiniGameDialect, SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
-import { QuilloPendingView, quilloViews } from "../src/promo/QuilloViews";
+import { loadQuilloViews } from "../src/promo/loadQuilloViews";
+import { quilloViews } from "../src/promo/QuilloViews";
+import { QuilloStubView } from "../src/promo/testkit/promoKit";
 import { skipStoryTalks } from "./harness/story";
 import { startWorld, type WorldHarness } from "./harness/world";
 
@@ -107,14 +109,16 @@ describe("the boss treasure's host parts", () => {
     expect(v.bili_dialog.visible).toBe(shown);
   });
 
-  it("WeChat: back to town opens the kit's more-games grid with the interstitial", () => {
-    const opened: QuilloPendingView[] = [];
+  it("WeChat: back to town opens the kit's more-games grid with the interstitial", async () => {
+    const { w, host, v } = toTreasure("wx");
+    // The views' chunk the kit's start fetched.
+    await loadQuilloViews();
+    const opened: QuilloStubView[] = [];
     vi.spyOn(quilloViews, "moreGame").mockImplementation(() => {
-      const g = new QuilloPendingView();
+      const g = new QuilloStubView();
       g.showMoreGameUI = () => void opened.push(g);
       return g;
     });
-    const { w, host, v } = toTreasure("wx");
     w.runUntil(() => v._canClickCard, 60 * 20, "the spread");
     tap(w, "card2");
     w.runUntil(() => v.btnWaive.visible, 200, "the waive");

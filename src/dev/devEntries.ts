@@ -64,7 +64,7 @@ const entries = {
   startFightDemo: world.startFightDemo,
   towerDemoState: world.towerDemoState,
   townDemoState: world.townDemoState,
-  openPromoDemo: (): Promise<boolean> => Promise.resolve(openPromoDemo()),
+  openPromoDemo: (): Promise<boolean> => openPromoDemo(),
   promoDemoState: (): Promise<PromoDemoState | null> => Promise.resolve(promoDemoState()),
   startStoryTownDemo: world.startStoryTownDemo,
   storyDemoState: world.storyDemoState,

@@ -7,8 +7,8 @@ import { Loader } from "../engine/net/Loader";
 import { QuilloCenter, QuilloSdk } from "./QuilloCenter";
 import { QuilloCollectionData } from "./QuilloCollectionData";
 import { QuilloData } from "./QuilloData";
-import { QuilloPendingView, quilloViews } from "./QuilloViews";
-import { captureRecords, leaveKitHost, onKitHost } from "./testkit/promoKit";
+import { quilloViews } from "./QuilloViews";
+import { captureRecords, leaveKitHost, onKitHost, QuilloStubView } from "./testkit/promoKit";
 
 afterEach(() => leaveKitHost());
 
@@ -22,9 +22,9 @@ async function settle(): Promise<void> {
 }
 
 function views<K extends keyof typeof quilloViews>(kind: K) {
-  const made: (QuilloPendingView & { opened: number; shows: boolean[] })[] = [];
+  const made: (QuilloStubView & { opened: number; shows: boolean[] })[] = [];
   vi.spyOn(quilloViews, kind).mockImplementation((() => {
-    const v = Object.assign(new QuilloPendingView(), { opened: 0, shows: [] as boolean[] });
+    const v = Object.assign(new QuilloStubView(), { opened: 0, shows: [] as boolean[] });
     v.showMoreGameUI = () => void v.opened++;
     v.showSlideWindowUI = () => void v.opened++;
     v.showPage = (reopen: boolean) => void v.shows.push(reopen);

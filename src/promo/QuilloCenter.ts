@@ -6,10 +6,11 @@ import { stage } from "../engine/display/Stage";
 import { PointerEvents } from "../engine/input/events";
 import { Loader } from "../engine/net/Loader";
 import { Button } from "../engine/ui/Button";
-import { installQuilloViews } from "./installQuilloViews";
+import { loadQuilloViews } from "./loadQuilloViews";
 import { QuilloCollectionData } from "./QuilloCollectionData";
 import { QuilloData } from "./QuilloData";
 import { QuilloBannerPos, QuilloChannel, QuilloFullScreenType, QuilloUiId } from "./QuilloEnums";
+import { QuilloLateView } from "./QuilloLateView";
 import { channelApi } from "./QuilloNet";
 import type { QuilloRecommendItem } from "./QuilloTypes";
 import {
@@ -18,7 +19,9 @@ import {
   type QuilloPageParams,
   type QuilloView,
   quilloViews,
+  quilloViewsReady,
 } from "./QuilloViews";
+import { QuilloWechatBanner } from "./QuilloWechatBanner";
 
 const ATLAS = "res/atlas/quilloTexture.atlas";
 const MORE_BTN_SKIN = "quilloTexture/btn-entrance-nogift.png";
@@ -31,6 +34,11 @@ const bound = new WeakSet<Node>();
 
 export function isBoundButton(btn: Node | null | undefined): boolean {
   return !!btn && bound.has(btn);
+}
+
+/** A widget or page: built at once when the views' code is in, else a stand-in that becomes it. */
+function view(make: () => QuilloView): QuilloView {
+  return quilloViewsReady() ? make() : new QuilloLateView(make);
 }
 
 function num(v: unknown, fallback: number): number {
@@ -76,6 +84,9 @@ export class QuilloCenter {
 
   initQuillo(appId: string, resVersion: string, channelId: number): void {
     void this.loadSdkAltas();
+    // The views come in a chunk of their own, well before the first widget shows; a failed fetch
+    // is tried again at the kit's next use.
+    loadQuilloViews().catch(() => {});
     QuilloData.createGamePageCall = (item, params) => this.createQuilloGamePage(item, params);
     this.getAspectRatio();
     QuilloData.init(appId, resVersion, channelId);
@@ -152,7 +163,7 @@ export class QuilloCenter {
   }
 
   createQuilloGamePage(item: QuilloRecommendItem, params: unknown): QuilloView {
-    const page = quilloViews.gamePage(item, params, this.gamePageCallTemp);
+    const page = view(() => quilloViews.gamePage(item, params, this.gamePageCallTemp));
     stage.addChild(page);
     return page;
   }
@@ -205,7 +216,7 @@ export class QuilloCenter {
   }
 
   createMoreGameUI(parent: Node, button: Node | null, options: QuilloOptions = {}): QuilloView {
-    const grid = quilloViews.moreGame(options);
+    const grid = view(() => quilloViews.moreGame(options));
     grid.linkButton?.(button);
     this.wire(button, () => grid.showMoreGameUI?.());
     parent.addChild(grid);
@@ -214,7 +225,7 @@ export class QuilloCenter {
 
   createMoreGameUIToStage(button: Node | null, options: QuilloOptions = {}): QuilloView {
     if (!this.tempMoreGameUI) {
-      const grid = quilloViews.moreGame(options);
+      const grid = view(() => quilloViews.moreGame(options));
       grid.markStage?.();
       grid.linkButton?.(button);
       stage.addChild(grid);
@@ -253,7 +264,7 @@ export class QuilloCenter {
   ): QuilloView {
     const mask = this.createCacheSlideWindowMask();
     this.centreMask(mask, parent);
-    const drawer = quilloViews.slideWindow(left, options);
+    const drawer = view(() => quilloViews.slideWindow(left, options));
     drawer.linkButton?.(button);
     drawer.linkMask?.(mask);
     this.wire(button, () => drawer.showSlideWindowUI?.());
@@ -266,7 +277,7 @@ export class QuilloCenter {
     if (!this.tempSlideWindowUI) {
       this.slideWindowMask ??= this.createCacheSlideWindowMask();
       this.centreMask(this.slideWindowMask, stage);
-      const drawer = quilloViews.slideWindow(left, options);
+      const drawer = view(() => quilloViews.slideWindow(left, options));
       drawer.markStage?.();
       drawer.linkButton?.(button);
       drawer.linkMask?.(this.slideWindowMask);
@@ -291,7 +302,7 @@ export class QuilloCenter {
     left: boolean,
     options: QuilloOptions = {},
   ): QuilloView {
-    const banner = quilloViews.slideBanner(left, options);
+    const banner = view(() => quilloViews.slideBanner(left, options));
     banner.linkButton?.(button);
     this.wire(button, () => this.showSlideWindowUI(button, banner));
     parent.addChild(banner);
@@ -299,7 +310,7 @@ export class QuilloCenter {
   }
 
   createBottomBanner(parent: Node, offSwitch: boolean, options: QuilloOptions = {}): QuilloView {
-    return parent.addChild(quilloViews.bottomBanner(offSwitch, options));
+    return parent.addChild(view(() => quilloViews.bottomBanner(offSwitch, options)));
   }
 
   bottomBannerActionStopOrStart(stop: boolean, banner: QuilloView | null | undefined): void {
@@ -307,11 +318,11 @@ export class QuilloCenter {
   }
 
   createGuessLike(parent: Node, options: QuilloOptions = {}): QuilloView {
-    return parent.addChild(quilloViews.guessLike(options));
+    return parent.addChild(view(() => quilloViews.guessLike(options)));
   }
 
   createGuessLikeH(parent: Node, options: QuilloOptions = {}): QuilloView {
-    return parent.addChild(quilloViews.guessLikeH(options));
+    return parent.addChild(view(() => quilloViews.guessLikeH(options)));
   }
 
   guessLikeListTweenStopOrStart(stop: boolean, strip?: QuilloView | null, column?: QuilloView | null): void {
@@ -320,7 +331,7 @@ export class QuilloCenter {
   }
 
   createMainPush(parent: Node, options: QuilloOptions = {}): QuilloView {
-    return parent.addChild(quilloViews.mainPush(options));
+    return parent.addChild(view(() => quilloViews.mainPush(options)));
   }
 
   mainPushActionStopOrStart(stop: boolean, push: QuilloView): void {
@@ -329,7 +340,7 @@ export class QuilloCenter {
   }
 
   createMultiMainPush(options: QuilloOptions = {}): QuilloView {
-    return quilloViews.multiMainPush(options);
+    return view(() => quilloViews.multiMainPush(options));
   }
 
   stopOrStartMultiMainPush(stop: boolean, group: QuilloView | null | undefined): void {
@@ -344,7 +355,7 @@ export class QuilloCenter {
     offSwitch = false,
     ownRefreshOff = false,
   ): unknown {
-    return quilloViews.wechatBanner(unit, pos, offsetX, offsetY, offSwitch, ownRefreshOff);
+    return new QuilloWechatBanner(unit, pos, offsetX, offsetY, offSwitch, ownRefreshOff);
   }
 
   createQuillo_GameBanner(
@@ -352,13 +363,15 @@ export class QuilloCenter {
     seconds: number,
     position?: { x: number; y: number },
   ): QuilloView {
-    const banner = quilloViews.gameBanner(offSwitch, seconds);
-    if (position) banner.pos(position.x, position.y);
-    return banner;
+    return view(() => {
+      const banner = quilloViews.gameBanner(offSwitch, seconds);
+      if (position) banner.pos(position.x, position.y);
+      return banner;
+    });
   }
 
   createQuilloSmallWall(parent: Node, options: QuilloOptions = {}): QuilloView {
-    return parent.addChild(quilloViews.smallWall(options));
+    return parent.addChild(view(() => quilloViews.smallWall(options)));
   }
 
   smallWallActionStopOrStart(stop: boolean, wall: QuilloView | null | undefined): void {
@@ -373,7 +386,7 @@ export class QuilloCenter {
       trace_low("横屏矩阵banner父节点不可为空");
       return undefined;
     }
-    return parent.addChild(quilloViews.landscapeBanner(options));
+    return parent.addChild(view(() => quilloViews.landscapeBanner(options)));
   }
 
   landscapeBannerActionStopOrStart(stop: boolean, banner: QuilloView | null | undefined): void {
@@ -426,19 +439,19 @@ export class QuilloCenter {
 
   showFullScreenMatrix(params: QuilloPageParams = {}): void {
     this.cachedPage("fullScreenMatrix", () =>
-      quilloViews.fullScreen(QuilloFullScreenType.TYPE_FULL_MATRIX, params),
+      view(() => quilloViews.fullScreen(QuilloFullScreenType.TYPE_FULL_MATRIX, params)),
     );
   }
 
   showFullRecentlyUsed(params: QuilloPageParams = {}): void {
     this.cachedPage("recentlyUsedScreen", () =>
-      quilloViews.fullScreen(QuilloFullScreenType.TYPE_RECENTLY_USED, params),
+      view(() => quilloViews.fullScreen(QuilloFullScreenType.TYPE_RECENTLY_USED, params)),
     );
   }
 
   showFullMixBannerScreen(params: QuilloPageParams = {}): void {
     this.cachedPage("fullMixBanner", () =>
-      quilloViews.fullScreen(QuilloFullScreenType.TYPE_FULL_MIXBANNER, params),
+      view(() => quilloViews.fullScreen(QuilloFullScreenType.TYPE_FULL_MIXBANNER, params)),
     );
   }
 
@@ -453,7 +466,7 @@ export class QuilloCenter {
             p.uiStateCall?.(0);
             return;
           }
-          this.cachedPage("gameCollectionPage", () => quilloViews.gameCollection(p));
+          this.cachedPage("gameCollectionPage", () => view(() => quilloViews.gameCollection(p)));
         },
         () => {},
       ),
@@ -468,12 +481,12 @@ export class QuilloCenter {
       return;
     }
     QuilloFullUiNotify.fullTypeUiStateCall = p.uiStateCall ?? null;
-    this.cachedPage("landscapeFull", () => quilloViews.landscapeFull(p));
+    this.cachedPage("landscapeFull", () => view(() => quilloViews.landscapeFull(p)));
   }
 
   createInviteFriendGame(params: QuilloPageParams = {}): QuilloView | undefined {
     if (QuilloData.channelId !== QuilloChannel.WeChat) return undefined;
-    return quilloViews.friendInvite(params ?? {});
+    return view(() => quilloViews.friendInvite(params ?? {}));
   }
 }
 
@@ -484,5 +497,4 @@ export class QuilloSdk {
   }
 }
 
-installQuilloViews();
 Engine.onReset(() => QuilloCenter.reset());

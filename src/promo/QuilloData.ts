@@ -651,3 +651,9 @@ export type { QuilloGamePageParams };
 export const QuilloData = new QuilloDataCentre();
 
 Engine.onReset(() => QuilloData.reset());
+
+/** Runs `fill` once the recommendation answer is in (at once when it is). */
+export function whenData(fill: () => void): void {
+  if (QuilloData.getDataLoaded()) fill();
+  else QuilloData._loadedCallBacks.push(fill);
+}

@@ -1,4 +1,5 @@
-import { Node } from "../engine/display/Node";
+import { Engine } from "../engine/core/Engine";
+import type { Node } from "../engine/display/Node";
 import type { QuilloRecommendItem } from "./QuilloTypes";
 
 /** Options objects of the widgets; each widget reads its own keys. */
@@ -61,56 +62,80 @@ export const QuilloFullUiNotify = {
   },
 };
 
-/** A view not built yet: a hidden node that answers every operation by doing nothing. */
-export class QuilloPendingView extends Node implements QuilloView {
-  constructor() {
-    super();
-    this.visible = false;
-  }
-  showMoreGameUI(): void {}
-  showSlideWindowUI(): void {}
-  linkButton(): void {}
-  linkMask(): void {}
-  markStage(): void {}
-  actionStopOrStart(): void {}
-  clearTimerLoop(): void {}
-  startTimerLoop(): void {}
-  showPage(_reopen: boolean): void {}
+/** The makers of every widget and page, by kind: filled by the kit's views when their code is in. */
+export interface QuilloViewMakers {
+  moreGame(options: QuilloOptions): QuilloView;
+  slideWindow(left: boolean, options: QuilloOptions): QuilloView;
+  slideBanner(left: boolean, options: QuilloOptions): QuilloView;
+  bottomBanner(offSwitch: boolean, options: QuilloOptions): QuilloView;
+  guessLike(options: QuilloOptions): QuilloView;
+  guessLikeH(options: QuilloOptions): QuilloView;
+  mainPush(options: QuilloOptions): QuilloView;
+  multiMainPush(options: QuilloOptions): QuilloView;
+  gameBanner(offSwitch: boolean, seconds: number): QuilloView;
+  smallWall(options: QuilloOptions): QuilloView;
+  landscapeBanner(options: QuilloOptions): QuilloView;
+  fullScreen(kind: number, params: QuilloPageParams): QuilloView;
+  landscapeFull(params: QuilloPageParams): QuilloView;
+  gameCollection(params: QuilloPageParams): QuilloView;
+  friendInvite(params: QuilloPageParams): QuilloView;
+  gamePage(item: QuilloRecommendItem, params: unknown, stateCall: ((s: number) => void) | null): QuilloView;
 }
 
-const pending = (): QuilloView => new QuilloPendingView();
+const notLoaded = (): never => {
+  throw new Error("the kit's views are not loaded yet");
+};
 
 /**
- * The makers of every widget and page, by kind. The facade creates through this table, so each
- * view slots in here as it is built; until then a kind makes a pending view.
+ * The table the facade creates through. The views come in a chunk of their own, fetched when the
+ * kit starts; until it is in (`quilloViewsReady`, fetched by `loadQuilloViews`), the facade hands out stand-ins instead.
  */
-export const quilloViews = {
-  moreGame: pending as (options: QuilloOptions) => QuilloView,
-  slideWindow: pending as (left: boolean, options: QuilloOptions) => QuilloView,
-  slideBanner: pending as (left: boolean, options: QuilloOptions) => QuilloView,
-  bottomBanner: pending as (offSwitch: boolean, options: QuilloOptions) => QuilloView,
-  guessLike: pending as (options: QuilloOptions) => QuilloView,
-  guessLikeH: pending as (options: QuilloOptions) => QuilloView,
-  mainPush: pending as (options: QuilloOptions) => QuilloView,
-  multiMainPush: pending as (options: QuilloOptions) => QuilloView,
-  gameBanner: pending as (offSwitch: boolean, seconds: number) => QuilloView,
-  smallWall: pending as (options: QuilloOptions) => QuilloView,
-  landscapeBanner: pending as (options: QuilloOptions) => QuilloView,
-  fullScreen: pending as (kind: number, params: QuilloPageParams) => QuilloView,
-  landscapeFull: pending as (params: QuilloPageParams) => QuilloView,
-  gameCollection: pending as (params: QuilloPageParams) => QuilloView,
-  friendInvite: pending as (params: QuilloPageParams) => QuilloView,
-  gamePage: pending as (
-    item: QuilloRecommendItem,
-    params: unknown,
-    stateCall: ((s: number) => void) | null,
-  ) => QuilloView,
-  wechatBanner: (() => null) as (
-    unit: string,
-    pos: number,
-    offsetX: number,
-    offsetY: number,
-    offSwitch: boolean,
-    ownRefreshOff: boolean,
-  ) => unknown,
+export const quilloViews: QuilloViewMakers = {
+  moreGame: notLoaded,
+  slideWindow: notLoaded,
+  slideBanner: notLoaded,
+  bottomBanner: notLoaded,
+  guessLike: notLoaded,
+  guessLikeH: notLoaded,
+  mainPush: notLoaded,
+  multiMainPush: notLoaded,
+  gameBanner: notLoaded,
+  smallWall: notLoaded,
+  landscapeBanner: notLoaded,
+  fullScreen: notLoaded,
+  landscapeFull: notLoaded,
+  gameCollection: notLoaded,
+  friendInvite: notLoaded,
+  gamePage: notLoaded,
 };
+const EMPTY_TABLE = { ...quilloViews };
+
+let ready = false;
+let arrivals: (() => void)[] = [];
+
+/** Whether the views' code is in: the facade then builds them at once. */
+export function quilloViewsReady(): boolean {
+  return ready;
+}
+
+/** Puts the views into the table and lets the stand-ins waiting for them build theirs. */
+export function fillQuilloViews(makers: QuilloViewMakers): void {
+  Object.assign(quilloViews, makers);
+  ready = true;
+  const waiting = arrivals;
+  arrivals = [];
+  for (const arrive of waiting) arrive();
+}
+
+/** Runs `arrive` once the views are in (at once when they are). */
+export function whenQuilloViews(arrive: () => void): void {
+  if (ready) arrive();
+  else arrivals.push(arrive);
+}
+
+// A fresh engine is a fresh page: the views' code has to come again.
+Engine.onReset(() => {
+  Object.assign(quilloViews, EMPTY_TABLE);
+  ready = false;
+  arrivals = [];
+});

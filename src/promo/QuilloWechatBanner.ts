@@ -1,11 +1,10 @@
 import { trace_warn } from "../core/log";
 import { timer } from "../engine/core/Engine";
 import { stage } from "../engine/display/Stage";
-import { QuilloData } from "./QuilloData";
+import { QuilloData, whenData } from "./QuilloData";
 import { QuilloBannerPos, QuilloBannerType, QuilloChannel } from "./QuilloEnums";
 import { channelApi } from "./QuilloNet";
 import type { QuilloBanner } from "./QuilloTypes";
-import { whenData } from "./QuilloWidgetKit";
 
 interface HostBanner {
   style: { left: number; top: number; width: number; realWidth?: number; realHeight?: number };

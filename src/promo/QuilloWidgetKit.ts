@@ -34,11 +34,7 @@ export function kitScale(): number {
   return stage.designWidth !== KIT_WIDTH && stage.designWidth > 0 ? stage.designWidth / KIT_WIDTH : 1;
 }
 
-/** Runs `fill` once the recommendation answer is there (at once when it already is). */
-export function whenData(fill: () => void): void {
-  if (QuilloData.getDataLoaded()) fill();
-  else QuilloData._loadedCallBacks.push(fill);
-}
+export { whenData } from "./QuilloData";
 
 /** A plain function from the host, or nothing when it gave something else. */
 export function callOf<T extends (...a: any[]) => void>(v: unknown): T | null {

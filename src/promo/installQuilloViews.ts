@@ -16,12 +16,14 @@ import {
 import { QuilloMainPushView, QuilloMultiMainPush } from "./QuilloMainPushView";
 import { QuilloScreenPage } from "./QuilloScreenPage";
 import { QuilloSlideView } from "./QuilloSlideView";
-import { quilloViews } from "./QuilloViews";
-import { QuilloWechatBanner } from "./QuilloWechatBanner";
+import { fillQuilloViews } from "./QuilloViews";
 
-/** Puts the kit's widgets and pages into the facade's table of makers. */
+/**
+ * The entry of the kit's views chunk: puts every widget and page into the facade's table. Only
+ * `loadQuilloViews` imports it (dynamically), and the kit's test kit, which has the views at once.
+ */
 export function installQuilloViews(): void {
-  Object.assign(quilloViews, {
+  fillQuilloViews({
     moreGame: (o) => new QuilloMoreGameView(o),
     slideWindow: (left, o) => new QuilloSlideView(left, o),
     bottomBanner: (off, o) => new QuilloBottomView(off, o),
@@ -38,6 +40,5 @@ export function installQuilloViews(): void {
     fullScreen: (kind, params) => new QuilloFullPage(kind, params),
     friendInvite: (params) => new QuilloFriendInviteGame(params),
     gamePage: (item, params, stateCall) => new QuilloScreenPage(item, params, stateCall),
-    wechatBanner: (unit, pos, x, y, off, own) => new QuilloWechatBanner(unit, pos, x, y, off, own),
-  } satisfies Partial<typeof quilloViews>);
+  });
 }

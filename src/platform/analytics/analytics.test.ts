@@ -12,10 +12,12 @@ import {
   type VimraStandIn,
 } from "../../hosts/AnalyticsStandIns";
 import { SimulatedNativeBridge } from "../../hosts/SimulatedNativeBridge";
+import { loadQuilloViews } from "../../promo/loadQuilloViews";
 import { QuilloSdk } from "../../promo/QuilloCenter";
 import { QuilloCollectionData } from "../../promo/QuilloCollectionData";
 import { QuilloData } from "../../promo/QuilloData";
-import { QuilloPendingView, quilloViews } from "../../promo/QuilloViews";
+import { quilloViews } from "../../promo/QuilloViews";
+import { QuilloStubView } from "../../promo/testkit/promoKit";
 import { AndroidMainIns } from "../android/AndroidMainIns";
 import { IosMainIns } from "../ios/IosMainIns";
 import { installNativeBridge } from "../NativeBridge";
@@ -291,7 +293,7 @@ describe("cross-promotion kit wrappers", () => {
   function countingGrids() {
     const opened = { count: 0 };
     vi.spyOn(quilloViews, "moreGame").mockImplementation(() => {
-      const g = new QuilloPendingView();
+      const g = new QuilloStubView();
       g.showMoreGameUI = () => void opened.count++;
       return g;
     });
@@ -303,11 +305,13 @@ describe("cross-promotion kit wrappers", () => {
     QuilloData.notifyNavigateFailUIId();
   }
 
-  it("on WeChat: starts the kit, and a failed jump from the main push opens the stage's grid", () => {
+  it("on WeChat: starts the kit, and a failed jump from the main push opens the stage's grid", async () => {
     PublisherTracking.wxAppId = "wx-test-app";
     chooseHost(HOSTS[0]);
-    const opened = countingGrids();
     PublisherTracking.ins.quilloInit();
+    // The views' chunk the kit's start fetched.
+    await loadQuilloViews();
+    const opened = countingGrids();
     expect([QuilloData.appid, QuilloData.resVersion, QuilloData.channelId]).toEqual([
       "wx-test-app",
       "1.00.00",

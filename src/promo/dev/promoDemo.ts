@@ -6,6 +6,7 @@ import { Button } from "../../engine/ui/Button";
 import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
 import { buildFlags } from "../../platform/buildFlags";
+import { loadQuilloViews } from "../loadQuilloViews";
 import { QuilloCenter } from "../QuilloCenter";
 import { QuilloData } from "../QuilloData";
 import { QuilloBannerPos, QuilloChannel, QuilloNameHideKey } from "../QuilloEnums";
@@ -164,15 +165,23 @@ function shown(n: Node): boolean {
   );
 }
 
-/** Opens the developer page over the game (refused in a release, and before the kit has its data). */
-export function openPromoDemo(): boolean {
-  if (buildFlags.isRelease || !QuilloData.getDataLoaded()) return false;
-  if (!demo) {
-    // Names on, as the sample answer has them.
-    QuilloCenter.getInstance().setGameNameHide(QuilloNameHideKey.MainPush_Name, false);
-    demo = stage.addChild(new PromoDemo());
-  }
-  return true;
+/**
+ * Opens the developer page over the game once the kit's views are in (refused in a release, and
+ * before the kit has its data).
+ */
+export function openPromoDemo(): Promise<boolean> {
+  if (buildFlags.isRelease || !QuilloData.getDataLoaded()) return Promise.resolve(false);
+  return loadQuilloViews().then(
+    () => {
+      if (!demo) {
+        // Names on, as the sample answer has them.
+        QuilloCenter.getInstance().setGameNameHide(QuilloNameHideKey.MainPush_Name, false);
+        demo = stage.addChild(new PromoDemo());
+      }
+      return true;
+    },
+    () => false,
+  );
 }
 
 export function promoDemoState(): PromoDemoState | null {

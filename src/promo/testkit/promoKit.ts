@@ -2,11 +2,14 @@ import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import { type PromoStandIn, startPromoStandIn } from "../../../scripts/promoStandIn";
 import { Engine } from "../../engine/core/Engine";
 import { LocalStorage, MemoryStorage } from "../../engine/core/Storage";
+import { Node } from "../../engine/display/Node";
 import { SimulatedMiniGameHost } from "../../hosts/SimulatedMiniGameHost";
 import { setGlobal } from "../../platform/pageGlobals";
+import { installQuilloViews } from "../installQuilloViews";
 import { QuilloData } from "../QuilloData";
 import { QuilloSettings, useQuilloServiceBase } from "../QuilloSettings";
 import type { QuilloRecommendItem } from "../QuilloTypes";
+import type { QuilloView } from "../QuilloViews";
 
 export type { PromoStandIn };
 
@@ -35,11 +38,13 @@ export function useStandIn(): () => PromoStandIn {
 }
 
 /**
- * A clean engine on the simulated WeChat host with memory storage; the host's navigation and
- * preview answer as `jump` says. Console lines are captured in `logs`.
+ * A clean engine on the simulated WeChat host with memory storage and the kit's views in (as
+ * when their chunk has come); the host's navigation and preview answer as `jump` says. Console
+ * lines are captured in `logs`.
  */
 export function onKitHost(prepare: (host: SimulatedMiniGameHost) => void = () => {}) {
   Engine.reset();
+  installQuilloViews();
   LocalStorage.setBackend(new MemoryStorage());
   const logs: string[] = [];
   for (const level of ["log", "warn", "error"] as const)
@@ -92,4 +97,21 @@ export async function until(cond: () => boolean, ms = 3000): Promise<void> {
 
 export function game(n: number, extra: Partial<QuilloRecommendItem> = {}): QuilloRecommendItem {
   return { appid: `wxg${n}`, title: `g${n}`, weight: 0, hide: 1, gender: 0, type: 4, ...extra };
+}
+
+/** A hidden view that answers every operation of the facade by doing nothing. */
+export class QuilloStubView extends Node implements QuilloView {
+  constructor() {
+    super();
+    this.visible = false;
+  }
+  showMoreGameUI(): void {}
+  showSlideWindowUI(): void {}
+  linkButton(): void {}
+  linkMask(): void {}
+  markStage(): void {}
+  actionStopOrStart(): void {}
+  clearTimerLoop(): void {}
+  startTimerLoop(): void {}
+  showPage(_reopen: boolean): void {}
 }
