@@ -9,13 +9,12 @@ let attempt: Promise<void> | null = null;
  */
 export function loadQuilloViews(): Promise<void> {
   if (quilloViewsReady()) return Promise.resolve();
-  attempt ??= import("./installQuilloViews").then(
-    (m) => m.installQuilloViews(),
-    (error: unknown) => {
+  attempt ??= import("./installQuilloViews")
+    .then((m) => m.installQuilloViews())
+    .catch((error: unknown) => {
       attempt = null;
       throw error;
-    },
-  );
+    });
   return attempt;
 }
 
