@@ -87,8 +87,9 @@ const notLoaded = (): never => {
 };
 
 /**
- * The table the facade creates through. The views come in a chunk of their own, fetched when the
- * kit starts; until it is in (`quilloViewsReady`, fetched by `loadQuilloViews`), the facade hands out stand-ins instead.
+ * The table the facade creates through. The views come in a chunk of their own, fetched by
+ * `loadQuilloViews` when the kit starts; until it is in (`quilloViewsReady`), the facade hands out
+ * stand-ins instead.
  */
 export const quilloViews: QuilloViewMakers = {
   moreGame: notLoaded,
