@@ -2,7 +2,7 @@ import { type EaseFn, easeByName } from "./Ease";
 import { Engine } from "./Engine";
 import { EventDispatcher } from "./EventDispatcher";
 import type { Handler } from "./Handler";
-import { type PropWriter, propWriter } from "./propWriter";
+import { type PropSetter, setterOf } from "./propWriter";
 import type { TweenProps } from "./Tween";
 
 /**
@@ -111,7 +111,7 @@ export class Timeline extends EventDispatcher {
     this.addStep({
       target,
       keys,
-      puts: keys.map(propWriter),
+      sets: keys.map((k) => setterOf(target, k)),
       given: values,
       explicitFrom: null,
       mode,
@@ -179,7 +179,7 @@ export class Timeline extends EventDispatcher {
     return {
       target,
       keys: [prop],
-      puts: [propWriter(prop)],
+      sets: [setterOf(target, prop)],
       given: [to],
       explicitFrom: [from],
       mode: "key",
@@ -344,7 +344,7 @@ export class Timeline extends EventDispatcher {
     for (let i = this.steps.length - 1; i >= 0; i--) {
       const s = this.steps[i];
       if (!s.base) continue;
-      for (let k = 0; k < s.puts.length; k++) s.puts[k](s.target, s.base[k]);
+      for (let k = 0; k < s.sets.length; k++) s.sets[k].call(s.target, s.base[k]);
     }
   }
 
@@ -367,10 +367,16 @@ export class Timeline extends EventDispatcher {
       const p = s.dur <= 0 ? 1 : Math.min(1, Math.max(0, (t1 - s.start) / s.dur));
       const done = t1 + EPS >= end;
       const e = done ? 1 : s.ease ? s.ease(p) : p;
-      for (let k = 0; k < s.keys.length; k++) {
-        const a = s.mode === "to" ? s.base[k] : s.mode === "from" ? s.given[k] : s.explicitFrom![k];
-        const b = s.mode === "from" ? s.base[k] : s.given[k];
-        s.puts[k](s.target, typeof a === "number" && typeof b === "number" ? a + (b - a) * e : done ? b : a);
+      const from = s.mode === "to" ? s.base : s.mode === "from" ? s.given : s.explicitFrom!;
+      const to = s.mode === "from" ? s.base : s.given;
+      const sets = s.sets;
+      for (let k = 0; k < sets.length; k++) {
+        const a = from[k];
+        const b = to[k];
+        sets[k].call(
+          s.target,
+          typeof a === "number" && typeof b === "number" ? a + (b - a) * e : done ? b : a,
+        );
       }
       s.update?.run();
       if (prefix && done) this.settled = i + 1;
@@ -388,7 +394,8 @@ const EPS = 1e-6;
 interface Step {
   target: any;
   keys: string[];
-  puts: PropWriter[];
+  /** The target's setters of `keys`. */
+  sets: PropSetter[];
   /** `to`/`key`: the end values; `from`: the start values. */
   given: unknown[];
   explicitFrom: unknown[] | null;

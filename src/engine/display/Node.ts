@@ -1,5 +1,4 @@
 import { EventDispatcher } from "../core/EventDispatcher";
-import { useOwnSetters } from "../core/propWriter";
 
 /** Dirty bits the renderer reads to sync only what changed. */
 export const Dirty = {
@@ -566,5 +565,3 @@ export class Node extends EventDispatcher {
 
   protected onDestroy(): void {}
 }
-
-useOwnSetters(Node, ["x", "y", "alpha", "scaleX", "scaleY", "rotation", "skewX", "skewY", "visible"]);
