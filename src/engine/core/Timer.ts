@@ -159,7 +159,8 @@ export class Timer {
       for (const e of batch) {
         if (e.removed) continue;
         e.removed = true;
-        e.fn.apply(e.owner, e.args ?? []);
+        if (e.args) e.fn.apply(e.owner, e.args);
+        else e.fn.call(e.owner);
       }
     }
   }

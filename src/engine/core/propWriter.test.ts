@@ -30,10 +30,11 @@ describe("setterOf", () => {
     const obj = { y: 0 };
     const shadowed = Object.assign(new Plain(), {});
     Object.defineProperty(shadowed, "y", { value: 0, writable: true });
+    // The shadowed one first: its own property must not stand for its whole class afterwards.
+    setterOf(shadowed, "y").call(shadowed, 6);
     setterOf(plain, "y").call(plain, 3);
     setterOf(own, "y").call(own, 4);
     setterOf(obj, "y").call(obj, 5);
-    setterOf(shadowed, "y").call(shadowed, 6);
     expect([plain.seen, own.seen, plain.y, own.y, obj.y]).toEqual([["base 3"], ["own 4", "base 4"], 3, 4, 5]);
     expect([shadowed.seen, shadowed.y]).toEqual([[], 6]);
   });

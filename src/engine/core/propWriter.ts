@@ -11,13 +11,37 @@ const plain = new Map<string, PropSetter>();
  * else a plain write. The animations resolve it when they are made: their targets keep their class.
  */
 export function setterOf(target: unknown, key: string): PropSetter {
-  const start = typeof target === "object" || typeof target === "function" ? target : null;
-  for (let o: object | null = start; o; o = Object.getPrototypeOf(o)) {
+  if (typeof target !== "object" && typeof target !== "function") return plainSetter(key);
+  if (target === null || Object.hasOwn(target, key)) return resolve(target, key);
+  // Animations are made every few frames on the same few classes: one walk per class and key.
+  const proto = Object.getPrototypeOf(target) as object | null;
+  if (!proto) return plainSetter(key);
+  let byKey = byProto.get(proto);
+  if (!byKey) {
+    byKey = new Map();
+    byProto.set(proto, byKey);
+  }
+  let set = byKey.get(key);
+  if (!set) {
+    set = resolve(proto, key);
+    byKey.set(key, set);
+  }
+  return set;
+}
+
+const byProto = new WeakMap<object, Map<string, PropSetter>>();
+
+function resolve(start: object | null, key: string): PropSetter {
+  for (let o = start; o; o = Object.getPrototypeOf(o)) {
     const d = Object.getOwnPropertyDescriptor(o, key);
     if (!d) continue;
     if (d.set) return d.set;
     break;
   }
+  return plainSetter(key);
+}
+
+function plainSetter(key: string): PropSetter {
   let w = plain.get(key);
   if (!w) {
     w = function (this: any, v: unknown) {

@@ -456,10 +456,15 @@ export class Skeleton extends Node {
   }
 }
 
+// The frame's skeletons, taken before any ticks (a tick may stop or start others).
+const ticking: Skeleton[] = [];
+
 Engine.onFrame(() => {
   if (playing.size === 0) return;
   const now = Engine.time;
-  for (const sk of [...playing]) sk.tick(now);
+  for (const sk of playing) ticking.push(sk);
+  for (let i = 0; i < ticking.length; i++) ticking[i].tick(now);
+  ticking.length = 0;
 });
 Engine.onReset(() => {
   playing.clear();
