@@ -422,14 +422,19 @@ export interface KeyframeData {
 const running = new Set<Timeline>();
 
 // The frame's timelines, taken before any ticks: one started during the pass first moves next frame.
-const ticking: Timeline[] = [];
+// Filled by index and emptied slot by slot: setting an array's length is a slow path every frame.
+const ticking: (Timeline | null)[] = [];
 
 Engine.onFrame(() => {
   if (running.size === 0) return;
   const now = Engine.time;
-  for (const tl of running) ticking.push(tl);
-  for (let i = 0; i < ticking.length; i++) ticking[i].tick(now);
-  ticking.length = 0;
+  let n = 0;
+  for (const tl of running) ticking[n++] = tl;
+  for (let i = 0; i < n; i++) {
+    const tl = ticking[i]!;
+    ticking[i] = null;
+    tl.tick(now);
+  }
 });
 Engine.onReset(() => {
   for (const tl of running) tl.stop();

@@ -456,15 +456,20 @@ export class Skeleton extends Node {
   }
 }
 
-// The frame's skeletons, taken before any ticks (a tick may stop or start others).
-const ticking: Skeleton[] = [];
+// The frame's skeletons, taken before any ticks (a tick may stop or start others); filled by index
+// and emptied slot by slot, as setting an array's length is a slow path.
+const ticking: (Skeleton | null)[] = [];
 
 Engine.onFrame(() => {
   if (playing.size === 0) return;
   const now = Engine.time;
-  for (const sk of playing) ticking.push(sk);
-  for (let i = 0; i < ticking.length; i++) ticking[i].tick(now);
-  ticking.length = 0;
+  let n = 0;
+  for (const sk of playing) ticking[n++] = sk;
+  for (let i = 0; i < n; i++) {
+    const sk = ticking[i]!;
+    ticking[i] = null;
+    sk.tick(now);
+  }
 });
 Engine.onReset(() => {
   playing.clear();
