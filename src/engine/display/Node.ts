@@ -71,6 +71,12 @@ class NodeState {
   up: NodeState | null = null;
 }
 
+/** Marks a node's state dirty and its ancestors' subtrees (the setters' path, with no lookup on the node). */
+function mark(st: NodeState, bits: number): void {
+  st.dirty |= bits;
+  for (let p: NodeState | null = st; p && !p.subtreeDirty; p = p.up) p.subtreeDirty = true;
+}
+
 /**
  * Base display node. Positions, sizes and transforms are plain numbers behind setters that mark
  * the node dirty for the renderer; children draw sorted by zOrder (stable for equal values).
@@ -118,9 +124,7 @@ export class Node extends EventDispatcher {
   }
 
   markDirty(bits: number): void {
-    const st = this._st;
-    st.dirty |= bits;
-    for (let p: NodeState | null = st; p && !p.subtreeDirty; p = p.up) p.subtreeDirty = true;
+    mark(this._st, bits);
   }
 
   get x(): number {
@@ -130,7 +134,7 @@ export class Node extends EventDispatcher {
     const st = this._st;
     if (v !== st.x) {
       st.x = v;
-      this.markDirty(Dirty.TRANSFORM);
+      mark(st, Dirty.TRANSFORM);
     }
   }
   get y(): number {
@@ -140,7 +144,7 @@ export class Node extends EventDispatcher {
     const st = this._st;
     if (v !== st.y) {
       st.y = v;
-      this.markDirty(Dirty.TRANSFORM);
+      mark(st, Dirty.TRANSFORM);
     }
   }
   pos(x: number, y: number): this {
@@ -164,7 +168,7 @@ export class Node extends EventDispatcher {
     const st = this._st;
     if (v !== st.width) {
       st.width = v;
-      this.markDirty(Dirty.TRANSFORM | Dirty.CONTENT);
+      mark(st, Dirty.TRANSFORM | Dirty.CONTENT);
       this.onResize();
     }
   }
@@ -176,7 +180,7 @@ export class Node extends EventDispatcher {
     const st = this._st;
     if (v !== st.height) {
       st.height = v;
-      this.markDirty(Dirty.TRANSFORM | Dirty.CONTENT);
+      mark(st, Dirty.TRANSFORM | Dirty.CONTENT);
       this.onResize();
     }
   }
@@ -202,7 +206,7 @@ export class Node extends EventDispatcher {
     const st = this._st;
     if (v !== st.scaleX) {
       st.scaleX = v;
-      this.markDirty(Dirty.TRANSFORM);
+      mark(st, Dirty.TRANSFORM);
     }
   }
   get scaleY(): number {
@@ -212,7 +216,7 @@ export class Node extends EventDispatcher {
     const st = this._st;
     if (v !== st.scaleY) {
       st.scaleY = v;
-      this.markDirty(Dirty.TRANSFORM);
+      mark(st, Dirty.TRANSFORM);
     }
   }
   scale(sx: number, sy: number = sx): this {
@@ -227,7 +231,7 @@ export class Node extends EventDispatcher {
     const st = this._st;
     if (v !== st.skewX) {
       st.skewX = v;
-      this.markDirty(Dirty.TRANSFORM);
+      mark(st, Dirty.TRANSFORM);
     }
   }
   get skewY(): number {
@@ -237,7 +241,7 @@ export class Node extends EventDispatcher {
     const st = this._st;
     if (v !== st.skewY) {
       st.skewY = v;
-      this.markDirty(Dirty.TRANSFORM);
+      mark(st, Dirty.TRANSFORM);
     }
   }
   /** Degrees, clockwise. */
@@ -248,7 +252,7 @@ export class Node extends EventDispatcher {
     const st = this._st;
     if (v !== st.rotation) {
       st.rotation = v;
-      this.markDirty(Dirty.TRANSFORM);
+      mark(st, Dirty.TRANSFORM);
     }
   }
 
@@ -303,7 +307,7 @@ export class Node extends EventDispatcher {
     const st = this._st;
     if (v !== st.alpha) {
       st.alpha = v;
-      this.markDirty(Dirty.ALPHA);
+      mark(st, Dirty.ALPHA);
     }
   }
   get visible(): boolean {
@@ -313,7 +317,7 @@ export class Node extends EventDispatcher {
     const st = this._st;
     if (v !== st.visible) {
       st.visible = v;
-      this.markDirty(Dirty.VISIBLE);
+      mark(st, Dirty.VISIBLE);
     }
   }
   get zOrder(): number {
