@@ -1,6 +1,7 @@
 import { type EaseFn, easeByName } from "./Ease";
 import { Engine } from "./Engine";
 import { EventDispatcher } from "./EventDispatcher";
+import { FrameList } from "./FrameList";
 import type { Handler } from "./Handler";
 import { type PropSetter, setterOf } from "./propWriter";
 import type { TweenProps } from "./Tween";
@@ -452,24 +453,16 @@ export interface KeyframeData {
   }[];
 }
 
-const running = new Set<Timeline>();
-
-// The frame's timelines, taken before any ticks: one started during the pass first moves next frame.
-// Filled by index and emptied slot by slot: setting an array's length is a slow path every frame.
-const ticking: (Timeline | null)[] = [];
+const running = new FrameList<Timeline>();
 
 Engine.onFrame(() => {
   if (running.size === 0) return;
   const now = Engine.time;
-  let n = 0;
-  for (const tl of running) ticking[n++] = tl;
-  for (let i = 0; i < n; i++) {
-    const tl = ticking[i]!;
-    ticking[i] = null;
-    tl.tick(now);
-  }
+  // The timelines of the frame's start: one started during the pass first moves next frame.
+  const list = running.snapshot();
+  for (let i = 0; i < list.length; i++) list[i].tick(now);
 });
 Engine.onReset(() => {
-  for (const tl of running) tl.stop();
+  for (const tl of running.snapshot()) tl.stop();
   running.clear();
 });

@@ -1,5 +1,6 @@
 import { type EaseFn, easeByName } from "../core/Ease";
 import { Engine, timer } from "../core/Engine";
+import { FrameList } from "../core/FrameList";
 import { Handler } from "../core/Handler";
 import { Pool } from "../core/Pool";
 import { type PropSetter, setterOf } from "../core/propWriter";
@@ -88,7 +89,7 @@ export interface SkeletonTemplate {
 
 const POOL_PREFIX = "Skeleton:";
 const templates = new Map<string, SkeletonTemplate>();
-const playing = new Set<Skeleton>();
+const playing = new FrameList<Skeleton>();
 
 /** "role/hero/zhujue1.sk" reads "role/hero/zhujue1.json"; other paths are read as they are. */
 export function skeletonDataUrl(path: string): string {
@@ -456,20 +457,12 @@ export class Skeleton extends Node {
   }
 }
 
-// The frame's skeletons, taken before any ticks (a tick may stop or start others); filled by index
-// and emptied slot by slot, as setting an array's length is a slow path.
-const ticking: (Skeleton | null)[] = [];
-
 Engine.onFrame(() => {
   if (playing.size === 0) return;
   const now = Engine.time;
-  let n = 0;
-  for (const sk of playing) ticking[n++] = sk;
-  for (let i = 0; i < n; i++) {
-    const sk = ticking[i]!;
-    ticking[i] = null;
-    sk.tick(now);
-  }
+  // The skeletons of the frame's start: a tick may stop or start others.
+  const list = playing.snapshot();
+  for (let i = 0; i < list.length; i++) list[i].tick(now);
 });
 Engine.onReset(() => {
   playing.clear();
