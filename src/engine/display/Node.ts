@@ -507,7 +507,8 @@ export class Node extends EventDispatcher {
       this.onDisable();
       this.event("undisplay");
     }
-    for (const c of this.children.slice()) c.setOnStage(v);
+    // A copy, as a hook may move children; most nodes added and removed (effects) have none.
+    if (this.children.length > 0) for (const c of this.children.slice()) c.setOnStage(v);
   }
 
   /** Hooks; screens register bus listeners in onEnable and remove them in onDisable. */
