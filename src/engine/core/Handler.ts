@@ -34,7 +34,8 @@ export class Handler {
     const m = this.method;
     if (!m) return undefined;
     const id = this.id;
-    const result = m.apply(this.owner, this.args ?? []);
+    // Most handlers bind no arguments: no empty list made for them on every run.
+    const result = this.args ? m.apply(this.owner, this.args) : m.call(this.owner);
     if (this.once && this.id === id) this.clear();
     return result;
   }

@@ -41,6 +41,21 @@ describe("Timeline", () => {
     expect(log).toEqual(["complete@400"]);
   });
 
+  it("a running hold still reaches a step and a label added during it on time", () => {
+    const o = { x: 0, y: 0 };
+    const tl = new Timeline().to(o, { x: 10 }, 100).wait(400);
+    const labels: string[] = [];
+    tl.on(Timeline.LABEL, null, (name: string) => labels.push(`${name}@${Math.round(Engine.time)}`));
+    tl.play(0, true);
+    run(200);
+    // Built at 500 ms: the step runs 300–400, the label sits at 450.
+    tl.to(o, { y: 100 }, 100, null, -200).addLabel("late", 50);
+    run(150);
+    expect([o.x, Math.round(o.y)]).toEqual([10, 50]);
+    run(100);
+    expect([o.y, labels]).toEqual([100, ["late@450"]]);
+  });
+
   it("a negative offset overlaps the previous step; from steps go back to the target's values", () => {
     const o = { x: 0, scale: 1 };
     const tl = new Timeline().to(o, { x: 100 }, 100).from(o, { scale: 0 }, 100, null, -50);

@@ -1,8 +1,9 @@
 import { type EaseFn, easeByName } from "./Ease";
 import { Engine } from "./Engine";
 import { EventDispatcher } from "./EventDispatcher";
+import { FrameList } from "./FrameList";
 import type { Handler } from "./Handler";
-import { type PropWriter, propWriter } from "./propWriter";
+import { type PropSetter, setterOf } from "./propWriter";
 import type { TweenProps } from "./Tween";
 
 /**
@@ -69,6 +70,11 @@ export class Timeline extends EventDispatcher {
   private runId = 0;
   /** Steps before this index have all ended in the current pass: a frame walks on from here. */
   private settled = 0;
+  /**
+   * Playhead before which a frame changes nothing: every step reached has ended and the next starts
+   * later (the holds of looping attention animations). 0 when unknown.
+   */
+  private quietUntil = 0;
 
   to(target: any, props: TweenProps, duration: number, ease: EaseFn | null = null, offset = 0): this {
     return this.chain(target, props, duration, ease, offset, "to");
@@ -82,6 +88,7 @@ export class Timeline extends EventDispatcher {
   wait(ms: number): this {
     this.cursor += Math.max(0, ms);
     this.total = Math.max(this.total, this.cursor);
+    this.quietUntil = 0;
     return this;
   }
 
@@ -89,6 +96,7 @@ export class Timeline extends EventDispatcher {
     this.cursor = Math.max(0, this.cursor + offset);
     this.total = Math.max(this.total, this.cursor);
     this.labels.set(label, this.cursor);
+    this.quietUntil = 0;
     return this;
   }
 
@@ -111,7 +119,7 @@ export class Timeline extends EventDispatcher {
     this.addStep({
       target,
       keys,
-      puts: keys.map(propWriter),
+      sets: keys.map((k) => setterOf(target, k)),
       given: values,
       explicitFrom: null,
       mode,
@@ -120,6 +128,8 @@ export class Timeline extends EventDispatcher {
       ease,
       update: props.update ?? null,
       base: null,
+      from: null,
+      to: null,
     });
     this.cursor = start + Math.max(0, duration);
     return this;
@@ -130,6 +140,7 @@ export class Timeline extends EventDispatcher {
     if (last && last.start > s.start) this.sorted = false;
     this.steps.push(s);
     this.settled = 0;
+    this.quietUntil = 0;
     this.total = Math.max(this.total, s.start + s.dur);
   }
 
@@ -179,7 +190,7 @@ export class Timeline extends EventDispatcher {
     return {
       target,
       keys: [prop],
-      puts: [propWriter(prop)],
+      sets: [setterOf(target, prop)],
       given: [to],
       explicitFrom: [from],
       mode: "key",
@@ -188,6 +199,8 @@ export class Timeline extends EventDispatcher {
       ease,
       update: null,
       base: null,
+      from: null,
+      to: null,
     };
   }
 
@@ -283,6 +296,7 @@ export class Timeline extends EventDispatcher {
     this.stop();
     this.steps = [];
     this.settled = 0;
+    this.quietUntil = 0;
     this.labels.clear();
     this.sorted = true;
     this.cursor = 0;
@@ -305,6 +319,10 @@ export class Timeline extends EventDispatcher {
     let t = now - this.anchor;
     // At most one pass end per step, even when a pass is shorter than a step.
     if (t + EPS < this.total) {
+      if (t + EPS < this.quietUntil) {
+        this.playhead = t;
+        return;
+      }
       this.apply(this.playhead, t);
       this.playhead = t;
       return;
@@ -337,6 +355,7 @@ export class Timeline extends EventDispatcher {
       .map((x) => x.s);
     this.sorted = true;
     this.settled = 0;
+    this.quietUntil = 0;
   }
 
   /** Puts back the start values captured in this run, latest step first. */
@@ -344,13 +363,13 @@ export class Timeline extends EventDispatcher {
     for (let i = this.steps.length - 1; i >= 0; i--) {
       const s = this.steps[i];
       if (!s.base) continue;
-      for (let k = 0; k < s.puts.length; k++) s.puts[k](s.target, s.base[k]);
+      for (let k = 0; k < s.sets.length; k++) s.sets[k].call(s.target, s.base[k]);
     }
   }
 
   /** Applies every step active somewhere in (t0, t1] at its state at t1, in start order. */
   private apply(t0: number, t1: number): void {
-    this.sortSteps();
+    if (!this.sorted) this.sortSteps();
     // A pass starts again from its first step; within a pass, time only moves on.
     if (t0 < 0) this.settled = 0;
     const steps = this.steps;
@@ -363,23 +382,41 @@ export class Timeline extends EventDispatcher {
         if (prefix) this.settled = i + 1;
         continue;
       }
-      if (!s.base) s.base = s.keys.map((k) => s.target[k]);
+      if (!s.base) this.capture(s);
       const p = s.dur <= 0 ? 1 : Math.min(1, Math.max(0, (t1 - s.start) / s.dur));
       const done = t1 + EPS >= end;
       const e = done ? 1 : s.ease ? s.ease(p) : p;
-      for (let k = 0; k < s.keys.length; k++) {
-        const a = s.mode === "to" ? s.base[k] : s.mode === "from" ? s.given[k] : s.explicitFrom![k];
-        const b = s.mode === "from" ? s.base[k] : s.given[k];
-        s.puts[k](s.target, typeof a === "number" && typeof b === "number" ? a + (b - a) * e : done ? b : a);
+      const from = s.from!;
+      const to = s.to!;
+      const sets = s.sets;
+      for (let k = 0; k < sets.length; k++) {
+        const a = from[k];
+        const b = to[k];
+        sets[k].call(
+          s.target,
+          typeof a === "number" && typeof b === "number" ? a + (b - a) * e : done ? b : a,
+        );
       }
       s.update?.run();
       if (prefix && done) this.settled = i + 1;
       else prefix = false;
     }
-    if (this.labels.size > 0 && this.hasListener(Timeline.LABEL)) {
+    const labelled = this.labels.size > 0;
+    // Every step reached has ended: nothing moves before the next one starts (labels aside).
+    this.quietUntil =
+      prefix && !labelled ? (this.settled < steps.length ? steps[this.settled].start : this.total) : 0;
+    if (labelled && this.hasListener(Timeline.LABEL)) {
       for (const [name, at] of this.labels)
         if (at > t0 + EPS && at <= t1 + EPS) this.event(Timeline.LABEL, name);
     }
+  }
+
+  /** Reads the step's start values off its target, and where its interpolation runs from and to. */
+  private capture(s: Step): void {
+    const base = s.keys.map((k) => s.target[k]);
+    s.base = base;
+    s.from = s.mode === "to" ? base : s.mode === "from" ? s.given : s.explicitFrom!;
+    s.to = s.mode === "from" ? base : s.given;
   }
 }
 
@@ -388,7 +425,8 @@ const EPS = 1e-6;
 interface Step {
   target: any;
   keys: string[];
-  puts: PropWriter[];
+  /** The target's setters of `keys`. */
+  sets: PropSetter[];
   /** `to`/`key`: the end values; `from`: the start values. */
   given: unknown[];
   explicitFrom: unknown[] | null;
@@ -399,6 +437,9 @@ interface Step {
   update: Handler | null;
   /** The target's values when this run first reached the step. */
   base: unknown[] | null;
+  /** Interpolation ends, set with `base`. */
+  from: unknown[] | null;
+  to: unknown[] | null;
 }
 
 export interface KeyframeData {
@@ -412,19 +453,16 @@ export interface KeyframeData {
   }[];
 }
 
-const running = new Set<Timeline>();
-
-// The frame's timelines, taken before any ticks: one started during the pass first moves next frame.
-const ticking: Timeline[] = [];
+const running = new FrameList<Timeline>();
 
 Engine.onFrame(() => {
   if (running.size === 0) return;
   const now = Engine.time;
-  for (const tl of running) ticking.push(tl);
-  for (let i = 0; i < ticking.length; i++) ticking[i].tick(now);
-  ticking.length = 0;
+  // The timelines of the frame's start: one started during the pass first moves next frame.
+  const list = running.snapshot();
+  for (let i = 0; i < list.length; i++) list[i].tick(now);
 });
 Engine.onReset(() => {
-  for (const tl of running) tl.stop();
+  for (const tl of running.snapshot()) tl.stop();
   running.clear();
 });

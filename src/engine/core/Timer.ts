@@ -147,7 +147,8 @@ export class Timer {
       const e = list[i];
       if (!e.removed) list[j++] = e;
     }
-    list.length = j;
+    // Popped rather than cut by length, a slow path: a frame that ends a timer compacts.
+    while (list.length > j) list.pop();
     this.removedCount = 0;
   }
 
@@ -159,7 +160,8 @@ export class Timer {
       for (const e of batch) {
         if (e.removed) continue;
         e.removed = true;
-        e.fn.apply(e.owner, e.args ?? []);
+        if (e.args) e.fn.apply(e.owner, e.args);
+        else e.fn.call(e.owner);
       }
     }
   }

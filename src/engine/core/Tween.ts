@@ -1,7 +1,7 @@
 import type { EaseFn } from "./Ease";
 import { Engine } from "./Engine";
 import type { Handler } from "./Handler";
-import { type PropWriter, propWriter } from "./propWriter";
+import { type PropSetter, setterOf } from "./propWriter";
 
 /** Numeric properties to animate; `update` (not a property) runs after every step's values are set. */
 export type TweenProps = { [key: string]: unknown; update?: Handler | null };
@@ -39,7 +39,7 @@ export class Tween {
   private completeHandler: Handler | null;
   private updateHandler: Handler | null;
   private readonly keys: string[] = [];
-  private readonly puts: PropWriter[] = [];
+  private readonly sets: PropSetter[] = [];
   private readonly from: number[] = [];
   private readonly to: number[] = [];
   private readonly startTime: number;
@@ -67,7 +67,7 @@ export class Tween {
       const v = props[key];
       if (key === "update" || typeof v !== "number") continue;
       this.keys.push(key);
-      this.puts.push(propWriter(key));
+      this.sets.push(setterOf(target, key));
       if (isFrom) {
         this.from.push(v);
         this.to.push(Number(target[key]));
@@ -159,14 +159,14 @@ export class Tween {
     const p = elapsed / this.duration;
     const e = this.ease ? this.ease(p) : p;
     const t = this.target;
-    const puts = this.puts;
-    for (let i = 0; i < puts.length; i++) puts[i](t, this.from[i] + (this.to[i] - this.from[i]) * e);
+    const sets = this.sets;
+    for (let i = 0; i < sets.length; i++) sets[i].call(t, this.from[i] + (this.to[i] - this.from[i]) * e);
     this.updateHandler?.run();
   }
 
   private finish(): void {
     const t = this.target;
-    for (let i = 0; i < this.puts.length; i++) this.puts[i](t, this.to[i]);
+    for (let i = 0; i < this.sets.length; i++) this.sets[i].call(t, this.to[i]);
     this.updateHandler?.run();
     const done = this.completeHandler;
     this.clear();

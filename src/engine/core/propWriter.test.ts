@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { propWriter, useOwnSetters } from "./propWriter";
+import { setterOf } from "./propWriter";
 
 class Base {
   seen: string[] = [];
@@ -23,16 +23,19 @@ class Own extends Base {
   }
 }
 
-describe("propWriter", () => {
-  it("writes through the base setter directly, yet keeps a subclass's own accessor and plain objects", () => {
-    useOwnSetters(Base, ["y"]);
-    const put = propWriter("y");
+describe("setterOf", () => {
+  it("runs what an assignment would: the nearest accessor of the chain, else a plain write", () => {
     const plain = new Plain();
     const own = new Own();
     const obj = { y: 0 };
-    put(plain, 3);
-    put(own, 4);
-    put(obj, 5);
+    const shadowed = Object.assign(new Plain(), {});
+    Object.defineProperty(shadowed, "y", { value: 0, writable: true });
+    // The shadowed one first: its own property must not stand for its whole class afterwards.
+    setterOf(shadowed, "y").call(shadowed, 6);
+    setterOf(plain, "y").call(plain, 3);
+    setterOf(own, "y").call(own, 4);
+    setterOf(obj, "y").call(obj, 5);
     expect([plain.seen, own.seen, plain.y, own.y, obj.y]).toEqual([["base 3"], ["own 4", "base 4"], 3, 4, 5]);
+    expect([shadowed.seen, shadowed.y]).toEqual([[], 6]);
   });
 });

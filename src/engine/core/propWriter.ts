@@ -1,88 +1,53 @@
-/** Writes one property of an animated target. */
-export type PropWriter = (target: any, value: unknown) => void;
+/** Sets one property of the target it is called on (`setter.call(target, value)`). */
+export type PropSetter = (this: any, value: unknown) => void;
 
 // A computed write (`t[key] = v`) on display nodes goes through accessors on the prototype, which
-// the engine cannot cache for a key it learns at run time: every tweened frame paid a slow lookup.
-// A named write per property keeps the usual animated ones on the fast path.
-const named: Record<string, PropWriter> = {
-  x: (t, v) => {
-    t.x = v;
-  },
-  y: (t, v) => {
-    t.y = v;
-  },
-  alpha: (t, v) => {
-    t.alpha = v;
-  },
-  scaleX: (t, v) => {
-    t.scaleX = v;
-  },
-  scaleY: (t, v) => {
-    t.scaleY = v;
-  },
-  rotation: (t, v) => {
-    t.rotation = v;
-  },
-  width: (t, v) => {
-    t.width = v;
-  },
-  height: (t, v) => {
-    t.height = v;
-  },
-  skewX: (t, v) => {
-    t.skewX = v;
-  },
-  skewY: (t, v) => {
-    t.skewY = v;
-  },
-  visible: (t, v) => {
-    t.visible = v;
-  },
-};
-
-const other = new Map<string, PropWriter>();
-
-/** The writer of `key`: the same function for every call with one key. */
-export function propWriter(key: string): PropWriter {
-  if (Object.hasOwn(named, key)) return named[key];
-  let w = other.get(key);
-  if (!w) {
-    w = (t, v) => {
-      t[key] = v;
-    };
-    other.set(key, w);
-  }
-  return w;
-}
+// the engine cannot cache for a key it learns at run time: every animated frame paid a slow lookup.
+// An animation resolves its target's setter once and calls it by reference each frame.
+const plain = new Map<string, PropSetter>();
 
 /**
- * Gives the writers of `keys` a direct call of `cls`'s own setter for its instances. A write through
- * `t[key]` on the many node classes goes by a generic lookup each time; the setter called by
- * reference skips it. A class below `cls` that defines its own accessor for a key keeps it.
+ * What `target[key] = value` runs: the setter of the accessor the target's chain holds for `key`,
+ * else a plain write. The animations resolve it when they are made: their targets keep their class.
  */
-export function useOwnSetters(cls: abstract new (...args: never[]) => object, keys: string[]): void {
-  for (const key of keys) {
-    const set = Object.getOwnPropertyDescriptor(cls.prototype, key)?.set;
-    const generic = named[key];
-    if (!set || !generic) continue;
-    const own = new Map<unknown, boolean>();
-    const mine = (ctor: unknown): boolean => {
-      let ok = own.get(ctor);
-      if (ok === undefined) {
-        ok = true;
-        for (
-          let p = (ctor as { prototype: object }).prototype;
-          p && p !== cls.prototype;
-          p = Object.getPrototypeOf(p)
-        )
-          if (Object.getOwnPropertyDescriptor(p, key)) ok = false;
-        own.set(ctor, ok);
-      }
-      return ok;
-    };
-    named[key] = (t, v) => {
-      if (t instanceof cls && mine(t.constructor)) set.call(t, v);
-      else generic(t, v);
-    };
+export function setterOf(target: unknown, key: string): PropSetter {
+  if (typeof target !== "object" && typeof target !== "function") return plainSetter(key);
+  if (target === null || Object.hasOwn(target, key)) return resolve(target, key);
+  // Animations are made every few frames on the same few classes: one walk per class and key.
+  const proto = Object.getPrototypeOf(target) as object | null;
+  if (!proto) return plainSetter(key);
+  let byKey = byProto.get(proto);
+  if (!byKey) {
+    byKey = new Map();
+    byProto.set(proto, byKey);
   }
+  let set = byKey.get(key);
+  if (!set) {
+    set = resolve(proto, key);
+    byKey.set(key, set);
+  }
+  return set;
+}
+
+const byProto = new WeakMap<object, Map<string, PropSetter>>();
+
+function resolve(start: object | null, key: string): PropSetter {
+  for (let o = start; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (!d) continue;
+    if (d.set) return d.set;
+    break;
+  }
+  return plainSetter(key);
+}
+
+function plainSetter(key: string): PropSetter {
+  let w = plain.get(key);
+  if (!w) {
+    w = function (this: any, v: unknown) {
+      this[key] = v;
+    };
+    plain.set(key, w);
+  }
+  return w;
 }

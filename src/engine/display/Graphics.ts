@@ -62,8 +62,10 @@ export class Graphics {
   }
 
   clear(): this {
-    if (this.cmds.length === 0) return this;
-    this.cmds.length = 0;
+    const cmds = this.cmds;
+    if (cmds.length === 0) return this;
+    // Popped rather than cut by length, a slow path: a light drawn again every frame clears first.
+    while (cmds.length > 0) cmds.pop();
     this.version++;
     this.onChange();
     return this;

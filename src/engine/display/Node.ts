@@ -1,5 +1,4 @@
 import { EventDispatcher } from "../core/EventDispatcher";
-import { useOwnSetters } from "../core/propWriter";
 
 /** Dirty bits the renderer reads to sync only what changed. */
 export const Dirty = {
@@ -44,10 +43,46 @@ export const GREY_MATRIX: number[] = [
 let nextUid = 1;
 
 /**
+ * A node's transform, look and renderer flags, in one object of one class. Every node class gives
+ * its instances a shape of their own, so the generic paths that run every frame on any node
+ * (animations, world-to-screen walks, hit tests, the renderer) found a node's own fields through a
+ * slow lookup; here they always find the same shape.
+ */
+class NodeState {
+  x = 0;
+  y = 0;
+  width = Number.NaN;
+  height = Number.NaN;
+  scaleX = 1;
+  scaleY = 1;
+  skewX = 0;
+  skewY = 0;
+  rotation = 0;
+  pivotX = Number.NaN;
+  pivotY = Number.NaN;
+  anchorX = Number.NaN;
+  anchorY = Number.NaN;
+  alpha = 1;
+  visible = true;
+  zOrder = 0;
+  dirty: number = Dirty.ALL;
+  subtreeDirty = true;
+  /** The parent node's state: marking dirty walks up through these. */
+  up: NodeState | null = null;
+}
+
+/** Marks a node's state dirty and its ancestors' subtrees (the setters' path, with no lookup on the node). */
+function mark(st: NodeState, bits: number): void {
+  st.dirty |= bits;
+  for (let p: NodeState | null = st; p && !p.subtreeDirty; p = p.up) p.subtreeDirty = true;
+}
+
+/**
  * Base display node. Positions, sizes and transforms are plain numbers behind setters that mark
  * the node dirty for the renderer; children draw sorted by zOrder (stable for equal values).
  */
 export class Node extends EventDispatcher {
+  private readonly _st = new NodeState();
   readonly uid = nextUid++;
   /** Registry key of the node's runtime class, set by the scene builder; never derived from the class. */
   typeKey = "Node";
@@ -64,59 +99,52 @@ export class Node extends EventDispatcher {
   mouseThrough = false;
   hitArea: HitAreaLike | null = null;
 
-  /** Renderer bookkeeping. */
-  dirty: number = Dirty.ALL;
-  subtreeDirty = true;
   /** Opaque object the renderer attaches. */
   renderObj: unknown = null;
 
-  private _x = 0;
-  private _y = 0;
-  private _width = Number.NaN;
-  private _height = Number.NaN;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _skewX = 0;
-  private _skewY = 0;
-  private _rotation = 0;
-  private _pivotX = Number.NaN;
-  private _pivotY = Number.NaN;
-  private _anchorX = Number.NaN;
-  private _anchorY = Number.NaN;
-  private _alpha = 1;
-  private _visible = true;
-  private _zOrder = 0;
   private _sorted: Node[] | null = null;
   private _blendMode: BlendMode = "normal";
   private _filters: Filter[] | null = null;
   private _mask: Node | null = null;
   private _cacheAs: "none" | "bitmap" = "none";
 
+  /** Renderer bookkeeping: what changed on this node since the renderer last synced it. */
+  get dirty(): number {
+    return this._st.dirty;
+  }
+  set dirty(v: number) {
+    this._st.dirty = v;
+  }
+  /** Renderer bookkeeping: something at or below this node changed. */
+  get subtreeDirty(): boolean {
+    return this._st.subtreeDirty;
+  }
+  set subtreeDirty(v: boolean) {
+    this._st.subtreeDirty = v;
+  }
+
   markDirty(bits: number): void {
-    this.dirty |= bits;
-    let p: Node | null = this;
-    while (p && !p.subtreeDirty) {
-      p.subtreeDirty = true;
-      p = p.parent;
-    }
+    mark(this._st, bits);
   }
 
   get x(): number {
-    return this._x;
+    return this._st.x;
   }
   set x(v: number) {
-    if (v !== this._x) {
-      this._x = v;
-      this.markDirty(Dirty.TRANSFORM);
+    const st = this._st;
+    if (v !== st.x) {
+      st.x = v;
+      mark(st, Dirty.TRANSFORM);
     }
   }
   get y(): number {
-    return this._y;
+    return this._st.y;
   }
   set y(v: number) {
-    if (v !== this._y) {
-      this._y = v;
-      this.markDirty(Dirty.TRANSFORM);
+    const st = this._st;
+    if (v !== st.y) {
+      st.y = v;
+      mark(st, Dirty.TRANSFORM);
     }
   }
   pos(x: number, y: number): this {
@@ -133,31 +161,35 @@ export class Node extends EventDispatcher {
     return 0;
   }
   get width(): number {
-    return Number.isNaN(this._width) ? this.measureWidth() : this._width;
+    const w = this._st.width;
+    return Number.isNaN(w) ? this.measureWidth() : w;
   }
   set width(v: number) {
-    if (v !== this._width) {
-      this._width = v;
-      this.markDirty(Dirty.TRANSFORM | Dirty.CONTENT);
+    const st = this._st;
+    if (v !== st.width) {
+      st.width = v;
+      mark(st, Dirty.TRANSFORM | Dirty.CONTENT);
       this.onResize();
     }
   }
   get height(): number {
-    return Number.isNaN(this._height) ? this.measureHeight() : this._height;
+    const h = this._st.height;
+    return Number.isNaN(h) ? this.measureHeight() : h;
   }
   set height(v: number) {
-    if (v !== this._height) {
-      this._height = v;
-      this.markDirty(Dirty.TRANSFORM | Dirty.CONTENT);
+    const st = this._st;
+    if (v !== st.height) {
+      st.height = v;
+      mark(st, Dirty.TRANSFORM | Dirty.CONTENT);
       this.onResize();
     }
   }
   /** True when width/height were set explicitly. */
   get hasExplicitWidth(): boolean {
-    return !Number.isNaN(this._width);
+    return !Number.isNaN(this._st.width);
   }
   get hasExplicitHeight(): boolean {
-    return !Number.isNaN(this._height);
+    return !Number.isNaN(this._st.height);
   }
   size(w: number, h: number): this {
     this.width = w;
@@ -168,21 +200,23 @@ export class Node extends EventDispatcher {
   protected onResize(): void {}
 
   get scaleX(): number {
-    return this._scaleX;
+    return this._st.scaleX;
   }
   set scaleX(v: number) {
-    if (v !== this._scaleX) {
-      this._scaleX = v;
-      this.markDirty(Dirty.TRANSFORM);
+    const st = this._st;
+    if (v !== st.scaleX) {
+      st.scaleX = v;
+      mark(st, Dirty.TRANSFORM);
     }
   }
   get scaleY(): number {
-    return this._scaleY;
+    return this._st.scaleY;
   }
   set scaleY(v: number) {
-    if (v !== this._scaleY) {
-      this._scaleY = v;
-      this.markDirty(Dirty.TRANSFORM);
+    const st = this._st;
+    if (v !== st.scaleY) {
+      st.scaleY = v;
+      mark(st, Dirty.TRANSFORM);
     }
   }
   scale(sx: number, sy: number = sx): this {
@@ -191,55 +225,52 @@ export class Node extends EventDispatcher {
     return this;
   }
   get skewX(): number {
-    return this._skewX;
+    return this._st.skewX;
   }
   set skewX(v: number) {
-    if (v !== this._skewX) {
-      this._skewX = v;
-      this.markDirty(Dirty.TRANSFORM);
+    const st = this._st;
+    if (v !== st.skewX) {
+      st.skewX = v;
+      mark(st, Dirty.TRANSFORM);
     }
   }
   get skewY(): number {
-    return this._skewY;
+    return this._st.skewY;
   }
   set skewY(v: number) {
-    if (v !== this._skewY) {
-      this._skewY = v;
-      this.markDirty(Dirty.TRANSFORM);
+    const st = this._st;
+    if (v !== st.skewY) {
+      st.skewY = v;
+      mark(st, Dirty.TRANSFORM);
     }
   }
   /** Degrees, clockwise. */
   get rotation(): number {
-    return this._rotation;
+    return this._st.rotation;
   }
   set rotation(v: number) {
-    if (v !== this._rotation) {
-      this._rotation = v;
-      this.markDirty(Dirty.TRANSFORM);
+    const st = this._st;
+    if (v !== st.rotation) {
+      st.rotation = v;
+      mark(st, Dirty.TRANSFORM);
     }
   }
 
   /** Pivot in local pixels; NaN means unset (then the anchor, else 0, applies). */
   get pivotX(): number {
-    return Number.isNaN(this._pivotX)
-      ? Number.isNaN(this._anchorX)
-        ? 0
-        : this._anchorX * this.width
-      : this._pivotX;
+    const st = this._st;
+    return Number.isNaN(st.pivotX) ? (Number.isNaN(st.anchorX) ? 0 : st.anchorX * this.width) : st.pivotX;
   }
   set pivotX(v: number) {
-    this._pivotX = v;
+    this._st.pivotX = v;
     this.markDirty(Dirty.TRANSFORM);
   }
   get pivotY(): number {
-    return Number.isNaN(this._pivotY)
-      ? Number.isNaN(this._anchorY)
-        ? 0
-        : this._anchorY * this.height
-      : this._pivotY;
+    const st = this._st;
+    return Number.isNaN(st.pivotY) ? (Number.isNaN(st.anchorY) ? 0 : st.anchorY * this.height) : st.pivotY;
   }
   set pivotY(v: number) {
-    this._pivotY = v;
+    this._st.pivotY = v;
     this.markDirty(Dirty.TRANSFORM);
   }
   pivot(x: number, y: number): this {
@@ -248,51 +279,53 @@ export class Node extends EventDispatcher {
     return this;
   }
   get isPivotSet(): boolean {
-    return !Number.isNaN(this._pivotX) || !Number.isNaN(this._pivotY);
+    return !Number.isNaN(this._st.pivotX) || !Number.isNaN(this._st.pivotY);
   }
   /** Anchor as a fraction of the size; NaN means unset. */
   get anchorX(): number {
-    return this._anchorX;
+    return this._st.anchorX;
   }
   set anchorX(v: number) {
-    this._anchorX = v;
+    this._st.anchorX = v;
     this.markDirty(Dirty.TRANSFORM);
   }
   get anchorY(): number {
-    return this._anchorY;
+    return this._st.anchorY;
   }
   set anchorY(v: number) {
-    this._anchorY = v;
+    this._st.anchorY = v;
     this.markDirty(Dirty.TRANSFORM);
   }
   get isAnchorSet(): boolean {
-    return !Number.isNaN(this._anchorX) || !Number.isNaN(this._anchorY);
+    return !Number.isNaN(this._st.anchorX) || !Number.isNaN(this._st.anchorY);
   }
 
   get alpha(): number {
-    return this._alpha;
+    return this._st.alpha;
   }
   set alpha(v: number) {
-    if (v !== this._alpha) {
-      this._alpha = v;
-      this.markDirty(Dirty.ALPHA);
+    const st = this._st;
+    if (v !== st.alpha) {
+      st.alpha = v;
+      mark(st, Dirty.ALPHA);
     }
   }
   get visible(): boolean {
-    return this._visible;
+    return this._st.visible;
   }
   set visible(v: boolean) {
-    if (v !== this._visible) {
-      this._visible = v;
-      this.markDirty(Dirty.VISIBLE);
+    const st = this._st;
+    if (v !== st.visible) {
+      st.visible = v;
+      mark(st, Dirty.VISIBLE);
     }
   }
   get zOrder(): number {
-    return this._zOrder;
+    return this._st.zOrder;
   }
   set zOrder(v: number) {
-    if (v !== this._zOrder) {
-      this._zOrder = v;
+    if (v !== this._st.zOrder) {
+      this._st.zOrder = v;
       if (this.parent) {
         this.parent._sorted = null;
         this.parent.markDirty(Dirty.CHILDREN);
@@ -358,6 +391,7 @@ export class Node extends EventDispatcher {
     const i = Math.max(0, Math.min(index, this.children.length));
     this.children.splice(i, 0, child);
     child.parent = this;
+    child._st.up = this._st;
     this._sorted = null;
     this.markDirty(Dirty.CHILDREN);
     child.markDirty(Dirty.ALL);
@@ -379,6 +413,7 @@ export class Node extends EventDispatcher {
     this._sorted = null;
     this.markDirty(Dirty.CHILDREN);
     child.parent = null;
+    child._st.up = null;
     child.onRemoved();
     child.event("removed");
     if (!keepStage && child._onStage) child.setOnStage(false);
@@ -472,7 +507,8 @@ export class Node extends EventDispatcher {
       this.onDisable();
       this.event("undisplay");
     }
-    for (const c of this.children.slice()) c.setOnStage(v);
+    // A copy, as a hook may move children; most nodes added and removed (effects) have none.
+    if (this.children.length > 0) for (const c of this.children.slice()) c.setOnStage(v);
   }
 
   /** Hooks; screens register bus listeners in onEnable and remove them in onDisable. */
@@ -485,43 +521,48 @@ export class Node extends EventDispatcher {
 
   /** Local point to parent coordinates. */
   toParent(x: number, y: number, out: Point = { x: 0, y: 0 }): Point {
-    const px = x - this.pivotX;
-    const py = y - this.pivotY;
-    const sx = this._scaleX;
-    const sy = this._scaleY;
+    const st = this._st;
+    // The pivot getters, read off the state: this runs for every node of a world-to-screen walk.
+    const px =
+      x - (Number.isNaN(st.pivotX) ? (Number.isNaN(st.anchorX) ? 0 : st.anchorX * this.width) : st.pivotX);
+    const py =
+      y - (Number.isNaN(st.pivotY) ? (Number.isNaN(st.anchorY) ? 0 : st.anchorY * this.height) : st.pivotY);
+    const sx = st.scaleX;
+    const sy = st.scaleY;
     // Most nodes neither turn nor lean: no trigonometry for them (hit tests walk many per frame).
-    if (this._rotation === 0 && this._skewX === 0 && this._skewY === 0) {
-      out.x = sx * px + this._x;
-      out.y = sy * py + this._y;
+    if (st.rotation === 0 && st.skewX === 0 && st.skewY === 0) {
+      out.x = sx * px + st.x;
+      out.y = sy * py + st.y;
       return out;
     }
-    const r = (this._rotation * Math.PI) / 180;
-    const kx = (this._skewX * Math.PI) / 180;
-    const ky = (this._skewY * Math.PI) / 180;
+    const r = (st.rotation * Math.PI) / 180;
+    const kx = (st.skewX * Math.PI) / 180;
+    const ky = (st.skewY * Math.PI) / 180;
     // Matrix of skew+rotation: a = cos(r+ky)*sx, b = sin(r+ky)*sx, c = -sin(r-kx)*sy, d = cos(r-kx)*sy
     const a = Math.cos(r + ky) * sx;
     const b = Math.sin(r + ky) * sx;
     const c = -Math.sin(r - kx) * sy;
     const d = Math.cos(r - kx) * sy;
-    out.x = a * px + c * py + this._x;
-    out.y = b * px + d * py + this._y;
+    out.x = a * px + c * py + st.x;
+    out.y = b * px + d * py + st.y;
     return out;
   }
 
   /** Parent point to local coordinates. */
   fromParent(x: number, y: number, out: Point = { x: 0, y: 0 }): Point {
-    const sx = this._scaleX;
-    const sy = this._scaleY;
-    const r = (this._rotation * Math.PI) / 180;
-    const kx = (this._skewX * Math.PI) / 180;
-    const ky = (this._skewY * Math.PI) / 180;
+    const st = this._st;
+    const sx = st.scaleX;
+    const sy = st.scaleY;
+    const r = (st.rotation * Math.PI) / 180;
+    const kx = (st.skewX * Math.PI) / 180;
+    const ky = (st.skewY * Math.PI) / 180;
     const a = Math.cos(r + ky) * sx;
     const b = Math.sin(r + ky) * sx;
     const c = -Math.sin(r - kx) * sy;
     const d = Math.cos(r - kx) * sy;
     const det = a * d - b * c;
-    const dx = x - this._x;
-    const dy = y - this._y;
+    const dx = x - st.x;
+    const dy = y - st.y;
     if (det === 0) {
       out.x = Number.NaN;
       out.y = Number.NaN;
@@ -566,5 +607,3 @@ export class Node extends EventDispatcher {
 
   protected onDestroy(): void {}
 }
-
-useOwnSetters(Node, ["x", "y", "alpha", "scaleX", "scaleY", "rotation", "skewX", "skewY", "visible"]);

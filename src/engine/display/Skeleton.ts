@@ -1,8 +1,9 @@
 import { type EaseFn, easeByName } from "../core/Ease";
 import { Engine, timer } from "../core/Engine";
+import { FrameList } from "../core/FrameList";
 import { Handler } from "../core/Handler";
 import { Pool } from "../core/Pool";
-import { type PropWriter, propWriter } from "../core/propWriter";
+import { type PropSetter, setterOf } from "../core/propWriter";
 import { Loader } from "../net/Loader";
 import type { BlendMode } from "./Node";
 import { Node } from "./Node";
@@ -65,7 +66,8 @@ interface SlotTemplate extends SlotPose {
 interface TrackTemplate {
   slot: number;
   prop: SlotProp;
-  put: PropWriter;
+  /** The slot sprite's setter of `prop`. */
+  set: PropSetter;
   keys: { t: number; v: number | boolean; ease: EaseFn | null }[];
 }
 
@@ -87,7 +89,7 @@ export interface SkeletonTemplate {
 
 const POOL_PREFIX = "Skeleton:";
 const templates = new Map<string, SkeletonTemplate>();
-const playing = new Set<Skeleton>();
+const playing = new FrameList<Skeleton>();
 
 /** "role/hero/zhujue1.sk" reads "role/hero/zhujue1.json"; other paths are read as they are. */
 export function skeletonDataUrl(path: string): string {
@@ -149,7 +151,8 @@ export function parseSkeleton(data: unknown, path: string): SkeletonTemplate | n
         .filter((k) => k && typeof k.t === "number" && (typeof k.v === "number" || typeof k.v === "boolean"))
         .map((k) => ({ t: k.t, v: k.v, ease: k.ease ? easeByName(k.ease) : null }))
         .sort((x, y) => x.t - y.t);
-      if (keys.length > 0) tracks.push({ slot, prop: tr.prop as SlotProp, put: propWriter(tr.prop), keys });
+      if (keys.length > 0)
+        tracks.push({ slot, prop: tr.prop as SlotProp, set: setterOf(Sprite.prototype, tr.prop), keys });
     }
     animations.push({ name, duration: Math.max(0, num(a.duration, 0)), loop: a.loop === true, tracks });
   }
@@ -444,7 +447,7 @@ export class Skeleton extends Node {
   private pose(t: number): void {
     const a = this.anim;
     if (!a) return;
-    for (const tr of a.tracks) tr.put(this.slotSprites[tr.slot], sample(tr, t));
+    for (const tr of a.tracks) tr.set.call(this.slotSprites[tr.slot], sample(tr, t));
   }
 
   protected override onDestroy(): void {
@@ -457,7 +460,9 @@ export class Skeleton extends Node {
 Engine.onFrame(() => {
   if (playing.size === 0) return;
   const now = Engine.time;
-  for (const sk of [...playing]) sk.tick(now);
+  // The skeletons of the frame's start: a tick may stop or start others.
+  const list = playing.snapshot();
+  for (let i = 0; i < list.length; i++) list[i].tick(now);
 });
 Engine.onReset(() => {
   playing.clear();

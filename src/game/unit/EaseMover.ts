@@ -16,7 +16,10 @@ export abstract class EaseMover<K extends string> {
   private onEnd: Handler | null = null;
   playing = false;
 
-  protected abstract readonly prop: K;
+  // Each kind reads and writes its number by name: a computed key on the many unit and node classes
+  // took a slow lookup every frame of a push.
+  protected abstract read(t: Record<K, number>): number;
+  protected abstract write(t: Record<K, number>, v: number): void;
   protected abstract readonly stopGap: number;
   protected abstract readonly sign: string;
   /** The value the number takes at the end; null keeps it where it stands. */
@@ -37,19 +40,19 @@ export abstract class EaseMover<K extends string> {
   private step(): void {
     const t = this.target;
     if (!t) return;
-    const gap = this.to - t[this.prop];
+    const gap = this.to - this.read(t);
     if (Math.abs(gap) <= this.stopGap) {
       this.end();
       return;
     }
-    t[this.prop] += gap * KNOCK_RATE;
+    this.write(t, this.read(t) + gap * KNOCK_RATE);
   }
 
   /** Finishes at once: back to the pool, then the end handler. */
   end(): void {
     if (!this.playing) return;
     const done = this.onEnd;
-    if (this.target && this.restValue !== null) this.target[this.prop] = this.restValue;
+    if (this.target && this.restValue !== null) this.write(this.target, this.restValue);
     timer.clear(this, this.step);
     this.playing = false;
     this.target = null;

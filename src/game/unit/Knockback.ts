@@ -10,9 +10,15 @@ export const KNOCKBACK_STOP_GAP = 10;
  */
 export class Knockback extends EaseMover<"x"> {
   static readonly SIGN = "Knockback";
-  protected readonly prop = "x";
   protected readonly stopGap = KNOCKBACK_STOP_GAP;
   protected readonly sign = Knockback.SIGN;
+
+  protected read(t: { x: number }): number {
+    return t.x;
+  }
+  protected write(t: { x: number }, v: number): void {
+    t.x = v;
+  }
 
   static gain(): Knockback {
     return Pool.get(Knockback.SIGN, () => new Knockback());
