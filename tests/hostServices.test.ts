@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeAdVivo } from "../src/ad/NativeAdVivo";
 import { GameEvent } from "../src/core/GameEvent";
 import { SceneNames } from "../src/core/SceneNames";
@@ -23,12 +23,8 @@ import { deviceDate, OfferKey } from "../src/gui/subscribe/offerStore";
 import { type MiniGameDialect, SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
 import { SubscribeSettings } from "../src/platform/minigame/miniGameSettings";
 import { setGlobal } from "../src/platform/pageGlobals";
-import { loadLazyClasses } from "../src/registry";
 import { type HeadlessGame, startHeadlessGame } from "./harness/headlessGame";
 import { skipStoryTalks } from "./harness/story";
-
-// The rank boards are fetched on first use; a synchronous run needs them fetched up front.
-beforeAll(loadLazyClasses);
 
 let tips: string[];
 beforeEach(() => {
