@@ -15,9 +15,11 @@ import { StoryDialog } from "./game/story/StoryDialog";
 import { StoryTaskProgress } from "./game/story/StoryTaskProgress";
 import { AutoCompoundView } from "./gui/autoCompound/AutoCompoundView";
 import { AutoFightCompView } from "./gui/autofight/AutoFightCompView";
+import { EquipBaseItem } from "./gui/bag/EquipBaseItem";
 import { CommonReward } from "./gui/CommonReward";
 import { CommonTipsUI } from "./gui/CommonTipsUI";
 import { DailyRewardHud } from "./gui/DailyRewardHud";
+import { DungeonNewLv } from "./gui/DungeonNewLv";
 import { ExtraExpHud } from "./gui/ExtraExpHud";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
 import { LoadingScene } from "./gui/LoadingScene";
@@ -37,6 +39,7 @@ import { RoleInfoView } from "./gui/mainView/RoleInfoView";
 import { ShopBtnView } from "./gui/mainView/ShopBtnView";
 import { WarBtnView } from "./gui/mainView/WarBtnView";
 import { Notice } from "./gui/Notice";
+import { TargetView } from "./gui/target/TargetView";
 import { RecordButtonOwner } from "./platform/tt/RecordButtonOwner";
 import { NativeAd_VIVO } from "./platform/vivo/NativeAd_VIVO";
 import { BannerCmd } from "./script/BannerCmd";
@@ -78,10 +81,10 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter | LazyClas
   "gui/EquipBoxReward": screen((m) => m.EquipBoxReward),
   "gui/EquipDestory": screen((m) => m.EquipDestory),
   "gui/EquipDetail": screen((m) => m.EquipDetail),
-  "gui/bag/EquipBaseItem": screen((m) => m.EquipBaseItem),
+  "gui/bag/EquipBaseItem": () => EquipBaseItem,
   "gui/openEquip/OpenEquipBagSlotView": screen((m) => m.OpenEquipBagSlotView),
   // Tower banner, result dialog and its spoils cell.
-  "gui/DungeonNewLv": screen((m) => m.DungeonNewLv),
+  "gui/DungeonNewLv": () => DungeonNewLv,
   "gui/DngnNwRlt": screen((m) => m.DngnNwRlt),
   "gui/DngnNwRwrdItem": screen((m) => m.DngnNwRwrdItem),
   "gui/CommonOpenUnlock": screen((m) => m.CommonOpenUnlock),
@@ -228,7 +231,7 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter | LazyClas
   "gui/NewPlayerGuideResult": screen((m) => m.NewPlayerGuideResult),
   "gui/UnlockView": screen((m) => m.UnlockView),
   "gui/UnlockPop": screen((m) => m.UnlockPop),
-  "gui/target/TargetView": screen((m) => m.TargetView),
+  "gui/target/TargetView": () => TargetView,
   "gui/WatchVideo": screen((m) => m.WatchVideo),
 };
 
