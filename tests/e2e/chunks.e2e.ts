@@ -2,8 +2,9 @@
  * The JavaScript the release build loads, per file: its gzip size and when it loads — before the
  * game screen is listed among the open screens, or after (the lazy screens fetched behind it) —
  * for a new player and for a returning one (the same page reloaded on its record), at 390 x 844.
- * Fails when what loads before the game screen passes the budget. Run with `npm run bench:chunks`;
- * `npm run bench:chunks -- OTHER_DIST` lists another release build (an earlier one) beside it.
+ * Fails when what loads before the game screen passes the budget, so a static import that pulls a
+ * lazy screen back into the first bundle shows in `npm run e2e`. `npm run bench:chunks` prints the
+ * table; `npm run bench:chunks -- OTHER_DIST` lists another release build (an earlier one) beside it.
  */
 import { readFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
@@ -146,4 +147,4 @@ async function main(): Promise<void> {
   if (problems.length) throw new Error("over budget or page problems");
 }
 
-runE2e("bench-chunks", problems, main);
+runE2e("chunks", problems, main);
