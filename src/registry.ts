@@ -1,6 +1,7 @@
 import { InterstitialAd } from "./ad/InterstitialAd";
 import { type ClassGetter, type LazyClass, lazyClass } from "./core/GameConfig";
 import type { RegistryKey } from "./core/registryKeys";
+import type { AnyClass } from "./engine/scene/ClassRegistry";
 import { Plaque } from "./game/building/Plaque";
 import { RedPoint } from "./game/com/RedPoint";
 import { EquipBoxDropMgr } from "./game/eqpBx/EquipBoxDropMgr";
@@ -12,63 +13,16 @@ import { StoryAcceptTask } from "./game/story/StoryAcceptTask";
 import { StoryBossDialog } from "./game/story/StoryBossDialog";
 import { StoryDialog } from "./game/story/StoryDialog";
 import { StoryTaskProgress } from "./game/story/StoryTaskProgress";
-import { ActivityView } from "./gui/ActivityView";
-import { AccumulateRewardView } from "./gui/accumulateReward/AccumulateRewardView";
-import { AutoCompoundTipView } from "./gui/autoCompound/AutoCompoundTipView";
 import { AutoCompoundView } from "./gui/autoCompound/AutoCompoundView";
 import { AutoFightCompView } from "./gui/autofight/AutoFightCompView";
-import { AutoSellCompView } from "./gui/autosell/AutoSellCompView";
-import { AutoSellFilterView } from "./gui/autosell/AutoSellFilterView";
-import { BossTreasure } from "./gui/BossTreasure";
-import { BossTreasureCard } from "./gui/BossTreasureCard";
 import { EquipBaseItem } from "./gui/bag/EquipBaseItem";
-import { BuffHeroSelectView } from "./gui/buffhero/BuffHeroSelectView";
-import { CommonOpenUnlock } from "./gui/CommonOpenUnlock";
 import { CommonReward } from "./gui/CommonReward";
 import { CommonTipsUI } from "./gui/CommonTipsUI";
-import { DailyReward } from "./gui/DailyReward";
 import { DailyRewardHud } from "./gui/DailyRewardHud";
-import { DailyTask } from "./gui/DailyTask";
-import { DeadGuide } from "./gui/DeadGuide";
-import { DngnNwEntryTip } from "./gui/DngnNwEntryTip";
-import { DngnNwGet } from "./gui/DngnNwGet";
-import { DngnNwGetCard } from "./gui/DngnNwGetCard";
-import { DngnNwRlt } from "./gui/DngnNwRlt";
-import { DngnNwRwrdItem } from "./gui/DngnNwRwrdItem";
-import { DungeonChapterBox } from "./gui/DungeonChapterBox";
-import { DungeonEndTip } from "./gui/DungeonEndTip";
-import { DungeonItem2 } from "./gui/DungeonItem2";
-import { DungeonLittleItem } from "./gui/DungeonLittleItem";
 import { DungeonNewLv } from "./gui/DungeonNewLv";
-import { DungeonNewSclctSkll } from "./gui/DungeonNewSclctSkll";
-import { DungeonScene2 } from "./gui/DungeonScene2";
-import { DailyADTaskView } from "./gui/dailyadtask/DailyADTaskView";
-import { EquipBag } from "./gui/EquipBag";
-import { EquipBagItem } from "./gui/EquipBagItem";
-import { EquipBoxReward } from "./gui/EquipBoxReward";
-import { EquipDestory } from "./gui/EquipDestory";
-import { EquipDetail } from "./gui/EquipDetail";
 import { ExtraExpHud } from "./gui/ExtraExpHud";
-import { FghtDngnGetCard } from "./gui/FghtDngnGetCard";
-import { FghtDngnRlt } from "./gui/FghtDngnRlt";
-import { FghtDngnShp } from "./gui/FghtDngnShp";
-import { FghtDngnShpItem } from "./gui/FghtDngnShpItem";
-import { FightDungeon } from "./gui/FightDungeon";
-import { GameOrigin } from "./gui/GameOrigin";
-import { GameTalkScene } from "./gui/GameTalkScene";
-import { GetMoney } from "./gui/GetMoney";
-import { GetPetBox } from "./gui/GetPetBox";
-import { GetRewardShow } from "./gui/GetRewardShow";
-import { HeroRevive } from "./gui/HeroRevive";
-import { Kongmingdeng } from "./gui/kongmingdeng/Kongmingdeng";
-import { KongmingdengItem } from "./gui/kongmingdeng/KongmingdengItem";
 import { LoadingNewUserTip } from "./gui/LoadingNewUserTip";
 import { LoadingScene } from "./gui/LoadingScene";
-import { LvbuPartBuyItem } from "./gui/LvbuPartBuyItem";
-import { LuckyDrawSuper2UI } from "./gui/luckyDraw/LuckyDrawSuper2UI";
-import { LuckyDrawSuperUI } from "./gui/luckyDraw/LuckyDrawSuperUI";
-import { LuckyDrawUI } from "./gui/luckyDraw/LuckyDrawUI";
-import { MailBox } from "./gui/MailBox";
 import { BagView } from "./gui/mainView/BagView";
 import { CoinAddScript } from "./gui/mainView/CoinAddScript";
 import { CombatEffectiveness } from "./gui/mainView/CombatEffectiveness";
@@ -84,68 +38,8 @@ import { RoleHead } from "./gui/mainView/RoleHead";
 import { RoleInfoView } from "./gui/mainView/RoleInfoView";
 import { ShopBtnView } from "./gui/mainView/ShopBtnView";
 import { WarBtnView } from "./gui/mainView/WarBtnView";
-import { MansionName } from "./gui/mansion/MansionName";
-import { MansionUI } from "./gui/mansion/MansionUI";
-import { MansionUpgrade } from "./gui/mansion/MansionUpgrade";
-import { NewPlayerGuideResult } from "./gui/NewPlayerGuideResult";
 import { Notice } from "./gui/Notice";
-import { CoinBuyitem } from "./gui/newShop/item/CoinBuyitem";
-import { CoinItem } from "./gui/newShop/item/CoinItem";
-import { DiamondBoxItem } from "./gui/newShop/item/DiamondBoxItem";
-import { DiamondItem } from "./gui/newShop/item/DiamondItem";
-import { GoldBoxItem } from "./gui/newShop/item/GoldBoxItem";
-import { ShowAwardItem } from "./gui/newShop/item/ShowAwardItem";
-import { ShowOpenBoxItem } from "./gui/newShop/item/ShowOpenBoxItem";
-import { TreasurePairItem } from "./gui/newShop/item/TreasurePairItem";
-import { WoodBoxItem } from "./gui/newShop/item/WoodBoxItem";
-import { NewShopView } from "./gui/newShop/NewShopView";
-import { OpenBoxView } from "./gui/newShop/OpenBoxView";
-import { Online } from "./gui/Online";
-import { OnlineGetReward } from "./gui/OnlineGetReward";
-import { OnlineReward } from "./gui/OnlineReward";
-import { OpenEggView } from "./gui/openEgg/OpenEggView";
-import { PetGetAttrItem } from "./gui/openEgg/PetGetAttrItem";
-import { PetGetView } from "./gui/openEgg/PetGetView";
-import { OpenEquipBagSlotView } from "./gui/openEquip/OpenEquipBagSlotView";
-import { CoinDrawItem } from "./gui/openItem/CoinDrawItem";
-import { DiamondDrawItem } from "./gui/openItem/DiamondDrawItem";
-import { EquipDrawItem } from "./gui/openItem/EquipDrawItem";
-import { PetDrawItem } from "./gui/openItem/PetDrawItem";
-import { PetEggDrawItem } from "./gui/openItem/PetEggDrawItem";
-import { PetPartDrawItem } from "./gui/openItem/PetPartDrawItem";
-import { NewPetLvUp } from "./gui/pet/NewPetLvUp";
-import { PetAttrView } from "./gui/pet/PetAttrView";
-import { PetBagView } from "./gui/pet/PetBagView";
-import { PetDetailsView } from "./gui/pet/PetDetailsView";
-import { PetLvbu } from "./gui/pet/PetLvbu";
-import { PetStarV } from "./gui/pet/PetStarV";
-import { PetSubscribe } from "./gui/pet/PetSubscribe";
-import { PetToPetPartTip } from "./gui/pet/PetToPetPartTip";
-import { PetAttrItemNew } from "./gui/pet/petAttr/PetAttrItemNew";
-import { PetCardItem } from "./gui/pet/petAttr/PetCardItem";
-import { PetGardenAddPet } from "./gui/pet/petGarden/PetGardenAddPet";
-import { PetGardenBuild } from "./gui/pet/petGarden/PetGardenBuild";
-import { PetIllustrateActiView } from "./gui/pet/petIllustrate/PetIllustrateActiView";
-import { PetIllustrateAllAttrView } from "./gui/pet/petIllustrate/PetIllustrateAllAttrView";
-import { PetIllustrateDesView } from "./gui/pet/petIllustrate/PetIllustrateDesView";
-import { PetIllustrateUnlockView } from "./gui/pet/petIllustrate/PetIllustrateUnlockView";
-import { PetIllustrateUpStarView } from "./gui/pet/petIllustrate/PetIllustrateUpStarView";
-import { Share } from "./gui/Share";
-import { ShareAgain } from "./gui/ShareAgain";
-import { SignNew } from "./gui/SignNew";
-import { SubscribeBox } from "./gui/SubscribeBox";
-import { SubscribeTip } from "./gui/SubscribeTip";
-import { TryEquipView } from "./gui/TryEquipView";
-import { TryPDView } from "./gui/TryPDView";
-import { TryPetView } from "./gui/TryPetView";
 import { TargetView } from "./gui/target/TargetView";
-import { UnlockPop } from "./gui/UnlockPop";
-import { UnlockView } from "./gui/UnlockView";
-import { VipBar } from "./gui/vip/VipBar";
-import { VipProgressTip } from "./gui/vip/VipProgressTip";
-import { VipUpLvTip } from "./gui/vip/VipUpLvTip";
-import { VipView } from "./gui/vip/VipView";
-import { WatchVideo } from "./gui/WatchVideo";
 import { RecordButtonOwner } from "./platform/tt/RecordButtonOwner";
 import { NativeAd_VIVO } from "./platform/vivo/NativeAd_VIVO";
 import { BannerCmd } from "./script/BannerCmd";
@@ -154,11 +48,18 @@ import { ScaleButton } from "./zeb/ScaleButton";
 import { ScaleSin } from "./zeb/ScaleSin";
 
 /**
+ * The screens a new player cannot reach at the first game screen: one chunk, fetched behind the
+ * game screen (LoadingScene) or on a first open, whichever comes first.
+ */
+const screen = (pick: (m: typeof import("./lazyScreens")) => AnyClass): LazyClass =>
+  lazyClass(() => import("./lazyScreens").then(pick));
+
+/**
  * The classes that exist, each under its source-path key; a key whose class is not built yet is left
  * out. To bind a class, import it and add its line. A class lives at its key: "gui/LoadingScene" is
  * src/gui/LoadingScene.ts exporting `LoadingScene` (checked by registry.test.ts). The getters keep the
  * table safe against load order: they are read only when `GameConfig.init` runs. A `lazyClass` entry
- * keeps a screen group out of the first bundle (the rank boards: WeChat's town only).
+ * keeps a screen group out of the first bundle: the rank boards (WeChat's town only) and `screen`.
  */
 export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter | LazyClass>> = {
   "ad/InterstitialAd": () => InterstitialAd,
@@ -175,33 +76,33 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter | LazyClas
   "game/story/StoryTaskProgress": () => StoryTaskProgress,
   // Equipment bag, its cells and popups
   "game/eqpBx/EquipBoxDropMgr": () => EquipBoxDropMgr,
-  "gui/EquipBag": () => EquipBag,
-  "gui/EquipBagItem": () => EquipBagItem,
-  "gui/EquipBoxReward": () => EquipBoxReward,
-  "gui/EquipDestory": () => EquipDestory,
-  "gui/EquipDetail": () => EquipDetail,
+  "gui/EquipBag": screen((m) => m.EquipBag),
+  "gui/EquipBagItem": screen((m) => m.EquipBagItem),
+  "gui/EquipBoxReward": screen((m) => m.EquipBoxReward),
+  "gui/EquipDestory": screen((m) => m.EquipDestory),
+  "gui/EquipDetail": screen((m) => m.EquipDetail),
   "gui/bag/EquipBaseItem": () => EquipBaseItem,
-  "gui/openEquip/OpenEquipBagSlotView": () => OpenEquipBagSlotView,
+  "gui/openEquip/OpenEquipBagSlotView": screen((m) => m.OpenEquipBagSlotView),
   // Tower banner, result dialog and its spoils cell.
   "gui/DungeonNewLv": () => DungeonNewLv,
-  "gui/DngnNwRlt": () => DngnNwRlt,
-  "gui/DngnNwRwrdItem": () => DngnNwRwrdItem,
-  "gui/CommonOpenUnlock": () => CommonOpenUnlock,
+  "gui/DngnNwRlt": screen((m) => m.DngnNwRlt),
+  "gui/DngnNwRwrdItem": screen((m) => m.DngnNwRwrdItem),
+  "gui/CommonOpenUnlock": screen((m) => m.CommonOpenUnlock),
   "gui/CommonReward": () => CommonReward,
   "gui/CommonTipsUI": () => CommonTipsUI,
-  "gui/GetMoney": () => GetMoney,
-  "gui/GetRewardShow": () => GetRewardShow,
+  "gui/GetMoney": screen((m) => m.GetMoney),
+  "gui/GetRewardShow": screen((m) => m.GetRewardShow),
   "gui/LoadingScene": () => LoadingScene,
   "gui/LoadingNewUserTip": () => LoadingNewUserTip,
   "gui/mainView/CombatEffectiveness": () => CombatEffectiveness,
   "gui/mainView/EquipCE": () => EquipCE,
   "gui/Notice": () => Notice,
-  "gui/OnlineGetReward": () => OnlineGetReward,
-  "gui/OnlineReward": () => OnlineReward,
-  "gui/Share": () => Share,
-  "gui/ShareAgain": () => ShareAgain,
-  "gui/vip/VipProgressTip": () => VipProgressTip,
-  "gui/vip/VipUpLvTip": () => VipUpLvTip,
+  "gui/OnlineGetReward": screen((m) => m.OnlineGetReward),
+  "gui/OnlineReward": screen((m) => m.OnlineReward),
+  "gui/Share": screen((m) => m.Share),
+  "gui/ShareAgain": screen((m) => m.ShareAgain),
+  "gui/vip/VipProgressTip": screen((m) => m.VipProgressTip),
+  "gui/vip/VipUpLvTip": screen((m) => m.VipUpLvTip),
   "platform/tt/RecordButtonOwner": () => RecordButtonOwner,
   "platform/vivo/NativeAd_VIVO": () => NativeAd_VIVO,
   "script/BannerCmd": () => BannerCmd,
@@ -209,60 +110,60 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter | LazyClas
   "zeb/ScaleSin": () => ScaleSin,
   "zeb/ScaleButton": () => ScaleButton,
   // Daily offers and the activity hub.
-  "gui/ActivityView": () => ActivityView,
-  "gui/DailyReward": () => DailyReward,
+  "gui/ActivityView": screen((m) => m.ActivityView),
+  "gui/DailyReward": screen((m) => m.DailyReward),
   "gui/DailyRewardHud": () => DailyRewardHud,
-  "gui/DailyTask": () => DailyTask,
-  "gui/Online": () => Online,
-  "gui/SignNew": () => SignNew,
-  "gui/SubscribeBox": () => SubscribeBox,
-  "gui/SubscribeTip": () => SubscribeTip,
-  "gui/pet/PetSubscribe": () => PetSubscribe,
-  "gui/dailyadtask/DailyADTaskView": () => DailyADTaskView,
-  "gui/pet/PetAttrView": () => PetAttrView,
-  "gui/pet/PetBagView": () => PetBagView,
-  "gui/pet/PetStarV": () => PetStarV,
-  "gui/pet/petAttr/PetCardItem": () => PetCardItem,
-  "gui/openEgg/PetGetAttrItem": () => PetGetAttrItem,
-  "gui/openEgg/PetGetView": () => PetGetView,
-  "gui/GetPetBox": () => GetPetBox,
-  "gui/pet/PetDetailsView": () => PetDetailsView,
-  "gui/pet/petAttr/PetAttrItemNew": () => PetAttrItemNew,
-  "gui/pet/NewPetLvUp": () => NewPetLvUp,
+  "gui/DailyTask": screen((m) => m.DailyTask),
+  "gui/Online": screen((m) => m.Online),
+  "gui/SignNew": screen((m) => m.SignNew),
+  "gui/SubscribeBox": screen((m) => m.SubscribeBox),
+  "gui/SubscribeTip": screen((m) => m.SubscribeTip),
+  "gui/pet/PetSubscribe": screen((m) => m.PetSubscribe),
+  "gui/dailyadtask/DailyADTaskView": screen((m) => m.DailyADTaskView),
+  "gui/pet/PetAttrView": screen((m) => m.PetAttrView),
+  "gui/pet/PetBagView": screen((m) => m.PetBagView),
+  "gui/pet/PetStarV": screen((m) => m.PetStarV),
+  "gui/pet/petAttr/PetCardItem": screen((m) => m.PetCardItem),
+  "gui/openEgg/PetGetAttrItem": screen((m) => m.PetGetAttrItem),
+  "gui/openEgg/PetGetView": screen((m) => m.PetGetView),
+  "gui/GetPetBox": screen((m) => m.GetPetBox),
+  "gui/pet/PetDetailsView": screen((m) => m.PetDetailsView),
+  "gui/pet/petAttr/PetAttrItemNew": screen((m) => m.PetAttrItemNew),
+  "gui/pet/NewPetLvUp": screen((m) => m.NewPetLvUp),
   // Shop and draws
-  "gui/newShop/NewShopView": () => NewShopView,
-  "gui/newShop/item/CoinBuyitem": () => CoinBuyitem,
-  "gui/newShop/item/CoinItem": () => CoinItem,
-  "gui/newShop/item/DiamondBoxItem": () => DiamondBoxItem,
-  "gui/newShop/item/DiamondItem": () => DiamondItem,
-  "gui/newShop/item/GoldBoxItem": () => GoldBoxItem,
-  "gui/newShop/item/TreasurePairItem": () => TreasurePairItem,
-  "gui/newShop/item/WoodBoxItem": () => WoodBoxItem,
-  "gui/newShop/OpenBoxView": () => OpenBoxView,
-  "gui/newShop/item/ShowAwardItem": () => ShowAwardItem,
-  "gui/newShop/item/ShowOpenBoxItem": () => ShowOpenBoxItem,
-  "gui/openItem/CoinDrawItem": () => CoinDrawItem,
-  "gui/openItem/DiamondDrawItem": () => DiamondDrawItem,
-  "gui/openItem/EquipDrawItem": () => EquipDrawItem,
-  "gui/openItem/PetDrawItem": () => PetDrawItem,
-  "gui/openItem/PetEggDrawItem": () => PetEggDrawItem,
-  "gui/openItem/PetPartDrawItem": () => PetPartDrawItem,
+  "gui/newShop/NewShopView": screen((m) => m.NewShopView),
+  "gui/newShop/item/CoinBuyitem": screen((m) => m.CoinBuyitem),
+  "gui/newShop/item/CoinItem": screen((m) => m.CoinItem),
+  "gui/newShop/item/DiamondBoxItem": screen((m) => m.DiamondBoxItem),
+  "gui/newShop/item/DiamondItem": screen((m) => m.DiamondItem),
+  "gui/newShop/item/GoldBoxItem": screen((m) => m.GoldBoxItem),
+  "gui/newShop/item/TreasurePairItem": screen((m) => m.TreasurePairItem),
+  "gui/newShop/item/WoodBoxItem": screen((m) => m.WoodBoxItem),
+  "gui/newShop/OpenBoxView": screen((m) => m.OpenBoxView),
+  "gui/newShop/item/ShowAwardItem": screen((m) => m.ShowAwardItem),
+  "gui/newShop/item/ShowOpenBoxItem": screen((m) => m.ShowOpenBoxItem),
+  "gui/openItem/CoinDrawItem": screen((m) => m.CoinDrawItem),
+  "gui/openItem/DiamondDrawItem": screen((m) => m.DiamondDrawItem),
+  "gui/openItem/EquipDrawItem": screen((m) => m.EquipDrawItem),
+  "gui/openItem/PetDrawItem": screen((m) => m.PetDrawItem),
+  "gui/openItem/PetEggDrawItem": screen((m) => m.PetEggDrawItem),
+  "gui/openItem/PetPartDrawItem": screen((m) => m.PetPartDrawItem),
   "gui/ExtraExpHud": () => ExtraExpHud,
-  "gui/LvbuPartBuyItem": () => LvbuPartBuyItem,
-  "gui/accumulateReward/AccumulateRewardView": () => AccumulateRewardView,
-  "gui/kongmingdeng/Kongmingdeng": () => Kongmingdeng,
-  "gui/kongmingdeng/KongmingdengItem": () => KongmingdengItem,
-  "gui/luckyDraw/LuckyDrawUI": () => LuckyDrawUI,
-  "gui/luckyDraw/LuckyDrawSuperUI": () => LuckyDrawSuperUI,
-  "gui/luckyDraw/LuckyDrawSuper2UI": () => LuckyDrawSuper2UI,
+  "gui/LvbuPartBuyItem": screen((m) => m.LvbuPartBuyItem),
+  "gui/accumulateReward/AccumulateRewardView": screen((m) => m.AccumulateRewardView),
+  "gui/kongmingdeng/Kongmingdeng": screen((m) => m.Kongmingdeng),
+  "gui/kongmingdeng/KongmingdengItem": screen((m) => m.KongmingdengItem),
+  "gui/luckyDraw/LuckyDrawUI": screen((m) => m.LuckyDrawUI),
+  "gui/luckyDraw/LuckyDrawSuperUI": screen((m) => m.LuckyDrawSuperUI),
+  "gui/luckyDraw/LuckyDrawSuper2UI": screen((m) => m.LuckyDrawSuper2UI),
   // The game screen's head-up widgets.
-  "gui/autoCompound/AutoCompoundTipView": () => AutoCompoundTipView,
+  "gui/autoCompound/AutoCompoundTipView": screen((m) => m.AutoCompoundTipView),
   "gui/autoCompound/AutoCompoundView": () => AutoCompoundView,
   "gui/autofight/AutoFightCompView": () => AutoFightCompView,
   "gui/mainView/CoinAddScript": () => CoinAddScript,
   "gui/mainView/DiamondAddScript": () => DiamondAddScript,
-  "gui/autosell/AutoSellCompView": () => AutoSellCompView,
-  "gui/autosell/AutoSellFilterView": () => AutoSellFilterView,
+  "gui/autosell/AutoSellCompView": screen((m) => m.AutoSellCompView),
+  "gui/autosell/AutoSellFilterView": screen((m) => m.AutoSellFilterView),
   "gui/mainView/BagView": () => BagView,
   "gui/mainView/DiaBoxIcon": () => DiaBoxIcon,
   "gui/mainView/HeroTitle": () => HeroTitle,
@@ -273,13 +174,13 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter | LazyClas
   "gui/mainView/ShopBtnView": () => ShopBtnView,
   "gui/mainView/WarBtnView": () => WarBtnView,
   // VIP book, mansion, mail box and rank boards.
-  "gui/vip/VipBar": () => VipBar,
-  "gui/vip/VipView": () => VipView,
-  "gui/pet/PetLvbu": () => PetLvbu,
-  "gui/MailBox": () => MailBox,
-  "gui/mansion/MansionUI": () => MansionUI,
-  "gui/mansion/MansionName": () => MansionName,
-  "gui/mansion/MansionUpgrade": () => MansionUpgrade,
+  "gui/vip/VipBar": screen((m) => m.VipBar),
+  "gui/vip/VipView": screen((m) => m.VipView),
+  "gui/pet/PetLvbu": screen((m) => m.PetLvbu),
+  "gui/MailBox": screen((m) => m.MailBox),
+  "gui/mansion/MansionUI": screen((m) => m.MansionUI),
+  "gui/mansion/MansionName": screen((m) => m.MansionName),
+  "gui/mansion/MansionUpgrade": screen((m) => m.MansionUpgrade),
   "gui/V_Rank": lazyClass(() => import("./gui/V_Rank").then((m) => m.V_Rank)),
   "gui/RanklistScene": lazyClass(() => import("./gui/RanklistScene").then((m) => m.RanklistScene)),
   "gui/V_Rank_qq": lazyClass(() => import("./gui/V_Rank_qq").then((m) => m.V_Rank_qq)),
@@ -287,55 +188,58 @@ export const RUNTIME_CLASSES: Partial<Record<RegistryKey, ClassGetter | LazyClas
   "gui/rank/RankItem": lazyClass(() => import("./gui/rank/RankItem").then((m) => m.RankItem)),
   "gui/rank/MyItem": lazyClass(() => import("./gui/rank/MyItem").then((m) => m.MyItem)),
   // Pets II: hatching, egg opening, gardens, the book, trial offers.
-  "gui/openEgg/OpenEggView": () => OpenEggView,
-  "gui/pet/PetToPetPartTip": () => PetToPetPartTip,
-  "gui/TryEquipView": () => TryEquipView,
-  "gui/TryPetView": () => TryPetView,
-  "gui/TryPDView": () => TryPDView,
-  "gui/pet/petGarden/PetGardenBuild": () => PetGardenBuild,
-  "gui/pet/petGarden/PetGardenAddPet": () => PetGardenAddPet,
-  "gui/pet/petIllustrate/PetIllustrateDesView": () => PetIllustrateDesView,
-  "gui/pet/petIllustrate/PetIllustrateUnlockView": () => PetIllustrateUnlockView,
-  "gui/pet/petIllustrate/PetIllustrateUpStarView": () => PetIllustrateUpStarView,
-  "gui/pet/petIllustrate/PetIllustrateActiView": () => PetIllustrateActiView,
-  "gui/pet/petIllustrate/PetIllustrateAllAttrView": () => PetIllustrateAllAttrView,
+  "gui/openEgg/OpenEggView": screen((m) => m.OpenEggView),
+  "gui/pet/PetToPetPartTip": screen((m) => m.PetToPetPartTip),
+  "gui/TryEquipView": screen((m) => m.TryEquipView),
+  "gui/TryPetView": screen((m) => m.TryPetView),
+  "gui/TryPDView": screen((m) => m.TryPDView),
+  "gui/pet/petGarden/PetGardenBuild": screen((m) => m.PetGardenBuild),
+  "gui/pet/petGarden/PetGardenAddPet": screen((m) => m.PetGardenAddPet),
+  "gui/pet/petIllustrate/PetIllustrateDesView": screen((m) => m.PetIllustrateDesView),
+  "gui/pet/petIllustrate/PetIllustrateUnlockView": screen((m) => m.PetIllustrateUnlockView),
+  "gui/pet/petIllustrate/PetIllustrateUpStarView": screen((m) => m.PetIllustrateUpStarView),
+  "gui/pet/petIllustrate/PetIllustrateActiView": screen((m) => m.PetIllustrateActiView),
+  "gui/pet/petIllustrate/PetIllustrateAllAttrView": screen((m) => m.PetIllustrateAllAttrView),
   // The town's buildings.
   "game/building/Plaque": () => Plaque,
   // Tower and fight dungeon screens, the road buff offer and the talk box.
-  "gui/DngnNwEntryTip": () => DngnNwEntryTip,
-  "gui/DngnNwGetCard": () => DngnNwGetCard,
-  "gui/DungeonNewSclctSkll": () => DungeonNewSclctSkll,
-  "gui/DngnNwGet": () => DngnNwGet,
-  "gui/FightDungeon": () => FightDungeon,
-  "gui/FghtDngnGetCard": () => FghtDngnGetCard,
-  "gui/FghtDngnShp": () => FghtDngnShp,
-  "gui/FghtDngnShpItem": () => FghtDngnShpItem,
-  "gui/FghtDngnRlt": () => FghtDngnRlt,
-  "gui/buffhero/BuffHeroSelectView": () => BuffHeroSelectView,
-  "gui/GameOrigin": () => GameOrigin,
-  "gui/GameTalkScene": () => GameTalkScene,
+  "gui/DngnNwEntryTip": screen((m) => m.DngnNwEntryTip),
+  "gui/DngnNwGetCard": screen((m) => m.DngnNwGetCard),
+  "gui/DungeonNewSclctSkll": screen((m) => m.DungeonNewSclctSkll),
+  "gui/DngnNwGet": screen((m) => m.DngnNwGet),
+  "gui/FightDungeon": screen((m) => m.FightDungeon),
+  "gui/FghtDngnGetCard": screen((m) => m.FghtDngnGetCard),
+  "gui/FghtDngnShp": screen((m) => m.FghtDngnShp),
+  "gui/FghtDngnShpItem": screen((m) => m.FghtDngnShpItem),
+  "gui/FghtDngnRlt": screen((m) => m.FghtDngnRlt),
+  "gui/buffhero/BuffHeroSelectView": screen((m) => m.BuffHeroSelectView),
+  "gui/GameOrigin": screen((m) => m.GameOrigin),
+  "gui/GameTalkScene": screen((m) => m.GameTalkScene),
   // The cross-promotion slots of the game screen.
   "gui/mainView/MainPush": () => MainPush,
   "gui/mainView/MoreGame": () => MoreGame,
   // Stage ends and goals: the treasure pick, stage selection, death and advice, goals and unlocks.
-  "gui/BossTreasure": () => BossTreasure,
-  "gui/BossTreasureCard": () => BossTreasureCard,
-  "gui/DungeonScene2": () => DungeonScene2,
-  "gui/DungeonChapterBox": () => DungeonChapterBox,
-  "gui/DungeonEndTip": () => DungeonEndTip,
-  "gui/DungeonItem2": () => DungeonItem2,
-  "gui/DungeonLittleItem": () => DungeonLittleItem,
-  "gui/HeroRevive": () => HeroRevive,
-  "gui/DeadGuide": () => DeadGuide,
-  "gui/NewPlayerGuideResult": () => NewPlayerGuideResult,
-  "gui/UnlockView": () => UnlockView,
-  "gui/UnlockPop": () => UnlockPop,
+  "gui/BossTreasure": screen((m) => m.BossTreasure),
+  "gui/BossTreasureCard": screen((m) => m.BossTreasureCard),
+  "gui/DungeonScene2": screen((m) => m.DungeonScene2),
+  "gui/DungeonChapterBox": screen((m) => m.DungeonChapterBox),
+  "gui/DungeonEndTip": screen((m) => m.DungeonEndTip),
+  "gui/DungeonItem2": screen((m) => m.DungeonItem2),
+  "gui/DungeonLittleItem": screen((m) => m.DungeonLittleItem),
+  "gui/HeroRevive": screen((m) => m.HeroRevive),
+  "gui/DeadGuide": screen((m) => m.DeadGuide),
+  "gui/NewPlayerGuideResult": screen((m) => m.NewPlayerGuideResult),
+  "gui/UnlockView": screen((m) => m.UnlockView),
+  "gui/UnlockPop": screen((m) => m.UnlockPop),
   "gui/target/TargetView": () => TargetView,
-  "gui/WatchVideo": () => WatchVideo,
+  "gui/WatchVideo": screen((m) => m.WatchVideo),
 };
 
-/** Fetches every lazy class, so a later `GameConfig.init` binds them at once (headless runs). */
+/**
+ * Fetches every lazy class, so a later `GameConfig.init` binds them at once (headless runs). One
+ * that cannot be fetched stays lazy, as behind the page's game screen: its first use tries again.
+ */
 export async function loadLazyClasses(): Promise<void> {
   const lazy = Object.values(RUNTIME_CLASSES).filter((e): e is LazyClass => typeof e !== "function");
-  await Promise.all(lazy.map((e) => e.load()));
+  await Promise.allSettled(lazy.map((e) => e.load()));
 }

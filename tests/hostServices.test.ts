@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeAdVivo } from "../src/ad/NativeAdVivo";
 import { GameEvent } from "../src/core/GameEvent";
 import { SceneNames } from "../src/core/SceneNames";
@@ -14,8 +14,9 @@ import { SceneManager } from "../src/engine/scene/SceneManager";
 import type { Box } from "../src/engine/ui/Box";
 import type { Image } from "../src/engine/ui/Image";
 import { GameScene } from "../src/game/GameScene";
-import { type ActivityView, PET_LABEL, SIGN_LABEL, SUBSCRIBE_LABEL } from "../src/gui/ActivityView";
+import type { ActivityView } from "../src/gui/ActivityView";
 import type { AccumulateRewardView } from "../src/gui/accumulateReward/AccumulateRewardView";
+import { PET_LABEL, SIGN_LABEL, SUBSCRIBE_LABEL } from "../src/gui/activityEntries";
 import type { MansionUI } from "../src/gui/mansion/MansionUI";
 import { type PetSubscribe, RESERVED_PET } from "../src/gui/pet/PetSubscribe";
 import type { SubscribeBox } from "../src/gui/SubscribeBox";
@@ -23,12 +24,8 @@ import { deviceDate, OfferKey } from "../src/gui/subscribe/offerStore";
 import { type MiniGameDialect, SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
 import { SubscribeSettings } from "../src/platform/minigame/miniGameSettings";
 import { setGlobal } from "../src/platform/pageGlobals";
-import { loadLazyClasses } from "../src/registry";
 import { type HeadlessGame, startHeadlessGame } from "./harness/headlessGame";
 import { skipStoryTalks } from "./harness/story";
-
-// The rank boards are fetched on first use; a synchronous run needs them fetched up front.
-beforeAll(loadLazyClasses);
 
 let tips: string[];
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import UPNG from "upng-js";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MoreGameAdList } from "../src/ad/MoreGameAdList";
 import { ConfigTables } from "../src/core/ConfigTables";
 import { SceneEvent } from "../src/core/SceneEvent";
@@ -52,12 +52,8 @@ import { SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
 import { TrackingAction } from "../src/platform/analytics/TrackingAction";
 import { Http } from "../src/platform/Http";
 import { UserInfo } from "../src/platform/UserInfo";
-import { loadLazyClasses } from "../src/registry";
 import { type HeadlessGame, startHeadlessGame } from "./harness/headlessGame";
 import { restoreStory, skipStoryTalks } from "./harness/story";
-
-// The rank boards are fetched on first use; a synchronous run needs them fetched up front.
-beforeAll(loadLazyClasses);
 
 beforeEach(() => {
   captureConsole();

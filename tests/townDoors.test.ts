@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SceneNames } from "../src/core/SceneNames";
 import { DungeonModel } from "../src/data/DungeonModel";
 import { MansionModel } from "../src/data/MansionModel";
@@ -10,13 +10,9 @@ import { GuideStepId } from "../src/game/guide/GuideStepId";
 import type { TownStage } from "../src/game/stage/TownStage";
 import { SimulatedMiniGameHost } from "../src/hosts/SimulatedMiniGameHost";
 import { SaveManager } from "../src/platform/SaveManager";
-import { loadLazyClasses } from "../src/registry";
 import { startHeadlessGame } from "./harness/headlessGame";
 import { skipStoryTalks } from "./harness/story";
 import { startWorld, type WorldHarness } from "./harness/world";
-
-// The rank boards are fetched on first use; a synchronous run needs them fetched up front.
-beforeAll(loadLazyClasses);
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -38,7 +38,7 @@ import type { Button } from "../engine/ui/Button";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
 import type { List } from "../engine/ui/List";
-import { activityEntries } from "../gui/ActivityView";
+import { activityEntries } from "../gui/activityEntries";
 import { EquipBaseItem } from "../gui/bag/EquipBaseItem";
 import { DailyRewardHud } from "../gui/DailyRewardHud";
 import { KongmingdengLaunch } from "../gui/kongmingdeng/KongmingdengLaunch";

@@ -16,8 +16,8 @@ import type { Box } from "../engine/ui/Box";
 import type { Image } from "../engine/ui/Image";
 import { fillTestPorts } from "../game/testkit/ports";
 import { controlPorts } from "../game/world/controlPorts";
+import type { ActivityView } from "./ActivityView";
 import {
-  type ActivityView,
   AD_TASK_LABEL,
   MAIL_LABEL,
   ONLINE_LABEL,
@@ -25,7 +25,7 @@ import {
   SIGN_LABEL,
   SUBSCRIBE_LABEL,
   VOLUME_LABEL,
-} from "./ActivityView";
+} from "./activityEntries";
 import type { PetSubscribe } from "./pet/PetSubscribe";
 import type { SignNew } from "./SignNew";
 import { OfferKey } from "./subscribe/offerStore";

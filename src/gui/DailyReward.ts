@@ -1,8 +1,6 @@
 import { CustomAd } from "../ad/CustomAd";
-import { ConfigTables } from "../core/ConfigTables";
 import { GameEvent } from "../core/GameEvent";
 import { RewardSceneOpener } from "../core/RewardSceneOpener";
-import { TableName } from "../core/TableName";
 import { TrackingEvent } from "../core/TrackingEvent";
 import { UIHelper } from "../core/UIHelper";
 import { GainManager } from "../data/gain/GainManager";
@@ -17,21 +15,8 @@ import type { Button } from "../engine/ui/Button";
 import type { Image } from "../engine/ui/Image";
 import type { Label } from "../engine/ui/Label";
 import { AdVideoAction } from "../platform/analytics/AdVideoAction";
+import { nextDailyGift } from "./daily/dailyGift";
 import { PopupView } from "./PopupView";
-
-/** A row of "daily_reward": one gift, taken in id order, one per video. */
-export interface DailyRewardRow {
-  id: number;
-  type: number;
-  rewards: number;
-  amount: number;
-}
-
-/** Today's next gift row, or none once all are taken. */
-export function nextDailyGift(): DailyRewardRow | null {
-  const id = HeroData2.ins.dlyRwrdId;
-  return ConfigTables.ins.checkHaveItem<DailyRewardRow>(TableName.DAILY_REWARD, id) || null;
-}
 
 /** Today's gift for one rewarded video; each video takes the next gift row. */
 export class DailyReward extends PopupView {

@@ -9,7 +9,7 @@ import { SceneManager } from "../engine/scene/SceneManager";
 import { Script } from "../engine/scene/Script";
 import type { Image } from "../engine/ui/Image";
 import { UnlockId } from "../game/guide/UnlockId";
-import { nextDailyGift } from "./DailyReward";
+import { nextDailyGift } from "./daily/dailyGift";
 import { pulseLoop } from "./daily/pulse";
 
 const PULSE_MS = 1500;

@@ -19,7 +19,6 @@ import { Handler } from "../engine/core/Handler";
 import { tap, tapAt } from "../engine/input/pointer";
 import type { Scene } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
-import { RUNTIME_CLASSES } from "../registry";
 import type { CommonOpenUnlock } from "./CommonOpenUnlock";
 import type { CommonReward } from "./CommonReward";
 import type { CommonTipsUI } from "./CommonTipsUI";
@@ -28,6 +27,7 @@ import type { GetRewardShow } from "./GetRewardShow";
 import type { OnlineGetReward } from "./OnlineGetReward";
 import type { OnlineReward } from "./OnlineReward";
 import type { ShareAgain } from "./ShareAgain";
+import { RUNTIME_CLASSES } from "./testkit/screenClasses";
 
 let w: ReturnType<typeof newPlayer>;
 beforeEach(() => {

@@ -17,11 +17,11 @@ import type { Scene } from "../engine/scene/Scene";
 import { SceneManager } from "../engine/scene/SceneManager";
 import { fillTestPorts } from "../game/testkit/ports";
 import { controlPorts } from "../game/world/controlPorts";
-import { RUNTIME_CLASSES } from "../registry";
 import type { PetFightChange } from "./pet/PetCardVo";
 import type { TryEquipView } from "./TryEquipView";
 import type { TryPDView } from "./TryPDView";
 import type { TryPetView } from "./TryPetView";
+import { RUNTIME_CLASSES } from "./testkit/screenClasses";
 
 let w: ReturnType<typeof newPlayer>;
 let opened: string[];

@@ -40,12 +40,17 @@ const NOT_TOURED = new Set(["Loading.scene", "Guide.scene"]);
 const problems: string[] = [];
 let step = "start";
 
-/** Scenes whose class the registry binds (src/registry.ts), in the screen list's order. */
+/**
+ * Scenes whose class the registry binds (src/registry.ts), in the screen list's order: in the first
+ * bundle or in the screens' chunk (the rank boards are WeChat's alone).
+ */
 function touredScenes(): string[] {
   const bound = new Set(
-    [...readFileSync(resolve(ROOT, "src/registry.ts"), "utf8").matchAll(/^\s*"([\w/]+)": \(\) =>/gm)].map(
-      (m) => m[1],
-    ),
+    [
+      ...readFileSync(resolve(ROOT, "src/registry.ts"), "utf8").matchAll(
+        /^\s*"([\w/]+)": (?:\(\) =>|screen\()/gm,
+      ),
+    ].map((m) => m[1]),
   );
   return Object.entries(SCENE_CLASS_KEYS)
     .filter(([scene, key]) => key !== null && bound.has(key) && !NOT_TOURED.has(scene) && scene !== GAME)

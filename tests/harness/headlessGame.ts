@@ -12,6 +12,12 @@ import { guideSwitch } from "../../src/game/guide/guideHand";
 import type { SimulatedMiniGameHost } from "../../src/hosts/SimulatedMiniGameHost";
 import { SimulatedNativeBridge } from "../../src/hosts/SimulatedNativeBridge";
 import { setGlobal } from "../../src/platform/pageGlobals";
+import { loadLazyClasses } from "../../src/registry";
+
+// The page fetches the lazy screens behind the game screen, long before a player can reach one; a
+// headless run steps far faster than that, so they are in before any boot. One a test makes fail
+// stays lazy and takes the real first-use path.
+await loadLazyClasses();
 
 /** A fixed day of play: Sunday 1 March 2026, noon in Shanghai. */
 export const BOOT_NOW = Date.UTC(2026, 2, 1, 4, 0, 0);

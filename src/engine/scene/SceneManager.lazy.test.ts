@@ -80,6 +80,15 @@ describe("a screen whose class is fetched on first use", () => {
     expect(failed).toHaveBeenCalledTimes(1);
   });
 
+  it("opens while another group's chunk fails", async () => {
+    SceneManager.lazyClass("t/LazyBoard", () => Promise.resolve(LazyBoard));
+    SceneManager.lazyClass("t/LazyCell", () => Promise.resolve(LazyCell));
+    SceneManager.lazyClass("t/OtherGroup", missingChunk);
+    SceneManager.open("Board.scene");
+    await settle(() => SceneManager.isOpen("Board.scene") || failed.mock.calls.length > 0);
+    expect([SceneManager.isOpen("Board.scene"), failed.mock.calls.length]).toEqual([true, 0]);
+  });
+
   it("a prefetch that fails stays quiet and leaves the class to its first use", async () => {
     SceneManager.lazyClass("t/LazyBoard", missingChunk);
     await SceneManager.prefetchClasses();

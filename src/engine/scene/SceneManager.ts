@@ -88,17 +88,24 @@ class SceneManagerImpl {
 
   /** Fetches every lazy class not registered yet; one that fails waits for its first use. */
   prefetchClasses(): Promise<void> {
-    return this.resolveLazy().catch(() => undefined);
+    return this.resolveLazy().then(() => undefined);
   }
 
-  private resolveLazy(): Promise<void> {
+  /** Settles every lazy fetch; resolves with why each that failed did, by key. */
+  private resolveLazy(): Promise<Map<string, unknown>> {
+    const failures = new Map<string, unknown>();
     const waits = [...this.lazy].map(([key, load]) =>
-      load().then((cls) => {
-        if (!getClass(key)) regClass(key, cls);
-        this.lazy.delete(key);
-      }),
+      load().then(
+        (cls) => {
+          if (!getClass(key)) regClass(key, cls);
+          this.lazy.delete(key);
+        },
+        (error: unknown) => {
+          failures.set(key, error);
+        },
+      ),
     );
-    return Promise.all(waits).then(() => undefined);
+    return Promise.all(waits).then(() => failures);
   }
 
   private load(
@@ -113,12 +120,13 @@ class SceneManagerImpl {
       progress?.runWith(1);
       if (!data) return;
       const key = data.runtime || (typeof data.props?.runtime === "string" ? data.props.runtime : "");
-      // A lazy screen fetches its whole group: its cells and parts come with it.
+      // A lazy screen fetches its whole group: its cells and parts come with it. Another group's
+      // failed chunk does not keep it shut.
       if (key && !getClass(key) && this.lazy.has(key)) {
-        this.resolveLazy().then(
-          () => this.place(data, path, closeOthers, param, complete, popup),
-          (error) => this.classLoadFailed(path, error),
-        );
+        void this.resolveLazy().then((failures) => {
+          if (getClass(key)) this.place(data, path, closeOthers, param, complete, popup);
+          else this.classLoadFailed(path, failures.get(key));
+        });
         return;
       }
       this.place(data, path, closeOthers, param, complete, popup);

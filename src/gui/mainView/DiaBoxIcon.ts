@@ -10,7 +10,7 @@ import type { ShopBoxData } from "../../data/ShopDrawData";
 import { timer } from "../../engine/core/Engine";
 import { Handler } from "../../engine/core/Handler";
 import type { Label } from "../../engine/ui/Label";
-import { openBoxScreen } from "../newShop/item/FreeBoxItem";
+import { openBoxScreen } from "../newShop/openBoxScreen";
 import { HudButton } from "./HudButton";
 
 /** Crystal boxes open this box type on the opening screen. */

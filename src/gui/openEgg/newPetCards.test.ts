@@ -15,9 +15,9 @@ import { SceneManager } from "../../engine/scene/SceneManager";
 import { AutoFightManager } from "../../game/boost/AutoFightManager";
 import { fillTestPorts } from "../../game/testkit/ports";
 import { controlPorts } from "../../game/world/controlPorts";
-import { RUNTIME_CLASSES } from "../../registry";
 import type { GetPetBox } from "../GetPetBox";
 import type { PetFightChange } from "../pet/PetCardVo";
+import { RUNTIME_CLASSES } from "../testkit/screenClasses";
 import { PetGetAttrItem } from "./PetGetAttrItem";
 import type { PetGetView } from "./PetGetView";
 

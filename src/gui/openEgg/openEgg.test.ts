@@ -11,8 +11,8 @@ import { Engine } from "../../engine/core/Engine";
 import { setRandomSource } from "../../engine/core/Random";
 import { tapAt } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
-import { RUNTIME_CLASSES } from "../../registry";
 import type { PetToPetPartTip } from "../pet/PetToPetPartTip";
+import { RUNTIME_CLASSES } from "../testkit/screenClasses";
 import type { OpenEggView } from "./OpenEggView";
 
 beforeEach(() => {

@@ -28,8 +28,7 @@ import { PetEggView } from "./PetEggView";
 import { PetGardenView } from "./PetGardenView";
 import { PetIllustrateData } from "./PetIllustrateData";
 import { PetIllustrateView } from "./PetIllustrateView";
-
-export const PetTab = { pets: 0, hatch: 1, garden: 2, illustrate: 3 } as const;
+import { PetTab } from "./petTabs";
 
 /** The unlock row of the gardens. */
 const GARDEN_UNLOCK_ID = 6;

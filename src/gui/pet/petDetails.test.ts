@@ -13,7 +13,7 @@ import { Engine } from "../../engine/core/Engine";
 import { tap } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import type { Image } from "../../engine/ui/Image";
-import { RUNTIME_CLASSES } from "../../registry";
+import { RUNTIME_CLASSES } from "../testkit/screenClasses";
 import type { NewPetLvUp } from "./NewPetLvUp";
 import type { PetDetailsView } from "./PetDetailsView";
 import { PetLvUpResult } from "./PetLvUpResult";

@@ -14,7 +14,7 @@ import { tap } from "../../engine/input/pointer";
 import type { Scene } from "../../engine/scene/Scene";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import type { Box } from "../../engine/ui/Box";
-import { RUNTIME_CLASSES } from "../../registry";
+import { RUNTIME_CLASSES } from "../testkit/screenClasses";
 import type { PetBagView } from "./PetBagView";
 import { PetGardenView } from "./PetGardenView";
 import type { PetGardenAddPet } from "./petGarden/PetGardenAddPet";

@@ -16,7 +16,7 @@ import { drag, stagePointOf, tap } from "../../engine/input/pointer";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { GuideModel } from "../../game/guide/GuideModel";
 import { GuideStepId } from "../../game/guide/GuideStepId";
-import { RUNTIME_CLASSES } from "../../registry";
+import { RUNTIME_CLASSES } from "../testkit/screenClasses";
 import type { PetBagView } from "./PetBagView";
 import { PetEggView } from "./PetEggView";
 import { hatchTimeText } from "./petEgg/PetHatchItem";

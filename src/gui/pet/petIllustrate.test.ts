@@ -9,7 +9,7 @@ import { Engine } from "../../engine/core/Engine";
 import { tap } from "../../engine/input/pointer";
 import type { Scene } from "../../engine/scene/Scene";
 import { SceneManager } from "../../engine/scene/SceneManager";
-import { RUNTIME_CLASSES } from "../../registry";
+import { RUNTIME_CLASSES } from "../testkit/screenClasses";
 import type { PetBagView } from "./PetBagView";
 import { type IllusPair, PetIllustrateData } from "./PetIllustrateData";
 import { PetIllustrateView } from "./PetIllustrateView";

@@ -11,9 +11,9 @@ import type { Scene } from "../../engine/scene/Scene";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { GuideModel } from "../../game/guide/GuideModel";
 import { GuideStepId } from "../../game/guide/GuideStepId";
-import { RUNTIME_CLASSES } from "../../registry";
 import type { EquipBag } from "../EquipBag";
 import type { EquipBagItem } from "../EquipBagItem";
+import { RUNTIME_CLASSES } from "./screenClasses";
 
 /** A new player with the screens bound; the merge guide is done unless told otherwise. */
 export function bagPlayer(guideDone = true) {

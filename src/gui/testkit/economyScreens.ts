@@ -11,7 +11,7 @@ import type { Scene } from "../../engine/scene/Scene";
 import { SceneManager } from "../../engine/scene/SceneManager";
 import { Platform } from "../../platform/Platform";
 import { SaveManager } from "../../platform/SaveManager";
-import { RUNTIME_CLASSES } from "../../registry";
+import { RUNTIME_CLASSES } from "./screenClasses";
 
 /** The shipped tables at `nowMs` with every runtime class bound, so that screens build from their layouts. */
 export function loadScreenTables(nowMs: number): void {

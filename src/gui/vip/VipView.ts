@@ -27,9 +27,6 @@ const PULSE_MS = 400;
  * the next level. Values are read from the VIP record at every draw; the page is the only state.
  */
 export class VipView extends Scene {
-  /** The book most recently built; the VIP guide places its focus on its buttons. */
-  static ins: VipView | null = null;
-
   declare img_name_bg: Image;
   declare img_name: Image;
   declare img_cur: Image;
@@ -52,11 +49,6 @@ export class VipView extends Scene {
   /** The level whose page shows. */
   page = 0;
   private pulsing = false;
-
-  constructor() {
-    super();
-    VipView.ins = this;
-  }
 
   override onOpened(param: unknown): void {
     const lv = typeof param === "number" && Number.isInteger(param) ? param : 0;

@@ -1,6 +1,7 @@
 import { GameEvent } from "../../../core/GameEvent";
 import type { Node } from "../../../engine/display/Node";
-import { type PetBagView, PetTab } from "../../../gui/pet/PetBagView";
+import type { PetBagView } from "../../../gui/pet/PetBagView";
+import { PetTab } from "../../../gui/pet/petTabs";
 import { GuideStep, type SubStep } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
 import { UnlockId } from "../UnlockId";

@@ -2,7 +2,7 @@ import { GameEvent } from "../../../core/GameEvent";
 import { SceneNames } from "../../../core/SceneNames";
 import { VipModel } from "../../../data/VipModel";
 import { SceneManager } from "../../../engine/scene/SceneManager";
-import { VipView } from "../../../gui/vip/VipView";
+import type { VipView } from "../../../gui/vip/VipView";
 import { GuideModel } from "../GuideModel";
 import { GuideStep, type SubStep } from "../GuideStep";
 import { GuideStepId } from "../GuideStepId";
@@ -53,7 +53,7 @@ export class GuideVip extends GuideStep {
       },
       {
         begin: () => {
-          const book = VipView.ins;
+          const book = SceneManager.getOpen<VipView>(SceneNames.VIP);
           // A reward claimed in an interrupted run leaves nothing to claim here.
           if (!book || VipModel.ins.isRewardGetById(book.page) || !pressable(book.btn_get)) {
             this.nextStep();
@@ -75,7 +75,7 @@ export class GuideVip extends GuideStep {
       },
       {
         begin: () => {
-          rectOn(sc, VipView.ins?.btn_back);
+          rectOn(sc, SceneManager.getOpen<VipView>(SceneNames.VIP)?.btn_back);
           this.waitFor(GameEvent.GUIDE_VIP_CLOSE);
         },
         end: () => {

@@ -14,8 +14,8 @@ import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
 import type { Label } from "../../../engine/ui/Label";
 import { MoneyReason } from "../../../platform/analytics/MoneyReason";
+import { openBoxScreen } from "../openBoxScreen";
 import { payDiamonds } from "../shopPay";
-import { openBoxScreen } from "./FreeBoxItem";
 import { ShopItemBase } from "./ShopItemBase";
 
 /** Frames between two redraws of the cooldown. */

@@ -1,7 +1,5 @@
 import { GameEvent } from "../../../core/GameEvent";
 import { MiscData } from "../../../core/MiscData";
-import { RewardSceneOpener } from "../../../core/RewardSceneOpener";
-import { SceneNames } from "../../../core/SceneNames";
 import { GainPlayer } from "../../../data/gain/GainPlayer";
 import type { GainType } from "../../../data/gain/GainType";
 import type { Goods } from "../../../data/goods/Goods";
@@ -10,14 +8,8 @@ import { grantAll, payAndGrant, roomForAll } from "../../../data/paidOpening";
 import { type ShopBoxData, ShopDrawType } from "../../../data/ShopDrawData";
 import { Handler } from "../../../engine/core/Handler";
 import type { Button } from "../../../engine/ui/Button";
-import type { OpenBoxData } from "../OpenBoxData";
+import { openBoxScreen } from "../openBoxScreen";
 import { ShopItemBase } from "./ShopItemBase";
-
-/** Shows goods already granted on the box opening screen over the shop. */
-export function openBoxScreen(datas: Goods[], type: number, onceDia: number): void {
-  const data: OpenBoxData = { datas, type, onceDia };
-  RewardSceneOpener.ins.showGranted(SceneNames.OPEN_BOX, data, datas);
-}
 
 /**
  * The wood or gold box: the day's first opening is free, the rest of the day's count costs one
