@@ -1,7 +1,8 @@
 /**
  * The JavaScript the release build loads, per file: its gzip size and when it loads — before the
  * game screen is listed among the open screens, or after (the lazy screens fetched behind it) —
- * for a new player and for a returning one (the same page reloaded on its record), at 390 x 844.
+ * for a new player and for a returning one (the same page reloaded on its record), at 390 x 844,
+ * on the browser host and on WeChat (which starts the cross-promotion kit, and so its chunk, at boot).
  * Fails when what loads before the game screen passes the budget, so a static import that pulls a
  * lazy screen back into the first bundle shows in `npm run e2e`. `npm run bench:chunks` prints the
  * table; `npm run bench:chunks -- OTHER_DIST` lists another release build (an earlier one) beside it.
@@ -16,6 +17,11 @@ import { built, launchChromium, runE2e, serveDir } from "./browser";
 const BUDGET_KB = 400;
 /** How long after the game screen the page is watched for more files (the prefetch). */
 const AFTER_MS = 4000;
+/** The browser's own host, and the one host that starts the cross-promotion kit at boot. */
+const HOSTS: [string, string][] = [
+  ["browser", ""],
+  ["WeChat", "?platform=1"],
+];
 
 const problems: string[] = [];
 
@@ -77,7 +83,7 @@ async function visitOf(page: Page, dist: string): Promise<Visit> {
   return out;
 }
 
-async function visits(browser: Browser, url: string, dist: string): Promise<[Visit, Visit]> {
+async function visits(browser: Browser, url: string, dist: string, query: string): Promise<[Visit, Visit]> {
   const ctx = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -87,7 +93,7 @@ async function visits(browser: Browser, url: string, dist: string): Promise<[Vis
   await ctx.addInitScript(KEEP_ENTRIES);
   const page = await ctx.newPage();
   page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-  await page.goto(`${url}/index.html`);
+  await page.goto(`${url}/index.html${query}`);
   const fresh = await visitOf(page, dist);
   await page.reload();
   const back = await visitOf(page, dist);
@@ -128,15 +134,19 @@ async function main(): Promise<void> {
     for (const [name, dist] of builds) {
       const server = await serveDir(dist);
       try {
-        const v = await visits(browser, server.url, dist);
-        print(name, v);
-        if (name === "this build")
-          for (const [who, visit] of [
-            ["a new player", v[0]],
-            ["a returning player", v[1]],
-          ] as const)
-            if (sum(visit, true) > BUDGET_KB)
-              problems.push(`${who} loads ${sum(visit, true).toFixed(1)} kB gzip before the game screen`);
+        for (const [host, query] of HOSTS) {
+          const v = await visits(browser, server.url, dist, query);
+          print(`${name}, ${host}`, v);
+          if (name === "this build")
+            for (const [who, visit] of [
+              ["a new player", v[0]],
+              ["a returning player", v[1]],
+            ] as const)
+              if (sum(visit, true) > BUDGET_KB)
+                problems.push(
+                  `${who} on ${host} loads ${sum(visit, true).toFixed(1)} kB gzip before the game screen`,
+                );
+        }
       } finally {
         await server.close();
       }
