@@ -30,7 +30,7 @@ afterEach(() => {
  * Boots on `dialect`, plays stage 5 again (passed before: no first-pass bar) and lets its boss die
  * the way the world reports it; returns once the treasure's cards take taps.
  */
-function toTreasure(dialect: MiniGameDialect, plain = false, firstPass = false) {
+function toTreasure(dialect: MiniGameDialect, plain = false, firstPass = false, before = () => {}) {
   captureConsole();
   const host = new SimulatedMiniGameHost(dialect);
   const w: WorldHarness = startWorld({ miniGameHost: host });
@@ -38,6 +38,7 @@ function toTreasure(dialect: MiniGameDialect, plain = false, firstPass = false) 
   for (const step of [1, 2, 3, 4])
     if (!GuideModel.ins.checkIsGuide(step)) GuideModel.ins.guideArrs.push(step);
   HeroData.ins.passMaxLv = firstPass ? STAGE - 1 : STAGE;
+  before();
   w.startLevel(STAGE);
   // Long enough for ByteDance's recording of the stage to be shareable.
   w.step(60 * 5);
@@ -107,6 +108,20 @@ describe("the boss treasure's host parts", () => {
   ] as const)("%s: the Bilibili picture shows only there", (dialect, shown) => {
     const { v } = toTreasure(dialect);
     expect(v.bili_dialog.visible).toBe(shown);
+  });
+
+  it("WeChat: the game-club button hides while the treasure is open and comes back on leaving", () => {
+    // The club button comes a while after the game screen.
+    const { w, host, v } = toTreasure("wx", false, false, () => Engine.advance(10000));
+    const [club] = host.clubButtons;
+    expect(club.shown).toBe(false);
+    w.runUntil(() => v._canClickCard, 60 * 20, "the spread");
+    tap(w, "card2");
+    w.runUntil(() => v.btnWaive.visible, 200, "the waive");
+    tap(w, "btnWaive");
+    tap(w, "btnBack");
+    w.runUntil(() => !SceneManager.isOpen(SceneNames.BOSS_TREASURE), 120, "the treasure closed");
+    expect(club.shown).toBe(true);
   });
 
   it("WeChat: back to town opens the kit's more-games grid with the interstitial", async () => {

@@ -47,6 +47,7 @@ import { AppOnceStep } from "../platform/analytics/AppOnceStep";
 import { AppOnceTracker } from "../platform/analytics/AppOnceTracker";
 import { PublisherTracking } from "../platform/analytics/PublisherTracking";
 import { Platform } from "../platform/Platform";
+import { GameClubButton } from "../platform/wx/GameClubButton";
 import { BossTreasureCard, CARD_H, CARD_W } from "./BossTreasureCard";
 import { playSkeletonOnce } from "./bag/playSkeletonOnce";
 import { flatButton, labelButton } from "./flatButton";
@@ -327,6 +328,8 @@ export class BossTreasure extends Dialog {
     if (name) TrackingEvent.ins.event(TrackingEvent.EVENT_TRACKING_BATTLE, [2, 1, name.chpaterName]);
     AppOnceTracker.ins.appOnce(AppOnceStep.step_108);
     CustomAd.show();
+    // A full-screen screen: the host's club button would sit over the cards.
+    GameClubButton.ins.hide();
     AutoFightManager.ins.pause();
   }
 
@@ -767,6 +770,7 @@ export class BossTreasure extends Dialog {
     this.hadShowInAd = false;
     VivoInAd.ins.clearAdDelay();
     CustomAd.hide();
+    GameClubButton.ins.show();
     for (const b of [this.btnRetry, this.btnNext, this.btnBack, this.btnVideo, this.btnWaive])
       b.clickHandler = null;
     ButtonHandHint.ins.endHandSk();

@@ -60,7 +60,7 @@ export class DungeonScene2 extends Scene {
   readonly box_main = new Box();
   readonly panel = new Panel();
   readonly grid = new Box();
-  readonly btnBack = flatButton("common/btn_back.png", "返回");
+  readonly btnBack = flatButton("common/btn_blue.png", "返回");
   items: DungeonItem2[] = [];
   cells: DungeonLittleItem[] = [];
   openItem: DungeonItem2 | null = null;
@@ -75,7 +75,7 @@ export class DungeonScene2 extends Scene {
     this.panel.elasticDistance = 100;
     this.grid.name = "grid";
     this.btnBack.name = "btnBack";
-    this.btnBack.size(70, 70);
+    this.btnBack.size(150, 70);
     this.btnBack.pos(20, 40);
     this.box_main.addChildren(image("dungeon/bg.png", 0, 0, 720, 1550, "imgBg"), this.panel, this.btnBack);
     this.addChild(this.box_main);
